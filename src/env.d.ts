@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Site base address of the back-end; the page's own origin when empty. */
+  readonly VITE_API_BASE_URL?: string
+  /** 16-character AES key of the request "Secret" header. */
+  readonly VITE_REQUEST_SECRET_KEY?: string
+  /** 16-character default AES key of the slider captcha. */
+  readonly VITE_CAPTCHA_KEY?: string
+  /** Client type sent as "X-Client-Type". */
+  readonly VITE_CLIENT_TYPE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
