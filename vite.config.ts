@@ -4,6 +4,18 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx'
+import { subPackageRoots } from './src/app/pagesConfig'
+
+// Every module under src/pages/<root>/ of a sub-package goes into that package's
+// one chunk ("pkg-product" …); main-package pages keep a lazy chunk each, and
+// the home page and the page host stay in the entry chunk.
+const SUB_PACKAGE_ROOTS = new Set(subPackageRoots.map((root) => root.slice('pages/'.length)))
+const PAGE_FOLDER = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/
+
+function subPackageChunk(id: string): string | null {
+  const folder = PAGE_FOLDER.exec(id)?.[1]
+  return folder && SUB_PACKAGE_ROOTS.has(folder) ? `pkg-${folder}` : null
+}
 
 export default defineConfig({
   base: './',
@@ -26,5 +38,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: subPackageChunk, debugName: 'sub-packages' }] },
+      },
+    },
   },
 })

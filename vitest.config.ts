@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's style modules import .css files, which Node cannot load: let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

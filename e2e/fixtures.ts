@@ -1,0 +1,133 @@
+// Browser-test fixtures: each test runs in a scenario of its own on the shared demo server,
+// so tests can switch failures, delays and state without meeting each other.
+import { randomBytes } from 'node:crypto'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { RequestLogEntry } from '../server/scenario'
+
+export { expect }
+export type { RequestLogEntry }
+
+export interface FailureOptions {
+  code: number
+  message?: string
+  data?: unknown
+  /** Only the next N answers fail; without it, until cleared. */
+  times?: number
+}
+
+/** Typed client of the server's "/__test/" endpoint, bound to one scenario. */
+export class ControlClient {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly scenario: string,
+  ) {}
+
+  private async call<T>(method: string, path: string, data?: unknown): Promise<T> {
+    const res = await this.request.fetch(`/__test/${path}`, { method, data, headers: { Cookie: `scenario=${this.scenario}` } })
+    const body = (await res.json()) as T & { error?: string }
+    if (!res.ok()) throw new Error(`control ${method} ${path}: ${body.error ?? res.status()}`)
+    return body
+  }
+
+  /** Back to fresh fixtures, no switches, empty log, no tokens. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset')
+  }
+
+  /** Frees the scenario on the server. */
+  async drop(): Promise<void> {
+    await this.call('DELETE', 'scenario')
+  }
+
+  /** Answers of the endpoint ("appVersion/getDownloadInfo") wait `ms` first; 0 removes it. */
+  async setDelay(path: string, ms: number): Promise<void> {
+    await this.call('PUT', 'delays', { path, ms })
+  }
+
+  /** The endpoint answers `{ code, message, data }` instead. */
+  async fail(path: string, failure: FailureOptions): Promise<void> {
+    await this.call('PUT', 'failures', { path, ...failure })
+  }
+
+  /** Clears one endpoint's failure, or all. */
+  async clearFailures(path?: string): Promise<void> {
+    await this.call('DELETE', 'failures', path ? { path } : {})
+  }
+
+  /** Replaces values of the scenario's state, by dotted path: `{ 'appVersion.downloadInfo.iosLink': '' }`. */
+  async override(values: Record<string, unknown>): Promise<void> {
+    await this.call('PATCH', 'state', { set: values })
+  }
+
+  /** A value of the scenario's state by dotted path (the whole state without one). */
+  async state<T = unknown>(path?: string): Promise<T> {
+    const query = path ? `?path=${encodeURIComponent(path)}` : ''
+    return (await this.call<{ value: T }>('GET', `state${query}`)).value
+  }
+
+  /** The scenario's API requests, oldest first; `path` is the endpoint below "/api/". */
+  async requests(filter: { path?: string; method?: string } = {}): Promise<RequestLogEntry[]> {
+    const query = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => !!e[1])).toString()
+    return (await this.call<{ requests: RequestLogEntry[] }>('GET', `requests${query ? `?${query}` : ''}`)).requests
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests')
+  }
+
+  /** A sign-in token valid in this scenario (the first fixture user by default). */
+  async signIn(userId?: number): Promise<string> {
+    return (await this.call<{ token: string }>('POST', 'sign-in', userId === undefined ? {} : { userId })).token
+  }
+}
+
+function serverUrl(): string {
+  const url = process.env.E2E_BASE_URL
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through playwright.config.ts')
+  return url
+}
+
+export const test = base.extend<{ scenario: string; control: ControlClient }>({
+  baseURL: async ({}, use) => {
+    await use(serverUrl())
+  },
+  scenario: async ({}, use, testInfo) => {
+    await use(`e2e-${testInfo.workerIndex}-${testInfo.testId}-${randomBytes(4).toString('hex')}`)
+  },
+  context: async ({ context, scenario, baseURL }, use) => {
+    await context.addCookies([{ name: 'scenario', value: scenario, url: baseURL as string }])
+    await use(context)
+  },
+  control: async ({ playwright, baseURL, scenario }, use) => {
+    const request = await playwright.request.newContext({ baseURL })
+    const control = new ControlClient(request, scenario)
+    await use(control)
+    await control.drop().catch(() => {})
+    await request.dispose()
+  },
+})
+
+/** Opens an app route ("/pages/…?q") the way a shared link does: "/#/pages/…?q". */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(`/#${route.startsWith('/') ? route : `/${route}`}`)
+}
+
+/** The requests the app made to one endpoint in this test's scenario. */
+export function apiRequests(control: ControlClient, path: string): Promise<RequestLogEntry[]> {
+  return control.requests({ path })
+}
+
+/**
+ * Starts the page signed in: the token is put into storage before the app's first script runs,
+ * once per tab, so a sign-out during the test stays a sign-out.
+ */
+export async function signInPage(page: Page, control: ControlClient, userId?: number): Promise<string> {
+  const token = await control.signIn(userId)
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('e2e:signedIn')) return
+    // Storage values are JSON text.
+    localStorage.setItem('token', JSON.stringify(value))
+    sessionStorage.setItem('e2e:signedIn', '1')
+  }, token)
+  return token
+}

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test'
+import { expect, openRoute, test } from './fixtures'
+
+const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
+const webviewRoute = (address: string) => `/pages/webviewPage/index?url=${encodeURIComponent(address)}`
+
+test.describe('navigation', () => {
+  test('should land an unknown deep link on the not-found page, whose home button switches to the home tab', async ({ page }) => {
+    await openRoute(page, '/pages/nowhere/at-all?x=1')
+    await expect(page).toHaveURL(/#\/pages\/404$/)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/404')
+    await expect(visiblePage(page)).toContainText('很抱歉，您访问的页面不存在')
+    await visiblePage(page).getByRole('button', { name: '返回首页' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('should show a web address with several query entries whole in the web-view page', async ({ page, baseURL }) => {
+    const address = `${baseURL}/static/mini/images/common/banner-750x300.png?a=1&b=two&c=%E4%B8%AD&d=x%26y`
+    await openRoute(page, webviewRoute(address))
+    const frame = visiblePage(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', address)
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
+    // The frame fills the column.
+    const [frameBox, columnBox] = await Promise.all([frame.boundingBox(), page.locator('#app-column').boundingBox()])
+    expect(frameBox).toEqual(columnBox)
+  })
+
+  test('should never load a javascript: address in the web-view page', async ({ page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await openRoute(page, webviewRoute('javascript:alert("pwned")'))
+    const frame = visiblePage(page).locator('iframe')
+    await expect(frame).toBeAttached()
+    await expect(frame).not.toHaveAttribute('src', /.*/)
+    await page.waitForTimeout(300)
+    expect(dialogs).toEqual([])
+  })
+
+  test('should pop the stack with the browser back button', async ({ page }) => {
+    await openRoute(page, '/pages/404')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/404')
+    // Following an in-app address pushes its page.
+    await openRoute(page, '/pages/appDownload/index?from=link')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/appDownload/index')
+    await expect(page.locator('[data-page-scroller]')).toHaveCount(2)
+
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/404')
+    await expect(page.locator('[data-page-scroller]')).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/pages\/404$/)
+  })
+
+  test('should keep the top page and its query across a reload', async ({ page, baseURL }) => {
+    const address = `${baseURL}/static/mini/images/common/a.png?p=1&q=2`
+    await openRoute(page, '/pages/404')
+    await openRoute(page, webviewRoute(address))
+    await expect(visiblePage(page).locator('iframe')).toHaveAttribute('src', address)
+    await page.reload()
+    await expect(page).toHaveURL(new RegExp(`#${webviewRoute(address).replace(/[?.*+()[\]\\]/g, '\\$&')}$`))
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/webviewPage/index')
+    await expect(visiblePage(page).locator('iframe')).toHaveAttribute('src', address)
+  })
+
+  test('should mark the first page drawn', async ({ page }) => {
+    await openRoute(page, '/pages/404')
+    await expect(visiblePage(page)).toContainText('很抱歉')
+    const marks = await page.evaluate(() => performance.getEntriesByName('app:first-page').length)
+    expect(marks).toBe(1)
+  })
+})

@@ -1,0 +1,53 @@
+import { readKeys } from '../server/config'
+import { makeSecret } from '../server/crypto'
+import { apiRequests, expect, test } from './fixtures'
+
+const { requestSecretKey } = readKeys()
+const headers = (secret: string) => ({ Secret: secret, 'X-Client-Type': 'app', Authorization: 'Bearer null' })
+const now = () => Math.floor(Date.now() / 1000)
+
+test.describe('demo server harness', () => {
+  test('should load the built app at "/" when opened in the phone profile', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const response = await page.goto('/')
+    expect(response?.status()).toBe(200)
+    await expect(page.locator('#app > *').first()).toBeAttached()
+    expect(await page.evaluate(() => navigator.maxTouchPoints > 0 && window.innerWidth < 500)).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  test('should refuse a request when its Secret is stale', async ({ page, control }) => {
+    const stale = await page.request.get('/api/appVersion/getDownloadInfo', {
+      headers: headers(makeSecret(requestSecretKey, now() - 600)),
+    })
+    expect(stale.status()).toBe(200)
+    expect(await stale.json()).toEqual({ code: 403, data: null, message: '非法请求' })
+
+    const fresh = await page.request.get('/api/appVersion/getDownloadInfo', { headers: headers(makeSecret(requestSecretKey)) })
+    expect(await fresh.json()).toMatchObject({ code: 0, data: { androidVersion: expect.any(String) } })
+
+    const logged = await apiRequests(control, 'appVersion/getDownloadInfo')
+    expect(logged.map((r) => r.code)).toEqual([403, 0])
+    expect(logged[0].secretTime).toBeLessThan(now() - 590)
+  })
+
+  test('should change only its own scenario when the control endpoint is used', async ({ page, control, playwright, baseURL, scenario }) => {
+    await control.fail('appVersion/getDownloadInfo', { code: 5001, message: '维护中' })
+    await control.override({ 'appVersion.downloadInfo.iosLink': '' })
+
+    const other = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { Cookie: `scenario=${scenario}-other` } })
+    try {
+      const mine = await page.request.get('/api/appVersion/getDownloadInfo', { headers: headers(makeSecret(requestSecretKey)) })
+      expect(await mine.json()).toMatchObject({ code: 5001, message: '维护中' })
+      const theirs = await other.get('/api/appVersion/getDownloadInfo', { headers: headers(makeSecret(requestSecretKey)) })
+      expect(await theirs.json()).toMatchObject({ code: 0, data: { iosLink: expect.stringMatching(/^https:/) } })
+    } finally {
+      await other.dispose()
+    }
+
+    await control.clearFailures()
+    const cleared = await page.request.get('/api/appVersion/getDownloadInfo', { headers: headers(makeSecret(requestSecretKey)) })
+    expect(await cleared.json()).toMatchObject({ code: 0, data: { iosLink: '' } })
+  })
+})

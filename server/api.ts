@@ -1,0 +1,233 @@
+import type { Context } from 'hono'
+import { getCookie } from 'hono/cookie'
+import type { ServerKeys } from './config'
+import { isSecretFresh, readSecretTime } from './crypto'
+import type { ScenarioState, UserRecord } from './fixtures'
+import {
+  issueToken,
+  recordRequest,
+  SCENARIO_COOKIE,
+  takeFailure,
+  type Scenario,
+  type ScenarioStore,
+} from './scenario'
+import type { StoredUpload, UploadStore } from './uploads'
+
+export interface Envelope<T = unknown> {
+  code: number
+  data: T
+  message: string
+}
+
+/** "guest": open to everyone (a valid token still gives `ctx.user`); "user": 401 without a valid token. */
+export type AuthMode = 'guest' | 'user'
+
+export interface EndpointOptions {
+  auth: AuthMode
+}
+
+export interface ApiContext {
+  scenario: Scenario
+  /** The scenario's own copy of the fixtures; handlers may change it. */
+  state: ScenarioState
+  method: string
+  /** Endpoint path below "/api/", e.g. "appVersion/getDownloadInfo". */
+  path: string
+  query: Record<string, string>
+  /** The body as sent: parsed JSON, a form record (files as File), or null. */
+  body: unknown
+  /** The body when it is a record, else an empty record. */
+  input: Record<string, unknown>
+  headers: Record<string, string>
+  token: string | null
+  user: UserRecord | undefined
+  ok<T>(data: T, message?: string): Envelope<T>
+  fail(code: number, message: string, data?: unknown): Envelope
+  /** Issues a token for the user in this scenario (what a sign-in endpoint answers with). */
+  signIn(userId: number): string
+  signOut(): void
+  /** Keeps the uploaded file of a form field and gives where it is served. */
+  upload(field?: string): Promise<StoredUpload | null>
+  /** An absolute address on the host the caller used (through a dev proxy too). */
+  absoluteUrl(path: string): string
+  hono: Context
+}
+
+export type ApiHandler = (ctx: ApiContext) => Envelope | Response | Promise<Envelope | Response>
+
+export interface ApiRegistry {
+  get(path: string, options: EndpointOptions, handler: ApiHandler): void
+  post(path: string, options: EndpointOptions, handler: ApiHandler): void
+  put(path: string, options: EndpointOptions, handler: ApiHandler): void
+  delete(path: string, options: EndpointOptions, handler: ApiHandler): void
+}
+
+/** Registers one server area's endpoints; server/routes/index.ts lists them all. */
+export type AreaRegistration = (api: ApiRegistry) => void
+
+interface Endpoint {
+  options: EndpointOptions
+  handler: ApiHandler
+}
+
+export const API_PREFIX = '/api/'
+
+export function envelope<T>(code: number, data: T, message: string): Envelope<T> {
+  return { code, data, message }
+}
+
+/**
+ * The token of an "Authorization" header: "Bearer <token>", or the bare token some uploaders send.
+ * "Bearer null", "Bearer " and an empty header mean a guest.
+ */
+export function readToken(header: string | undefined): string | null {
+  if (!header) return null
+  let value = header.trim()
+  if (value === 'Bearer' || value.startsWith('Bearer ')) value = value.slice(6).trim()
+  return value && value !== 'null' && value !== 'undefined' ? value : null
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+async function readBody(c: Context): Promise<{ body: unknown } | { error: true }> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: null }
+  const type = (c.req.header('content-type') ?? '').toLowerCase()
+  try {
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+      return { body: await c.req.parseBody() }
+    }
+    const text = await c.req.text()
+    if (!text) return { body: null }
+    if (type.includes('json')) return { body: JSON.parse(text) }
+    return { body: text }
+  } catch {
+    return { error: true }
+  }
+}
+
+/** What the request log keeps of a body: files as their name, type and size. */
+function loggableBody(body: unknown): unknown {
+  if (!isRecord(body)) return body
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(body)) {
+    out[key] = value instanceof File ? { file: value.name, type: value.type, size: value.size } : value
+  }
+  return out
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+export interface ApiDeps {
+  keys: ServerKeys
+  scenarios: ScenarioStore
+  uploads: UploadStore
+}
+
+export function createApi({ keys, scenarios, uploads }: ApiDeps) {
+  const endpoints = new Map<string, Map<string, Endpoint>>()
+
+  function add(method: string, rawPath: string, options: EndpointOptions, handler: ApiHandler): void {
+    const path = rawPath.replace(/^\/+/, '')
+    const byMethod = endpoints.get(path) ?? new Map<string, Endpoint>()
+    if (byMethod.has(method)) throw new Error(`endpoint ${method} ${path} is registered twice`)
+    byMethod.set(method, { options, handler })
+    endpoints.set(path, byMethod)
+  }
+
+  const registry: ApiRegistry = {
+    get: (path, options, handler) => add('GET', path, options, handler),
+    post: (path, options, handler) => add('POST', path, options, handler),
+    put: (path, options, handler) => add('PUT', path, options, handler),
+    delete: (path, options, handler) => add('DELETE', path, options, handler),
+  }
+
+  async function handle(c: Context): Promise<Response> {
+    const scenario = scenarios.get(getCookie(c, SCENARIO_COOKIE))
+    const method = c.req.method.toUpperCase()
+    const path = c.req.path.startsWith(API_PREFIX) ? c.req.path.slice(API_PREFIX.length) : c.req.path
+    const headers = c.req.header()
+    const query = c.req.query()
+    const parsed = await readBody(c)
+    const body = 'body' in parsed ? parsed.body : null
+    const secretTime = readSecretTime(headers['secret'], keys.requestSecretKey)
+    const entry = recordRequest(scenario, { method, path, query, body: loggableBody(body), headers, secretTime })
+
+    const answer = (result: Envelope): Response => {
+      entry.code = result.code
+      return c.json(result, 200)
+    }
+
+    const delay = scenario.delays.get(path)
+    if (delay) await sleep(delay)
+
+    if ('error' in parsed) return answer(envelope(400, null, '请求格式错误'))
+    if (!isSecretFresh(secretTime)) return answer(envelope(403, null, '非法请求'))
+    // Two of the three uploaders send no client type; every JSON call does.
+    const isForm = (headers['content-type'] ?? '').toLowerCase().includes('multipart/form-data')
+    if (!headers['x-client-type'] && !isForm) return answer(envelope(403, null, '非法请求'))
+
+    const failure = takeFailure(scenario, path)
+    if (failure) return answer(envelope(failure.code, failure.data, failure.message))
+
+    const byMethod = endpoints.get(path)
+    if (!byMethod) return answer(envelope(404, null, '接口不存在'))
+    const endpoint = byMethod.get(method)
+    if (!endpoint) return answer(envelope(405, null, '请求方式错误'))
+
+    let token = readToken(headers['authorization'])
+    const userId = token === null ? undefined : scenario.tokens.get(token)
+    let user = userId === undefined ? undefined : scenario.state.users.find((u) => u.userId === userId)
+    if (!user) token = null
+    if (endpoint.options.auth === 'user' && !user) return answer(envelope(401, null, '请登录'))
+
+    const ctx: ApiContext = {
+      scenario,
+      state: scenario.state,
+      method,
+      path,
+      query,
+      body,
+      input: isRecord(body) ? body : {},
+      headers,
+      token,
+      user,
+      ok: (data, message = '操作成功') => envelope(0, data, message),
+      fail: (code, message, data = null) => envelope(code, data, message),
+      signIn(id) {
+        const issued = issueToken(scenario, id)
+        token = issued
+        user = scenario.state.users.find((u) => u.userId === id)
+        ctx.token = issued
+        ctx.user = user
+        return issued
+      },
+      signOut() {
+        if (token) scenario.tokens.delete(token)
+        ctx.token = null
+        ctx.user = undefined
+      },
+      async upload(field = 'file') {
+        const file = isRecord(body) ? body[field] : undefined
+        return file instanceof File ? uploads.save(file) : null
+      },
+      absoluteUrl: (target) => new URL(target, c.req.url).href,
+      hono: c,
+    }
+
+    try {
+      const result = await endpoint.handler(ctx)
+      if (result instanceof Response) {
+        entry.code = 0
+        return result
+      }
+      return answer(result)
+    } catch (error) {
+      console.error(`[api] ${method} ${path} failed:`, error)
+      return answer(envelope(500, null, '服务器错误'))
+    }
+  }
+
+  return { registry, handle }
+}

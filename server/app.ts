@@ -1,0 +1,63 @@
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import { Hono } from 'hono'
+import { createApi, envelope, type AreaRegistration } from './api'
+import { readKeys, type ServerKeys } from './config'
+import { controlRoutes } from './control'
+import { registerAreas } from './routes'
+import { createScenarioStore } from './scenario'
+import { fileResponse, placeholderSvg, readStaticFile, wantsPlaceholder } from './static'
+import { createUploadStore } from './uploads'
+
+export const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
+
+export interface ServerAppOptions {
+  /** Mounts the "/__test/" control endpoint. */
+  testMode: boolean
+  /** The built app; relative paths are taken from the project folder. */
+  distDir?: string
+  /** Real pictures served under "/static/mini/". */
+  staticDir?: string
+  keys?: ServerKeys
+  /** The API areas; all of server/routes by default. */
+  areas?: AreaRegistration[]
+}
+
+export function createServerApp(options: ServerAppOptions) {
+  const distDir = resolve(ROOT_DIR, options.distDir ?? 'dist')
+  const staticDir = resolve(ROOT_DIR, options.staticDir ?? 'server/static')
+  const scenarios = createScenarioStore()
+  const uploads = createUploadStore()
+  const api = createApi({ keys: options.keys ?? readKeys(), scenarios, uploads })
+  for (const register of options.areas ?? [registerAreas]) register(api.registry)
+
+  const app = new Hono()
+  app.all('/api/*', (c) => api.handle(c))
+  // The chat's REST side comes later; until then every call is an unknown endpoint.
+  app.all('/im/*', (c) => c.json(envelope(404, null, '接口不存在')))
+  if (options.testMode) app.route('/__test', controlRoutes(scenarios))
+
+  app.get('/static/mini/*', async (c) => {
+    const rest = c.req.path.slice('/static/mini/'.length)
+    const file = await readStaticFile(staticDir, rest)
+    if (file) return fileResponse(file, 'public, max-age=3600')
+    if (!wantsPlaceholder(rest)) return c.text('Not found', 404)
+    return c.body(placeholderSvg(rest), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+  })
+
+  app.get('/uploads/:id/*', (c) => uploads.serve(c.req.param('id')))
+
+  app.get('*', async (c) => {
+    const path = c.req.path === '/' ? '/index.html' : c.req.path
+    const file = await readStaticFile(distDir, path)
+    if (file) {
+      // Hashed assets never change; the page itself must be fetched anew after a build.
+      const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+      return fileResponse(file, cache)
+    }
+    if (path === '/index.html') return c.text('The app is not built yet: run "npm run build" first.', 503)
+    return c.text('Not found', 404)
+  })
+
+  return { app, scenarios, uploads }
+}

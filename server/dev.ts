@@ -1,0 +1,35 @@
+// `npm run dev`: the demo back-end on a side port, and Vite's dev server in front of it
+// with hot reload, passing the back-end's paths through.
+import { createServer } from 'vite'
+import { closeOnSignals, startServer } from './main'
+
+async function dev(): Promise<void> {
+  const backEnd = await startServer({
+    port: process.env.API_PORT ? Number(process.env.API_PORT) : 0,
+    testMode: process.argv.includes('--test') || process.env.E2E === '1',
+    distDir: 'dist',
+  })
+  const target = backEnd.url
+  const vite = await createServer({
+    server: {
+      port: process.env.PORT ? Number(process.env.PORT) : 5173,
+      proxy: {
+        '/api/': target,
+        '/im/': target,
+        '/ws': { target, ws: true },
+        '/static/mini/': target,
+        '/uploads/': target,
+        '/__test/': target,
+      },
+    },
+  })
+  await vite.listen()
+  vite.printUrls()
+  console.log(`  ➜  Demo back-end at ${target}/`)
+  closeOnSignals(vite, backEnd)
+}
+
+dev().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})

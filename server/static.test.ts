@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { createServerApp, ROOT_DIR } from './app'
+import { placeholderSize, readStaticFile } from './static'
+
+const tmp = join(ROOT_DIR, '.tmp', 'static-test')
+mkdirSync(join(tmp, 'dist', 'assets'), { recursive: true })
+mkdirSync(join(tmp, 'pictures', 'images'), { recursive: true })
+writeFileSync(join(tmp, 'dist', 'index.html'), '<!doctype html><div id="app"></div>')
+writeFileSync(join(tmp, 'dist', 'assets', 'index-abc.js'), 'console.log(1)')
+writeFileSync(join(tmp, 'pictures', 'images', 'logo.png'), 'PNGDATA')
+writeFileSync(join(tmp, 'secret.txt'), 'outside')
+
+const app = createServerApp({ testMode: false, distDir: join(tmp, 'dist'), staticDir: join(tmp, 'pictures') }).app
+
+describe('placeholder pictures', () => {
+  it.each([
+    ['images/banner-750x300.png', 750, 300],
+    ['images/icon-48x48', 48, 48],
+    ['images/logo.png', 400, 400],
+    ['images/huge-99999x2.png', 4000, 2],
+    ['images/x-750x300-big.png', 400, 400],
+  ])('should size %s as %i by %i', (path, width, height) => {
+    expect(placeholderSize(path)).toEqual({ width, height })
+  })
+
+  it('should draw the same colour for the same path when a picture is missing', async () => {
+    const first = await app.request('/static/mini/images/home/banner-750x300.png')
+    expect(first.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await first.text()
+    expect(svg).toMatch(/^<svg[^>]* width="750" height="300"/)
+    expect(await (await app.request('/static/mini/images/home/banner-750x300.png')).text()).toBe(svg)
+    const fill = (text: string) => /fill="(hsl[^"]+)"/.exec(text)?.[1]
+    expect(fill(await (await app.request('/static/mini/images/other.png')).text())).not.toBe(fill(svg))
+  })
+
+  it('should serve the real file when one exists and 404 a missing sound', async () => {
+    const real = await app.request('/static/mini/images/logo.png')
+    expect(real.headers.get('content-type')).toBe('image/png')
+    expect(await real.text()).toBe('PNGDATA')
+    expect((await app.request('/static/mini/audio/tone.mp3')).status).toBe(404)
+  })
+})
+
+describe('file serving', () => {
+  it.each(['../secret.txt', '%2e%2e/secret.txt', '..%2fsecret.txt', 'images/../../secret.txt', '%00', '%E0%A4%A'])(
+    'should not read outside the root when the path is %s',
+    async (path) => {
+      expect(await readStaticFile(join(tmp, 'pictures'), path)).toBeNull()
+    },
+  )
+
+  it('should serve the built page at "/" uncached and hashed assets for a year', async () => {
+    const page = await app.request('/')
+    expect(await page.text()).toContain('id="app"')
+    expect(page.headers.get('cache-control')).toBe('no-cache')
+    const asset = await app.request('/assets/index-abc.js')
+    expect(asset.headers.get('content-type')).toMatch(/^text\/javascript/)
+    expect(asset.headers.get('cache-control')).toContain('immutable')
+    expect((await app.request('/assets/missing.js')).status).toBe(404)
+  })
+
+  it('should say the app is not built when dist/ has no page', async () => {
+    const bare = createServerApp({ testMode: false, distDir: join(tmp, 'nothing') }).app
+    const res = await bare.request('/')
+    expect(res.status).toBe(503)
+    expect(await res.text()).toMatch(/npm run build/)
+  })
+})

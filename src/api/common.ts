@@ -1,0 +1,136 @@
+import { request } from '@/utils/request'
+
+/** Mall settings as "common/config/initConfigSettings" answers them (server field names). */
+export interface ConfigSettings {
+  storageUrl?: string
+  shopTitle?: string
+  shopLogo?: string
+  icoImg?: string
+  pcDomain?: string
+  h5Domain?: string
+  adminDomain?: string
+  shopDesc?: string
+  defaultAvatar?: string
+  defaultTechSupport?: string
+  poweredBy?: number
+  poweredByLogo?: string
+  version?: string
+  shopIcpNo?: string
+  shopCompanyTxt?: string
+  openWechatOauth?: number
+  openWechatRegister?: number
+  wechatH5MobileLoginEnabled?: number | string
+  wechatH5PasswordLoginEnabled?: number | string
+  openEmailRegister?: number
+  shopRegClosed?: number
+  isOpenMobileAreaCode?: number
+  isIdentity?: number
+  showMarketprice?: number
+  showSelledCount?: number
+  showShopName?: number | string
+  dollarSign?: string
+  dollarSignCn?: string
+  categoryDecorateType?: number
+  enableAttributeFilter?: number
+  isGuestLikeGoods?: number
+  guestLikeGoodsName?: string
+  integralName?: string
+  closeOrder?: number
+  useCoupon?: number
+  usePoints?: number
+  useSurplus?: number
+  bulkPurchase?: number
+  defaultLogisticsName?: string
+  memberWithdrawalEnabled?: number
+  memberWithdrawalReceiptMethod?: unknown
+  memberWithdrawalDescription?: string
+  productCommentEnabled?: number | string
+  anonymousCommentEnabled?: number | string
+  buyerShowEnabled?: number
+  buyerShowMobileShowName?: string
+  buyerShowGuidanceContent?: string
+  buyerShowTemplateStyle?: number
+  buyerShowOrderCheckSwitch?: number | string
+  useNewMemberCenter?: number | string
+  closeAuth?: number
+  personApplyEnabled?: number
+  companyDataType?: number
+  companyDataTips?: string
+  productRawImageDownloadEnabled?: unknown
+  productRawImageDownloadChannels?: unknown
+  productRawImageDownloadScopes?: unknown
+  showService?: boolean
+  isEnterprise?: string | number
+  deCopyright?: string
+  poweredByStatus?: unknown
+  shopCompany?: string
+  canInvoice?: number
+  invoiceAdded?: number
+  commissionWithdrawalEnabled?: number
+  wechatShareNeedLogin?: number
+  wechatRegisterBindPhone?: number
+  googleLoginOn?: number
+  facebookLoginOn?: number
+  twitterLoginOn?: number
+  storeCustomSubmitShippingType?: number
+  searchSelfStore?: number
+  mapProvider?: string
+  tiandituJsTk?: string
+}
+
+/** A language the server offers. */
+export interface LocaleItem {
+  id: number | string
+  language: string
+  localeCode: string
+}
+
+/** A message table of server translations, keyed by the Chinese source text. */
+export type LocaleTranslations = Record<string, string>
+
+export interface DefaultLocale {
+  localeCode?: string
+}
+
+/** The mall settings; `previewId` is left out when there is none (0 is sent). */
+export function fetchInitConfigSettings(previewId?: number | string | null): Promise<ConfigSettings> {
+  return request<ConfigSettings>({ url: 'common/config/initConfigSettings', params: { previewId } })
+}
+
+export function fetchLocales(): Promise<LocaleItem[]> {
+  return request<LocaleItem[]>({ url: 'common/i18n/getLocales' })
+}
+
+export function fetchLocaleTranslations(code: string): Promise<LocaleTranslations> {
+  return request<LocaleTranslations>({
+    url: `common/i18n/getLocaleTranslations?localeCode=${encodeURIComponent(code)}`,
+  })
+}
+
+/** The server's default language for the host locale. */
+export function fetchDefaultLocale(hostLocale: string): Promise<DefaultLocale | null> {
+  return request<DefaultLocale | null>({ url: `common/i18n/getDefaultLocale?code=${encodeURIComponent(hostLocale)}` })
+}
+
+/** Answer of "common/config/themeSettings": `themeStyle` is the colour map as JSON text. */
+export interface ThemeSettingsAnswer {
+  themeStyle?: string | Record<string, string> | null
+}
+
+export function fetchThemeSettings(): Promise<ThemeSettingsAnswer> {
+  return request<ThemeSettingsAnswer>({ url: 'common/config/themeSettings' })
+}
+
+/** The token the sign-in sends as "X-CSRF-Token". */
+export function fetchCsrfToken(): Promise<string> {
+  return request<string>({ url: 'common/csrf/create' })
+}
+
+/** A picture of the address's QR code, usable as a picture source. */
+export function fetchQrCode(url: string): Promise<string> {
+  return request<string>({ url: `common/util/qrCode?url=${encodeURIComponent(url)}` })
+}
+
+export function fetchAfterSalesService(): Promise<Record<string, unknown>> {
+  return request<Record<string, unknown>>({ url: 'common/config/afterSalesService' })
+}

@@ -1,0 +1,61 @@
+import { request } from '@/utils/request'
+
+/** Page-level settings of a decorated page. */
+export interface PageModule {
+  title?: string
+  titleColor?: string
+  titleBackgroundColor?: string
+  backgroundColor?: string
+  backgroundImage?: { picUrl?: string }
+  /** 1 "100% auto", 2 "auto 100%", 3 "100% 100%". */
+  backgroundSize?: number
+  /** 1 "no-repeat", 2 "repeat", 3 "repeat-x", 4 "repeat-y". */
+  backgroundRepeat?: number
+  [field: string]: unknown
+}
+
+export interface DecorateModuleEntry {
+  type: string
+  isShow?: number | boolean
+  module: Record<string, unknown>
+  moduleIndex: number
+}
+
+/** A decorated page layout. */
+export interface DecoratedPage {
+  moduleList: DecorateModuleEntry[]
+  pageModule: PageModule
+}
+
+/** The home layout; a preview id (any truthy value) asks for that draft. */
+export function fetchHomeDecorate(previewId?: number | string | null): Promise<DecoratedPage> {
+  const query = previewId ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
+  return request<DecoratedPage>({ url: `home/home/index${query}` })
+}
+
+/** Customer-service settings, "home/home/getCustomerServiceConfig". */
+export interface ServiceConfig {
+  url: string
+  openType: number
+  /** 1 shows the entry on pages whose shop has no setting of its own. */
+  show: number
+  /** 0 none, 4 the in-app chat, else `url` in the web-view page. */
+  serviceType: number
+  corpId: string
+}
+
+export function fetchServiceConfig(): Promise<Partial<ServiceConfig> | null> {
+  return request<Partial<ServiceConfig> | null>({ url: 'home/home/getCustomerServiceConfig' })
+}
+
+/** The flash-sale page; `shopId` only when given and 0 or more. */
+export function fetchHomeSeckill<T = Record<string, unknown>>(shopId?: number | null): Promise<T> {
+  const params = typeof shopId === 'number' && shopId >= 0 ? { shopId } : {}
+  return request<T>({ url: 'home/home/getSeckill', params })
+}
+
+/** The coupons of a module; the mall's without a shop id (or with 0). */
+export function fetchHomeCoupons<T = Record<string, unknown>>(shopId?: number | string | null): Promise<T[]> {
+  const query = shopId ? `?shopId=${encodeURIComponent(String(shopId))}` : ''
+  return request<T[]>({ url: `home/home/getCoupon${query}` })
+}

@@ -1,0 +1,85 @@
+// The route table: every page of the app with its settings. It is the pages
+// configuration flattened; loading it fills `appConfig.pages`.
+
+import type { PageRouteMeta } from '@/platform/host/types'
+import { appConfig } from './appConfig'
+import { pagesConfig, type PageStyle, type PagesConfigPage } from './pagesConfig'
+
+export interface NavigationBarMeta {
+  type?: 'default'
+  titleText?: string
+  style?: 'custom'
+  titleColor?: string
+}
+
+export interface RouteMeta extends PageRouteMeta {
+  /** The path without its leading "/"; set when the table loads. */
+  route: string
+  navigationBar: NavigationBarMeta
+  /** Drawn by the platform's native renderer instead of the web renderer. */
+  nativeRendered?: boolean
+  softinputMode?: 'adjustPan' | 'adjustResize'
+  componentPlaceholder?: Record<string, string>
+}
+
+export interface RouteRecord {
+  path: string
+  meta: RouteMeta
+}
+
+const NATIVE_PAGES = new Set(['pages/imageSearch/capture', 'pages/buyerShow/videoFeed'])
+// These two take the global style: no navigation-bar settings of their own.
+const BARE_PAGES = new Set(['pages/404', 'pages/webviewPage/index'])
+
+function navigationBarOf(path: string, style: PageStyle): NavigationBarMeta {
+  if (BARE_PAGES.has(path)) return {}
+  const bar: NavigationBarMeta = { type: 'default' }
+  if (style.navigationBarTitleText !== undefined) bar.titleText = style.navigationBarTitleText
+  if (style.navigationStyle === 'custom') {
+    bar.style = 'custom'
+    bar.titleColor = style.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000'
+  }
+  return bar
+}
+
+function metaOf(path: string, style: PageStyle = {}): Omit<RouteMeta, 'route'> {
+  const meta: Omit<RouteMeta, 'route'> = { navigationBar: navigationBarOf(path, style) }
+  const tabIndex = pagesConfig.tabBar.list.findIndex((t) => t.pagePath === path)
+  if (tabIndex >= 0) {
+    meta.isTabBar = true
+    meta.tabBarIndex = tabIndex
+    meta.isQuit = true
+  }
+  if (path === appConfig.entryPagePath) meta.isEntry = true
+  if (style.enablePullDownRefresh) meta.enablePullDownRefresh = true
+  if (NATIVE_PAGES.has(path)) meta.nativeRendered = true
+  if (style.disableScroll) meta.disableScroll = true
+  if (style.softinputMode) meta.softinputMode = style.softinputMode
+  if (style.componentPlaceholder) meta.componentPlaceholder = { ...style.componentPlaceholder }
+  return meta
+}
+
+interface RawRoute {
+  path: string
+  meta: Omit<RouteMeta, 'route'> & { route?: string }
+}
+
+function flatten(): RawRoute[] {
+  const toRaw = (path: string, page: PagesConfigPage): RawRoute => ({ path, meta: metaOf(path, page.style) })
+  return [
+    ...pagesConfig.pages.map((page) => toRaw(page.path, page)),
+    ...pagesConfig.subPackages.flatMap((pkg) => pkg.pages.map((page) => toRaw(`${pkg.root}/${page.path}`, page))),
+  ]
+}
+
+/** Sets each record's meta `route`, lists its path in `appConfig.pages` and gives it its leading "/". */
+export function loadRouteTable(records: RawRoute[]): RouteRecord[] {
+  appConfig.pages.length = 0
+  return records.map((record) => {
+    const meta = { ...record.meta, route: record.path } as RouteMeta
+    appConfig.pages.push(record.path)
+    return { path: `/${record.path}`, meta }
+  })
+}
+
+export const routeTable: RouteRecord[] = loadRouteTable(flatten())

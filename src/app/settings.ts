@@ -1,0 +1,26 @@
+import { DEFAULT_CAPTCHA_KEY, DEFAULT_CLIENT_TYPE, DEFAULT_REQUEST_SECRET_KEY } from './defaults'
+
+export interface AppSettings {
+  /** Site base address as configured; empty means the page's own origin. */
+  apiBaseUrl: string
+  /** Key of the request "Secret" header; the server decrypts with the same one. */
+  requestSecretKey: string
+  /** Default key of `aesEncrypt` (the slider captcha's answer). */
+  captchaKey: string
+  clientType: string
+}
+
+type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
+
+const orDefault = (value: string | undefined, fallback: string) => value || fallback
+
+export function readSettings(env: SettingsEnv): AppSettings {
+  return {
+    apiBaseUrl: orDefault(env.VITE_API_BASE_URL, ''),
+    requestSecretKey: orDefault(env.VITE_REQUEST_SECRET_KEY, DEFAULT_REQUEST_SECRET_KEY),
+    captchaKey: orDefault(env.VITE_CAPTCHA_KEY, DEFAULT_CAPTCHA_KEY),
+    clientType: orDefault(env.VITE_CLIENT_TYPE, DEFAULT_CLIENT_TYPE),
+  }
+}
+
+export const appSettings: Readonly<AppSettings> = Object.freeze(readSettings(import.meta.env))

@@ -1,0 +1,39 @@
+import type { App, Plugin } from 'vue'
+import { translate } from './runtime'
+
+export {
+  FALLBACK_LOCALE,
+  applyLocaleMessages,
+  compileMessages,
+  familyOf,
+  getCurrentLocale,
+  loadBuiltinTable,
+  setCurrentLocale,
+  setMessageSet,
+  translate,
+} from './runtime'
+export type {
+  CompiledMessages,
+  LocaleFamily,
+  MessageArgs,
+  MessageContext,
+  MessageFunction,
+  MessageTable,
+} from './runtime'
+export { applyTextDirection, isRtlLocale, mirrorOffset, mirrorSide } from './direction'
+export type { Side } from './direction'
+export { resetLocaleSyncGuard, syncFrameworkLocale, toFrameworkLocale } from './hostLocale'
+export type { FrameworkLocale, SyncOptions } from './hostLocale'
+
+/** Installs `$t` for templates; it is `translate`, so renders follow language changes. */
+export const i18nPlugin: Plugin = {
+  install(app: App) {
+    app.config.globalProperties.$t = translate
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: typeof translate
+  }
+}

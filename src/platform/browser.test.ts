@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openURL, shareWithSystem } from './browser'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('openURL', () => {
+  it('should open an http(s) address in a new window without opener or referrer', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(openURL(' https://pay.example.com/c?id=1 ')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://pay.example.com/c?id=1', '_blank', 'noopener,noreferrer')
+  })
+
+  it.each(['javascript:alert(1)', 'JAVASCRIPT:void(0)', 'data:text/html,<b>x</b>', 'app-settings:', '/pages/index/index', ''])(
+    'should refuse %s and report the failure',
+    (url) => {
+      const open = vi.spyOn(window, 'open')
+      const fail = vi.fn()
+      expect(openURL(url, { fail })).toBe(false)
+      expect(open).not.toHaveBeenCalled()
+      expect(fail).toHaveBeenCalledWith({ errMsg: 'openURL:fail invalid url' })
+    },
+  )
+})
+
+describe('shareWithSystem', () => {
+  it('should hand the text and address to the share sheet and report a cancel as such', async () => {
+    const share = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new DOMException('x', 'AbortError'))
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    await shareWithSystem({ summary: '刹车片 https://m.example.com/p/1', href: 'https://m.example.com/p/1' })
+    expect(share).toHaveBeenCalledWith({ text: '刹车片 https://m.example.com/p/1', url: 'https://m.example.com/p/1' })
+    await expect(shareWithSystem({ summary: 'a' })).rejects.toEqual({ errMsg: 'shareWithSystem:fail cancel' })
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+    await expect(shareWithSystem({ summary: 'a' })).rejects.toEqual({ errMsg: 'shareWithSystem:fail not supported' })
+  })
+})

@@ -1,0 +1,54 @@
+// Leaving the app: web addresses open in a new browser window that gets no
+// handle back to the app (noopener, noreferrer). Only http(s) is opened.
+
+export interface OpenUrlOptions {
+  fail?: (err: { errMsg: string }) => void
+}
+
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const { protocol } = new URL(url.trim())
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Opens an http(s) address outside the app; false (and `fail`) for anything else. */
+export function openURL(url: string, opts: OpenUrlOptions = {}): boolean {
+  if (!isWebAddress(url)) {
+    opts.fail?.({ errMsg: 'openURL:fail invalid url' })
+    return false
+  }
+  try {
+    // With noopener the browser gives no window back, so a blocked pop-up is not detectable.
+    window.open(new URL(url.trim()).href, '_blank', 'noopener,noreferrer')
+    return true
+  } catch (err) {
+    opts.fail?.({ errMsg: `openURL:fail ${(err as Error)?.message ?? 'blocked'}` })
+    return false
+  }
+}
+
+export interface SystemShareOptions {
+  title?: string
+  summary?: string
+  href?: string
+}
+
+/** The system share sheet where the browser has one (navigator.share). */
+export async function shareWithSystem(opts: SystemShareOptions): Promise<void> {
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined
+  if (!nav?.share) throw { errMsg: 'shareWithSystem:fail not supported' }
+  const data: ShareData = {}
+  if (opts.title) data.title = opts.title
+  if (opts.summary) data.text = opts.summary
+  if (opts.href && isWebAddress(opts.href)) data.url = opts.href
+  try {
+    await nav.share(data)
+  } catch (err) {
+    const cancelled = (err as DOMException)?.name === 'AbortError'
+    throw { errMsg: `shareWithSystem:fail ${cancelled ? 'cancel' : ((err as Error)?.message ?? 'error')}` }
+  }
+}

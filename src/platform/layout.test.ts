@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { observeIntersection, queryRect } from './layout'
+
+function rectOf(el: Element, left: number, top: number, width: number, height: number) {
+  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({
+    left,
+    top,
+    width,
+    height,
+    right: left + width,
+    bottom: top + height,
+    x: left,
+    y: top,
+    toJSON: () => ({}),
+  })
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('queryRect', () => {
+  it('should measure against the phone column when the column is off-centre', async () => {
+    document.body.innerHTML = '<div id="app-column"><div class="tab">a</div><div class="tab">b</div></div>'
+    rectOf(document.getElementById('app-column') as Element, 400, 0, 480, 800)
+    const tabs = document.querySelectorAll('.tab')
+    rectOf(tabs[0] as Element, 410, 100, 60, 30)
+    rectOf(tabs[1] as Element, 470, 100, 60, 30)
+    await expect(queryRect('.tab')).resolves.toEqual({ left: 10, top: 100, right: 70, bottom: 130, width: 60, height: 30 })
+    const all = await queryRect('.tab', { all: true })
+    expect(all.map((r) => r.left)).toEqual([10, 70])
+  })
+
+  it('should search only inside the given component, also when it renders a fragment', async () => {
+    const Frag = defineComponent({
+      render: () => [h('div', { class: 'item' }, 'x'), h('div', { class: 'item' }, [h('span', { class: 'item' })])],
+    })
+    document.body.innerHTML = '<div class="item"></div>'
+    const wrapper = mount(Frag, { attachTo: document.body })
+    await expect(queryRect('.item', { all: true, within: wrapper.vm })).resolves.toHaveLength(3)
+    await expect(queryRect('.item', { all: true })).resolves.toHaveLength(4)
+    wrapper.unmount()
+  })
+
+  it('should give null or an empty list when nothing matches, also for an invalid selector', async () => {
+    await expect(queryRect('.nothing')).resolves.toBeNull()
+    await expect(queryRect('[[bad', { all: true })).resolves.toEqual([])
+  })
+})
+
+describe('observeIntersection', () => {
+  class FakeObserver {
+    static last: FakeObserver
+    observed: Element[] = []
+    disconnected = false
+    constructor(
+      public cb: IntersectionObserverCallback,
+      public options: IntersectionObserverInit,
+    ) {
+      FakeObserver.last = this
+    }
+    observe(el: Element) {
+      this.observed.push(el)
+    }
+    disconnect() {
+      this.disconnected = true
+    }
+    fire(target: Element, isIntersecting: boolean) {
+      this.cb([{ target, isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+    }
+  }
+
+  it('should watch against the page scroller with the margin above and below', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    document.body.innerHTML = '<div data-page-scroller><div><img class="pic"></div></div>'
+    const el = document.querySelector('.pic') as Element
+    const cb = vi.fn()
+    const stop = observeIntersection(el, { margin: 200 }, cb)
+    const obs = FakeObserver.last
+    expect(obs.options.root).toBe(document.querySelector('[data-page-scroller]'))
+    expect(obs.options.rootMargin).toBe('200px 0px 200px 0px')
+    obs.fire(el, true)
+    obs.fire(el, false)
+    expect(cb.mock.calls).toEqual([[true], [false]])
+    stop()
+    expect(obs.disconnected).toBe(true)
+  })
+
+  it('should report visible once when IntersectionObserver is missing, unless stopped first', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const el = document.createElement('div')
+    const cb = vi.fn()
+    observeIntersection(el, { margin: 0 }, cb)
+    const stopped = vi.fn()
+    observeIntersection(el, { margin: 0 }, stopped)()
+    await Promise.resolve()
+    expect(cb).toHaveBeenCalledExactlyOnceWith(true)
+    expect(stopped).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,126 @@
+// Layout queries. Rectangles are measured against the phone column, which
+// stands for the phone's screen (on a wide screen the column is off-centre
+// in the browser window). The intersection observer watches against the
+// page's own scroll element, where the page's content scrolls.
+
+import type { ComponentPublicInstance } from 'vue'
+
+export interface Rect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface QueryRectOptions {
+  all?: boolean
+  /** Search only inside this element or component. */
+  within?: Element | ComponentPublicInstance | null
+}
+
+function origin(): { left: number; top: number } {
+  const column = document.getElementById('app-column')
+  if (!column) return { left: 0, top: 0 }
+  const r = column.getBoundingClientRect()
+  return { left: r.left, top: r.top }
+}
+
+function toRect(el: Element, base: { left: number; top: number }): Rect {
+  const r = el.getBoundingClientRect()
+  return {
+    left: r.left - base.left,
+    top: r.top - base.top,
+    right: r.right - base.left,
+    bottom: r.bottom - base.top,
+    width: r.width,
+    height: r.height,
+  }
+}
+
+function isElement(node: unknown): node is Element {
+  return typeof Element !== 'undefined' && node instanceof Element
+}
+
+// The top-level elements of a component: its root, or the nodes of its fragment.
+function rootsOf(within: Element | ComponentPublicInstance): Element[] {
+  if (isElement(within)) return [within]
+  const subTree = within.$?.subTree
+  const start = (subTree?.el ?? within.$el) as Node | null
+  if (isElement(start)) return [start]
+  const end = subTree?.anchor as Node | null | undefined
+  const roots: Element[] = []
+  for (let node = start?.nextSibling ?? null; node && node !== end; node = node.nextSibling) {
+    if (isElement(node)) roots.push(node)
+  }
+  return roots
+}
+
+function matchAll(selector: string, within: QueryRectOptions['within']): Element[] {
+  if (!within) return [...document.querySelectorAll(selector)]
+  const found: Element[] = []
+  for (const root of rootsOf(within)) {
+    if (root.matches(selector)) found.push(root)
+    found.push(...root.querySelectorAll(selector))
+  }
+  return found
+}
+
+export function queryRect(selector: string, opts: QueryRectOptions & { all: true }): Promise<Rect[]>
+export function queryRect(selector: string, opts?: QueryRectOptions & { all?: false }): Promise<Rect | null>
+export function queryRect(selector: string, opts: QueryRectOptions = {}): Promise<Rect | Rect[] | null> {
+  // Measured after the current render, like the host's own queries.
+  return new Promise((resolve) => {
+    requestAnimationFrameSafe(() => {
+      let elements: Element[]
+      try {
+        elements = matchAll(selector, opts.within)
+      } catch {
+        elements = [] // an invalid selector matches nothing
+      }
+      const base = origin()
+      if (opts.all) resolve(elements.map((el) => toRect(el, base)))
+      else resolve(elements[0] ? toRect(elements[0], base) : null)
+    })
+  })
+}
+
+function requestAnimationFrameSafe(cb: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => cb())
+  else setTimeout(cb, 0)
+}
+
+export interface IntersectionOptions {
+  /** px below and above the visible area that count as visible. */
+  margin?: number
+}
+
+/** Reports whether `el` is within `margin` of the visible area of its page; gives the stop function. */
+export function observeIntersection(
+  el: Element | null | undefined,
+  opts: IntersectionOptions,
+  cb: (isIntersecting: boolean) => void,
+): () => void {
+  if (!el) return () => {}
+  if (typeof IntersectionObserver === 'undefined') {
+    // Without an observer everything counts as visible, so pictures still load.
+    let live = true
+    Promise.resolve().then(() => {
+      if (live) cb(true)
+    })
+    return () => {
+      live = false
+    }
+  }
+  const margin = Math.max(0, Number(opts.margin) || 0)
+  const root = el.closest('[data-page-scroller]')
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) if (entry.target === el) cb(entry.isIntersecting)
+    },
+    { root, rootMargin: `${margin}px 0px ${margin}px 0px`, threshold: 0 },
+  )
+  observer.observe(el)
+  return () => observer.disconnect()
+}

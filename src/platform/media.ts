@@ -1,0 +1,376 @@
+// Pictures and media: choosers on a hidden file input, picture information,
+// the full-screen preview (Vant), saving (a download), audio and full screen.
+
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+import { withCallbacks, type AsyncCallbacks } from './callbacks'
+import { checkPermission } from './permissions'
+import { registerTempFile, tempFileInfo, tempFileName } from './tempFile'
+import { overlayTarget } from './ui'
+
+type Fail = { errMsg: string }
+export type SourceType = 'album' | 'camera'
+
+export interface PickFilesOptions {
+  accept: string
+  multiple?: boolean
+  /** Opens the camera directly where the browser supports it. */
+  capture?: 'environment' | 'user'
+}
+
+const CANCEL_FALLBACK_MS = 1000
+
+/**
+ * Opens the browser's file picker. Resolves the chosen files; rejects with
+ * "cancel" when the picker closes without a choice.
+ */
+export function pickFiles(opts: PickFilesOptions): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = opts.accept
+    input.multiple = !!opts.multiple
+    if (opts.capture) input.setAttribute('capture', opts.capture)
+    input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0;'
+    let done = false
+    let focusTimer: ReturnType<typeof setTimeout> | undefined
+    const finish = (files: File[] | null) => {
+      if (done) return
+      done = true
+      clearTimeout(focusTimer)
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+      if (files && files.length) resolve(files)
+      else reject('cancel')
+    }
+    // Browsers without the input "cancel" event: the window regains focus
+    // when the picker closes; a choice arrives as "change" shortly after.
+    const onFocus = () => {
+      clearTimeout(focusTimer)
+      focusTimer = setTimeout(() => finish(null), CANCEL_FALLBACK_MS)
+    }
+    input.addEventListener('change', () => finish(input.files ? [...input.files] : []))
+    input.addEventListener('cancel', () => finish(null))
+    if (!('oncancel' in input)) window.addEventListener('focus', onFocus)
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function sourceCapture(sourceType: SourceType[] | undefined, camera?: 'back' | 'front') {
+  const only = sourceType && sourceType.length === 1 ? sourceType[0] : undefined
+  if (only !== 'camera') return undefined
+  return camera === 'front' ? ('user' as const) : ('environment' as const)
+}
+
+function failOf(api: string, err: unknown): Fail {
+  return { errMsg: `${api}:fail ${err === 'cancel' ? 'cancel' : String((err as Error)?.message ?? err)}` }
+}
+
+export interface ChosenImage {
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+export interface ChooseImageSuccess {
+  tempFilePaths: string[]
+  tempFiles: ChosenImage[]
+}
+
+export interface ChooseImageOptions extends AsyncCallbacks<ChooseImageSuccess> {
+  count?: number
+  /** "compressed" is accepted; the browser hands over the original. */
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: SourceType[]
+}
+
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageSuccess> {
+  const count = Math.max(1, Math.floor(opts.count ?? 9))
+  const run = pickFiles({
+    accept: 'image/*',
+    multiple: count > 1,
+    capture: sourceCapture(opts.sourceType),
+  }).then(
+    (files) => {
+      const tempFiles = files.slice(0, count).map((f) => ({
+        path: registerTempFile(f, f.name),
+        size: f.size,
+        name: f.name,
+        type: f.type,
+      }))
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+    },
+    (err) => {
+      throw failOf('chooseImage', err)
+    },
+  )
+  return withCallbacks(run, opts)
+}
+
+export interface ChosenMedia {
+  tempFilePath: string
+  size: number
+  name: string
+  fileType: 'image' | 'video'
+  /** No poster frame is made in the browser. */
+  thumbTempFilePath: string
+  duration: number
+}
+
+export interface ChooseMediaSuccess {
+  type: 'image' | 'video' | 'mix'
+  tempFiles: ChosenMedia[]
+}
+
+export interface ChooseMediaOptions extends AsyncCallbacks<ChooseMediaSuccess> {
+  count?: number
+  mediaType?: Array<'image' | 'video'>
+  sourceType?: SourceType[]
+  maxDuration?: number
+  camera?: 'back' | 'front'
+}
+
+export function chooseMedia(opts: ChooseMediaOptions = {}): Promise<ChooseMediaSuccess> {
+  const count = Math.max(1, Math.floor(opts.count ?? 9))
+  const kinds = opts.mediaType?.length ? opts.mediaType : ['image', 'video']
+  const accept = kinds.map((k) => `${k}/*`).join(',')
+  const run = pickFiles({
+    accept,
+    multiple: count > 1,
+    capture: sourceCapture(opts.sourceType, opts.camera),
+  }).then(
+    (files) => {
+      const tempFiles = files.slice(0, count).map<ChosenMedia>((f) => ({
+        tempFilePath: registerTempFile(f, f.name),
+        size: f.size,
+        name: f.name,
+        fileType: f.type.startsWith('video/') ? 'video' : 'image',
+        thumbTempFilePath: '',
+        duration: 0,
+      }))
+      const types = new Set(tempFiles.map((f) => f.fileType))
+      const type: ChooseMediaSuccess['type'] = types.size > 1 ? 'mix' : (tempFiles[0]?.fileType ?? 'image')
+      return { type, tempFiles }
+    },
+    (err) => {
+      throw failOf('chooseMedia', err)
+    },
+  )
+  return withCallbacks(run, opts)
+}
+
+export interface ChooseVideoSuccess {
+  tempFilePath: string
+  size: number
+  name: string
+  duration: number
+  width: number
+  height: number
+  thumbTempFilePath: string
+}
+
+export interface ChooseVideoOptions extends AsyncCallbacks<ChooseVideoSuccess> {
+  sourceType?: SourceType[]
+  compressed?: boolean
+  maxDuration?: number
+  camera?: 'back' | 'front'
+}
+
+export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoSuccess> {
+  const run = pickFiles({ accept: 'video/*', capture: sourceCapture(opts.sourceType, opts.camera) }).then(
+    (files) => {
+      const f = files[0] as File
+      return {
+        tempFilePath: registerTempFile(f, f.name),
+        size: f.size,
+        name: f.name,
+        duration: 0,
+        width: 0,
+        height: 0,
+        thumbTempFilePath: '',
+      }
+    },
+    (err) => {
+      throw failOf('chooseVideo', err)
+    },
+  )
+  return withCallbacks(run, opts)
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  /** An address that the canvas helpers and <img> can load. */
+  path: string
+  /** "jpeg", "png", "gif" … ('' when unknown). */
+  type: string
+  orientation: 'up'
+}
+
+function imageType(src: string): string {
+  const known = tempFileInfo(src)?.type
+  if (known?.startsWith('image/')) return known.slice(6).split(/[+;]/)[0] ?? ''
+  const data = /^data:image\/([\w.-]+)/i.exec(src)
+  if (data?.[1]) return data[1].toLowerCase()
+  const ext = /\.([a-z0-9]+)$/i.exec(tempFileName(src))?.[1]?.toLowerCase() ?? ''
+  if (ext === 'jpg') return 'jpeg'
+  return ['jpeg', 'png', 'gif', 'webp', 'bmp', 'svg'].includes(ext) ? (ext === 'svg' ? 'svg+xml' : ext) : ''
+}
+
+export function getImageInfo(opts: { src: string } & AsyncCallbacks<ImageInfo>): Promise<ImageInfo> {
+  const src = opts.src
+  const run = new Promise<ImageInfo>((resolve, reject) => {
+    if (!src) {
+      reject({ errMsg: 'getImageInfo:fail invalid src' })
+      return
+    }
+    const img = new Image()
+    if (/^https?:/i.test(src)) img.crossOrigin = 'anonymous'
+    img.onload = () =>
+      resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src, type: imageType(src), orientation: 'up' })
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail image load error' })
+    img.src = src
+  })
+  return withCallbacks(run, opts)
+}
+
+// Vant hands back its popup controller (typed as any).
+let preview: { close(): void } | undefined
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** Index or address of the first picture. */
+  current?: number | string
+  loop?: boolean
+  indicator?: 'number' | 'none' | 'default'
+}
+
+export function previewImage(opts: PreviewImageOptions): void {
+  const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
+  if (!urls.length) return
+  const start =
+    typeof opts.current === 'number' ? opts.current : opts.current ? Math.max(0, urls.indexOf(opts.current)) : 0
+  preview?.close()
+  preview = showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(0, start), urls.length - 1),
+    loop: opts.loop ?? true,
+    showIndex: opts.indicator !== 'none',
+    closeOnPopstate: true,
+    teleport: overlayTarget(),
+  })
+}
+
+export function closePreviewImage(): void {
+  preview?.close()
+  preview = undefined
+}
+
+function downloadName(path: string, fallback: string): string {
+  const name = tempFileName(path)
+  return name || fallback
+}
+
+/** Offers a file to the browser's downloads (our stand-in for the album and the file app). */
+export function saveFile(path: string, name = ''): void {
+  const a = document.createElement('a')
+  a.href = path
+  a.download = name || downloadName(path, 'download')
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export function saveImageToPhotosAlbum(opts: { filePath: string } & AsyncCallbacks<void>): Promise<void> {
+  const run = (async () => {
+    if (!opts.filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
+    if (checkPermission('album') !== 'granted') throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
+    const ext = imageType(opts.filePath) || 'jpeg'
+    saveFile(opts.filePath, downloadName(opts.filePath, `image-${Date.now()}.${ext === 'jpeg' ? 'jpg' : ext}`))
+  })()
+  return withCallbacks(run, opts)
+}
+
+export interface AudioPlayer {
+  readonly paused: boolean
+  play(): Promise<void>
+  pause(): void
+  stop(): void
+  seek(seconds: number): void
+  onEnded(cb: () => void): void
+  destroy(): void
+}
+
+/** One audio element per player; destroy() releases it. */
+export function createAudioPlayer(src: string): AudioPlayer {
+  let audio: HTMLAudioElement | null = new Audio(src)
+  audio.preload = 'auto'
+  const ended = new Set<() => void>()
+  audio.addEventListener('ended', () => ended.forEach((cb) => cb()))
+  return {
+    get paused() {
+      return audio ? audio.paused : true
+    },
+    async play() {
+      // Autoplay rules may refuse sound before the first tap; nothing to do then.
+      await audio?.play().catch(() => undefined)
+    },
+    pause() {
+      audio?.pause()
+    },
+    stop() {
+      if (!audio) return
+      audio.pause()
+      audio.currentTime = 0
+    },
+    seek(seconds) {
+      if (audio) audio.currentTime = Math.max(0, seconds)
+    },
+    onEnded(cb) {
+      ended.add(cb)
+    },
+    destroy() {
+      if (!audio) return
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+      ended.clear()
+      audio = null
+    },
+  }
+}
+
+type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+
+export async function enterFullScreen(el: Element | null | undefined): Promise<void> {
+  if (!el) return
+  if (el.requestFullscreen) {
+    await el.requestFullscreen().catch(() => undefined)
+    return
+  }
+  // iOS Safari puts only videos into full screen.
+  ;(el as FullscreenVideo).webkitEnterFullscreen?.()
+}
+
+export async function exitFullScreen(): Promise<void> {
+  if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined)
+}
+
+/** Calls back with true/false as the element enters or leaves full screen; gives the stop function. */
+export function onFullScreenChange(el: Element, cb: (isFull: boolean) => void): () => void {
+  const onChange = () => cb(document.fullscreenElement === el)
+  const onBegin = () => cb(true)
+  const onEnd = () => cb(false)
+  document.addEventListener('fullscreenchange', onChange)
+  el.addEventListener('webkitbeginfullscreen', onBegin)
+  el.addEventListener('webkitendfullscreen', onEnd)
+  return () => {
+    document.removeEventListener('fullscreenchange', onChange)
+    el.removeEventListener('webkitbeginfullscreen', onBegin)
+    el.removeEventListener('webkitendfullscreen', onEnd)
+  }
+}

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  closeToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  showDialog: vi.fn(),
+}))
+vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
+
+const { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } = await import('./ui')
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="app-column"></div>'
+})
+afterEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('toast and loading', () => {
+  it.each([
+    [undefined, 'text'],
+    ['none', 'text'],
+    ['success', 'success'],
+    ['error', 'fail'],
+    ['loading', 'loading'],
+  ] as const)('should show Vant type %s → %s inside the column', (icon, type) => {
+    showToast({ title: '复制成功', icon })
+    expect(vant.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: '复制成功',
+        type,
+        duration: 1500,
+        forbidClick: false,
+        teleport: document.getElementById('app-column'),
+      }),
+    )
+  })
+
+  it('should fall back to the body when the column does not exist', () => {
+    document.body.innerHTML = ''
+    showToast({ title: 'x', duration: 3000, mask: true })
+    expect(vant.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ duration: 3000, forbidClick: true, teleport: document.body }),
+    )
+  })
+
+  it('should leave a toast on screen when hideLoading comes after it', () => {
+    showLoading({ title: '上传中', mask: true })
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '上传中', duration: 0, forbidClick: true }),
+    )
+    showToast({ title: '上传失败' })
+    hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    hideToast()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('showModal', () => {
+  it('should answer confirm or cancel from the dialog with the texts as given', async () => {
+    vant.showDialog.mockResolvedValueOnce('confirm').mockRejectedValueOnce('cancel')
+    await expect(showModal({ title: '提示', content: '确定要保存图片吗？', confirmText: '去设置' })).resolves.toEqual({
+      confirm: true,
+      cancel: false,
+    })
+    expect(vant.showDialog).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提示',
+        message: '确定要保存图片吗？',
+        showCancelButton: true,
+        confirmButtonText: '去设置',
+        cancelButtonText: '取消',
+      }),
+    )
+    await expect(showModal({ showCancel: false })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(vant.showDialog.mock.calls[1][0].showCancelButton).toBe(false)
+  })
+
+  it('should open a second modal only after the first one closed', async () => {
+    let closeFirst: (v: string) => void = () => {}
+    vant.showDialog.mockImplementationOnce(() => new Promise((r) => (closeFirst = r))).mockResolvedValueOnce('confirm')
+    const first = showModal({ content: 'a' })
+    const second = showModal({ content: 'b' })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(vant.showDialog).toHaveBeenCalledTimes(1)
+    closeFirst('confirm')
+    await expect(first).resolves.toMatchObject({ confirm: true })
+    await expect(second).resolves.toMatchObject({ confirm: true })
+    expect(vant.showDialog).toHaveBeenCalledTimes(2)
+  })
+
+  it('should give the typed text back when the modal is editable', async () => {
+    let confirm: (v: string) => void = () => {}
+    vant.showDialog.mockImplementationOnce(() => new Promise((r) => (confirm = r)))
+    const result = showModal({ editable: true, content: '初始', placeholderText: '请输入备注' })
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalled())
+    const render = vant.showDialog.mock.calls[0][0].message as () => { props: Record<string, unknown> }
+    const input = render()
+    expect(input.props.value).toBe('初始')
+    expect(input.props.placeholder).toBe('请输入备注')
+    ;(input.props.onInput as (e: unknown) => void)({ target: { value: '新的备注' } })
+    confirm('confirm')
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: '新的备注' })
+  })
+})
+
+describe('showActionSheet', () => {
+  async function sheet() {
+    await nextTick()
+    await nextTick()
+    return document.querySelector('#app-column .van-action-sheet') as HTMLElement
+  }
+
+  it('should resolve the tapped index when an item is chosen', async () => {
+    const result = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    const el = await sheet()
+    const items = el.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+    expect([...items].map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
+    items[1].click()
+    await expect(result).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('should reject with the cancel record when the cancel row is tapped', async () => {
+    const result = showActionSheet({ itemList: ['选择图片', '选择视频'] })
+    const el = await sheet()
+    el.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
+    await expect(result).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})

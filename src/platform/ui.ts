@@ -1,0 +1,158 @@
+// Toasts, loading, modals and action sheets on Vant, drawn inside the phone
+// column ("#app-column"), so they stay within it on a wide screen.
+
+import { createApp, h, ref } from 'vue'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import ActionSheet from './ActionSheet.vue'
+import { platformText } from './text'
+
+export const APP_COLUMN_ID = 'app-column'
+
+/** Where overlays go: the phone column, or the body before it exists. */
+export function overlayTarget(): HTMLElement {
+  return document.getElementById(APP_COLUMN_ID) ?? document.body
+}
+
+export interface ToastOptions {
+  title: string | number
+  /** 'none' shows text only (also the default); 'success', 'error' and 'loading' add the icon. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+// Toast and loading share Vant's one toast; each hide closes only its own kind,
+// so hideLoading() after an error toast does not swallow the message.
+let showing: 'toast' | 'loading' | null = null
+
+const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+export function showToast(opts: ToastOptions): void {
+  showing = 'toast'
+  vantToast({
+    message: String(opts.title ?? ''),
+    type: TOAST_TYPES[opts.icon ?? 'none'] ?? 'text',
+    duration: opts.duration ?? 1500,
+    forbidClick: !!opts.mask,
+    teleport: overlayTarget(),
+    onClose: () => {
+      if (showing === 'toast') showing = null
+    },
+  })
+}
+
+export function hideToast(): void {
+  if (showing !== 'toast') return
+  showing = null
+  closeToast()
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  showing = 'loading'
+  showLoadingToast({
+    message: opts.title ?? '',
+    duration: 0,
+    forbidClick: !!opts.mask,
+    teleport: overlayTarget(),
+    onClose: () => {
+      if (showing === 'loading') showing = null
+    },
+  })
+}
+
+export function hideLoading(): void {
+  if (showing !== 'loading') return
+  showing = null
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+  /** Shows a text field; `content` is its initial value. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  /** The text field's value when `editable`. */
+  content?: string
+}
+
+// Vant has one dialog: a second modal would replace the first and its promise
+// would never settle, so modals wait for each other.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  const run = () => openModal(opts)
+  const next = modalQueue.then(run, run)
+  modalQueue = next.catch(() => undefined)
+  return next
+}
+
+function openModal(opts: ModalOptions): Promise<ModalResult> {
+  const value = ref(opts.editable ? (opts.content ?? '') : '')
+  const message = opts.editable
+    ? () =>
+        h('input', {
+          class: 'platform-modal__input',
+          value: value.value,
+          placeholder: opts.placeholderText ?? '',
+          style:
+            'width:100%;box-sizing:border-box;padding:8px 10px;border:1px solid #ebedf0;border-radius:4px;font-size:14px;',
+          onInput: (e: Event) => {
+            value.value = (e.target as HTMLInputElement).value
+          },
+        })
+    : (opts.content ?? '')
+  return showDialog({
+    title: opts.title ?? '',
+    message: message as never,
+    showCancelButton: opts.showCancel !== false,
+    confirmButtonText: opts.confirmText || platformText('确定'),
+    cancelButtonText: opts.cancelText || platformText('取消'),
+    confirmButtonColor: opts.confirmColor,
+    cancelButtonColor: opts.cancelColor,
+    closeOnPopstate: false,
+    teleport: overlayTarget(),
+  }).then(
+    () => (opts.editable ? { confirm: true, cancel: false, content: value.value } : { confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  if (!opts.itemList?.length) return Promise.reject({ errMsg: 'showActionSheet:fail parameter error' })
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    overlayTarget().appendChild(host)
+    const app = createApp(ActionSheet, {
+      itemList: opts.itemList,
+      itemColor: opts.itemColor,
+      title: opts.title,
+      cancelText: platformText('取消'),
+      onSelect: (tapIndex: number) => resolve({ tapIndex }),
+      onCancel: () => reject({ errMsg: 'showActionSheet:fail cancel' }),
+      onClosed: () => {
+        app.unmount()
+        host.remove()
+      },
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages } from '@/platform/host/pages'
+import { later, mountHost, testPage, type TestRoute } from '@/test/host'
+import { buildStorePageUrl, isTabPage, openPage, safeDecode, type OpenPageOptions } from './navigation'
+
+const routes: TestRoute[] = [
+  ...['/pages/index/index', '/pages/productCate/index', '/pages/cart/index', '/pages/member/index'].map((path, i) => ({
+    path,
+    component: testPage(`Tab${i}`),
+    meta: { isTabBar: true, tabBarIndex: i, isEntry: i === 0 },
+  })),
+  { path: '/pages/product/index', component: testPage('Product') },
+  { path: '/pages/webviewPage/index', component: testPage('Webview') },
+  { path: '/pages/order/payStatus', component: testPage('PayStatus') },
+]
+
+async function open(options: Omit<OpenPageOptions, 'success' | 'fail' | 'complete'>) {
+  const host = await mountHost({ routes, url: '/pages/product/index' })
+  const calls: string[] = []
+  openPage({
+    ...options,
+    success: () => calls.push('success'),
+    fail: () => calls.push('fail'),
+    complete: () => calls.push('complete'),
+  })
+  await host.settle()
+  await later()
+  return { calls, pages: getCurrentPages().map((p) => p.fullPath) }
+}
+
+describe('openPage', () => {
+  it.each<[string, Omit<OpenPageOptions, 'success' | 'fail' | 'complete'>, string[], string[]]>([
+    ['pushes a page with its param as a query', { url: '/pages/product/index', param: { id: 5 } }, ['/pages/product/index', '/pages/product/index?id=5'], ['success', 'complete']],
+    ['switches to a tab whatever the mode', { url: '/pages/cart/index', mode: 'redirectTo' }, ['/pages/cart/index'], ['success', 'complete']],
+    ['drops param for a tab page', { url: '/pages/member/index', param: { a: 1 } }, ['/pages/member/index'], ['success', 'complete']],
+    ['redirects when asked', { url: '/pages/order/payStatus?id=9', mode: 'redirectTo' }, ['/pages/order/payStatus?id=9'], ['success', 'complete']],
+    ['relaunches when asked', { url: '/pages/order/payStatus', mode: 'reLaunch', param: { id: 'a b' } }, ['/pages/order/payStatus?id=a%20b'], ['success', 'complete']],
+    ['lets the host refuse a tab page that carries a query', { url: '/pages/cart/index?x=1' }, ['/pages/product/index'], ['fail', 'complete']],
+    ['opens nothing for an unknown mode', { url: '/pages/product/index', mode: 'open' }, ['/pages/product/index'], []],
+  ])('%s', async (_, options, pages, calls) => {
+    const result = await open(options)
+    expect(result.pages).toEqual(pages)
+    expect(result.calls).toEqual(calls)
+  })
+
+  it.each([
+    ['https://shop.example.com/a?x=1&y=2&z=%E4%B8%AD'],
+    // an app route that merely carries a web address counts as one
+    ['/pages/product/index?back=http://x.com'],
+  ])('should open %s in the web-view page, encoded whole', async (url) => {
+    const result = await open({ url, mode: 'redirectTo', param: { ignored: 1 } })
+    expect(result.pages).toEqual(['/pages/product/index', `/pages/webviewPage/index?url=${encodeURIComponent(url)}`])
+    expect(getCurrentPages().at(-1)!.options.url).toBe(url)
+    // the callbacks play no part for a web address
+    expect(result.calls).toEqual([])
+  })
+
+  it('should treat a capitalised scheme as a route, which the host does not know', async () => {
+    const result = await open({ url: 'HTTPS://x.com' })
+    expect(result.pages).toEqual(['/pages/product/index'])
+    expect(result.calls).toEqual(['fail', 'complete'])
+  })
+})
+
+describe('isTabPage', () => {
+  it.each([
+    ['/pages/cart/index', true],
+    ['/pages/cart/index?x=1', false],
+    ['pages/cart/index', false],
+    ['/pages/product/index', false],
+  ])('should tell %s → %s by its exact text', (url, tab) => {
+    expect(isTabPage(url)).toBe(tab)
+  })
+})
+
+describe('buildStorePageUrl', () => {
+  it.each<[unknown, Record<string, unknown> | undefined, string]>([
+    [0, undefined, '/pages/store/index?id=0'],
+    ['', { a: 1 }, ''],
+    [null, undefined, ''],
+    [undefined, undefined, ''],
+    [3, {}, '/pages/store/index?id=3'],
+    [3, { a: '', b: null, c: undefined }, '/pages/store/index?id=3'],
+    [7, { from: 'cart', tags: [1, 2], empty: '' }, `/pages/store/index?id=7&from=cart&tags=${encodeURIComponent('[1,2]')}`],
+    [8, { 'k y': 'a&b', o: { x: 1 }, n: 0 }, `/pages/store/index?id=8&k%20y=a%26b&o=${encodeURIComponent('{"x":1}')}&n=0`],
+  ])('should build the store page of %s with %j', (id, extra, expected) => {
+    expect(buildStorePageUrl(id, extra)).toBe(expected)
+  })
+})
+
+describe('safeDecode', () => {
+  it.each<[unknown, string]>([
+    [encodeURIComponent('中'), '中'],
+    ['100%', '100%'],
+    [null, ''],
+    [undefined, ''],
+    [42, '42'],
+  ])('should decode %j to %j', (value, expected) => {
+    expect(safeDecode(value)).toBe(expected)
+  })
+})

@@ -1,0 +1,81 @@
+// The one way app code opens a page: a route (tab pages are switched to) or a
+// web address (shown in the app's web-view page).
+
+import { tabRoutes } from '@/app/pagesConfig'
+import { navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/host/pages'
+import { buildQuery } from './query'
+import { isHttpUrl } from './url'
+
+export type OpenPageMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+export interface OpenPageOptions {
+  /** A route, optionally with its query, or a web address. */
+  url: string
+  /** "navigateTo" when absent; any other text than the four opens nothing. */
+  mode?: OpenPageMode | (string & {})
+  /** Appended as a query; give it only with a bare path. Not used for a tab page. */
+  param?: Record<string, unknown>
+  success?: () => void
+  fail?: () => void
+  complete?: () => void
+}
+
+export const WEBVIEW_ROUTE = '/pages/webviewPage/index'
+
+const operations: Record<OpenPageMode, (opts: NavigateOptions) => Promise<unknown>> = {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+}
+
+/** A tab page only by its exact text: a target with a query is none. */
+export function isTabPage(url: string): boolean {
+  return tabRoutes.includes(url)
+}
+
+export function openPage(options: OpenPageOptions): void {
+  const { url } = options
+  if (isHttpUrl(url)) {
+    void navigateTo({ url: `${WEBVIEW_ROUTE}?url=${encodeURIComponent(url)}` })
+    return
+  }
+  const mode = isTabPage(url) ? 'switchTab' : (options.mode ?? 'navigateTo')
+  if (!Object.prototype.hasOwnProperty.call(operations, mode)) return
+  let target = url
+  if (mode !== 'switchTab' && options.param && Object.keys(options.param).length > 0) {
+    target += buildQuery(options.param)
+  }
+  void operations[mode as OpenPageMode]({
+    url: target,
+    success: () => options.success?.(),
+    fail: () => options.fail?.(),
+    complete: () => options.complete?.(),
+  })
+}
+
+function encodeExtraValue(value: unknown): string {
+  return encodeURIComponent(value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value))
+}
+
+/** The store page of a shop id with an extra query; "" without an id. */
+export function buildStorePageUrl(id: unknown, extraQuery?: Record<string, unknown> | null): string {
+  if (id === null || id === undefined || String(id) === '') return ''
+  const base = `/pages/store/index?id=${String(id)}`
+  if (!extraQuery) return base
+  const pairs = Object.entries(extraQuery)
+    .filter(([, v]) => v !== null && v !== undefined && v !== '')
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeExtraValue(v)}`)
+  return pairs.length ? `${base}&${pairs.join('&')}` : base
+}
+
+/** URI-component decoding that never fails: invalid encoding comes back unchanged. */
+export function safeDecode(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  const text = String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
