@@ -17,6 +17,13 @@ describe('web-view page', () => {
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
   })
 
+  it("should give a page of the app's own origin an opaque origin when framed", async () => {
+    const own = `${window.location.origin}/uploads/page.html`
+    const frame = await frameFor(`?url=${encodeURIComponent(own)}`)
+    expect(frame.attributes('src')).toBe(own)
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+
   it('should decode the address once only', async () => {
     // the page behind the address wants "%26" in its own query, not "&"
     const address = 'https://pay.example.com/return?to=a%26b'
