@@ -87,15 +87,18 @@ function serverUrl(): string {
   return url
 }
 
-export const test = base.extend<{ scenario: string; control: ControlClient }>({
+export const test = base.extend<{ scenario: string; control: ControlClient; privacyConsent: boolean }>({
+  /** The privacy terms count as accepted before the app starts; `test.use({ privacyConsent: false })` shows them. */
+  privacyConsent: [true, { option: true }],
   baseURL: async ({}, use) => {
     await use(serverUrl())
   },
   scenario: async ({}, use, testInfo) => {
     await use(`e2e-${testInfo.workerIndex}-${testInfo.testId}-${randomBytes(4).toString('hex')}`)
   },
-  context: async ({ context, scenario, baseURL }, use) => {
+  context: async ({ context, scenario, baseURL, privacyConsent }, use) => {
     await context.addCookies([{ name: 'scenario', value: scenario, url: baseURL as string }])
+    if (privacyConsent) await context.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
     await use(context)
   },
   control: async ({ playwright, baseURL, scenario }, use) => {

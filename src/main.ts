@@ -1,12 +1,23 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import '@/static/css/base.css'
+import App from '@/app/App.vue'
+import { installLoginGuard } from '@/app/guard'
 import { hostRoutes } from '@/app/pageModules'
-import { i18nPlugin } from '@/locale'
-import PageHost from '@/platform/host/PageHost.vue'
-import { onPageNotFound, redirectTo, registerRoutes } from '@/platform/host/pages'
+import { bindAppRequestRuntime } from '@/app/runtime'
+import { i18nPlugin, translate } from '@/locale'
+import { registerRoutes } from '@/platform/host/pages'
+import { setPlatformTranslate } from '@/platform/text'
 
+// Platform dialogs (privacy terms, default button labels) speak the app's language.
+setPlatformTranslate(translate)
 registerRoutes(hostRoutes())
-onPageNotFound(() => void redirectTo({ url: '/pages/404' }))
+// Before the first page: a deep link passes the guard like any page change.
+installLoginGuard()
+bindAppRequestRuntime()
 
-createApp(PageHost).use(createPinia()).use(i18nPlugin).mount('#app')
+// The guard, the sign-in redirect and the request runtime reach the stores outside components.
+const pinia = createPinia()
+setActivePinia(pinia)
+
+createApp(App).use(pinia).use(i18nPlugin).mount('#app')

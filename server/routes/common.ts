@@ -1,4 +1,26 @@
 import type { ApiRegistry } from '../api'
 
+/** The server's translations for a language; a language without any gets an empty table. */
+function translationsFor(state: { translationsEn: Record<string, string> }, code: string): Record<string, string> {
+  return code.toLowerCase().startsWith('en') ? { ...state.translationsEn } : {}
+}
+
 /** "common/…": mall settings, theme, languages, currencies, captcha, visit log. */
-export function registerCommon(_api: ApiRegistry): void {}
+export function registerCommon(api: ApiRegistry): void {
+  // A preview id (a draft layout in the admin) changes nothing in the demo's settings.
+  api.get('common/config/initConfigSettings', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.configSettings }))
+
+  // `themeStyle` travels as the JSON text of the colour map, as the real back-end sends it.
+  api.get('common/config/themeSettings', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.theme }))
+
+  api.get('common/i18n/getLocales', { auth: 'guest' }, (ctx) => ctx.ok(ctx.state.locales.locales.map((l) => ({ ...l }))))
+
+  // The same default for every host locale: the demo mall speaks Chinese first.
+  api.get('common/i18n/getDefaultLocale', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.locales.defaultLocale }))
+
+  api.get('common/i18n/getLocaleTranslations', { auth: 'guest' }, (ctx) =>
+    ctx.ok(translationsFor(ctx.state, ctx.query.localeCode ?? '')),
+  )
+
+  api.get('common/currency/getCurrency', { auth: 'guest' }, (ctx) => ctx.ok(ctx.state.currencies.map((c) => ({ ...c }))))
+}

@@ -1,4 +1,26 @@
 import type { ApiRegistry } from '../api'
+import type { ScenarioState } from '../fixtures'
+
+/**
+ * The tab bar in the form the state asks for: "plain" (the config itself), "nested" (under
+ * `data`) or "text" (under `data` as JSON text); `includeService` adds the server's own
+ * customer-service tab before the cart.
+ */
+function mobileNav(tabbar: ScenarioState['tabbar']): unknown {
+  const navList: unknown[] = [...tabbar.config.navList]
+  if (tabbar.includeService) {
+    const cart = tabbar.config.navList.findIndex((item) => item.picLink.link === 'cart')
+    navList.splice(cart < 0 ? navList.length : cart, 0, tabbar.serviceItem)
+  }
+  const config = { ...tabbar.config, navList }
+  if (tabbar.shape === 'nested') return { data: config }
+  if (tabbar.shape === 'text') return { data: JSON.stringify(config) }
+  return config
+}
 
 /** "home/…": tab bar, decorated home layout, customer-service settings. */
-export function registerHome(_api: ApiRegistry): void {}
+export function registerHome(api: ApiRegistry): void {
+  api.get('home/home/mobileNav', { auth: 'guest' }, (ctx) => ctx.ok(mobileNav(ctx.state.tabbar)))
+
+  api.get('home/home/getCustomerServiceConfig', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.service }))
+}

@@ -1,11 +1,15 @@
 import type { ApiRegistry, AreaRegistration } from '../api'
 import { registerAppVersion } from './appVersion'
+import { registerCart } from './cart'
 import { registerCommon } from './common'
 import { registerHome } from './home'
+import { registerProduct } from './product'
+import { registerSys } from './sys'
 import { registerUser } from './user'
+import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerHome, registerUser, registerAppVersion]
+export const areas: AreaRegistration[] = [registerCommon, registerHome, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -12,4 +12,25 @@ async function uploadAnswer(ctx: ApiContext) {
 export function registerUser(api: ApiRegistry): void {
   api.post('user/user/uploadImg', { auth: 'user' }, uploadAnswer)
   api.post('user/user/uploadVideo', { auth: 'user' }, uploadAnswer)
+
+  // The user's record as the app keeps it; the password never leaves the server.
+  api.get('user/user/detail', { auth: 'user' }, (ctx) => {
+    const record: Record<string, unknown> = { ...ctx.user! }
+    delete record.password
+    return ctx.ok(record)
+  })
+
+  // Signing out of an unknown or expired session still succeeds.
+  api.post('user/user/logout', { auth: 'guest' }, (ctx) => {
+    ctx.signOut()
+    return ctx.ok(null)
+  })
+
+  api.get('user/order/orderNum', { auth: 'user' }, (ctx) => {
+    const counts = ctx.state.orderCounts.find((c) => c.userId === ctx.user!.userId)
+    if (!counts) return ctx.ok({})
+    const badges: Record<string, unknown> = { ...counts }
+    delete badges.userId
+    return ctx.ok(badges)
+  })
 }

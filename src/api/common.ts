@@ -134,3 +134,36 @@ export function fetchQrCode(url: string): Promise<string> {
 export function fetchAfterSalesService(): Promise<Record<string, unknown>> {
   return request<Record<string, unknown>>({ url: 'common/config/afterSalesService' })
 }
+
+/** A currency the mall offers, a row of "common/currency/getCurrency". */
+export interface CurrencyItem {
+  id: number
+  /** Display name; a message key on the language page. */
+  name: string
+  /** Shown before prices. */
+  symbol: string
+  /** Multiplier from the base currency to this one. */
+  rate: number | string
+  /** 1 for the mall's default currency. */
+  isDefault: number
+  /** The picker's label, when the choice came from the currency picker. */
+  label?: string
+}
+
+export function fetchCurrencies(): Promise<CurrencyItem[]> {
+  return request<CurrencyItem[]>({ url: 'common/currency/getCurrency' })
+}
+
+/** One page's visit record: the first visit of a day or a click, with what the page is about. */
+export interface VisitRecord {
+  isNew?: 1
+  click?: 1
+  productId?: number | string
+  shopId?: number | string
+  shopCategoryId?: number | string
+}
+
+/** "common/log"; the answer is not read. */
+export function sendVisitLog(record: VisitRecord): Promise<unknown> {
+  return request({ url: 'common/log', params: record })
+}

@@ -59,3 +59,31 @@ export function fetchHomeCoupons<T = Record<string, unknown>>(shopId?: number | 
   const query = shopId ? `?shopId=${encodeURIComponent(String(shopId))}` : ''
   return request<T[]>({ url: `home/home/getCoupon${query}` })
 }
+
+/** One tab of the bottom bar as the server describes it. */
+export interface MobileNavItem {
+  /** A decoration link record or a route text. */
+  picLink?: unknown
+  picThumb?: string
+  picActiveThumb?: string
+  picTitle?: string
+}
+
+/** The tab bar's settings; type fields may come as texts. */
+export interface MobileNavConfig {
+  navList?: MobileNavItem[]
+  enableAnimation?: boolean | number | string
+  backgroundColorType?: number | string
+  backgroundColor?: string
+  cornerStyle?: number | string
+  iconColorType?: number | string
+  selectedTextColor?: string
+  unselectedTextColor?: string
+}
+
+/** The config itself, or wrapped in `data` (an object, or its JSON text). */
+export type MobileNavAnswer = MobileNavConfig & { data?: MobileNavConfig | string | null }
+
+export function fetchMobileNav(): Promise<MobileNavAnswer | null> {
+  return request<MobileNavAnswer | null>({ url: 'home/home/mobileNav', params: { isNew: 1 } })
+}

@@ -90,6 +90,13 @@ describe('observeIntersection', () => {
     expect(obs.disconnected).toBe(true)
   })
 
+  it('should widen only below the visible area when marginTop is 0', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    document.body.innerHTML = '<div data-page-scroller><img class="pic"></div>'
+    observeIntersection(document.querySelector('.pic'), { margin: 100, marginTop: 0 }, () => {})
+    expect(FakeObserver.last.options.rootMargin).toBe('0px 0px 100px 0px')
+  })
+
   it('should report visible once when IntersectionObserver is missing, unless stopped first', async () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const el = document.createElement('div')

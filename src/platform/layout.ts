@@ -94,6 +94,8 @@ function requestAnimationFrameSafe(cb: () => void) {
 export interface IntersectionOptions {
   /** px below and above the visible area that count as visible. */
   margin?: number
+  /** px above the visible area that count as visible, when it differs from `margin`. */
+  marginTop?: number
 }
 
 /** Reports whether `el` is within `margin` of the visible area of its page; gives the stop function. */
@@ -114,12 +116,13 @@ export function observeIntersection(
     }
   }
   const margin = Math.max(0, Number(opts.margin) || 0)
+  const marginTop = opts.marginTop === undefined ? margin : Math.max(0, Number(opts.marginTop) || 0)
   const root = el.closest('[data-page-scroller]')
   const observer = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) if (entry.target === el) cb(entry.isIntersecting)
     },
-    { root, rootMargin: `${margin}px 0px ${margin}px 0px`, threshold: 0 },
+    { root, rootMargin: `${marginTop}px 0px ${margin}px 0px`, threshold: 0 },
   )
   observer.observe(el)
   return () => observer.disconnect()

@@ -1,0 +1,56 @@
+import { request } from '@/utils/request'
+import { stripShopScope } from '@/utils/format'
+
+type Params = Record<string, unknown>
+
+/** A server page of items under `records`. */
+export interface RecordsPage<T> {
+  records: T[]
+  total: number
+  [field: string]: unknown
+}
+
+/** Promotions by product id. */
+export type PromotionMap = Record<string, unknown>
+
+/** Style records by product id (`borderImage` frames the picture). */
+export type ProductStyleMap = Record<string, { borderImage?: string; [field: string]: unknown }>
+
+export interface PromotionLookup {
+  products: Array<{ productId: number | string }>
+  shopId?: number | string
+  from: string
+}
+
+export function fetchProductList<T = Record<string, unknown>>(params: Params = {}): Promise<RecordsPage<T>> {
+  return request<RecordsPage<T>>({ url: 'product/product/list', params })
+}
+
+/** A record as the caller gives it, or a plain id; the shop scope is never sent. */
+export function fetchProductDetail<T = Record<string, unknown>>(query: Params | number | string): Promise<T> {
+  const params = typeof query === 'object' && query !== null ? stripShopScope(query) : { id: query }
+  return request<T>({ url: 'product/product/detail', params })
+}
+
+export function fetchProductComment<T = Record<string, unknown>>(id: number | string): Promise<T> {
+  return request<T>({ url: 'product/product/getComment', params: { id } })
+}
+
+export function fetchProductCommentList<T = Record<string, unknown>>(id: number | string, params: Params = {}): Promise<RecordsPage<T>> {
+  return request<RecordsPage<T>>({ url: 'product/product/getCommentList', params: { ...stripShopScope(params), id } })
+}
+
+export function fetchProductAmount<T = unknown>(body: { id: number | string; skuItem: unknown }): Promise<T> {
+  return request<T>({ url: 'product/product/getProductAmount', method: 'POST', data: body })
+}
+
+/** Promotions of the given products; only `products`, `shopId` and `from` are sent. */
+export function fetchProductPromotions(body: PromotionLookup): Promise<PromotionMap> {
+  const { products, shopId, from } = body
+  return request<PromotionMap>({ url: 'product/product/promotion', method: 'POST', data: { products, shopId, from } })
+}
+
+/** Style badges of the products, ids joined by ",". */
+export function fetchProductStyles(productIds: string): Promise<ProductStyleMap | null> {
+  return request<ProductStyleMap | null>({ url: 'product/productStyle/batchActiveStyle', params: { productIds } })
+}

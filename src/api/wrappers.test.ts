@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { request } from '@/utils/request'
+import * as cart from './cart'
+import * as common from './common'
+import * as home from './home'
+import * as product from './product'
+import * as region from './region'
+import * as user from './user'
+import * as wholesale from './wholesale'
+
+vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve(null)) }))
+
+const sent = vi.mocked(request)
+const code = { email: '', verifyToken: 'v', event: 'login' }
+
+beforeEach(() => {
+  sent.mockClear()
+})
+
+describe('request wrappers', () => {
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    ['the user detail', () => user.fetchUserDetail(), { url: 'user/user/detail' }],
+    ['the credit detail', () => user.fetchCreditDetail(), { url: 'user/user/creditDetail' }],
+    ['the order counts', () => user.fetchOrderNum(), { url: 'user/order/orderNum' }],
+    ['sign-out', () => user.logoutUser(), { url: 'user/user/logout', method: 'POST' }],
+    ['a sign-in SMS code', () => user.sendMobileCode({ ...code, mobile: '86138' }), { url: 'user/login/sendMobileCode', method: 'POST', data: { ...code, mobile: '86138' } }],
+    ['a sign-in e-mail code', () => user.sendEmailCode(code), { url: 'user/login/sendEmailCode', method: 'POST', data: code }],
+    ['the chat-app sign-in address', () => user.fetchWxLoginUrl({ url: 'https://m/x' }), { url: 'user/login/getWxLoginUrl', params: { url: 'https://m/x' } }],
+    ['a code to the bound mobile', () => user.sendMobileValidateCode(code), { url: 'user/user/sendMobileCodeByMobileValidate', method: 'POST', data: code }],
+    ['a code to a new mobile', () => user.sendModifyMobileCode(code), { url: 'user/user/sendMobileCodeByModifyMobile', method: 'POST', data: code }],
+    ['a mobile change', () => user.modifyMobile({ mobile: '1', code: '2' }), { url: 'user/user/modifyMobile', method: 'POST', data: { mobile: '1', code: '2' } }],
+    ['a code to the bound e-mail', () => user.sendEmailValidateCode(code), { url: 'user/user/sendEmailCodeByEmailValidate', method: 'POST', data: code }],
+    ['a code to a new e-mail', () => user.sendModifyEmailCode(code), { url: 'user/user/sendEmailCodeByModifyEmail', method: 'POST', data: code }],
+    ['an e-mail change', () => user.modifyEmail({ email: 'a@b', code: '2' }), { url: 'user/user/modifyEmail', method: 'POST', data: { email: 'a@b', code: '2' } }],
+    ['a password-change code', () => user.sendModifyPasswordCode(code), { url: 'user/user/sendMobileCodeByModifyPassword', method: 'POST', data: code }],
+    ['the order list', () => user.fetchOrderList({ page: 1 }), { url: 'user/order/list', params: { page: 1 } }],
+    ['an order cancel', () => user.cancelOrder({ orderId: 1 }), { url: 'user/order/cancelOrder', method: 'POST', data: { orderId: 1 } }],
+    ['the order detail', () => user.fetchOrderDetail({ id: 1 }), { url: 'user/order/detail', params: { id: 1 } }],
+    ['a buy-again', () => user.buyAgain({ id: 1 }), { url: 'user/order/buyAgain', method: 'POST', data: { id: 1 } }],
+    ['a receipt', () => user.confirmReceipt({ id: 1 }), { url: 'user/order/confirmReceipt', method: 'POST', data: { id: 1 } }],
+    ['the shipping info', () => user.fetchShippingInfo({ id: 1 }), { url: 'user/order/shippingInfo', params: { id: 1 } }],
+    ['the question list without shop scope', () => user.fetchFeedbackList({ productId: 1, shopId: 2, nearestShopId: 3 }), { url: 'user/feedback/list', params: { productId: 1 }, noSkipLogin: true }],
+    ['a question', () => user.submitFeedback({ content: 'q' }), { url: 'user/feedback/submit', method: 'POST', data: { content: 'q' } }],
+    ['a favourite', () => user.collectProduct({ productId: 5 }), { url: 'user/collectProduct/save', method: 'POST', data: { productId: 5 } }],
+    ['the product list', () => product.fetchProductList({ page: 1, size: 10, keyword: 'k' }), { url: 'product/product/list', params: { page: 1, size: 10, keyword: 'k' } }],
+    ['a product by id', () => product.fetchProductDetail(5), { url: 'product/product/detail', params: { id: 5 } }],
+    ['a product by record without shop scope', () => product.fetchProductDetail({ id: 5, shopId: 1, nearestShopId: 2, sku: 3 }), { url: 'product/product/detail', params: { id: 5, sku: 3 } }],
+    ['the review summary', () => product.fetchProductComment(5), { url: 'product/product/getComment', params: { id: 5 } }],
+    ['the review list', () => product.fetchProductCommentList(5, { page: 2, shopId: 1 }), { url: 'product/product/getCommentList', params: { page: 2, id: 5 } }],
+    ['the SKU price', () => product.fetchProductAmount({ id: 5, skuItem: [] }), { url: 'product/product/getProductAmount', method: 'POST', data: { id: 5, skuItem: [] } }],
+    [
+      'the promotions with only their three fields',
+      () => product.fetchProductPromotions({ products: [{ productId: 1 }], shopId: 2, from: 'list', extra: 1 } as never),
+      { url: 'product/product/promotion', method: 'POST', data: { products: [{ productId: 1 }], shopId: 2, from: 'list' } },
+    ],
+    ['the style badges', () => product.fetchProductStyles('1,2'), { url: 'product/productStyle/batchActiveStyle', params: { productIds: '1,2' } }],
+    ['an add to cart', () => cart.addToCart({ id: 1, number: 2, skuId: 3, isQuick: 0 }), { url: 'cart/cart/addToCart', method: 'POST', data: { id: 1, number: 2, skuId: 3, isQuick: 0 } }],
+    ['the cart list', () => cart.fetchCartList({ a: 1 }), { url: 'cart/cart/list', params: { a: 1 }, noSkipLogin: true }],
+    ['a quantity change', () => cart.updateCartItem({ cartId: 1, data: { quantity: 2 } }), { url: 'cart/cart/updateItem', method: 'POST', data: { cartId: 1, data: { quantity: 2 } } }],
+    ['a tick change', () => cart.updateCartCheck({ data: [{ cartId: 1, isChecked: 1 }] }), { url: 'cart/cart/updateCheck', method: 'POST', data: { data: [{ cartId: 1, isChecked: 1 }] } }],
+    ['a removal', () => cart.removeCartItem({ cartIds: [1] }), { url: 'cart/cart/removeItem', method: 'POST', data: { cartIds: [1] } }],
+    ['the cart count', () => cart.fetchCartItemCount(), { url: 'cart/cart/getCount', noSkipLogin: true }],
+    ['the wholesale identity', () => wholesale.fetchWholesaleIdentity(), { url: 'wholesale/me', noSkipLogin: true }],
+    ['child regions with an odd id', () => region.fetchRegionList('1&x=2'), { url: 'sys/region/getRegionListByRegionId?regionId=1%26x%3D2' }],
+    ['the store list', () => region.fetchStoreList({ page: 1 }), { url: 'shop/shop/storeList', params: { page: 1 } }],
+    ['a store', () => region.fetchStoreDetail({ shopId: 4 }), { url: 'shop/shop/storeDetail', params: { shopId: 4 } }],
+    ['a region by position', () => region.fetchLocationByLocation('120.1,30.2'), { url: 'sys/region/getLocationByLocation?location=120.1%2C30.2' }],
+    ['a region by IP', () => region.fetchLocationByIp(), { url: 'sys/region/getLocationByIp' }],
+    ['the theme', () => common.fetchThemeSettings(), { url: 'common/config/themeSettings' }],
+    ['a CSRF token', () => common.fetchCsrfToken(), { url: 'common/csrf/create' }],
+    ['a QR code of an address', () => common.fetchQrCode('https://m/p?a=1&b=2'), { url: 'common/util/qrCode?url=https%3A%2F%2Fm%2Fp%3Fa%3D1%26b%3D2' }],
+    ['the after-sales settings', () => common.fetchAfterSalesService(), { url: 'common/config/afterSalesService' }],
+    ['the customer-service settings', () => home.fetchServiceConfig(), { url: 'home/home/getCustomerServiceConfig' }],
+    ['the mall flash sales', () => home.fetchHomeSeckill(), { url: 'home/home/getSeckill', params: {} }],
+    ['a shop flash sale', () => home.fetchHomeSeckill(0), { url: 'home/home/getSeckill', params: { shopId: 0 } }],
+    ['the mall coupons', () => home.fetchHomeCoupons(0), { url: 'home/home/getCoupon' }],
+    ['a shop coupons', () => home.fetchHomeCoupons(7), { url: 'home/home/getCoupon?shopId=7' }],
+  ])('should send the right request for %s', async (_label, call, expected) => {
+    await call()
+    expect(sent).toHaveBeenCalledWith(expected)
+  })
+
+  it('should hand the cart list back with unbuyable lines disabled', async () => {
+    sent.mockResolvedValueOnce({ cartList: [{ carts: [{ cartId: 1, isChecked: 1, productStatus: 0 }] }] })
+    const answer = await cart.fetchCartList()
+    expect(answer.cartList?.[0]?.carts[0]).toMatchObject({ isDisabled: true, isChecked: false })
+  })
+})

@@ -1,0 +1,131 @@
+// Keeps guests out of the pages that need a signed-in user. The guard sits in
+// front of every page change, the first page of a deep link included.
+
+import {
+  addInterceptor,
+  getCurrentPages,
+  navigateTo,
+  type NavigationInterceptor,
+  type NavigationKind,
+} from '@/platform/host/pages'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useConfigStore } from '@/stores/config'
+import { LOGIN_ROUTE, useUserStore } from '@/stores/user'
+
+export { LOGIN_ROUTE }
+
+/** Routes a guest may open, compared with the target path without its query. */
+export const loginFreeRoutes: readonly string[] = Object.freeze([
+  '/pages/login/index',
+  '/pages/login/mallAgreement',
+  '/pages/register/index',
+  '/pages/register/agreement',
+  '/pages/index/index',
+  '/pages/search/index',
+  '/pages/search/result',
+  '/pages/productCate/index',
+  '/pages/cart/index',
+  '/pages/member/index',
+  '/pages/product/index',
+  '/pages/shop/index',
+  '/pages/shop/list',
+  '/pages/category/index',
+  '/pages/im/index',
+  '/pages/user/bindMobilePhone/index',
+  '/pages/salesman/salesmanCard',
+  '/pages/reset/index',
+  '/pages/customPage/index',
+  '/pages/carBrand/index',
+  '/pages/store/index',
+  '/pages/storeList/index',
+  '/pages/region/index',
+  '/pages/buyerShow/index',
+  '/pages/buyerShow/addBuyerShow',
+  '/pages/buyerShow/buyerShowDetail',
+  '/pages/appDownload/index',
+  '/pages/imageSearch/capture',
+  '/pages/imageSearch/captureMp',
+  '/pages/search/image',
+  '/pages/langSet/index',
+])
+
+/** Storage key of the target a blocked page change wanted; the sign-in page returns to it. */
+export const RETURN_URL_KEY = 'URL'
+export const LOGIN_REDIRECT_DELAY = 200
+
+const GUARDED_KINDS: readonly NavigationKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
+
+/** Chat-app clients with chat-app sign-in and registration on sign in through a popup. */
+export function usesChatAppSignIn(): boolean {
+  const config = useConfigStore()
+  const clientType = config.XClientType
+  return (
+    Number(config.openWechatOauth) === 1 &&
+    Number(config.openWechatRegister) === 1 &&
+    (clientType === 'miniProgram' || clientType === 'wechat')
+  )
+}
+
+function hasToken(): boolean {
+  const stored = getStorageSync('token')
+  return (typeof stored === 'string' && stored !== '') || !!useUserStore().token
+}
+
+export function isLoginFree(url: string): boolean {
+  return loginFreeRoutes.includes(url.split('?')[0] ?? '')
+}
+
+export const loginRouteGuard: NavigationInterceptor = {
+  invoke(args) {
+    const url = typeof args?.url === 'string' ? args.url : ''
+    if (isLoginFree(url) || hasToken()) return true
+    if (usesChatAppSignIn()) {
+      useUserStore().setAuthType('wechatLogin')
+    } else {
+      setStorageSync(RETURN_URL_KEY, url)
+      void navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined)
+    }
+    return false
+  },
+}
+
+let installed = false
+let pendingLogin: ReturnType<typeof setTimeout> | null = null
+
+/** Puts the guard in front of the four kinds of page change; once. */
+export function installLoginGuard(): void {
+  if (installed) return
+  installed = true
+  for (const kind of GUARDED_KINDS) addInterceptor(kind, loginRouteGuard)
+}
+
+/** Test support: the host's reset drops interceptors, so the guard may go in again. */
+export function resetLoginGuard(): void {
+  installed = false
+  if (pendingLogin) clearTimeout(pendingLogin)
+  pendingLogin = null
+}
+
+function currentFullPath(): string {
+  const top = getCurrentPages().at(-1)
+  return top ? top.fullPath : ''
+}
+
+/** Signs the user out here and opens sign-in with the current page as `url`. */
+export function redirectToLogin(): void {
+  const user = useUserStore()
+  user.clear()
+  if (usesChatAppSignIn()) {
+    user.setAuthType('wechatLogin')
+    return
+  }
+  const fullPath = currentFullPath()
+  if (fullPath.includes('login')) return
+  // Several 401 answers at once must open one sign-in page, not one each.
+  if (pendingLogin) return
+  const url = fullPath ? `${LOGIN_ROUTE}?url=${encodeURIComponent(fullPath)}` : LOGIN_ROUTE
+  pendingLogin = setTimeout(() => {
+    pendingLogin = null
+    void navigateTo({ url }).catch(() => undefined)
+  }, LOGIN_REDIRECT_DELAY)
+}

@@ -1,0 +1,61 @@
+// Fills the app-wide stores from the server. Runs at launch and again as the
+// re-initialisation after a 401; it never rejects, and every run ends the
+// re-initialisation the request client marked.
+
+import { setLocale } from '@/platform/locale'
+import { useConfigStore } from '@/stores/config'
+import { useCurrencyStore } from '@/stores/currency'
+import { useI18nStore } from '@/stores/i18n'
+import { useTabbarStore } from '@/stores/tabbar'
+import { useThemeStore } from '@/stores/theme'
+import { useUserStore } from '@/stores/user'
+import { useWholesaleStore } from '@/stores/wholesale'
+import { setReinitializing } from '@/utils/request'
+
+const ignore = () => undefined
+
+// A load that throws before giving a promise counts as a rejected one.
+function start(load: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(load())
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+async function loadLanguage(): Promise<void> {
+  const i18n = useI18nStore()
+  // Stored translations apply at once; the fresh ones follow in the background.
+  if (i18n.isCache()) void start(() => i18n.refreshLangData()).catch(ignore)
+  else await i18n.init()
+}
+
+export async function loadStartupData(): Promise<void> {
+  try {
+    await loadLanguage().catch(ignore)
+    const config = useConfigStore()
+    const tabbar = useTabbarStore()
+    const theme = useThemeStore()
+    const user = useUserStore()
+    const i18n = useI18nStore()
+    const currency = useCurrencyStore()
+    const wholesale = useWholesaleStore()
+    const loads = [
+      start(() => config.getBaseConfigData()),
+      start(() => tabbar.getTabbarList()),
+      start(() => theme.getThemeSettings()),
+      start(() => user.getServiceConfigData()),
+      start(() => i18n.getLangListData()),
+      start(() => currency.fetchCurrencyList()),
+      start(() => wholesale.loadIdentity()),
+    ]
+    // Nothing is drawn in another locale yet, so this must not relaunch the page.
+    setLocale('zh-Hans', { relaunch: false })
+    // The first rejection ends the wait; the loads still running apply their answers later.
+    await Promise.all(loads).catch(ignore)
+  } catch {
+    // Start-up always finishes.
+  } finally {
+    setReinitializing(false)
+  }
+}

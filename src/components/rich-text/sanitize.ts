@@ -1,0 +1,32 @@
+// The one sanitiser for HTML from the server: no scripts, event handlers, frames,
+// forms or style sheets, and links only to http(s), mailto and tel.
+
+import DOMPurify from 'dompurify'
+
+// Relative addresses (no scheme) stay, so pictures under the site keep loading.
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+const LINK_SCHEME = /^(?:https?|mailto|tel):/i
+
+let hooked = false
+
+function installHooks(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'A') return
+    const href = node.getAttribute('href')
+    if (href !== null && !LINK_SCHEME.test(href.trim())) node.removeAttribute('href')
+    node.removeAttribute('target')
+    node.setAttribute('rel', 'noopener noreferrer')
+  })
+}
+
+export function sanitizeRichText(html: string | null | undefined): string {
+  if (!html) return ''
+  installHooks()
+  return DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_ATTR: ['srcset', 'formaction', 'action'],
+  })
+}

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setClipboardData } from '@/platform/clipboard'
+import { navigateTo } from '@/platform/host/pages'
+import { appSettingsOpenCount, resetPermissionAnswers, setPermissionAnswer, type PermissionAnswer } from '@/platform/permissions'
+import { getSystemInfoSync } from '@/platform/system'
+import { showModal, showToast } from '@/platform/ui'
+import { copyText, ensureAlbumPermission, openStorePage } from './device'
+import { openPage } from './navigation'
+
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
+vi.mock('@/platform/system', () => ({ getSystemInfoSync: vi.fn(() => ({ platform: 'android' })) }))
+vi.mock('@/platform/ui', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/host/pages', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  navigateTo: vi.fn(() => Promise.resolve({})),
+}))
+vi.mock('./navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), openPage: vi.fn() }))
+
+const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  resetPermissionAnswers()
+})
+
+describe('ensureAlbumPermission', () => {
+  it.each<[string, PermissionAnswer, boolean]>([
+    ['held already', 'granted', true],
+    ['granted when asked', 'prompt', true],
+    ['refused this time', 'denied', false],
+  ])('should answer when the permission is %s', async (_label, answer, expected) => {
+    setPermissionAnswer(STORAGE, answer)
+    await expect(ensureAlbumPermission()).resolves.toBe(expected)
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('should offer the settings when refused for good (settings chosen: %s)', async (confirm, opened) => {
+    setPermissionAnswer(STORAGE, 'denied forever')
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm })
+    const before = appSettingsOpenCount()
+    await expect(ensureAlbumPermission()).resolves.toBe(false)
+    expect(showModal).toHaveBeenCalledWith({
+      title: '权限被禁用',
+      content: '相册权限已被禁用，请在手机设置中开启存储权限后再试。',
+      confirmText: '去设置',
+      cancelText: '取消',
+    })
+    expect(appSettingsOpenCount() - before).toBe(opened)
+  })
+
+  it('should say yes at once on iOS', async () => {
+    vi.mocked(getSystemInfoSync).mockReturnValueOnce({ platform: 'ios' } as ReturnType<typeof getSystemInfoSync>)
+    setPermissionAnswer(STORAGE, 'denied forever')
+    await expect(ensureAlbumPermission()).resolves.toBe(true)
+  })
+
+  it('should never reject when the modal fails', async () => {
+    setPermissionAnswer(STORAGE, 'denied forever')
+    vi.mocked(showModal).mockRejectedValueOnce(new Error('no dialog'))
+    await expect(ensureAlbumPermission()).resolves.toBe(false)
+  })
+})
+
+describe('copyText', () => {
+  it('should call back after a copy', async () => {
+    vi.mocked(setClipboardData).mockResolvedValueOnce(undefined)
+    const done = vi.fn()
+    await copyText('abc', done)
+    expect(setClipboardData).toHaveBeenCalledWith({ data: 'abc' })
+    expect(done).toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ errMsg: 'setClipboardData:fail', errNo: 1 }, 1],
+    [{ errMsg: 'setClipboardData:fail' }, 0],
+  ])('should toast a failure only with a message and an error number (%o)', async (failure, toasts) => {
+    vi.mocked(setClipboardData).mockRejectedValueOnce(failure)
+    const done = vi.fn()
+    await copyText('abc', done)
+    expect(done).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(toasts)
+  })
+})
+
+describe('openStorePage', () => {
+  it('should push the store page when asked to, else open it', () => {
+    openStorePage(7, { navType: 'navigateTo', extraQuery: { from: 'cart' } })
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/store/index?id=7&from=cart' })
+    openStorePage(8)
+    expect(openPage).toHaveBeenCalledWith({ url: '/pages/store/index?id=8' })
+    openStorePage('')
+    expect(openPage).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,105 @@
+// Device services of the platform as promises, and the page-stack readers.
+
+import type { ComponentPublicInstance } from 'vue'
+import { translate } from '@/locale'
+import { setClipboardData } from '@/platform/clipboard'
+import { getCurrentPages, navigateTo } from '@/platform/host/pages'
+import { queryRect as platformQueryRect, type Rect } from '@/platform/layout'
+import { getImageInfo, saveImageToPhotosAlbum, type ImageInfo } from '@/platform/media'
+import { downloadFile, type DownloadSuccess } from '@/platform/net'
+import { choosePdf, type ChoosePdfOptions } from '@/platform/pdfPicker'
+import { checkPermission, openAppSettings, requestPermission } from '@/platform/permissions'
+import { getSystemInfoSync } from '@/platform/system'
+import { showModal, showToast } from '@/platform/ui'
+import { buildStorePageUrl, openPage } from './navigation'
+
+/** Puts the text on the clipboard; a failure with a message and an error number is toasted. */
+export async function copyText(text: string, onCopied?: () => void): Promise<void> {
+  try {
+    await setClipboardData({ data: text })
+  } catch (failure) {
+    const { errMsg, errNo } = (failure ?? {}) as { errMsg?: unknown; errNo?: unknown }
+    if (typeof errMsg === 'string' && errMsg && errNo !== undefined && errNo !== null) {
+      showToast({ title: errMsg, icon: 'none' })
+    }
+    return
+  }
+  onCopied?.()
+}
+
+export function queryRect(selector: string, component?: ComponentPublicInstance | Element | null, all?: false): Promise<Rect | null>
+export function queryRect(selector: string, component: ComponentPublicInstance | Element | null | undefined, all: true): Promise<Rect[]>
+export function queryRect(
+  selector: string,
+  component?: ComponentPublicInstance | Element | null,
+  all = false,
+): Promise<Rect | Rect[] | null> {
+  return all ? platformQueryRect(selector, { within: component, all: true }) : platformQueryRect(selector, { within: component })
+}
+
+export function loadImageInfo(src: string): Promise<ImageInfo> {
+  return getImageInfo({ src })
+}
+
+export function downloadToTemp(url: string): Promise<DownloadSuccess> {
+  return new Promise((resolve, reject) => {
+    downloadFile({ url, success: resolve, fail: reject })
+  })
+}
+
+export function saveImageToAlbum(filePath: string): Promise<void> {
+  return saveImageToPhotosAlbum({ filePath })
+}
+
+/** The top page's route without the leading "/"; "" without a page. */
+export function getCurrentRoute(): string {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route ?? ''
+}
+
+/** The top page's "/route?query"; "" without a page. */
+export function getCurrentFullPath(): string {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.fullPath ?? ''
+}
+
+export interface OpenStorePageOptions {
+  extraQuery?: Record<string, unknown> | null
+  navType?: string
+}
+
+export function openStorePage(id: unknown, options: OpenStorePageOptions = {}): void {
+  const url = buildStorePageUrl(id, options.extraQuery)
+  if (!url) return
+  if (options.navType === 'navigateTo') void navigateTo({ url }).catch(() => undefined)
+  else openPage({ url })
+}
+
+const STORAGE_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE'
+
+/** True when pictures may be read from the album; asks once, and leads to the settings when refused for good. */
+export async function ensureAlbumPermission(): Promise<boolean> {
+  try {
+    if (String(getSystemInfoSync().platform).toLowerCase() === 'ios') return true
+    if (checkPermission(STORAGE_PERMISSION) === 'granted') return true
+    const answer = await requestPermission(STORAGE_PERMISSION)
+    if (answer === 'granted') return true
+    if (answer === 'denied forever') {
+      const { confirm } = await showModal({
+        title: translate('权限被禁用'),
+        content: translate('相册权限已被禁用，请在手机设置中开启存储权限后再试。'),
+        confirmText: translate('去设置'),
+        cancelText: translate('取消'),
+      })
+      if (confirm) openAppSettings()
+    }
+    return false
+  } catch {
+    return false
+  }
+}
+
+/** The app's own PDF picker; the options go through unchanged. */
+export function chooseLicensePdfByJs(options: ChoosePdfOptions): void {
+  choosePdf(options)
+}

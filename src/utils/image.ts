@@ -1,0 +1,87 @@
+// Picture addresses: relative upload paths live under the mall's `storageUrl`,
+// the app's own pictures under the site base address in "static/mini".
+
+import { useConfigStore } from '@/stores/config'
+import { apiBaseUrl } from './request'
+import { isHttpUrl } from './url'
+
+// Addresses the browser can already load as they are.
+const LOCAL_SCHEME = /^(?:blob|data|file):/i
+const BUNDLED_ASSETS = /^\/(?:mobile\/)?assets\//
+const STATIC_FOLDER = /^\/(?:[\w-]+\/)?static\//
+
+/** The prefix in front of the path, unless the path is empty or already an address. */
+export function prefixUrl(path: unknown, prefix = ''): string {
+  if (path === null || path === undefined || path === '') return ''
+  const text = String(path)
+  if (text.includes('http')) return text
+  return prefix + text
+}
+
+/** An upload path resolved against the mall's `storageUrl`; local and bundled pictures stay. */
+export function resolveImageUrl(path: unknown): string {
+  if (path === null || path === undefined || path === '') return ''
+  const text = String(path)
+  if (LOCAL_SCHEME.test(text) || BUNDLED_ASSETS.test(text) || STATIC_FOLDER.test(text)) return text
+  return prefixUrl(text, useConfigStore().storageUrl ?? '')
+}
+
+/** One of the app's own pictures, by name, in a folder of "static/mini". */
+export function staticImageUrl(name: string, folder = 'images'): string {
+  if (isHttpUrl(name)) return name
+  return `${apiBaseUrl}/static/mini/${folder}/${name}`
+}
+
+/** The common pictures shipped with the app (tab-bar icons and the like). */
+export function commonImagePath(name: string): string {
+  return `/static/images/common/${name}`
+}
+
+export interface PictureFields {
+  picUrl?: unknown
+  picThumb?: unknown
+  picLarge?: unknown
+  [field: string]: unknown
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
+}
+
+/** The record's picture path: `picUrl`, else `picThumb`, else `picLarge`. */
+export function pictureOf(record: PictureFields | null | undefined): string {
+  if (!record) return ''
+  return textOf(record.picUrl) || textOf(record.picThumb) || textOf(record.picLarge)
+}
+
+export function pictureUrlOf(record: PictureFields | null | undefined): string {
+  return resolveImageUrl(pictureOf(record))
+}
+
+interface SkuPicture {
+  attrPicThumb?: unknown
+  attrPic?: unknown
+}
+
+export interface ProductPictureSource extends PictureFields {
+  skuData?: unknown
+  originSkuData?: unknown
+  sku?: { skuData?: unknown } | null
+}
+
+function nonEmptyList(value: unknown): SkuPicture[] | null {
+  return Array.isArray(value) && value.length > 0 ? (value as SkuPicture[]) : null
+}
+
+/** The picture of the product's last SKU entry that has one, else its own; not resolved. */
+export function productImageOf(product: ProductPictureSource | null | undefined): string {
+  if (!product) return ''
+  const entries = nonEmptyList(product.skuData) ?? nonEmptyList(product.originSkuData) ?? nonEmptyList(product.sku?.skuData) ?? []
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const entry = entries[i]
+    if (!entry || typeof entry !== 'object') continue
+    const picture = textOf(entry.attrPicThumb) || textOf(entry.attrPic)
+    if (picture) return picture
+  }
+  return pictureOf(product)
+}
