@@ -3,8 +3,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import postcssRpx from './build/postcss-rpx'
-import { subPackageRoots } from './src/app/pagesConfig'
+import postcssRpx from './build/postcss-rpx.ts'
+import { subPackageRoots } from './src/app/pagesConfig.ts'
 
 // Every module under src/pages/<root>/ of a sub-package goes into that package's
 // one chunk ("pkg-product" …); main-package pages keep a lazy chunk each, and
@@ -40,7 +40,8 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: subPackageChunk, debugName: 'sub-packages' }] },
+        // Only the pages themselves: shared modules they import stay in shared chunks.
+        codeSplitting: { groups: [{ name: subPackageChunk, debugName: 'sub-packages', includeDependenciesRecursively: false }] },
       },
     },
   },

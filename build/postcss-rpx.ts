@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss'
-import { rpxValue } from '../src/platform/rpx'
+import { rpxValue } from '../src/platform/rpx.ts'
 
 // 750rpx is the app's width; the host sets --rpx to (column width / 750).
 export { rpxValue }

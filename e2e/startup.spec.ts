@@ -24,7 +24,8 @@ async function startupRequests(control: ControlClient, expected = [...LANGUAGE, 
   await expect
     .poll(async () => (await control.requests()).map((r) => r.path), { timeout: 10_000 })
     .toEqual(expect.arrayContaining(expected))
-  return control.requests()
+  // The page shell's visit log is the page's, not a start-up load.
+  return (await control.requests()).filter((r) => r.path !== 'common/log')
 }
 
 /** The app's store state, read from the Pinia instance the app installed. */

@@ -23,4 +23,7 @@ export function registerCommon(api: ApiRegistry): void {
   )
 
   api.get('common/currency/getCurrency', { auth: 'guest' }, (ctx) => ctx.ok(ctx.state.currencies.map((c) => ({ ...c }))))
+
+  // The visit log: the record is the query, which the request log keeps for tests; nothing is answered.
+  api.get('common/log', { auth: 'guest' }, (ctx) => ctx.ok(null))
 }

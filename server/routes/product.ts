@@ -1,66 +1,68 @@
-import type { ApiContext, ApiRegistry } from '../api'
+import type { ApiRegistry } from '../api'
+import type { ScenarioState } from '../fixtures'
 
-type Product = ApiContext['state']['products'][number]
+type ProductRecord = ScenarioState['products'][number]
 
-const positiveInt = (value: unknown, fallback: number) => {
-  const n = Number(value)
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-/** The caller's filters of "product/product/list": keyword, category, brand, shop; sort by a field. */
-function filterProducts(all: Product[], query: Record<string, string>): Product[] {
-  const keyword = (query.keyword ?? '').trim().toLowerCase()
-  const cat = Number(query.cat ?? query.categoryId)
-  const brand = Number(query.brandId)
-  const shop = Number(query.shopId)
-  let list = all.filter(
-    (p) =>
-      (!keyword || p.productName.toLowerCase().includes(keyword) || p.productBrief.toLowerCase().includes(keyword)) &&
-      (!(cat > 0) || p.categoryId === cat) &&
-      (!(brand > 0) || p.brandId === brand) &&
-      (!(shop > 0) || p.shopId === shop),
-  )
-  const field = query.sortField
-  if (field === 'price' || field === 'sellerCount') {
-    const sign = query.sortOrder === 'desc' ? -1 : 1
-    list = [...list].sort((a, b) => sign * (Number(a[field]) - Number(b[field])))
-  }
-  return list
-}
-
-function idsOf(value: unknown): string[] {
-  return String(value ?? '')
+/** Ids from a comma text; empty when none is given. */
+function idList(text: string | undefined): string[] {
+  return (text ?? '')
     .split(',')
     .map((id) => id.trim())
     .filter(Boolean)
 }
 
-/** "product/…": lists, promotions and style badges of products. */
+function sortValue(product: ProductRecord, field: string): number {
+  const value = (product as Record<string, unknown>)[field]
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** "product/…": the product list with its promotions and style frames. */
 export function registerProduct(api: ApiRegistry): void {
   api.get('product/product/list', { auth: 'guest' }, (ctx) => {
-    const page = positiveInt(ctx.query.page, 1)
-    const size = positiveInt(ctx.query.size, 10)
-    const list = filterProducts(ctx.state.products, ctx.query)
-    const records = list.slice((page - 1) * size, page * size).map((p) => ({ ...p }))
-    return ctx.ok({ records, total: list.length, page, size })
+    const page = positive(ctx.query.page, 1)
+    const size = positive(ctx.query.size, 10)
+    const ids = idList(ctx.query.ids)
+    const keyword = (ctx.query.keyword ?? '').trim()
+    const { sortField, sortOrder } = ctx.query
+    let list: ProductRecord[] = [...ctx.state.products]
+    if (ids.length > 0) list = list.filter((p) => ids.includes(String(p.productId)))
+    if (keyword) list = list.filter((p) => p.productName.includes(keyword))
+    if (sortField) {
+      const sign = sortOrder === 'desc' ? -1 : 1
+      list.sort((a, b) => sign * (sortValue(a, sortField) - sortValue(b, sortField)))
+    }
+    // Only a trade buyer sees the first wholesale tier on cards.
+    const { globalEnabled, grades } = ctx.state.wholesale
+    const isWholesaler = globalEnabled && grades.some((g) => g.userId === ctx.user?.userId)
+    const records = list.slice((page - 1) * size, page * size).map((p) => {
+      const record: Record<string, unknown> = { ...p }
+      if (!isWholesaler) delete record.firstWholesalePrice
+      return record
+    })
+    return ctx.ok({ records, total: list.length, current: page, size })
   })
 
-  // Only the products asked for that run a promotion appear in the map.
   api.post('product/product/promotion', { auth: 'guest' }, (ctx) => {
-    const products = Array.isArray(ctx.input.products) ? (ctx.input.products as Array<{ productId?: unknown }>) : []
-    const table = ctx.state.promotions as Record<string, unknown>
-    const map: Record<string, unknown> = {}
-    for (const { productId } of products) {
+    const asked = Array.isArray(ctx.input.products) ? (ctx.input.products as Array<{ productId?: unknown }>) : []
+    const promotions = ctx.state.promotions as Record<string, unknown>
+    const answer: Record<string, unknown> = {}
+    for (const { productId } of asked) {
       const key = String(productId)
-      if (key in table) map[key] = structuredClone(table[key])
+      if (promotions[key]) answer[key] = structuredClone(promotions[key])
     }
-    return ctx.ok(map)
+    return ctx.ok(answer)
   })
 
   api.get('product/productStyle/batchActiveStyle', { auth: 'guest' }, (ctx) => {
-    const table = ctx.state.productStyles as Record<string, unknown>
-    const map: Record<string, unknown> = {}
-    for (const id of idsOf(ctx.query.productIds)) if (id in table) map[id] = structuredClone(table[id])
-    return ctx.ok(map)
+    const styles = ctx.state.productStyles as Record<string, unknown>
+    const answer: Record<string, unknown> = {}
+    for (const id of idList(ctx.query.productIds)) if (styles[id]) answer[id] = structuredClone(styles[id])
+    return ctx.ok(answer)
   })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openURL, shareWithSystem } from './browser'
+import { leaveFor, openURL, shareWithSystem } from './browser'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -31,5 +31,16 @@ describe('shareWithSystem', () => {
     await expect(shareWithSystem({ summary: 'a' })).rejects.toEqual({ errMsg: 'shareWithSystem:fail cancel' })
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
     await expect(shareWithSystem({ summary: 'a' })).rejects.toEqual({ errMsg: 'shareWithSystem:fail not supported' })
+  })
+})
+
+describe('leaveFor', () => {
+  it('should leave in the same window for an http(s) address only', () => {
+    const assign = vi.fn()
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign } as Location)
+    for (const url of ['javascript:alert(1)', 'data:text/html,x', '/pages/index/index', '']) expect(leaveFor(url)).toBe(false)
+    expect(assign).not.toHaveBeenCalled()
+    expect(leaveFor('https://open.example.com/authorize?appid=1')).toBe(true)
+    expect(assign).toHaveBeenCalledWith('https://open.example.com/authorize?appid=1')
   })
 })

@@ -52,3 +52,20 @@ export async function shareWithSystem(opts: SystemShareOptions): Promise<void> {
     throw { errMsg: `shareWithSystem:fail ${cancelled ? 'cancel' : ((err as Error)?.message ?? 'error')}` }
   }
 }
+
+/** The address the app runs at, page route included; '' where there is none. */
+export function currentAddress(): string {
+  return typeof location === 'undefined' ? '' : location.href
+}
+
+/** The query text of the app's own address (after "?", before "#"), without the "?". */
+export function currentAddressQuery(): string {
+  return typeof location === 'undefined' ? '' : location.search.replace(/^\?/, '')
+}
+
+/** Leaves the app for an http(s) address in the same window; false for anything else. */
+export function leaveFor(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  location.assign(new URL(url.trim()).href)
+  return true
+}

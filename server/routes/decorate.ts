@@ -1,0 +1,14 @@
+import type { ApiRegistry } from '../api'
+
+/** The decorated home layout and the image-search switches. */
+export function registerDecorate(api: ApiRegistry): void {
+  // A preview id outside the fixture's drafts answers as the real server does for a deleted draft.
+  api.get('home/home/index', { auth: 'guest' }, (ctx) => {
+    const layout = ctx.state.homeLayout
+    const previewId = ctx.query.previewId
+    if (previewId && !layout.previewIds.map(String).includes(previewId)) return ctx.fail(1, '模板不存在')
+    return ctx.ok(structuredClone(layout.page))
+  })
+
+  api.get('search/image/capabilities', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.imageSearch.capabilities }))
+}

@@ -1,0 +1,103 @@
+// The module types a decorated layout may hold, in the order the registry
+// tests them, with the component each draws. Components load lazily, so a
+// layout pulls only the modules it uses. A type whose component is not built
+// yet has no `load` and draws nothing, exactly like an unknown type; adding a
+// module is filling in its `load`.
+
+import { defineAsyncComponent, type Component } from 'vue'
+
+/** Group A is drawn whenever the entry is shown; group B only while no category is chosen. */
+export type ModuleGroup = 'A' | 'B'
+
+/** Properties the registry gives besides `module`. */
+export type ModuleExtraProp = 'moduleIndex' | 'index' | 'scrollTop' | 'needStatusBar'
+
+export type ModuleLoader = () => Promise<Component | { default: Component }>
+
+export interface ModuleKind {
+  type: string
+  group: ModuleGroup
+  props: readonly ModuleExtraProp[]
+  /** One loader per component drawn for the entry ("catNav" draws two). */
+  load?: ModuleLoader | readonly ModuleLoader[]
+  /** The category navigation: the registry handles its "change-cat-nav" and "is-cut". */
+  catNav?: boolean
+}
+
+const M = ['moduleIndex'] as const
+const MI = ['moduleIndex', 'index'] as const
+const NONE = [] as const
+
+export const moduleTable: readonly ModuleKind[] = [
+  { type: 'searchBar', group: 'A', props: NONE, load: () => import('./SearchBarModule.vue') },
+  { type: 'searchBar2', group: 'A', props: NONE, load: () => import('./SearchBar2Module.vue') },
+  // CatNavModule, then its fixed copy `sticky`.
+  { type: 'catNav', group: 'A', props: ['scrollTop'], catNav: true },
+  { type: 'notice', group: 'B', props: NONE, load: () => import('./NoticeModule.vue') },
+  { type: 'titleAd', group: 'B', props: NONE, load: () => import('./TitleAdModule.vue') },
+  { type: 'imageAd', group: 'B', props: NONE },
+  { type: 'imageAd2', group: 'B', props: NONE },
+  { type: 'imageNav', group: 'B', props: NONE },
+  { type: 'coupon', group: 'B', props: NONE },
+  { type: 'seckill', group: 'B', props: NONE },
+  { type: 'seckill2', group: 'B', props: NONE },
+  { type: 'whiteBlank', group: 'B', props: NONE },
+  { type: 'whiteLine', group: 'B', props: NONE },
+  { type: 'imageSquareAd', group: 'B', props: NONE },
+  { type: 'imageHotarea', group: 'B', props: NONE },
+  { type: 'product', group: 'B', props: M },
+  { type: 'productA1', group: 'B', props: M },
+  { type: 'limitedSpecial', group: 'B', props: M },
+  { type: 'productSlide', group: 'B', props: M },
+  { type: 'product2', group: 'B', props: M },
+  { type: 'categoryNav', group: 'B', props: M },
+  { type: 'categoryNavA2', group: 'B', props: M },
+  { type: 'categoryNavA3', group: 'B', props: M },
+  { type: 'banner', group: 'B', props: MI },
+  { type: 'slidingImage', group: 'B', props: MI },
+  { type: 'slideLargeImage', group: 'B', props: MI },
+  { type: 'comboSuggestions', group: 'B', props: MI },
+  { type: 'noticeA2', group: 'B', props: MI },
+  { type: 'specialOffer', group: 'B', props: MI },
+  { type: 'mixedProductDisplay', group: 'B', props: MI },
+  { type: 'mixedNotice', group: 'B', props: MI },
+  { type: 'categoryRec', group: 'B', props: MI },
+  { type: 'categoryRecA1', group: 'B', props: MI },
+  { type: 'noticeA3', group: 'B', props: MI },
+  { type: 'shopTips', group: 'B', props: MI },
+  { type: 'countdown', group: 'B', props: MI },
+  { type: 'groupSliding', group: 'B', props: MI },
+  { type: 'productGrouping', group: 'B', props: MI },
+  { type: 'brandGrouping', group: 'B', props: MI },
+  { type: 'imageTextComponent', group: 'B', props: MI },
+  { type: 'imageShowcase', group: 'B', props: MI },
+  { type: 'tagNav', group: 'B', props: MI },
+  { type: 'productCarousel', group: 'B', props: M },
+  { type: 'categoryNavA1', group: 'B', props: MI },
+  { type: 'bannerA2', group: 'B', props: ['moduleIndex', 'index', 'needStatusBar'] },
+  { type: 'newcomerCombo', group: 'B', props: M },
+  { type: 'groupon', group: 'B', props: MI },
+]
+
+const kinds = new Map(moduleTable.map((kind) => [kind.type, kind]))
+
+export function moduleKindOf(type: unknown): ModuleKind | undefined {
+  return typeof type === 'string' ? kinds.get(type) : undefined
+}
+
+// One async wrapper per type for the whole run: a redraw reuses it, so a
+// module is fetched once and its drawn instances keep their identity.
+const resolved = new Map<string, readonly Component[]>()
+
+/** The components drawn for a type, in order; empty for an unknown or unbuilt type. */
+export function moduleComponentsOf(type: unknown): readonly Component[] {
+  const kind = moduleKindOf(type)
+  if (!kind?.load) return []
+  let components = resolved.get(kind.type)
+  if (!components) {
+    const loaders = Array.isArray(kind.load) ? kind.load : [kind.load as ModuleLoader]
+    components = loaders.map((loader) => defineAsyncComponent(loader))
+    resolved.set(kind.type, components)
+  }
+  return components
+}

@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive, watch, type PropType } from 'vue'
+import fixtureProducts from '../../../server/fixtures/products.json'
+import fixturePromotions from '../../../server/fixtures/promotions.json'
+import { later, mountHost, testPage, type MountedHost } from '@/test/host'
+import { navigateBack, navigateTo, getCurrentPages } from '@/platform/host/pages'
+import { useCurrencyStore } from '@/stores/currency'
+import { clearStorageSync } from '@/platform/storage'
+import { providePurchasePopups, resetPurchasePopups } from '@/components/purchase/popups'
+import type { ProductListItem, ProductPromotionMap } from '@/components/product-item/types'
+import Masonry from './index.vue'
+
+const products = fixtureProducts as ProductListItem[]
+const promotions = fixturePromotions as ProductPromotionMap
+const byId = (...ids: number[]) => ids.map((id) => products.find((p) => p.productId === id)!)
+
+// What the list page hands to `masonry`; tests change it between steps.
+const page = reactive<{ list: ProductListItem[]; props: Record<string, unknown> }>({ list: [], props: {} })
+const callback = vi.fn()
+
+const ListPage = defineComponent({
+  name: 'ListPage',
+  setup: () => () => h(Masonry, { commodityList: page.list, promotionList: promotions, ...page.props, onCallback: callback }),
+})
+
+let host: MountedHost
+
+async function open(list: ProductListItem[], props: Record<string, unknown> = {}): Promise<void> {
+  page.list = list
+  page.props = props
+  host = await mountHost({
+    url: '/pages/test/list',
+    routes: [
+      { path: '/pages/test/list', component: ListPage },
+      { path: '/pages/product/index', component: testPage('ProductPage') },
+      { path: '/pages/test/other', component: testPage('OtherPage') },
+    ],
+  })
+}
+
+const root = () => host.wrapper.find('.masonry')
+const cells = (column: 0 | 1) => root().findAll(`.masonry__cell--col${column}`).map((c) => c.attributes('data-key'))
+const card = (productId: number) => root().find(`.masonry__cell[data-key="${productId}-${productId}"]`)
+const priceOf = (productId: number) => card(productId).find('.product-item__price').text().replace(/\s+/g, '')
+
+// Heights the cells report when measured, by record key.
+let cellHeights: Record<string, number>
+let measuredCells: number
+
+beforeEach(() => {
+  clearStorageSync()
+  resetPurchasePopups()
+  callback.mockReset()
+  cellHeights = {}
+  measuredCells = 0
+  const real = Element.prototype.getBoundingClientRect
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const key = this.getAttribute('data-key')
+    if (!this.classList.contains('masonry__cell') || key === null) return real.call(this)
+    measuredCells += 1
+    const height = cellHeights[key] ?? 0
+    return { x: 0, y: 0, left: 0, top: 0, width: 100, height, right: 100, bottom: height, toJSON: () => ({}) }
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('masonry cards', () => {
+  it('should cover sold-out cards and show the wholesale price of a trade buyer card', async () => {
+    await open(byId(109, 104, 101, 108))
+    expect(card(109).find('.product-item__sold-out').exists()).toBe(true)
+    expect(card(101).find('.product-item__sold-out').exists()).toBe(false)
+    expect(card(108).find('.product-item__sold-out').exists()).toBe(false)
+    expect(priceOf(104)).toBe('￥128.80')
+    expect(priceOf(101)).toBe('￥199.00')
+  })
+
+  it('should change every price when the chosen currency changes', async () => {
+    await open(byId(101, 104, 110))
+    expect([priceOf(101), priceOf(104), priceOf(110)]).toEqual(['￥199.00', '￥128.80', '￥1.005'])
+    useCurrencyStore().setDefaultData({ id: 2, name: 'USD', symbol: '$', rate: '0.5', isDefault: 0 } as never)
+    await host.settle()
+    expect([priceOf(101), priceOf(104), priceOf(110)]).toEqual(['$99.50', '$64.40', '$0.50'])
+    useCurrencyStore().setDefaultData({ id: 3, name: 'X', symbol: 'X', rate: 1, isDefault: 0 } as never)
+    await host.settle()
+    expect(priceOf(110)).toBe('X1.01')
+  })
+
+  it.each<[Record<string, unknown>, number, string]>([
+    [{}, 101, '/pages/product/index?id=101&skuId=10101'],
+    [{ shopId: 7 }, 103, '/pages/product/index?id=103&shopId=7'],
+    [{ shopId: 0 }, 103, '/pages/product/index?id=103'],
+    [{ type: 'exchange' }, 103, '/pages/product/index?id=3003&type=exchange'],
+  ])('should open the product page for list props %o when card %s is tapped', async (props, productId, url) => {
+    const list = byId(101, 103).map((p) => (p.productId === 103 && props.type ? { ...p, id: 3003 } : p))
+    await open(list, props)
+    const key = props.type && productId === 103 ? '3003-103' : `${productId}-${productId}`
+    await root().find(`.masonry__cell[data-key="${key}"] .product-item__name`).trigger('click')
+    await host.settle()
+    const top = getCurrentPages().at(-1)!
+    expect(`/${top.fullPath.replace(/^\//, '')}`).toBe(url)
+  })
+})
+
+describe('masonry placement', () => {
+  it('should re-place the cards by their measured heights once two measurements agree', async () => {
+    await open(byId(101, 102, 103, 104))
+    expect([cells(0), cells(1)]).toEqual([['101-101', '103-103'], ['102-102', '104-104']])
+    cellHeights = { '101-101': 500, '102-102': 300, '103-103': 300, '104-104': 300 }
+    await later(80 + 150 + 100)
+    await host.settle()
+    expect([cells(0), cells(1)]).toEqual([['101-101', '104-104'], ['102-102', '103-103']])
+  })
+
+  it('should copy the list so its loading marks never reach the caller records', async () => {
+    await open(byId(101))
+    await card(101).find('.product-item__buy').trigger('click')
+    expect(page.list[0]).not.toHaveProperty('isCheck')
+  })
+
+  it('should stop measuring while its page is hidden and measure again after it shows', async () => {
+    await open(byId(101, 102))
+    void navigateTo({ url: '/pages/test/other' })
+    await host.settle()
+    await later(400)
+    expect(measuredCells).toBe(0)
+    void navigateBack()
+    await host.settle()
+    await later(100 + 80 + 30)
+    expect(measuredCells).toBeGreaterThan(0)
+  })
+})
+
+// Stand-ins for the two popups that the product pages provide.
+const opened = { specification: vi.fn(), wholesale: vi.fn() }
+const loads = { specification: [] as number[], wholesale: [] as number[] }
+
+const FakeSpecification = defineComponent({
+  name: 'FakeSpecification',
+  props: {
+    modelValue: { type: Number, default: 0 },
+    shopId: { type: [Number, String] as PropType<number | string | null>, default: null },
+    type: { type: String, default: '' },
+    checkQueryExtra: { type: String, default: '' },
+    isCycleBuy: Boolean,
+    isSubCard: Boolean,
+  },
+  emits: ['update:modelValue', 'loadEnd', 'addCardSucceed', 'close'],
+  setup(props, { expose }) {
+    watch(
+      () => props.modelValue,
+      (id) => id && loads.specification.push(id),
+    )
+    expose({ handleShowPopup: opened.specification })
+    return () => h('div', { class: 'fake-specification' })
+  },
+})
+
+const FakeWholesale = defineComponent({
+  name: 'FakeWholesale',
+  props: { modelValue: { type: Number, default: 0 } },
+  emits: ['update:modelValue', 'loadEnd', 'close', 'add-success'],
+  setup(props, { expose }) {
+    watch(
+      () => props.modelValue,
+      (id) => id && loads.wholesale.push(id),
+    )
+    expose({ handleShowPopup: opened.wholesale })
+    return () => h('div', { class: 'fake-wholesale' })
+  },
+})
+
+describe('masonry buy button', () => {
+  beforeEach(() => {
+    opened.specification.mockReset()
+    opened.wholesale.mockReset()
+    loads.specification = []
+    loads.wholesale = []
+  })
+
+  async function openWithPopups(list: ProductListItem[], props: Record<string, unknown> = {}) {
+    providePurchasePopups({
+      specification: () => Promise.resolve(FakeSpecification),
+      wholesaleListSpec: () => Promise.resolve(FakeWholesale),
+    })
+    await open(list, props)
+    await later(0)
+    await host.settle()
+  }
+
+  const spec = () => host.wrapper.findComponent(FakeSpecification)
+  const wholesale = () => host.wrapper.findComponent(FakeWholesale)
+  const spinning = (productId: number) => card(productId).find('.product-item__spinner').exists()
+
+  it('should load the selector once, open it when loaded and relay an add to cart', async () => {
+    await openWithPopups(byId(101, 103), { shopId: 7, checkQueryExtra: 'from=list' })
+    await card(101).find('.product-item__buy').trigger('click')
+    await card(101).find('.product-item__buy').trigger('click')
+    await host.settle()
+    expect(loads.specification).toEqual([101])
+    expect(spinning(101)).toBe(true)
+    expect(spec().props()).toMatchObject({ modelValue: 101, shopId: 7, checkQueryExtra: 'from=list', isCycleBuy: false })
+
+    spec().vm.$emit('loadEnd')
+    await host.settle()
+    expect(opened.specification).toHaveBeenCalledTimes(1)
+    expect(spinning(101)).toBe(false)
+
+    spec().vm.$emit('addCardSucceed', true)
+    expect(callback).toHaveBeenCalledTimes(1)
+    spec().vm.$emit('close')
+    await host.settle()
+    expect(spec().props('modelValue')).toBe(0)
+  })
+
+  it('should pass the cycle-purchase and sub-card flags of the tapped record', async () => {
+    await openWithPopups(byId(106, 108))
+    await card(106).find('.product-item__buy').trigger('click')
+    await host.settle()
+    expect(spec().props()).toMatchObject({ modelValue: 106, isCycleBuy: true, isSubCard: false })
+    spec().vm.$emit('loadEnd')
+    spec().vm.$emit('close')
+    await card(108).find('.product-item__buy').trigger('click')
+    await host.settle()
+    expect(spec().props()).toMatchObject({ modelValue: 108, isCycleBuy: false, isSubCard: true })
+  })
+
+  it('should open the wholesale popup for a wholesale card when it has wholesale prices', async () => {
+    await openWithPopups(byId(104))
+    await card(104).find('.product-item__buy').trigger('click')
+    await host.settle()
+    expect(loads).toEqual({ specification: [], wholesale: [104] })
+    wholesale().vm.$emit('loadEnd', { wholesale: true })
+    await host.settle()
+    expect(opened.wholesale).toHaveBeenCalledTimes(1)
+    expect(spinning(104)).toBe(false)
+    wholesale().vm.$emit('add-success', 2)
+    expect(callback).toHaveBeenCalledTimes(1)
+    wholesale().vm.$emit('close')
+    await host.settle()
+    expect(wholesale().props('modelValue')).toBe(0)
+  })
+
+  it('should hand a wholesale card without wholesale prices to the ordinary selector', async () => {
+    await openWithPopups(byId(104))
+    await card(104).find('.product-item__buy').trigger('click')
+    await host.settle()
+    wholesale().vm.$emit('loadEnd', { wholesale: false })
+    await host.settle()
+    expect(wholesale().props('modelValue')).toBe(0)
+    expect(loads.specification).toEqual([104])
+    expect(spinning(104)).toBe(true)
+    spec().vm.$emit('loadEnd')
+    await host.settle()
+    expect(opened.specification).toHaveBeenCalledTimes(1)
+    expect(spinning(104)).toBe(false)
+  })
+
+  it('should give the exchange item id to the selector in an exchange list', async () => {
+    await openWithPopups([{ ...byId(103)[0]!, id: 3003 }], { type: 'exchange' })
+    await root().find('.product-item__buy').trigger('click')
+    await host.settle()
+    expect(spec().props()).toMatchObject({ modelValue: 3003, type: 'exchange' })
+  })
+
+  it('should open nothing and not keep spinning when no popup is provided', async () => {
+    await open(byId(101, 104))
+    await card(101).find('.product-item__buy').trigger('click')
+    await card(104).find('.product-item__buy').trigger('click')
+    await host.settle()
+    expect(spinning(101)).toBe(false)
+    expect(spinning(104)).toBe(false)
+    expect(host.wrapper.find('.fake-specification').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,68 @@
+import type { PromotionEntry } from '@/components/activity-card/types'
+
+export type { PromotionEntry }
+
+/** A product record of lists, as the server sends it (the fields the card reads). */
+export interface ProductListItem {
+  productId?: number | string
+  /** Record id; the exchange item id in points-exchange lists. */
+  id?: number | string
+  productName?: string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  price?: number | string
+  productPrice?: number | string
+  firstWholesalePrice?: number | string | null
+  wholesaleMinPrice?: number | string | null
+  productStock?: number | string | null
+  productType?: number | string
+  deliveryMode?: number | string
+  deliveryType?: number | string
+  saleMode?: number | string
+  productSaleMode?: unknown
+  discountsPrice?: number | string
+  exchangeIntegral?: number | string
+  /** Set by the list while the buy button's popup is loading. */
+  isCheck?: boolean
+  [field: string]: unknown
+}
+
+/** Promotions by product id, as the paged-list loader collects them. */
+export type ProductPromotionMap = Record<string, { activityInfo?: PromotionEntry[]; [field: string]: unknown } | undefined>
+
+/** Style records by product id; `borderImage` frames the picture. */
+export type ProductStyleMap = Record<string, { borderImage?: string; [field: string]: unknown } | undefined>
+
+/** Look settings of a card, handed on unchanged by the list. */
+export interface ProductCardStyleProps {
+  /** 2: name and price row centred. */
+  textAlign?: number | string
+  /** 1: the name in normal weight. */
+  textWeight?: number | string
+  /** Lines of the name (1 or 2); wins over `productTitleLine`. */
+  goodsNameRow?: number | string
+  productTitleLine?: number | string
+  showName?: boolean
+  /** Look of the buy button, 0 to 8. */
+  buyBtnStyle?: number | string
+  /** Exactly false leaves the coupon chips out. */
+  showCoupon?: boolean
+  productTitleColor?: string
+  priceColor?: string
+  themeColor?: string
+  itemBackgroundColor?: string
+  productImageRadius?: number | string
+}
+
+export interface ProductItemProps extends ProductCardStyleProps {
+  item: ProductListItem
+  promotionList: ProductPromotionMap
+  styleMap?: ProductStyleMap
+  /** "exchange" in points-exchange lists. */
+  type?: string
+  /** A sub-card purchase, for the sold-out test; unset: the record's delivery fields decide. */
+  isSubCard?: boolean
+  showShop?: boolean
+  isCycleBuy?: boolean
+}

@@ -1,0 +1,171 @@
+// Image search, the parts its pages share: the guest id that ties one device's
+// image-search requests together on the server, the error tests of the result
+// page, the hand-over of a picture through storage, and the entry road that
+// opens the camera page or, where that page cannot be used, a plain picker.
+
+import { translate } from '@/locale'
+import { $off, $once } from '@/platform/host/events'
+import { navigateTo } from '@/platform/host/pages'
+import { chooseImage } from '@/platform/media'
+import { randomBytes } from '@/platform/random'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { showActionSheet } from '@/platform/ui'
+
+export const IMAGE_SEARCH_RESULT_ROUTE = '/pages/search/image'
+export const IMAGE_SEARCH_CAPTURE_ROUTE = '/pages/imageSearch/capture'
+export const CAPTURE_CLOSED_EVENT = 'imageSearch:captureClosed'
+export const IMAGE_SEARCH_SESSION_HEADER = 'X-Image-Search-Session'
+
+export const PENDING_IMAGE_KEY = 'imageSearchPendingImage'
+export const SHOP_ID_KEY = 'imageSearchShopId'
+export const GUEST_SESSION_KEY = 'imageSearchGuestSession'
+
+export const IMAGE_SOURCES = ['camera', 'album'] as const
+export type ImageSearchSource = (typeof IMAGE_SOURCES)[number]
+
+export interface PendingSearchImage {
+  path: string
+  source: ImageSearchSource
+}
+
+export interface CaptureClosedPayload {
+  unavailable?: boolean
+}
+
+/** Asks where the picture comes from; none when the user backs out. */
+export type SearchSourceChooser = () => Promise<ImageSearchSource | null | undefined>
+
+// ---- guest id ------------------------------------------------------------------
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+const ID_LENGTH = 32
+// The largest multiple of 62 below 256: bytes above it are drawn again, so
+// every character is equally likely (a plain modulo would favour the first 8).
+const BYTE_LIMIT = 256 - (256 % ID_ALPHABET.length)
+
+function newGuestId(): string {
+  let id = ''
+  while (id.length < ID_LENGTH) {
+    for (const byte of randomBytes(ID_LENGTH)) {
+      if (byte >= BYTE_LIMIT) continue
+      id += ID_ALPHABET[byte % ID_ALPHABET.length]
+      if (id.length === ID_LENGTH) break
+    }
+  }
+  return id
+}
+
+/** The device's guest id: the stored one, else a new one, stored before it is returned. */
+export function getImageSearchSessionId(): string {
+  const stored = getStorageSync(GUEST_SESSION_KEY)
+  if (typeof stored === 'string' && stored !== '') return stored
+  const id = newGuestId()
+  setStorageSync(GUEST_SESSION_KEY, id)
+  return id
+}
+
+export function imageSearchSessionHeader(): Record<string, string> {
+  return { [IMAGE_SEARCH_SESSION_HEADER]: getImageSearchSessionId() }
+}
+
+// ---- error tests and routes ------------------------------------------------------
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined
+}
+
+/** The server found nothing like the picture: an empty result, not a failure. */
+export function isNoResultError(error: unknown): boolean {
+  return codeOf(error) === 40001
+}
+
+/** Image search is switched off on the server. */
+export function isFeatureDisabledError(error: unknown): boolean {
+  return codeOf(error) === 403
+}
+
+/** A page-stack route (no leading "/") of image search: the camera pages or the result page. */
+export function isImageSearchRoute(route: unknown): boolean {
+  if (typeof route !== 'string') return false
+  return route.startsWith('pages/imageSearch/') || route === IMAGE_SEARCH_RESULT_ROUTE.slice(1)
+}
+
+// ---- picking and handing over -----------------------------------------------------
+
+export async function chooseSearchSource(): Promise<ImageSearchSource | null> {
+  try {
+    const { tapIndex } = await showActionSheet({ itemList: [translate('拍照'), translate('从相册选择')] })
+    return IMAGE_SOURCES[tapIndex] ?? null
+  } catch {
+    return null
+  }
+}
+
+/** One compressed picture from the source the chooser names; none when cancelled or failed. */
+export async function pickSearchImage(chooser: SearchSourceChooser = chooseSearchSource): Promise<PendingSearchImage | null> {
+  let source: ImageSearchSource | null | undefined
+  try {
+    source = await chooser()
+  } catch {
+    return null
+  }
+  if (!source || !IMAGE_SOURCES.includes(source)) return null
+  try {
+    const res = await chooseImage({ count: 1, sourceType: [source], sizeType: ['compressed'] })
+    const path = res.tempFilePaths?.[0]
+    return path ? { path, source } : null
+  } catch {
+    return null
+  }
+}
+
+/** Leaves the picture for the result page and opens it. */
+export async function handOverSearchImage(picture: PendingSearchImage): Promise<void> {
+  setStorageSync(PENDING_IMAGE_KEY, picture)
+  await navigateTo({ url: IMAGE_SEARCH_RESULT_ROUTE }).catch(() => undefined)
+}
+
+// ---- the entry -------------------------------------------------------------------
+
+// Once the camera page has failed, it is not tried again until the app restarts.
+let capturePageFailed = false
+
+/** Test hook: forgets a failed camera page, as a restart does. */
+export function resetImageSearchEntry(): void {
+  capturePageFailed = false
+}
+
+/** Waits for the camera page to close; true when it reported itself unusable or could not open. */
+function runCapturePage(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = (failed: boolean) => {
+      if (done) return
+      done = true
+      resolve(failed)
+    }
+    const onClosed = (payload?: CaptureClosedPayload) => finish(!!payload?.unavailable)
+    $once(CAPTURE_CLOSED_EVENT, onClosed)
+    navigateTo({ url: IMAGE_SEARCH_CAPTURE_ROUTE }).catch(() => {
+      $off(CAPTURE_CLOSED_EVENT, onClosed)
+      finish(true)
+    })
+  })
+}
+
+/**
+ * The image-search entry of search boxes: the camera page, or the fallback
+ * picker. Settles when the entry is over; callers need not wait for it.
+ */
+export async function openImageSearch(shopId?: number | null, chooser?: SearchSourceChooser): Promise<void> {
+  if (shopId === null || shopId === undefined) removeStorageSync(SHOP_ID_KEY)
+  else setStorageSync(SHOP_ID_KEY, Number(shopId))
+
+  if (!capturePageFailed) {
+    const failed = await runCapturePage()
+    if (!failed) return
+    capturePageFailed = true
+  }
+  const picture = await pickSearchImage(chooser)
+  if (picture) await handOverSearchImage(picture)
+}
