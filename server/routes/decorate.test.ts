@@ -34,8 +34,9 @@ describe('search/image/capabilities', () => {
   it('should report the switches of the scenario, which a test can turn off', async () => {
     const app = makeApp()
     const scenario = freshScenario()
-    expect((await callApi(app, 'search/image/capabilities', { scenario })).data).toEqual({ appEnabled: true, shopEnabled: true })
-    await control(app, scenario, 'PATCH', 'state', { set: { 'imageSearch.capabilities.appEnabled': false } })
-    expect((await callApi(app, 'search/image/capabilities', { scenario })).data).toEqual({ appEnabled: false, shopEnabled: true })
+    // Off in the demo: the camera and result pages are not part of this app yet.
+    expect((await callApi(app, 'search/image/capabilities', { scenario })).data).toEqual({ appEnabled: false, shopEnabled: false })
+    await control(app, scenario, 'PATCH', 'state', { set: { 'imageSearch.capabilities.appEnabled': true } })
+    expect((await callApi(app, 'search/image/capabilities', { scenario })).data).toEqual({ appEnabled: true, shopEnabled: false })
   })
 })
