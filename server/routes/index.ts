@@ -1,5 +1,6 @@
 import type { ApiRegistry, AreaRegistration } from '../api'
 import { registerAppVersion } from './appVersion'
+import { registerAuth } from './auth'
 import { registerCart } from './cart'
 import { registerCommon } from './common'
 import { registerDecorate } from './decorate'
@@ -10,7 +11,7 @@ import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerHome, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

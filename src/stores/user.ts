@@ -12,7 +12,8 @@ import { useWholesaleStore } from './wholesale'
 export type { OrderCounts, ServiceConfig, UserInfo }
 
 /** "wechatLogin" while the chat-app sign-in popup is to be shown. */
-export type AuthType = '' | 'wechatLogin'
+// "login" brings the chat-app sign-in popup back after the agreement page it opened.
+export type AuthType = '' | 'wechatLogin' | 'login'
 
 const TOKEN_KEY = 'token'
 const USER_INFO_KEY = 'userInfo'
