@@ -4,6 +4,7 @@ import { registerAuth } from './auth'
 import { registerCart } from './cart'
 import { registerCommon } from './common'
 import { registerDecorate } from './decorate'
+import { registerFile } from './file'
 import { registerHome } from './home'
 import { registerProduct } from './product'
 import { registerSys } from './sys'
@@ -11,7 +12,7 @@ import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -1,4 +1,5 @@
 import type { ApiContext, ApiRegistry } from '../api'
+import { uploadVideoAnswer } from './file'
 
 async function uploadAnswer(ctx: ApiContext) {
   const stored = await ctx.upload('file')
@@ -11,11 +12,11 @@ async function uploadAnswer(ctx: ApiContext) {
 /** "user/…": the signed-in user's account, uploads, orders. */
 export function registerUser(api: ApiRegistry): void {
   api.post('user/user/uploadImg', { auth: 'user' }, uploadAnswer)
-  api.post('user/user/uploadVideo', { auth: 'user' }, uploadAnswer)
+  api.post('user/user/uploadVideo', { auth: 'user' }, uploadVideoAnswer)
 
   // The user's record as the app keeps it; the password never leaves the server.
   api.get('user/user/detail', { auth: 'user' }, (ctx) => {
-    const record: Record<string, unknown> = { ...ctx.user! }
+    const record: Record<string, unknown> = { dimUsername: ctx.user!.username, ...ctx.user! }
     delete record.password
     return ctx.ok(record)
   })

@@ -1,0 +1,98 @@
+// Multipart uploads of the three uploaders. They go past the JSON request
+// client, so each builds its own headers here: "Secret" always, the sign-in
+// token bare or as "Bearer …", and the client type only where asked for.
+
+import { uploadFile, type NetFailure, type UploadProgress, type UploadSuccess, type UploadTask } from '@/platform/net'
+import { getStorageSync } from '@/platform/storage'
+import { apiBaseUrl, makeSecretHeader, type ResponseEnvelope } from '@/utils/request'
+
+export type { NetFailure, UploadProgress, UploadSuccess, UploadTask }
+
+/** The `data` of a picture upload answer. */
+export interface UploadedImage {
+  picName: string
+  picThumb: string
+  picUrl: string
+  /** Set in the field's "url" mode, where the answer is a plain address. */
+  url?: string
+}
+
+/** The `data` of a video upload answer. */
+export interface UploadedVideo {
+  videoUrl: string
+  videoCover: string
+}
+
+/** "bare": the token as stored; "bearer": "Bearer " + token ("Bearer " alone without one). */
+export type UploadAuthorization = 'bare' | 'bearer'
+
+export interface UploadHeaderOptions {
+  authorization: UploadAuthorization
+  /** Sent as "X-Client-Type" when given. */
+  clientType?: string
+}
+
+function storedToken(): string {
+  const token = getStorageSync('token')
+  return token === null || token === undefined ? '' : String(token)
+}
+
+export function buildUploadHeaders(options: UploadHeaderOptions): Record<string, string> {
+  const token = storedToken()
+  const headers: Record<string, string> = {
+    Authorization: options.authorization === 'bearer' ? `Bearer ${token}` : token,
+  }
+  if (options.clientType !== undefined) headers['X-Client-Type'] = options.clientType
+  // A fresh time token per upload.
+  headers.Secret = makeSecretHeader()
+  return headers
+}
+
+/** The site base address + "/api/" + the endpoint path. */
+export function uploadAddress(path: string): string {
+  return `${apiBaseUrl}/api/${path.replace(/^\/+/, '')}`
+}
+
+/** The answer envelope; null when the body is not a JSON record. */
+export function parseUploadAnswer(body: unknown): ResponseEnvelope | null {
+  let value = body
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body)
+    } catch {
+      return null
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ResponseEnvelope) : null
+}
+
+/** The answer's message when it has a text one. */
+export function answerMessage(answer: unknown): string {
+  const message = (answer as { message?: unknown } | null)?.message
+  return typeof message === 'string' ? message : ''
+}
+
+export interface StartUploadOptions {
+  path: string
+  filePath: string
+  headers: Record<string, string>
+  formData?: Record<string, unknown>
+  onProgress?: (progress: UploadProgress) => void
+  success: (res: UploadSuccess) => void
+  fail: (err: NetFailure) => void
+}
+
+/** Sends one file under the field "file". */
+export function startUpload(options: StartUploadOptions): UploadTask {
+  const task = uploadFile({
+    url: uploadAddress(options.path),
+    filePath: options.filePath,
+    name: 'file',
+    formData: options.formData,
+    header: options.headers,
+    success: options.success,
+    fail: options.fail,
+  })
+  if (options.onProgress) task.onProgressUpdate(options.onProgress)
+  return task
+}

@@ -1,0 +1,18 @@
+import { reLaunch } from '@/platform/host/pages'
+import { getCurrentFullPath } from '@/utils/device'
+
+/** Opens the top page again by its full path, so every screen is drawn anew in the new language or currency. */
+export function relaunchCurrentPage(): Promise<void> {
+  const path = getCurrentFullPath()
+  if (!path) return Promise.resolve()
+  const url = path.startsWith('/') ? path : `/${path}`
+  return reLaunch({ url }).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** "language - code", the label of a language choice. */
+export function languageLabel(item: { language?: unknown; localeCode?: unknown }): string {
+  return `${item.language ?? ''} - ${item.localeCode ?? ''}`
+}

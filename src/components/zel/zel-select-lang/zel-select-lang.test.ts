@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { getStorageSync } from '@/platform/storage'
+import { useConfigStore } from '@/stores/config'
+import { useCurrencyStore, type CurrencyItem } from '@/stores/currency'
+import { useI18nStore } from '@/stores/i18n'
+import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
+import { relaunchCurrentPage } from './relaunch'
+import ZelSelectLang from './index.vue'
+
+vi.mock('./relaunch', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./relaunch')>()),
+  relaunchCurrentPage: vi.fn(() => Promise.resolve()),
+}))
+
+const yuan: CurrencyItem = { id: 1, name: '人民币', symbol: '￥', rate: 1, isDefault: 1 }
+const peso: CurrencyItem = { id: 4, name: '菲律宾比索', symbol: '₱', rate: 7.2, isDefault: 0 }
+
+enableAutoUnmount(afterEach)
+
+let column: HTMLElement
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.mocked(relaunchCurrentPage).mockClear()
+  useTestPinia()
+  column = useAppColumn()
+  const i18n = useI18nStore()
+  i18n.langList = [
+    { id: 1, language: '简体中文', localeCode: 'zh-CN' },
+    { id: 2, language: 'English', localeCode: 'en-US' },
+  ]
+  i18n.langCode = 'zh-CN'
+  const currency = useCurrencyStore()
+  currency.currencyList = [yuan, peso]
+  currency.currentCurrencyData = yuan
+})
+
+function setup(props: Record<string, unknown> = {}) {
+  const i18n = useI18nStore()
+  const config = useConfigStore()
+  const getLangData = vi.spyOn(i18n, 'getLangData').mockResolvedValue(true)
+  const getBaseConfigData = vi.spyOn(config, 'getBaseConfigData').mockResolvedValue()
+  const setHomeDecorateData = vi.spyOn(config, 'setHomeDecorateData')
+  // Real transitions: the picker waits for the popup's "closed".
+  const wrapper = mountComponent(ZelSelectLang, { props, global: { stubs: { transition: false } } })
+  const item = (code: string) => column.querySelector<HTMLElement>(`.zel-select-lang__item[data-code="${code}"]`)!
+  return { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item }
+}
+
+describe('zel-select-lang', () => {
+  it('should open the popup from the globe, listing every language with its mark on the current code', async () => {
+    const { wrapper } = setup()
+    await wrapper.find('.zel-select-lang__button').trigger('click')
+    expect(column.querySelector('.zel-select-lang__title')?.textContent).toBe('选择语言')
+    const labels = [...column.querySelectorAll('.zel-select-lang__item')].map((el) => el.textContent?.trim())
+    expect(labels).toEqual(['简体中文 - zh-CN', 'English - en-US'])
+    const checked = column.querySelector('.zel-select-lang__item .van-radio__icon--checked')
+    expect(checked?.closest('.zel-select-lang__item')?.getAttribute('data-code')).toBe('zh-CN')
+    expect(column.querySelector('.zel-select-lang__currency')?.textContent).toContain('当前货币 ￥-人民币')
+  })
+
+  it('should hide its own button without showLangBtn and still open through handleclickLang', async () => {
+    const { wrapper } = setup({ showLangBtn: false })
+    expect(wrapper.find('.zel-select-lang__button').exists()).toBe(false)
+    ;(wrapper.vm as unknown as { handleclickLang(): void }).handleclickLang()
+    await flushPromises()
+    expect(column.querySelector('.zel-select-lang__title')).not.toBeNull()
+  })
+
+  it('should reload the settings and relaunch the page when the language applies with the host locale right', async () => {
+    const { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item } = setup()
+    await wrapper.find('.zel-select-lang__button').trigger('click')
+    item('en-US').click()
+    await flushPromises()
+    expect(getLangData).toHaveBeenCalledWith('en-US')
+    expect(setHomeDecorateData).toHaveBeenCalledWith(null)
+    expect(getBaseConfigData).toHaveBeenCalledTimes(1)
+    expect(relaunchCurrentPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('should still ask for the current language, and do nothing more when the answer is false', async () => {
+    const { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item } = setup()
+    getLangData.mockResolvedValue(false)
+    await wrapper.find('.zel-select-lang__button').trigger('click')
+    item('zh-CN').click()
+    await flushPromises()
+    expect(getLangData).toHaveBeenCalledWith('zh-CN')
+    // The host relaunches on a changed locale, so the old-language layout must not survive it.
+    expect(setHomeDecorateData).toHaveBeenCalledWith(null)
+    expect(getBaseConfigData).not.toHaveBeenCalled()
+    expect(relaunchCurrentPage).not.toHaveBeenCalled()
+    expect(column.querySelector('.zel-select-lang__title')).not.toBeNull()
+  })
+
+  it('should open the currency picker once the popup has closed, and store the confirmed row with its label', async () => {
+    const { wrapper } = setup()
+    await wrapper.find('.zel-select-lang__button').trigger('click')
+    column.querySelector<HTMLElement>('.zel-select-lang__currency')!.click()
+    await flushPromises()
+    await vi.waitFor(() => expect(column.querySelector('.zel-select-lang__picker .van-picker')).not.toBeNull())
+    const options = [...column.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent)
+    expect(options).toEqual(['￥ - 人民币', '₱ - 菲律宾比索'])
+    expect(column.querySelector('.van-picker__confirm')?.textContent).toBe('确认')
+    ;(column.querySelectorAll<HTMLElement>('.van-picker-column__item')[1]!).click()
+    await flushPromises()
+    column.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(getStorageSync('currencyData')).toEqual({ ...peso, label: '₱ - 菲律宾比索' })
+    expect(useCurrencyStore().currentCurrencyData).toMatchObject({ id: 4, rate: 7.2 })
+    expect(relaunchCurrentPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('should keep the currency when the picker is cancelled', async () => {
+    const { wrapper } = setup()
+    await wrapper.find('.zel-select-lang__button').trigger('click')
+    column.querySelector<HTMLElement>('.zel-select-lang__currency')!.click()
+    await vi.waitFor(() => expect(column.querySelector('.zel-select-lang__picker .van-picker')).not.toBeNull())
+    column.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await flushPromises()
+    expect(useCurrencyStore().currentCurrencyData).toEqual(yuan)
+    expect(relaunchCurrentPage).not.toHaveBeenCalled()
+  })
+})
