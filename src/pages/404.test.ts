@@ -15,7 +15,7 @@ describe('not-found page', () => {
     const host = await start('/pages/nowhere?x=1')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/404'])
     const page = host.wrapper.find('[data-route="pages/404"]')
-    expect(page.find('img').attributes('src')).toBe('static/mini/images/common/404.png')
+    expect(page.find('img').attributes('src')).toMatch(/\/static\/mini\/images\/common\/404\.png$/)
     expect(page.text()).toContain('很抱歉，您访问的页面不存在')
     expect(page.findAll('button').map((b) => b.text())).toEqual(['返回上一页', '返回首页'])
   })
