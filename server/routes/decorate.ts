@@ -6,6 +6,9 @@ export function registerDecorate(api: ApiRegistry): void {
   api.get('home/home/index', { auth: 'guest' }, (ctx) => {
     const layout = ctx.state.homeLayout
     const previewId = ctx.query.previewId
+    // Custom pages open their layout by id through the same endpoint.
+    const custom = previewId ? ctx.state.customPages.pages.find((p) => String(p.id) === previewId) : undefined
+    if (custom) return ctx.ok(structuredClone(custom.page))
     if (previewId && !layout.previewIds.map(String).includes(previewId)) return ctx.fail(1, '模板不存在')
     return ctx.ok(structuredClone(layout.page))
   })

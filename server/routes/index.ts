@@ -6,13 +6,14 @@ import { registerCommon } from './common'
 import { registerDecorate } from './decorate'
 import { registerFile } from './file'
 import { registerHome } from './home'
+import { registerHomeModules } from './homeModules'
 import { registerProduct } from './product'
 import { registerSys } from './sys'
 import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -20,8 +20,8 @@ describe('module table', () => {
   it('should give no component for an unknown type or one not built yet', () => {
     expect(moduleKindOf('oldBannerX')).toBeUndefined()
     expect(moduleComponentsOf('oldBannerX')).toEqual([])
-    expect(moduleKindOf('coupon')?.group).toBe('B')
-    expect(moduleComponentsOf('coupon')).toEqual([])
+    expect(moduleKindOf('groupon')?.group).toBe('B')
+    expect(moduleComponentsOf('groupon')).toEqual([])
     expect(moduleComponentsOf('toString')).toEqual([])
   })
 

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from '../app'
+import { placeholderSize } from '../static'
+import { callApi } from '../test-helpers'
+import { registerAreas } from '.'
+
+const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+
+interface Entry {
+  type: string
+  module: Record<string, unknown>
+}
+
+// Every picture address anywhere in a layout.
+function pictureAddresses(value: unknown, out: string[] = []): string[] {
+  if (Array.isArray(value)) value.forEach((v) => pictureAddresses(v, out))
+  else if (value && typeof value === 'object') {
+    for (const [key, v] of Object.entries(value)) {
+      if (/^(picUrl|categoryPic|brandLogo)$/.test(key) && typeof v === 'string' && v) out.push(v)
+      else pictureAddresses(v, out)
+    }
+  }
+  return out
+}
+
+describe('custom page layouts on home/home/index', () => {
+  it('should answer a custom page id with its layout of every picture-module variant', async () => {
+    const res = await callApi(makeApp(), 'home/home/index?previewId=21', { authorization: 'Bearer null' })
+    expect(res.code).toBe(0)
+    const entries = (res.data as { moduleList: Entry[] }).moduleList
+    const variants = (type: string, key: string) => new Set(entries.filter((e) => e.type === type).map((e) => e.module[key]))
+    expect(variants('imageAd', 'picType')).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]))
+    expect(variants('imageSquareAd', 'picType')).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]))
+    expect(variants('imageNav', 'navType')).toEqual(new Set([1, 2]))
+    expect(variants('imageNav', 'navStyle')).toEqual(new Set([1, 2, 3]))
+    expect(variants('whiteLine', 'lineStyle')).toEqual(new Set([1, 2, 3]))
+    expect(entries.map((e) => e.type)).toEqual(expect.arrayContaining(['catNav', 'imageAd2', 'imageHotarea', 'whiteBlank']))
+  })
+
+  it('should size every picture by its name, in more than one proportion', async () => {
+    const res = await callApi(makeApp(), 'home/home/index?previewId=21')
+    const addresses = pictureAddresses(res.data)
+    expect(addresses.length).toBeGreaterThan(50)
+    for (const address of addresses) expect(address).toMatch(/-\d+x\d+\.png$/)
+    const ratios = new Set(addresses.map((a) => placeholderSize(a)).map(({ width, height }) => (height / width).toFixed(2)))
+    expect(ratios.size).toBeGreaterThan(4)
+  })
+
+  it('should still answer the home layout without an id, and "模板不存在" for an unknown one', async () => {
+    const app = makeApp()
+    const home = await callApi(app, 'home/home/index')
+    expect((home.data as { moduleList: Entry[] }).moduleList.some((e) => e.type === 'imageHotarea')).toBe(false)
+    expect((await callApi(app, 'home/home/index?previewId=9999')).message).toBe('模板不存在')
+  })
+})

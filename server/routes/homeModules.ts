@@ -1,0 +1,39 @@
+import type { ApiRegistry } from '../api'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the real back-end writes flash-sale ends. */
+function localDateTime(time: Date): string {
+  return (
+    `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
+    `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
+  )
+}
+
+/** A shop id of the query: a shop above 0, else the mall (0). */
+function shopOf(value: string | undefined): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+/** "home/home/getCoupon" and "home/home/getSeckill": what the coupon and flash-sale modules show. */
+export function registerHomeModules(api: ApiRegistry): void {
+  // The mall's coupons without a shop id, one shop's with it; a plain list.
+  api.get('home/home/getCoupon', { auth: 'guest' }, (ctx) => {
+    const shopId = shopOf(ctx.query.shopId)
+    return ctx.ok(ctx.state.homePromotions.coupons.filter((c) => c.shopId === shopId).map((c) => ({ ...c })))
+  })
+
+  // Flash sales end a fixed time after the request, so a fresh scenario always has running ones.
+  api.get('home/home/getSeckill', { auth: 'guest' }, (ctx) => {
+    const shopId = shopOf(ctx.query.shopId)
+    const now = Date.now()
+    const records = ctx.state.homePromotions.seckill
+      .filter((item) => shopId === 0 || item.shopId === shopId)
+      .map(({ endsInMinutes, ...item }) => ({
+        ...item,
+        seckkillData: { seckillEndTime: localDateTime(new Date(now + endsInMinutes * 60_000)) },
+      }))
+    return ctx.ok({ records, total: records.length, current: 1, size: records.length })
+  })
+}

@@ -1,0 +1,51 @@
+// The proportions of a picture and the height a box needs to show it at its width.
+
+import { getCurrentInstance, onMounted, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { ratioHeight } from '@/components/decorate/pictures'
+import { loadImageInfo, queryRect } from '@/utils/device'
+import { resolveImageUrl } from '@/utils/image'
+
+export interface ImageRatioHeight {
+  /** Height divided by width of the picture; 0 until known. */
+  imgratio: Ref<number>
+  /** px; 0 until known. */
+  height: Ref<number>
+  getImgratio(address: string): Promise<void>
+  /** Measures the element inside the calling component; `perRow` columns share its width. */
+  getHeght(selector: string, perRow?: number): Promise<void>
+  updateImgInfo(): Promise<void>
+}
+
+export function useImageRatioHeight(
+  picture: MaybeRefOrGetter<string | null | undefined>,
+  selector: string,
+  measureAtOnce = true,
+): ImageRatioHeight {
+  const instance = getCurrentInstance()
+  const imgratio = ref(0)
+  const height = ref(0)
+
+  async function getImgratio(address: string): Promise<void> {
+    try {
+      const info = await loadImageInfo(address)
+      if (info.width > 0 && info.height > 0) imgratio.value = info.height / info.width
+    } catch {
+      // An unreadable picture keeps the ratio it had.
+    }
+  }
+
+  async function getHeght(target: string, perRow?: number): Promise<void> {
+    const rect = await queryRect(target, instance?.proxy ?? null)
+    if (!rect) return
+    height.value = ratioHeight(rect.width, imgratio.value, perRow)
+  }
+
+  async function updateImgInfo(): Promise<void> {
+    await getImgratio(resolveImageUrl(toValue(picture)))
+    await getHeght(selector)
+  }
+
+  if (measureAtOnce && instance) onMounted(() => void updateImgInfo())
+
+  return { imgratio, height, getImgratio, getHeght, updateImgInfo }
+}
