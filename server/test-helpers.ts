@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import type { Envelope } from './api'
 import { readKeys } from './config'
-import { makeSecret } from './crypto'
+import { aesEncrypt, makeSecret } from './crypto'
 
 export const keys = readKeys({})
 
@@ -64,4 +64,20 @@ export async function control(
     body = { text }
   }
   return { status: res.status, body }
+}
+
+/** Passes a fresh slider captcha as the app does; gives the one-use pass token. */
+export async function passCaptcha(app: Hono, scenario: string): Promise<string> {
+  const gapX = 120
+  await control(app, scenario, 'PATCH', 'state', { set: { 'auth.captcha.gapX': gapX } })
+  const challenge = (await callApi(app, 'common/verification/captcha', { scenario, json: { captchaType: 'blockPuzzle' } })).data as {
+    token: string
+    secretKey?: string
+  }
+  const json = JSON.stringify({ x: gapX, y: 5 })
+  const key = challenge.secretKey
+  const pointJson = key ? aesEncrypt(json, key) : json
+  await callApi(app, 'common/verification/check', { scenario, json: { captchaType: 'blockPuzzle', pointJson, token: challenge.token } })
+  const plain = `${challenge.token}---${json}`
+  return key ? aesEncrypt(plain, key) : plain
 }

@@ -141,7 +141,7 @@ function readPoint(json: string | null): { x: number; y: number } | null {
 }
 
 /** Uses up a pass token; false when it was never issued or is spent. */
-function spendPass(ctx: ApiContext, verifyToken: string): boolean {
+export function spendPass(ctx: ApiContext, verifyToken: string): boolean {
   return !!verifyToken && sessionOf(ctx).passTokens.delete(verifyToken)
 }
 

@@ -1,4 +1,5 @@
 import type { ApiRegistry, AreaRegistration } from '../api'
+import { registerAddress } from './address'
 import { registerAppVersion } from './appVersion'
 import { registerAuth } from './auth'
 import { registerCart } from './cart'
@@ -8,12 +9,13 @@ import { registerFile } from './file'
 import { registerHome } from './home'
 import { registerHomeModules } from './homeModules'
 import { registerProduct } from './product'
+import { registerSecurity } from './security'
 import { registerSys } from './sys'
 import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { useAppColumn } from '@/test/component'
+import { mountHost, testPage, type MountedHost } from '@/test/host'
+import EditRegionPage from './editRegion.vue'
+
+vi.mock('@/components/zel/zel-layout/index.vue', () => ({
+  default: defineComponent({
+    name: 'ZelLayout',
+    props: { title: { type: String, default: '' } },
+    setup: (props, { slots }) => () =>
+      h('div', [h('header', { class: 'test-navbar' }, [props.title, slots['navbar-right']?.()]), slots.default?.()]),
+  }),
+}))
+vi.mock('@/api/auth', () => ({ fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: '86', label: '+86', name: '中国' }])) }))
+vi.mock('@/api/region', () => ({ fetchCountryList: vi.fn(), fetchRegionList: vi.fn() }))
+vi.mock('@/api/address', () => ({
+  createAddress: vi.fn(),
+  updateAddress: vi.fn(),
+  deleteAddress: vi.fn(),
+  fetchAddressDetail: vi.fn(),
+  fetchAddressTags: vi.fn(),
+}))
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
+
+const region = vi.mocked(await import('@/api/region'))
+const address = vi.mocked(await import('@/api/address'))
+
+const FORM = '/pages/address/editRegion'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  useAppColumn()
+  region.fetchCountryList.mockResolvedValue([
+    { regionId: 1, regionName: '中国大陆', standardCode: 'CN', mobileAreaCode: '86' },
+    { regionId: 124, regionName: '加拿大', standardCode: 'CA', mobileAreaCode: '1' },
+  ])
+  region.fetchRegionList.mockResolvedValue([{ regionId: 124001, regionName: 'Ontario' }])
+  address.fetchAddressTags.mockResolvedValue(['家', '公司'])
+})
+
+async function open(query = ''): Promise<MountedHost> {
+  const host = await mountHost({
+    url: `${FORM}${query}`,
+    routes: [
+      { path: '/pages/index/index', component: testPage('home'), meta: { isEntry: true } },
+      { path: FORM, component: EditRegionPage },
+    ],
+  })
+  await flushPromises()
+  return host
+}
+
+const input = (host: MountedHost, name: string) => host.wrapper.find(`input[name="${name}"]`) as DOMWrapper<HTMLInputElement>
+
+describe('address form page', () => {
+  it('should title a new address "添加地址" and show the server tags, then a custom one of at most 5 characters', async () => {
+    const host = await open()
+    expect(host.wrapper.find('.test-navbar').text()).toBe('添加地址')
+    const chips = () => host.wrapper.findAll('.edit-region__chip')
+    expect(chips().map((c) => c.text())).toEqual(['家', '公司', '自定义'])
+    await chips()[2]!.trigger('click')
+    const custom = host.wrapper.find('.edit-region__custom-input')
+    expect(custom.attributes('maxlength')).toBe('5')
+    await custom.setValue('仓库')
+    expect(host.wrapper.find('.edit-region__counter').text()).toBe('2/5')
+  })
+
+  it('should title an edited address "编辑地址" with "删除" beside it', async () => {
+    address.fetchAddressDetail.mockResolvedValue({ addressId: 3, countryCode: 'CN', regionIds: [], regionNames: [] })
+    const host = await open('?id=3')
+    expect(host.wrapper.find('.test-navbar').text()).toBe('编辑地址删除')
+    expect(address.fetchAddressDetail).toHaveBeenCalledWith({ id: '3' })
+  })
+
+  it('should show a CA postcode normalised once the input is left', async () => {
+    address.fetchAddressDetail.mockResolvedValue({ addressId: 3, countryCode: 'CA', regionIds: [124001], regionNames: ['Ontario', 'Ottawa'] })
+    const host = await open('?id=3')
+    expect(input(host, 'city').element.value).toBe('Ottawa')
+    await input(host, 'postcode').setValue(' k1a0b1 ')
+    await input(host, 'postcode').trigger('blur')
+    expect(input(host, 'postcode').element.value).toBe('K1A 0B1')
+  })
+})

@@ -1,0 +1,12 @@
+import { showToast } from '@/platform/ui'
+
+/** A text toast without icon; nothing for an empty text. */
+export function toastText(title: string, duration = 1500): void {
+  if (title) showToast({ title, icon: 'none', duration })
+}
+
+/** The `message` a refused request carries, "" when it has none. */
+export function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message
+  return typeof message === 'string' ? message : ''
+}
