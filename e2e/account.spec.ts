@@ -1,38 +1,18 @@
 import type { Page } from '@playwright/test'
-import { apiRequests, expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
+import { apiRequests, CAPTCHA_GAP_X, dragSlider, expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
 
-const GAP_X = 150
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 const levelPicker = (page: Page) => page.locator('.level-picker')
-
-/** Drags the captcha's slider block right by `distance` px with a finger. */
-async function dragSlider(page: Page, distance: number): Promise<void> {
-  const popup = page.locator('.verify-popup:visible')
-  await expect(popup.getByText('请完成安全验证')).toBeVisible()
-  await expect(popup.locator('.verify-slide__picture')).toBeVisible()
-  // The bar is measured 350 ms after the slider appears.
-  await page.waitForTimeout(500)
-  const box = (await popup.locator('.verify-slide__block').boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * step) / 10, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Taps the code sender, passes its captcha and waits for the countdown. */
 async function getCode(page: Page): Promise<void> {
   await visiblePage(page).getByRole('button', { name: /获取验证码|重新获取/ }).tap()
-  await dragSlider(page, GAP_X)
+  await dragSlider(page, CAPTCHA_GAP_X)
   await expect(visiblePage(page).getByRole('button', { name: /秒重新获取/ })).toBeVisible()
 }
 
 async function signedIn(page: Page, control: ControlClient, userId?: number): Promise<void> {
-  await control.override({ 'auth.captcha.gapX': GAP_X })
+  await control.override({ 'auth.captcha.gapX': CAPTCHA_GAP_X })
   await signInPage(page, control, userId)
 }
 

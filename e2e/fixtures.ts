@@ -134,3 +134,25 @@ export async function signInPage(page: Page, control: ControlClient, userId?: nu
   }, token)
   return token
 }
+
+/** The captcha's puzzle gap, in px, that tests set with `control.override({ 'auth.captcha.gapX': … })`. */
+export const CAPTCHA_GAP_X = 150
+
+/** Drags the shown captcha's slider block right by `distance` px with a finger, as a phone would. */
+export async function dragSlider(page: Page, distance: number): Promise<void> {
+  const popup = page.locator('.verify-popup:visible')
+  await expect(popup.getByText('请完成安全验证')).toBeVisible()
+  await expect(popup.locator('.verify-slide__picture')).toBeVisible()
+  // The bar is measured 350 ms after the slider appears.
+  await page.waitForTimeout(500)
+  const box = (await popup.locator('.verify-slide__block').boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * step) / 10, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

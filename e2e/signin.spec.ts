@@ -1,33 +1,12 @@
 import type { Page } from '@playwright/test'
-import { apiRequests, expect, openRoute, test, type ControlClient } from './fixtures'
-
-const GAP_X = 150
+import { apiRequests, CAPTCHA_GAP_X, dragSlider, expect, openRoute, test, type ControlClient } from './fixtures'
 
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 
 /** Past the privacy terms, with the captcha's gap where the test knows it. */
 async function prepare(page: Page, control: ControlClient): Promise<void> {
-  await control.override({ 'auth.captcha.gapX': GAP_X })
+  await control.override({ 'auth.captcha.gapX': CAPTCHA_GAP_X })
   await page.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
-}
-
-/** Drags the slider block right by `distance` px with a finger, as a phone would. */
-async function dragSlider(page: Page, distance: number): Promise<void> {
-  const popup = page.locator('.verify-popup')
-  await expect(popup.getByText('请完成安全验证')).toBeVisible()
-  await expect(popup.locator('.verify-slide__picture')).toBeVisible()
-  // The bar is measured 350 ms after the slider appears.
-  await page.waitForTimeout(500)
-  const box = (await popup.locator('.verify-slide__block').boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * step) / 10, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** CSRF tokens as the server handed them out, and the token each sign-in carried, in order. */
@@ -98,7 +77,7 @@ test.describe('sign-in', () => {
     const csrf = watchCsrf(page)
     await openRoute(page, '/pages/login/index')
     await signInWithPassword(page, 'demo', 'abc123')
-    await dragSlider(page, GAP_X)
+    await dragSlider(page, CAPTCHA_GAP_X)
     await expect(page.locator('.verify-slide__tip')).toContainText('验证成功')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
 
@@ -121,7 +100,7 @@ test.describe('sign-in', () => {
 test.describe('registration and password reset', () => {
   async function getCode(page: Page): Promise<void> {
     await visiblePage(page).getByRole('button', { name: '获取验证码' }).tap()
-    await dragSlider(page, GAP_X)
+    await dragSlider(page, CAPTCHA_GAP_X)
     await expect(visiblePage(page).getByRole('button', { name: /秒重新获取/ })).toBeVisible()
   }
 

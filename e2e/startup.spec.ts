@@ -24,8 +24,9 @@ async function startupRequests(control: ControlClient, expected = [...LANGUAGE, 
   await expect
     .poll(async () => (await control.requests()).map((r) => r.path), { timeout: 10_000 })
     .toEqual(expect.arrayContaining(expected))
-  // The page shell's visit log is the page's, not a start-up load.
-  return (await control.requests()).filter((r) => r.path !== 'common/log')
+  // What the first page asks for (its visit log, the home page's advertisement and layout) is not a start-up load.
+  const startup = new Set<string>([...LANGUAGE, ...SEVEN])
+  return (await control.requests()).filter((r) => startup.has(r.path))
 }
 
 /** The app's store state, read from the Pinia instance the app installed. */

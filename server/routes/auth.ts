@@ -57,11 +57,11 @@ function rememberIn<K, V>(map: Map<K, V>, key: K, value: V): void {
 const randomText = (bytes = 16) => randomBytes(bytes).toString('hex')
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-const MOBILE = /^\d{5,20}$/
-const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
+export const MOBILE = /^\d{5,20}$/
+export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
 /** A mobile as sent (dial code and number joined, or the number alone) matches a user's. */
-function mobileMatches(user: UserRecord, mobile: string): boolean {
+export function mobileMatches(user: UserRecord, mobile: string): boolean {
   if (!user.mobile || !mobile) return false
   return mobile === user.mobile || mobile === `${user.mobileAreaCode}${user.mobile}`
 }
@@ -81,7 +81,7 @@ function findByAccount(ctx: ApiContext, account: string): UserRecord | undefined
 }
 
 /** The server's own copy of the password rules: a client that skips them gets the same answer. */
-function passwordProblem(password: string): string {
+export function passwordProblem(password: string): string {
   if (!password) return '密码不能为空'
   if ([...password].length < 6 || [...password].length > 20) return '密码应为6-20位字符'
   if (/\s/.test(password)) return '密码中不允许有空格'

@@ -33,9 +33,13 @@ export function registerProduct(api: ApiRegistry): void {
     let list: ProductRecord[] = [...ctx.state.products]
     if (ids.length > 0) list = list.filter((p) => ids.includes(String(p.productId)))
     if (keyword) list = list.filter((p) => p.productName.includes(keyword))
-    // A category's or a tag's products, as decoration product modules select them.
+    // A category's or a tag's products, as decoration product modules select them; a parent
+    // category holds its children's products too.
     const categoryId = Number(ctx.query.categoryId)
-    if (categoryId > 0) list = list.filter((p) => p.categoryId === categoryId)
+    if (categoryId > 0) {
+      const parentOf = new Map(ctx.state.categories.map((c) => [c.categoryId, c.parentId]))
+      list = list.filter((p) => p.categoryId === categoryId || parentOf.get(p.categoryId) === categoryId)
+    }
     const tags: Record<string, number[]> = ctx.state.homePromotions.productTags
     const tag = ctx.query.introType
     if (tag) list = list.filter((p) => Object.hasOwn(tags, tag) && tags[tag]!.includes(p.productId))

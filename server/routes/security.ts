@@ -3,7 +3,7 @@
 // avatar, closing the account, and binding a mobile to an external account.
 import type { ApiContext, ApiRegistry } from '../api'
 import type { ScenarioState, UserRecord } from '../fixtures'
-import { spendPass } from './auth'
+import { EMAIL, MOBILE, mobileMatches, passwordProblem, spendPass } from './auth'
 
 type Purpose = 'validateMobile' | 'modifyMobile' | 'validateEmail' | 'modifyEmail' | 'modifyPassword'
 
@@ -27,8 +27,6 @@ function sessionOf(ctx: ApiContext): SecuritySession {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const MOBILE = /^\d{5,20}$/
-const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/
 
 const codeKey = (ctx: ApiContext, purpose: Purpose, target: string) => `${ctx.user!.userId}|${purpose}|${target.toLowerCase()}`
@@ -55,18 +53,6 @@ function splitMobile(mobile: string): { mobile: string; mobileAreaCode: string }
   return mainland ? { mobile: mainland[1]!, mobileAreaCode: '86' } : { mobile, mobileAreaCode: '' }
 }
 
-function sameMobile(user: UserRecord, mobile: string): boolean {
-  return !!user.mobile && (mobile === user.mobile || mobile === `${user.mobileAreaCode}${user.mobile}`)
-}
-
-function passwordProblem(password: string): string {
-  if (!password) return '密码不能为空'
-  if ([...password].length < 6 || [...password].length > 20) return '密码应为6-20位字符'
-  if (/\s/.test(password)) return '密码中不允许有空格'
-  if (/^\d+$/.test(password)) return '密码不能全为数字'
-  return ''
-}
-
 export function registerSecurity(api: ApiRegistry): void {
   api.post('user/user/sendMobileCodeByMobileValidate', { auth: 'user' }, (ctx) => {
     if (!ctx.user!.mobile) return ctx.fail(400, '未绑定手机号')
@@ -82,7 +68,7 @@ export function registerSecurity(api: ApiRegistry): void {
   api.post('user/user/sendMobileCodeByModifyMobile', { auth: 'user' }, (ctx) => {
     const mobile = text(ctx.input.mobile)
     if (!MOBILE.test(mobile)) return ctx.fail(400, '请输入正确的手机号')
-    if (ctx.state.users.some((u) => sameMobile(u, mobile))) return ctx.fail(400, '该手机号已被绑定')
+    if (ctx.state.users.some((u) => mobileMatches(u, mobile))) return ctx.fail(400, '该手机号已被绑定')
     return sendCode(ctx, 'modifyMobile', mobile)
   })
 
@@ -180,7 +166,7 @@ export function registerSecurity(api: ApiRegistry): void {
     if (!/^1[3-9]\d{9}$/.test(mobile)) return ctx.fail(400, '请输入正确的手机号码')
     if (text(ctx.input.mobileCode) !== ctx.state.auth.smsCode) return ctx.fail(400, '验证码错误或已失效')
     const password = text(ctx.input.password)
-    const user = ctx.state.users.find((u) => sameMobile(u, mobile))
+    const user = ctx.state.users.find((u) => mobileMatches(u, mobile))
     if (!user) return ctx.fail(400, '该手机号未注册')
     if (user.password !== password) return ctx.fail(400, '账号或密码错误')
     return ctx.ok(ctx.signIn(user.userId))

@@ -1,16 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { host } from '@/test/hostLocale'
 import { resetLocaleSyncGuard, syncFrameworkLocale, toFrameworkLocale } from './hostLocale'
 
-const host = vi.hoisted(() => ({ locale: 'zh-Hans', setLocale: vi.fn() }))
-
-vi.mock('@/platform/locale', () => ({
-  getLocale: () => host.locale,
-  setLocale: (code: string, opts?: { relaunch?: boolean }) => {
-    host.setLocale(code, opts)
-    host.locale = code
-  },
-}))
+vi.mock('@/platform/locale', () => import('@/test/hostLocale').then((m) => m.hostLocaleModule))
 
 beforeEach(() => {
   host.locale = 'zh-Hans'

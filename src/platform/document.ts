@@ -7,6 +7,16 @@ export function setDocumentDirection(dir: TextDirection, rtlClass: boolean): voi
   root.classList.toggle('is-rtl', rtlClass)
 }
 
+let rootVariables: string[] = []
+
+/** Puts style variables on the document root, replacing the ones set before. */
+export function setRootStyleVariables(vars: Record<string, string>): void {
+  const style = document.documentElement.style
+  for (const name of rootVariables) if (!(name in vars)) style.removeProperty(name)
+  for (const [name, value] of Object.entries(vars)) style.setProperty(name, value)
+  rootVariables = Object.keys(vars)
+}
+
 export interface PageLocation {
   origin: string
   protocol: string

@@ -1,21 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { mockRect } from '@/test/component'
 import { observeIntersection, queryRect } from './layout'
 
-function rectOf(el: Element, left: number, top: number, width: number, height: number) {
-  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({
-    left,
-    top,
-    width,
-    height,
-    right: left + width,
-    bottom: top + height,
-    x: left,
-    y: top,
-    toJSON: () => ({}),
-  })
-}
+const rectOf = (el: Element, left: number, top: number, width: number, height: number) =>
+  mockRect(el, { left, top, width, height })
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -67,6 +67,14 @@ function failOf(api: string, err: unknown): Fail {
   return { errMsg: `${api}:fail ${err === 'cancel' ? 'cancel' : String((err as Error)?.message ?? err)}` }
 }
 
+/** A chooser's run: the picked files made into its result, or its "<api>:fail …" record. */
+function chooseFiles<S>(api: string, pick: PickFilesOptions, toResult: (files: File[]) => S, opts: AsyncCallbacks<S>): Promise<S> {
+  const run = pickFiles(pick).then(toResult, (err: unknown) => {
+    throw failOf(api, err)
+  })
+  return withCallbacks(run, opts)
+}
+
 export interface ChosenImage {
   path: string
   size: number
@@ -88,11 +96,10 @@ export interface ChooseImageOptions extends AsyncCallbacks<ChooseImageSuccess> {
 
 export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageSuccess> {
   const count = Math.max(1, Math.floor(opts.count ?? 9))
-  const run = pickFiles({
-    accept: 'image/*',
-    multiple: count > 1,
-    capture: sourceCapture(opts.sourceType),
-  }).then(
+  const pick = { accept: 'image/*', multiple: count > 1, capture: sourceCapture(opts.sourceType) }
+  return chooseFiles(
+    'chooseImage',
+    pick,
     (files) => {
       const tempFiles = files.slice(0, count).map((f) => ({
         path: registerTempFile(f, f.name),
@@ -102,11 +109,8 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageS
       }))
       return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
     },
-    (err) => {
-      throw failOf('chooseImage', err)
-    },
+    opts,
   )
-  return withCallbacks(run, opts)
 }
 
 export interface ChosenMedia {
@@ -136,11 +140,10 @@ export function chooseMedia(opts: ChooseMediaOptions = {}): Promise<ChooseMediaS
   const count = Math.max(1, Math.floor(opts.count ?? 9))
   const kinds = opts.mediaType?.length ? opts.mediaType : ['image', 'video']
   const accept = kinds.map((k) => `${k}/*`).join(',')
-  const run = pickFiles({
-    accept,
-    multiple: count > 1,
-    capture: sourceCapture(opts.sourceType, opts.camera),
-  }).then(
+  const pick = { accept, multiple: count > 1, capture: sourceCapture(opts.sourceType, opts.camera) }
+  return chooseFiles(
+    'chooseMedia',
+    pick,
     (files) => {
       const tempFiles = files.slice(0, count).map<ChosenMedia>((f) => ({
         tempFilePath: registerTempFile(f, f.name),
@@ -154,11 +157,8 @@ export function chooseMedia(opts: ChooseMediaOptions = {}): Promise<ChooseMediaS
       const type: ChooseMediaSuccess['type'] = types.size > 1 ? 'mix' : (tempFiles[0]?.fileType ?? 'image')
       return { type, tempFiles }
     },
-    (err) => {
-      throw failOf('chooseMedia', err)
-    },
+    opts,
   )
-  return withCallbacks(run, opts)
 }
 
 export interface ChooseVideoSuccess {
@@ -179,7 +179,10 @@ export interface ChooseVideoOptions extends AsyncCallbacks<ChooseVideoSuccess> {
 }
 
 export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoSuccess> {
-  const run = pickFiles({ accept: 'video/*', capture: sourceCapture(opts.sourceType, opts.camera) }).then(
+  const pick = { accept: 'video/*', capture: sourceCapture(opts.sourceType, opts.camera) }
+  return chooseFiles(
+    'chooseVideo',
+    pick,
     (files) => {
       const f = files[0] as File
       return {
@@ -192,11 +195,8 @@ export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoS
         thumbTempFilePath: '',
       }
     },
-    (err) => {
-      throw failOf('chooseVideo', err)
-    },
+    opts,
   )
-  return withCallbacks(run, opts)
 }
 
 export interface ImageInfo {

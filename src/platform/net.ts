@@ -277,6 +277,23 @@ function xhrTask<S>(state: XhrTaskState<S>) {
   }
 }
 
+/** The progress listeners of one upload or download; `off()` without a listener drops them all. */
+function progressChannel<P>() {
+  const listeners = new Set<(p: P) => void>()
+  return {
+    emit(p: P) {
+      for (const cb of [...listeners]) cb(p)
+    },
+    on(cb: (p: P) => void) {
+      listeners.add(cb)
+    },
+    off(cb?: (p: P) => void) {
+      if (cb) listeners.delete(cb)
+      else listeners.clear()
+    },
+  }
+}
+
 function applyHeaders(xhr: XMLHttpRequest, header: Header, skipContentType: boolean) {
   for (const [k, v] of Object.entries(header)) {
     if (skipContentType && k.toLowerCase() === 'content-type') continue
@@ -285,7 +302,7 @@ function applyHeaders(xhr: XMLHttpRequest, header: Header, skipContentType: bool
 }
 
 export function uploadFile(opts: UploadFileOptions): UploadTask {
-  const progressListeners = new Set<(p: UploadProgress) => void>()
+  const progress = progressChannel<UploadProgress>()
   const task = xhrTask<UploadSuccess>({ api: 'uploadFile', ...opts })
 
   readTempFile(opts.filePath).then(
@@ -311,7 +328,7 @@ export function uploadFile(opts: UploadFileOptions): UploadTask {
             totalBytesSent: e.loaded,
             totalBytesExpectedToSend: e.total,
           }
-          for (const cb of [...progressListeners]) cb(p)
+          progress.emit(p)
         }
       }
       xhr.onload = () =>
@@ -325,16 +342,7 @@ export function uploadFile(opts: UploadFileOptions): UploadTask {
     () => task.fail('file not found'),
   )
 
-  return {
-    abort: task.abort,
-    onProgressUpdate(cb) {
-      progressListeners.add(cb)
-    },
-    offProgressUpdate(cb) {
-      if (cb) progressListeners.delete(cb)
-      else progressListeners.clear()
-    },
-  }
+  return { abort: task.abort, onProgressUpdate: progress.on, offProgressUpdate: progress.off }
 }
 
 function fallbackName(blob: Blob): string {
@@ -386,7 +394,7 @@ export function dispositionFileName(value: string | undefined): string {
 }
 
 export function downloadFile(opts: DownloadFileOptions): DownloadTask {
-  const progressListeners = new Set<(p: DownloadProgress) => void>()
+  const progress = progressChannel<DownloadProgress>()
   const task = xhrTask<DownloadSuccess>({ api: 'downloadFile', ...opts })
   const xhr = new globalThis.XMLHttpRequest()
   task.attach(xhr)
@@ -399,7 +407,7 @@ export function downloadFile(opts: DownloadFileOptions): DownloadTask {
       totalBytesWritten: e.loaded,
       totalBytesExpectedToWrite: e.total,
     }
-    for (const cb of [...progressListeners]) cb(p)
+    progress.emit(p)
   }
   xhr.onload = () => {
     const header = parseRawHeaders(xhr.getAllResponseHeaders?.() ?? '')
@@ -408,16 +416,7 @@ export function downloadFile(opts: DownloadFileOptions): DownloadTask {
     task.succeed({ statusCode: xhr.status, tempFilePath: registerTempFile(blob, name), header })
   }
   xhr.send()
-  return {
-    abort: task.abort,
-    onProgressUpdate(cb) {
-      progressListeners.add(cb)
-    },
-    offProgressUpdate(cb) {
-      if (cb) progressListeners.delete(cb)
-      else progressListeners.clear()
-    },
-  }
+  return { abort: task.abort, onProgressUpdate: progress.on, offProgressUpdate: progress.off }
 }
 
 export interface SocketOptions {

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fetchInitConfigSettings, type ConfigSettings } from '@/api/common'
 import { fetchHomeDecorate, type DecoratedPage } from '@/api/home'
 import { showToast } from '@/platform/ui'
+import { deferred } from '@/test/deferred'
 import fixture from '../../server/fixtures/config-settings.json'
 import { SETTING_RULES, initialSettings, useConfigStore } from './config'
 
@@ -35,16 +36,6 @@ vi.mock('@/platform/locale', () => ({ getLocale: () => 'zh-Hans', setLocale: () 
 const settingsRequest = vi.mocked(fetchInitConfigSettings)
 const homeRequest = vi.mocked(fetchHomeDecorate)
 const toast = vi.mocked(showToast)
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const layout = (title: string): DecoratedPage => ({ moduleList: [], pageModule: { title } })
 
@@ -212,6 +203,35 @@ describe('fetchHomeDecorateData', () => {
     old.resolve(layout('old language'))
     await stale
     expect(store.homeDecorateData).toEqual(layout('new language'))
+  })
+})
+
+describe('heldHomeDecorateData', () => {
+  it('should hold each layout under its own preview id, so a draft never stands in for the live one', async () => {
+    homeRequest.mockImplementation((id) => Promise.resolve(layout(id ? `draft ${String(id)}` : 'live')))
+    const store = useConfigStore()
+    expect(store.heldHomeDecorateData()).toBeNull()
+    await store.fetchHomeDecorateData(7)
+    expect(store.heldHomeDecorateData(0)).toBeNull()
+    expect(store.heldHomeDecorateData('7')).toEqual(layout('draft 7'))
+
+    await store.fetchHomeDecorateData()
+    expect(store.heldHomeDecorateData(7)).toEqual(layout('draft 7'))
+    expect(store.heldHomeDecorateData(0)).toEqual(layout('live'))
+    expect(store.heldHomeDecorateData(null)).toEqual(layout('live'))
+  })
+
+  it('should hold nothing asked for before the layouts were cleared, and nothing after a failure', async () => {
+    const old = deferred<DecoratedPage>()
+    homeRequest.mockReturnValueOnce(old.promise).mockRejectedValueOnce({ code: 1, message: '模板不存在', data: null })
+    const store = useConfigStore()
+    const stale = store.fetchHomeDecorateData()
+    store.setHomeDecorateData(null)
+    old.resolve(layout('old language'))
+    await stale
+    expect(store.heldHomeDecorateData()).toBeNull()
+    await expect(store.fetchHomeDecorateData(9)).rejects.toMatchObject({ message: '模板不存在' })
+    expect(store.heldHomeDecorateData(9)).toBeNull()
   })
 })
 

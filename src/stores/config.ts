@@ -459,12 +459,24 @@ export const useConfigStore = defineStore('config', () => {
 
   const homeRequests = new Map<string, Promise<DecoratedPage>>()
   const homeLoads = createGeneration()
+  // Held per preview id, so a draft never stands in for the live layout, or the reverse.
+  const heldHomeLayouts = new Map<string, DecoratedPage>()
+  // Bumped when the held layouts are cleared: answers asked for before then are not held.
+  let heldEpoch = 0
 
   /** Clearing it (a language switch) also forgets requests sent in the old language. */
   function setHomeDecorateData(value: DecoratedPage | null): void {
     homeLoads.next()
     homeRequests.clear()
+    heldHomeLayouts.clear()
+    heldEpoch += 1
     homeDecorateData.value = value
+    if (value) heldHomeLayouts.set(keyOf(previewId.value), value)
+  }
+
+  /** The home layout held for this preview id (the live one for none or 0), or null. */
+  function heldHomeDecorateData(id?: number | string | null): DecoratedPage | null {
+    return heldHomeLayouts.get(keyOf(id)) ?? null
   }
 
   function fetchHomeDecorateData(id?: number | string | null): Promise<DecoratedPage> {
@@ -472,9 +484,11 @@ export const useConfigStore = defineStore('config', () => {
     const running = homeRequests.get(key)
     if (running) return running
     const ticket = homeLoads.next()
+    const epoch = heldEpoch
     const promise = fetchHomeDecorate(id)
       .then((page) => {
         if (homeLoads.isCurrent(ticket)) homeDecorateData.value = page
+        if (epoch === heldEpoch) heldHomeLayouts.set(key, page)
         return page
       })
       .finally(() => {
@@ -505,6 +519,7 @@ export const useConfigStore = defineStore('config', () => {
     setPreviewId,
     setCommonHeaderHeight,
     setHomeDecorateData,
+    heldHomeDecorateData,
     loadBaseConfigData,
     getBaseConfigData,
     whenConfigReady,

@@ -3,17 +3,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentLocale, loadBuiltinTable, setCurrentLocale, translate } from '@/locale'
 import { fetchDefaultLocale, fetchLocales, fetchLocaleTranslations } from '@/api/common'
+import { deferred } from '@/test/deferred'
+import { host } from '@/test/hostLocale'
 import { useI18nStore } from './i18n'
 
-const host = vi.hoisted(() => ({ locale: 'zh-Hans', setLocale: vi.fn() }))
-
-vi.mock('@/platform/locale', () => ({
-  getLocale: () => host.locale,
-  setLocale: (code: string, opts?: { relaunch?: boolean }) => {
-    host.setLocale(code, opts)
-    host.locale = code
-  },
-}))
+vi.mock('@/platform/locale', () => import('@/test/hostLocale').then((m) => m.hostLocaleModule))
 
 vi.mock('@/api/common', () => ({
   fetchLocaleTranslations: vi.fn(),
@@ -24,16 +18,6 @@ vi.mock('@/api/common', () => ({
 const translations = vi.mocked(fetchLocaleTranslations)
 const locales = vi.mocked(fetchLocales)
 const defaultLocale = vi.mocked(fetchDefaultLocale)
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 beforeEach(async () => {
   clearStorageSync()

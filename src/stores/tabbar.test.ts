@@ -36,8 +36,8 @@ describe('parseMobileNav', () => {
     expect(parsed.items.map((i) => i.text)).toEqual(['首页', '分类', '买家秀', '购物车', '我的'])
     expect(parsed.items[0]).toEqual({
       link: { path: 'base', link: '/', name: '商城首页' },
-      image: 'tabbar/home.png',
-      activeImage: 'tabbar/home-active.png',
+      image: '/static/images/common/ico_1.png',
+      activeImage: '/static/images/common/ico_1h.png',
       text: '首页',
     })
     expect(parsed.style).toEqual({
@@ -46,7 +46,7 @@ describe('parseMobileNav', () => {
       backgroundColor: '#ffffff',
       cornerStyle: 2,
       iconColorType: 2,
-      selectedTextColor: '#1f6feb',
+      selectedTextColor: '#ff4444',
       unselectedTextColor: '#666666',
     })
   })

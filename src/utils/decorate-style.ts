@@ -125,7 +125,8 @@ export interface FrameStyleTexts {
   textBlod: string
 }
 
-function sizeNumber(value: unknown): number | null {
+/** A size setting as a number; null when missing, blank or not a number. */
+export function sizeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value !== 'string' || value.trim() === '') return null
   const n = Number(value)
@@ -161,7 +162,12 @@ export function gradientDirection(type: unknown): string {
     : DEFAULT_GRADIENT_DIRECTION
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+/** A setting as text: "" for null and undefined, anything else through `String`. */
+export function toText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+const text = toText
 const L = toCssLength
 
 function colorText(color: unknown): string {

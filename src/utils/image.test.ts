@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useConfigStore } from '@/stores/config'
-import { pictureOf, pictureUrlOf, prefixUrl, productImageOf, resolveImageUrl, staticImageUrl } from './image'
+import { cssUrl, pictureOf, pictureUrlOf, prefixUrl, productImageOf, resolveImageUrl, staticImageUrl } from './image'
 import { apiBaseUrl } from './request'
 
 const CDN = 'https://cdn.example/'
@@ -55,5 +55,16 @@ describe('picture addresses', () => {
     ['no product', null, ''],
   ])('should take %s for the product picture', (_label, product, expected) => {
     expect(productImageOf(product)).toBe(expected)
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['a plain address', 'https://x.example/a b.png', 'url("https://x.example/a b.png")'],
+    ['a backslash', 'a\\b.png', 'url("a\\\\b.png")'],
+    ['a line break', 'a\nb.png', 'url("a\\a b.png")'],
+    ['no address', '', ''],
+  ])('should quote %s', (_, address, expected) => {
+    expect(cssUrl(address)).toBe(expected)
   })
 })

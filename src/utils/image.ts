@@ -85,3 +85,13 @@ export function productImageOf(product: ProductPictureSource | null | undefined)
   }
   return pictureOf(product)
 }
+
+/**
+ * A CSS `url()` with the address quoted and escaped, so no character of it can end
+ * the value early and add declarations; '' for no address.
+ */
+export function cssUrl(address: string): string {
+  if (!address) return ''
+  const escaped = address.replace(/["\\\n\r\f]/g, (c) => (c === '"' || c === '\\' ? `\\${c}` : `\\${c.charCodeAt(0).toString(16)} `))
+  return `url("${escaped}")`
+}

@@ -8,6 +8,7 @@ import { useConfigStore } from '@/stores/config'
 import { useI18nStore } from '@/stores/i18n'
 import { useUserStore } from '@/stores/user'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
+import { seedLanguages, spyLanguageSwitch, TEST_LANGS } from '@/test/lang'
 import { mountHost, testPage } from '@/test/host'
 import type { Rect } from '@/platform/layout'
 import { queryRect } from '@/utils/device'
@@ -24,11 +25,6 @@ vi.mock('@/components/zel/zel-select-lang/relaunch', async (importOriginal) => (
 // The single-rectangle form is the one the header uses.
 const measure = vi.mocked(queryRect as (selector: string, within?: unknown) => Promise<Rect | null>)
 const rectOf = (height: number) => ({ left: 0, top: 0, right: 375, bottom: height, width: 375, height })
-
-const LANGS = [
-  { id: 1, language: '简体中文', localeCode: 'zh-CN' },
-  { id: 2, language: 'English', localeCode: 'en-US' },
-]
 
 enableAutoUnmount(afterEach)
 
@@ -220,17 +216,11 @@ describe('common-header row and drawer', () => {
 describe('common-header language drop-down', () => {
   beforeEach(() => {
     useTestPinia()
-    const i18n = useI18nStore()
-    i18n.langList = [...LANGS]
-    i18n.langCode = 'zh-CN'
+    seedLanguages()
   })
 
   function setup() {
-    const i18n = useI18nStore()
-    const config = useConfigStore()
-    const getLangData = vi.spyOn(i18n, 'getLangData').mockResolvedValue(true)
-    const getBaseConfigData = vi.spyOn(config, 'getBaseConfigData').mockResolvedValue()
-    const setHomeDecorateData = vi.spyOn(config, 'setHomeDecorateData')
+    const { getLangData, getBaseConfigData, setHomeDecorateData } = spyLanguageSwitch()
     const wrapper = mountComponent(CommonHeader)
     const choose = async (code: string) => {
       await wrapper.find('.common-header__lang-trigger').trigger('click')
@@ -240,7 +230,7 @@ describe('common-header language drop-down', () => {
   }
 
   it('should draw no drop-down with one language only', () => {
-    useI18nStore().langList = [LANGS[0]!]
+    useI18nStore().langList = [{ ...TEST_LANGS[0] }]
     expect(mountComponent(CommonHeader).find('.common-header__lang').exists()).toBe(false)
   })
 

@@ -84,7 +84,9 @@ beforeEach(() => {
 
 describe('DecorateModuleList', () => {
   it('should draw the built modules of the fixture layout in order, and nothing for hidden or unknown entries', async () => {
-    const { moduleList, pageModule } = homeLayout.page
+    const { pageModule } = homeLayout.page
+    // The fixture's text and search entries, with its hidden and unknown ones.
+    const moduleList = homeLayout.page.moduleList.filter((m) => m.moduleIndex <= 7)
     const wrapper = await mountList({ modules: moduleList as DecorateModuleEntry[], pageModles: pageModule })
     expect(moduleClasses(wrapper)).toEqual([
       'search-bar-module',

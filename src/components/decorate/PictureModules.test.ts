@@ -178,16 +178,16 @@ describe('ImageAdModule', () => {
 
   it('should group seven pictures three to a slide, with no tap action on grouped pictures', async () => {
     const wrapper = await mountModule(ImageAdModule, { picType: 2, swiperPreView: 3, picList: pics(7, (i) => ({ picLink: productLink(i) })) })
-    const groups = wrapper.findAll('.image-ad-module__group')
-    expect(groups.map((g) => g.findAll('.image-ad-module__cell').length)).toEqual([3, 3, 1])
+    const groups = wrapper.findAll('.image-ad-carousel__group')
+    expect(groups.map((g) => g.findAll('.image-ad-carousel__cell').length)).toEqual([3, 3, 1])
     expect(groups[2]!.attributes('style')).toContain('grid-template-columns: repeat(3, minmax(0, 1fr))')
-    await groups[0]!.findAll('.image-ad-module__cell')[0]!.trigger('click')
+    await groups[0]!.findAll('.image-ad-carousel__cell')[0]!.trigger('click')
     expect(opened()).toEqual([])
   })
 
   it('should open the link of a single-picture slide', async () => {
     const wrapper = await mountModule(ImageAdModule, { picType: 2, picList: pics(2, (i) => ({ picLink: productLink(i + 5) })) })
-    await wrapper.findAll('.image-ad-module__slide')[1]!.trigger('click')
+    await wrapper.findAll('.image-ad-carousel__slide')[1]!.trigger('click')
     expect(opened()).toEqual(['/pages/product/index?id=6'])
   })
 

@@ -53,7 +53,7 @@ export const moduleTable: readonly ModuleKind[] = [
   { type: 'categoryNav', group: 'B', props: M },
   { type: 'categoryNavA2', group: 'B', props: M },
   { type: 'categoryNavA3', group: 'B', props: M },
-  { type: 'banner', group: 'B', props: MI },
+  { type: 'banner', group: 'B', props: MI, load: () => import('./BannerModule.vue') },
   { type: 'slidingImage', group: 'B', props: MI },
   { type: 'slideLargeImage', group: 'B', props: MI },
   { type: 'comboSuggestions', group: 'B', props: MI },

@@ -28,6 +28,7 @@ export interface DecoratePicture {
   [field: string]: unknown
 }
 
+
 /** The module's pictures; anything but a list counts as none. */
 export function pictureList(value: unknown): DecoratePicture[] {
   return Array.isArray(value) ? value.filter((p): p is DecoratePicture => p !== null && typeof p === 'object') : []

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom parses escaped url() values; happy-dom drops them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountComponent, useTestPinia } from '@/test/component'
 import { useConfigStore } from '@/stores/config'
@@ -17,7 +19,7 @@ describe('imageBox', () => {
 
   it('should keep an address with quotes and brackets inside its url()', () => {
     const wrapper = mountComponent(ImageBox, { props: { src: 'https://cdn.test/a").png' } })
-    expect(wrapper.find('.image-box__cover').attributes('style')).toContain('url("https://cdn.test/a%22%29.png")')
+    expect(wrapper.find('.image-box__cover').attributes('style')).toContain('url("https://cdn.test/a\\").png")')
   })
 
   it('should draw no picture without a source', () => {

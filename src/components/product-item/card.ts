@@ -1,5 +1,6 @@
 // What a product card shows, worked out from its record and the maps beside it.
-import type { ProductListItem, PromotionEntry } from './types'
+import { resolveImageUrl } from '@/utils/image'
+import type { ProductListItem, ProductStyleMap, PromotionEntry } from './types'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -67,6 +68,11 @@ export function buyButtonOf(buyBtnStyle: unknown, type: string): BuyButton {
   const chosen = isSet(buyBtnStyle) ? BUTTONS[Number(buyBtnStyle)] : undefined
   if (chosen) return chosen
   return type === 'exchange' ? { kind: 'blank' } : { kind: 'icon', glyph: 'icon-gouwuche3' }
+}
+
+/** The frame picture of a product's style badge, resolved; "" without one. */
+export function borderImageOf(styleMap: ProductStyleMap | null | undefined, productId: unknown): string {
+  return resolveImageUrl(styleMap?.[String(productId ?? '')]?.borderImage || '')
 }
 
 /** Corner radius in rpx for `productImageRadius`, or null when none is given. */

@@ -55,6 +55,22 @@ export interface ProductCardStyleProps {
   productImageRadius?: number | string
 }
 
+/** Prop defaults of the look settings: the name shown, the rest absent so the card's own looks apply. */
+export const CARD_STYLE_DEFAULTS = {
+  showName: true,
+  textAlign: undefined,
+  textWeight: undefined,
+  goodsNameRow: undefined,
+  productTitleLine: undefined,
+  buyBtnStyle: undefined,
+  showCoupon: undefined,
+  productTitleColor: undefined,
+  priceColor: undefined,
+  themeColor: undefined,
+  itemBackgroundColor: undefined,
+  productImageRadius: undefined,
+} as const satisfies Required<Record<keyof ProductCardStyleProps, unknown>>
+
 export interface ProductItemProps extends ProductCardStyleProps {
   item: ProductListItem
   promotionList: ProductPromotionMap

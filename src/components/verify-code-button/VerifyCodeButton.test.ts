@@ -1,29 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform/ui'
+import { captcha } from '@/test/captcha'
 import { mountComponent, useTestPinia } from '@/test/component'
 import VerifyCodeButton from './index.vue'
 
-// The captcha popup stands in as a stub the test passes by hand.
-const captcha = vi.hoisted(() => ({ shows: 0, pass: (_token: string) => {} }))
-
-vi.mock('@/components/verify/Verify.vue', () => ({
-  default: defineComponent({
-    name: 'Verify',
-    emits: ['okCallback'],
-    setup(_, { emit, expose }) {
-      expose({
-        show: () => {
-          captcha.shows += 1
-          captcha.pass = (verifyToken: string) => emit('okCallback', { verifyToken })
-        },
-      })
-      return () => h('div')
-    },
-  }),
-}))
-
+vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 beforeEach(() => {

@@ -3,10 +3,10 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { relaunchCurrentPage } from '@/components/zel/zel-select-lang/relaunch'
 import { getStorageSync } from '@/platform/storage'
-import { useConfigStore } from '@/stores/config'
-import { useCurrencyStore, type CurrencyItem } from '@/stores/currency'
+import { useCurrencyStore } from '@/stores/currency'
 import { useI18nStore } from '@/stores/i18n'
 import { mountComponent, useAppColumn, useTestMessages, useTestPinia } from '@/test/component'
+import { peso, seedCurrencies, seedLanguages, spyLanguageSwitch } from '@/test/lang'
 import LangSetPage from './index.vue'
 
 vi.mock('@/components/zel/zel-select-lang/relaunch', async (importOriginal) => ({
@@ -20,9 +20,6 @@ vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   }),
 }))
 
-const yuan: CurrencyItem = { id: 1, name: '人民币', symbol: '￥', rate: 1, isDefault: 1 }
-const peso: CurrencyItem = { id: 4, name: '菲律宾比索', symbol: '₱', rate: 7.2, isDefault: 0 }
-
 enableAutoUnmount(afterEach)
 
 let column: HTMLElement
@@ -32,23 +29,12 @@ beforeEach(() => {
   vi.mocked(relaunchCurrentPage).mockClear()
   useTestPinia()
   column = useAppColumn()
-  const i18n = useI18nStore()
-  i18n.langList = [
-    { id: 1, language: '简体中文', localeCode: 'zh-CN' },
-    { id: 2, language: 'English', localeCode: 'en-US' },
-  ]
-  i18n.langCode = 'zh-CN'
-  const currency = useCurrencyStore()
-  currency.currencyList = [yuan, peso]
-  currency.currentCurrencyData = yuan
+  seedLanguages()
+  seedCurrencies()
 })
 
 function setup() {
-  const i18n = useI18nStore()
-  const config = useConfigStore()
-  const getLangData = vi.spyOn(i18n, 'getLangData').mockResolvedValue(true)
-  const getBaseConfigData = vi.spyOn(config, 'getBaseConfigData').mockResolvedValue()
-  const setHomeDecorateData = vi.spyOn(config, 'setHomeDecorateData')
+  const { getLangData, getBaseConfigData, setHomeDecorateData } = spyLanguageSwitch()
   const wrapper = mountComponent(LangSetPage)
   const popup = (kind: 'lang' | 'currency') => column.querySelector<HTMLElement>(`.lang-set__popup--${kind}`)!
   const save = (kind: 'lang' | 'currency') => popup(kind).querySelector<HTMLButtonElement>('.lang-set__save')!

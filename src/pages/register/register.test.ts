@@ -7,27 +7,12 @@ import { getCurrentPages } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
+import { captcha } from '@/test/captcha'
 import { useAppColumn } from '@/test/component'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import RegisterPage from './index.vue'
 
-const captcha = vi.hoisted(() => ({ shows: 0, pass: (_token: string) => {} }))
-
-vi.mock('@/components/verify/Verify.vue', () => ({
-  default: defineComponent({
-    name: 'Verify',
-    emits: ['okCallback'],
-    setup(_, { emit, expose }) {
-      expose({
-        show: () => {
-          captcha.shows += 1
-          captcha.pass = (verifyToken: string) => emit('okCallback', { verifyToken })
-        },
-      })
-      return () => h('div')
-    },
-  }),
-}))
+vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 // The shell's own overlays are not under test here.
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),

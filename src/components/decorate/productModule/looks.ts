@@ -5,6 +5,7 @@
 import { listDisplayPrice } from '@/composables/useWholesaleCardPrice'
 import { rpxToCss } from '@/platform/rpx'
 import { buildFrameStyle, toCssLength, type ModuleFrame } from '@/utils/decorate-style'
+import { framePaddings } from '../useModuleFrame'
 import type { ProductListItem, ProductModuleSettings } from './types'
 
 export type BuyButtonLook =
@@ -12,12 +13,20 @@ export type BuyButtonLook =
   | { kind: 'icon'; glyph: string }
   | { kind: 'text'; text: string; filled: boolean }
 
+/** The buy-button icons by number: two carts and two plus signs. */
+export const BUY_GLYPHS: Readonly<Record<number, string>> = {
+  1: 'icon-gouwuche',
+  2: 'icon-gouwuche1',
+  3: 'icon-jia',
+  4: 'icon-jia1',
+}
+
 const BUY_BUTTONS: Readonly<Record<number, BuyButtonLook>> = {
   0: { kind: 'none' },
-  1: { kind: 'icon', glyph: 'icon-gouwuche' },
-  2: { kind: 'icon', glyph: 'icon-gouwuche1' },
-  3: { kind: 'icon', glyph: 'icon-jia' },
-  4: { kind: 'icon', glyph: 'icon-jia1' },
+  1: { kind: 'icon', glyph: BUY_GLYPHS[1]! },
+  2: { kind: 'icon', glyph: BUY_GLYPHS[2]! },
+  3: { kind: 'icon', glyph: BUY_GLYPHS[3]! },
+  4: { kind: 'icon', glyph: BUY_GLYPHS[4]! },
   5: { kind: 'text', text: '购买', filled: false },
   6: { kind: 'text', text: '购买', filled: true },
   7: { kind: 'text', text: '马上抢', filled: false },
@@ -56,7 +65,8 @@ export function cardLookClasses(s: ProductModuleSettings): string[] {
   return out
 }
 
-function declare(property: string, value: string): string {
+/** One declaration, or "" when there is no value. */
+export function declare(property: string, value: string): string {
   return value ? `${property}:${value};` : ''
 }
 
@@ -80,7 +90,7 @@ export function moduleBoxStyles(s: ProductModuleSettings): ModuleBoxStyles {
   const frame = buildFrameStyle((s.frame ?? {}) as ModuleFrame)
   const L = toCssLength
   const margin = L(s.boxPadding)
-  const outer = frame.boxPadding + frame.boxPaddingTop + frame.boxPaddingBottom
+  const outer = framePaddings(frame)
   const content =
     frame.backgroundColor +
     frame.boxRadius +
@@ -97,6 +107,11 @@ export function moduleBoxStyles(s: ProductModuleSettings): ModuleBoxStyles {
 /** A truthy switch of the older modules (0, "0", "" and absence are off). */
 export function isTruthySetting(value: unknown): boolean {
   return !!value && value !== '0' && value !== 'false'
+}
+
+/** A card's name, to be translated: "商品名称" stands in for a missing one. */
+export function cardNameOf(product: ProductListItem): string {
+  return typeof product.productName === 'string' && product.productName ? product.productName : '商品名称'
 }
 
 /** A card's price: the cycle price of a cycle purchase, else the wholesale-aware list price. */

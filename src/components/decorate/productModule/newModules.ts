@@ -4,7 +4,9 @@
 
 import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/platform/rpx'
-import { toCssLength } from '@/utils/decorate-style'
+import { sizeNumber, toCssLength } from '@/utils/decorate-style'
+import { defaultBuyButtonStyle } from '../definitions'
+import { buyButtonLook, type BuyButtonLook } from './looks'
 import type { BuyButtonStyle, ProductListItem } from './types'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -14,10 +16,7 @@ const isAbsent = (value: unknown) => value === null || value === undefined || va
 
 /** A finite number, or a numeric text, else the fallback. */
 export function settingNumber(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-  if (typeof value !== 'string' || value.trim() === '') return fallback
-  const n = Number(value)
-  return Number.isFinite(n) ? n : fallback
+  return sizeNumber(value) ?? fallback
 }
 
 /** A non-empty text (numbers as their text), else the fallback. */
@@ -58,22 +57,13 @@ function clamp(value: unknown, min: number, max: number, fallback: number): numb
   return Number.isNaN(n) ? fallback : Math.min(max, Math.max(min, n))
 }
 
+/** The buy button's default look with the fields the A1 module adds. */
 export function defaultA1BuyButton(): BuyButtonStyle {
   return {
-    showBtn: 1,
-    btnType: 1,
+    ...defaultBuyButtonStyle(),
     iconImage: { picUrl: '', picThumb: '' },
     iconSize: 14,
-    text: '',
-    textColor: '#ffffff',
     textSize: 12,
-    iconColor: '#ffffff',
-    gradientType: 'leftRight',
-    gradientColorA: '#333333',
-    gradientColorB: '#333333',
-    radius: 16,
-    paddingTopBottom: 0,
-    paddingLeftRight: 10,
     wrap: 0,
     wrapAlign: 2,
   }
@@ -179,25 +169,15 @@ export function marketPriceAbove(p: ProductListItem): boolean {
   return !isAbsent(p.marketPrice) && Number.isFinite(market) && Number.isFinite(price) && market > price
 }
 
-export type NumericBuyButton = { kind: 'none' } | { kind: 'icon'; glyph: string } | { kind: 'text'; text: string }
+export type NumericBuyButton = BuyButtonLook
 
-const NUMERIC_ICONS: Record<number, string> = { 1: 'icon-gouwuche', 2: 'icon-gouwuche1', 3: 'icon-jia', 4: 'icon-jia1' }
-
-/** Buy-button style 0 to 8 of the limited-special and slide modules; other values draw none. */
+/** Buy-button style 0 to 8 of the limited-special and slide modules, as the product module reads it; other values draw none. */
 export function numericBuyButton(style: number): NumericBuyButton {
-  if (NUMERIC_ICONS[style]) return { kind: 'icon', glyph: NUMERIC_ICONS[style] }
-  if (style === 5 || style === 6) return { kind: 'text', text: '购买' }
-  if (style === 7 || style === 8) return { kind: 'text', text: '马上抢' }
-  return { kind: 'none' }
+  return Number.isInteger(style) && style >= 0 && style <= 8 ? buyButtonLook(style) : { kind: 'none' }
 }
 
 /** A size of the settings as CSS ("" when missing), run-time converted. */
 export const cssLength = (value: unknown) => rpxToCss(toCssLength(value))
-
-/** A picture address as a CSS url() value; "" without one. */
-export function cssUrl(address: string): string {
-  return address ? `url(${JSON.stringify(address)})` : ''
-}
 
 /** "left" and "right" as given; anything else centres. */
 export function textAlignOf(value: string): 'left' | 'right' | 'center' {
@@ -323,6 +303,18 @@ export const PRODUCT_SLIDE_DEFAULTS = {
 /** The frame's outer paddings and radius, each with the module's own default. */
 export function frameSizes(frame: unknown, defaults: { boxPadding: number; boxPaddingTop: number; boxPaddingBottom: number; boxRadius: number }) {
   return resolveSettings(frame, { ...defaults, backgroundColor: '' })
+}
+
+/** The outer box of these modules: the frame's paddings, and its background when set. */
+export function frameBoxStyle(frame: ReturnType<typeof frameSizes>): CSSProperties {
+  const side = cssLength(frame.boxPadding)
+  return {
+    paddingLeft: side,
+    paddingRight: side,
+    paddingTop: cssLength(frame.boxPaddingTop),
+    paddingBottom: cssLength(frame.boxPaddingBottom),
+    backgroundColor: frame.backgroundColor || undefined,
+  }
 }
 
 /** Built-in card colours of the slide module, used in turn by position. */

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
-import { useConfigStore } from '@/stores/config'
-import { useCurrencyStore, type CurrencyItem } from '@/stores/currency'
-import { useI18nStore } from '@/stores/i18n'
+import { useCurrencyStore } from '@/stores/currency'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
+import { peso, seedCurrencies, seedLanguages, spyLanguageSwitch, yuan } from '@/test/lang'
 import { relaunchCurrentPage } from './relaunch'
 import ZelSelectLang from './index.vue'
 
@@ -12,9 +11,6 @@ vi.mock('./relaunch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./relaunch')>()),
   relaunchCurrentPage: vi.fn(() => Promise.resolve()),
 }))
-
-const yuan: CurrencyItem = { id: 1, name: '人民币', symbol: '￥', rate: 1, isDefault: 1 }
-const peso: CurrencyItem = { id: 4, name: '菲律宾比索', symbol: '₱', rate: 7.2, isDefault: 0 }
 
 enableAutoUnmount(afterEach)
 
@@ -25,23 +21,12 @@ beforeEach(() => {
   vi.mocked(relaunchCurrentPage).mockClear()
   useTestPinia()
   column = useAppColumn()
-  const i18n = useI18nStore()
-  i18n.langList = [
-    { id: 1, language: '简体中文', localeCode: 'zh-CN' },
-    { id: 2, language: 'English', localeCode: 'en-US' },
-  ]
-  i18n.langCode = 'zh-CN'
-  const currency = useCurrencyStore()
-  currency.currencyList = [yuan, peso]
-  currency.currentCurrencyData = yuan
+  seedLanguages()
+  seedCurrencies()
 })
 
 function setup(props: Record<string, unknown> = {}) {
-  const i18n = useI18nStore()
-  const config = useConfigStore()
-  const getLangData = vi.spyOn(i18n, 'getLangData').mockResolvedValue(true)
-  const getBaseConfigData = vi.spyOn(config, 'getBaseConfigData').mockResolvedValue()
-  const setHomeDecorateData = vi.spyOn(config, 'setHomeDecorateData')
+  const { getLangData, getBaseConfigData, setHomeDecorateData } = spyLanguageSwitch()
   // Real transitions: the picker waits for the popup's "closed".
   const wrapper = mountComponent(ZelSelectLang, { props, global: { stubs: { transition: false } } })
   const item = (code: string) => column.querySelector<HTMLElement>(`.zel-select-lang__item[data-code="${code}"]`)!

@@ -15,7 +15,6 @@ import { fetchCountryList, fetchRegionList, type RegionNode } from '@/api/region
 import { translate } from '@/locale'
 import { $emit } from '@/platform/host/events'
 import { navigateBack } from '@/platform/host/pages'
-import { showModal, showToast } from '@/platform/ui'
 import {
   ADDRESS_PART_KEYS,
   addressDataKey,
@@ -32,8 +31,10 @@ import {
   type AddressPartKey,
   type AddressParts,
 } from '@/utils/address'
+import { messageOf, toastText } from '@/utils/feedback'
 import { createGeneration } from '@/utils/generation'
 import { staticImageUrl } from '@/utils/image'
+import { confirmDelete } from './confirmDelete'
 
 /** A country the server supports, merged into the format the app has for it. */
 export interface CountryEntry extends AddressFormat {
@@ -91,12 +92,7 @@ const digits = (value: unknown) => text(value).replace(/\D/g, '')
 const upper = (value: unknown) => text(value).toUpperCase()
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-const messageOf = (error: unknown) => (isRecord(error) && typeof error.message === 'string' ? error.message : '')
 const filled = (value: unknown) => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : '')
-
-function toast(title: string, duration = 1500): void {
-  if (title) showToast({ title, icon: 'none', duration })
-}
 
 /** The server's countries that the app has a format for, in the server's order. */
 export function mergeCountries(list: unknown): CountryEntry[] {
@@ -273,7 +269,7 @@ export function useAddressForm() {
       if (!loads.isCurrent(ticket)) return
       const failed = levels.value[k]
       if (failed) failed.mode = 'error'
-      toast(translate('地区加载失败，请重试'))
+      toastText(translate('地区加载失败，请重试'))
       return
     }
     if (!loads.isCurrent(ticket)) return
@@ -286,7 +282,7 @@ export function useAddressForm() {
         level.selectedId = ''
         parts[level.key] = ''
         level.mode = 'error'
-        toast(translate('地区加载失败，请重试'))
+        toastText(translate('地区加载失败，请重试'))
       } else if (k === 0) {
         // No regions at the top: the country's region names are typed.
         for (const each of levels.value) {
@@ -329,7 +325,7 @@ export function useAddressForm() {
     const root = text(hasRegionId ? country.regionId : country.id)
     if (!root || !(Number(root) > 0)) {
       levels.value[0]!.mode = 'error'
-      toast(translate('当前地区暂不支持添加地址，请联系客服解决'))
+      toastText(translate('当前地区暂不支持添加地址，请联系客服解决'))
       return Promise.resolve()
     }
     return loadLevel(0, root, presetIds, presetNames, ticket)
@@ -420,7 +416,7 @@ export function useAddressForm() {
     }
     if (entry && !text(form.mobileAreaCode).trim()) form.mobileAreaCode = entry.mobileAreaCode
     countryLabel.value = entry?.labelName || translate(findAddressFormat(form.countryCode).name)
-    if (!entry) toast(translate('该国家或地区暂不支持添加地址'))
+    if (!entry) toastText(translate('该国家或地区暂不支持添加地址'))
   }
 
   function openCountryPicker(): void {
@@ -621,11 +617,11 @@ export function useAddressForm() {
   async function save(validate: () => Promise<boolean>): Promise<void> {
     if (saving.value || loading.value) return
     if (!countries.value.some((c) => c.code === upper(form.countryCode))) {
-      toast(translate('该国家或地区暂不支持添加地址'))
+      toastText(translate('该国家或地区暂不支持添加地址'))
       return
     }
     if (isNorthAmerica.value && !stateChosen.value) {
-      toast(translate('请选择州或省，加载失败时请重试'))
+      toastText(translate('请选择州或省，加载失败时请重试'))
       return
     }
     parts.postcode = normalizePostcode(form.countryCode, parts.postcode)
@@ -639,31 +635,25 @@ export function useAddressForm() {
       if (editId.value) await updateAddress({ id: editId.value, addressId: editId.value, ...record })
       else await createAddress(record)
     } catch (error) {
-      toast(messageOf(error), 1000)
+      toastText(messageOf(error), 1000)
       saving.value = false
       return
     }
-    toast(translate(editId.value ? '编辑地址成功' : '添加地址成功'), 1000)
+    toastText(translate(editId.value ? '编辑地址成功' : '添加地址成功'), 1000)
     const event = editId.value && fromCheckout.value ? 'refreshAddress' : 'refreshData'
     backAndAnnounce(event, () => (saving.value = false))
   }
 
   async function remove(): Promise<void> {
     if (!editId.value) return
-    const { confirm } = await showModal({
-      title: translate('提示'),
-      content: translate('确定删除吗？'),
-      confirmText: translate('确定'),
-      cancelText: translate('取消'),
-    })
-    if (!confirm) return
+    if (!(await confirmDelete())) return
     try {
       await deleteAddress({ id: editId.value })
     } catch (error) {
-      toast(messageOf(error))
+      toastText(messageOf(error))
       return
     }
-    toast(translate('删除成功'), 1000)
+    toastText(translate('删除成功'), 1000)
     backAndAnnounce(fromCheckout.value ? 'refreshAddress' : 'refreshData')
   }
 

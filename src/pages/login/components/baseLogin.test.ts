@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { signIn } from '@/api/auth'
 import { fetchCsrfToken } from '@/api/common'
@@ -8,27 +7,12 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
+import { captcha } from '@/test/captcha'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
 import { openPage } from '@/utils/navigation'
 import BaseLogin from './baseLogin.vue'
 
-const captcha = vi.hoisted(() => ({ shows: 0, pass: (_token: string) => {} }))
-
-vi.mock('@/components/verify/Verify.vue', () => ({
-  default: defineComponent({
-    name: 'Verify',
-    emits: ['okCallback'],
-    setup(_, { emit, expose }) {
-      expose({
-        show: () => {
-          captcha.shows += 1
-          captcha.pass = (verifyToken: string) => emit('okCallback', { verifyToken })
-        },
-      })
-      return () => h('div')
-    },
-  }),
-}))
+vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 vi.mock('@/api/auth', () => ({
   signIn: vi.fn(),
   fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: 86, label: '+86', name: '中国' }])),

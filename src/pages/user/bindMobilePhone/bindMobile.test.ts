@@ -5,22 +5,12 @@ import { getCurrentPages } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
 import { useWholesaleStore } from '@/stores/wholesale'
+import { captcha } from '@/test/captcha'
 import { useAppColumn } from '@/test/component'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import BindMobilePage from './index.vue'
 
-const captcha = vi.hoisted(() => ({ pass: (_token: string) => {} }))
-
-vi.mock('@/components/verify/Verify.vue', () => ({
-  default: defineComponent({
-    name: 'Verify',
-    emits: ['okCallback'],
-    setup(_, { emit, expose }) {
-      expose({ show: () => (captcha.pass = (verifyToken: string) => emit('okCallback', { verifyToken })) })
-      return () => h('div')
-    },
-  }),
-}))
+vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))

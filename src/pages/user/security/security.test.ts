@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/platform/host/pages'
 import { clearStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
+import { captcha } from '@/test/captcha'
 import { useAppColumn } from '@/test/component'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import EmailPage from './email.vue'
@@ -12,18 +13,7 @@ import NewPhonePage from './newPhone.vue'
 import PasswordPage from './password.vue'
 import PhonePage from './phone.vue'
 
-const captcha = vi.hoisted(() => ({ pass: (_token: string) => {} }))
-
-vi.mock('@/components/verify/Verify.vue', () => ({
-  default: defineComponent({
-    name: 'Verify',
-    emits: ['okCallback'],
-    setup(_, { emit, expose }) {
-      expose({ show: () => (captcha.pass = (verifyToken: string) => emit('okCallback', { verifyToken })) })
-      return () => h('div')
-    },
-  }),
-}))
+vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))

@@ -1,3 +1,6 @@
+// How a page tells the user about a request's outcome: a plain text toast,
+// and the message a refused request carries.
+
 import { showToast } from '@/platform/ui'
 
 /** A text toast without icon; nothing for an empty text. */

@@ -1,0 +1,15 @@
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { useConfigStore } from '@/stores/config'
+import { DEFAULT_DIAL_CODE, joinMobile } from './mobile'
+
+/**
+ * A form's mobile entry: the dial code its picker holds, whether the mall shows the
+ * picker at all, and the `mobile` the form sends for the typed number.
+ */
+export function useMobileNumber(number: MaybeRefOrGetter<string>) {
+  const config = useConfigStore()
+  const dialCode = ref<string | number>(DEFAULT_DIAL_CODE)
+  const areaCodeOn = computed(() => Number(config.isOpenMobileAreaCode) === 1)
+  const mobileSent = computed(() => joinMobile(dialCode.value, toValue(number), areaCodeOn.value))
+  return { dialCode, areaCodeOn, mobileSent }
+}
