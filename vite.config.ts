@@ -40,8 +40,15 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        // Only the pages themselves: shared modules they import stay in shared chunks.
-        codeSplitting: { groups: [{ name: subPackageChunk, debugName: 'sub-packages', includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [
+            // Only the pages themselves: shared modules they import stay in shared chunks.
+            { name: subPackageChunk, debugName: 'sub-packages', includeDependenciesRecursively: false },
+            // What the entry loads at start goes with it as one file; left alone, Rolldown
+            // splits it by the lazy chunks sharing it into a dozen files, each a request.
+            { name: 'start', debugName: 'start-up', tags: ['$initial'] },
+          ],
+        },
       },
     },
   },

@@ -7,7 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
 import { ROOT_DIR } from '../server/app'
 import { startServer } from '../server/main'
 
-const JS_BUDGET_BYTES = 150 * 1024
+const JS_BUDGET_BYTES = 100 * 1024
 const HOME_ROUTE = '/#/pages/index/index'
 const QUIET_MS = 500
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`

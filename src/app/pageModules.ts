@@ -1,9 +1,7 @@
 // Route path → page component. Pages load lazily, one chunk per sub-package
-// (see vite.config.ts); the home page and the not-found page are part of the
-// entry chunk.
+// (see vite.config.ts); only the home page is part of the entry chunk.
 
 import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
-import NotFoundPage from '@/pages/404.vue'
 import { pagesConfig, subPackageRoots } from './pagesConfig'
 import { routeTable } from './routes'
 
@@ -19,7 +17,7 @@ const lazyPages = import.meta.glob<PageModule>([
 const eagerHome = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true })
 
 const fileOf = (path: string) => `..${path}.vue`
-const notFound: PageLoader = () => Promise.resolve(NotFoundPage)
+const notFound: PageLoader = () => import('@/pages/404.vue')
 
 function loaderOf(path: string): PageLoader | undefined {
   if (path === NOT_FOUND) return notFound

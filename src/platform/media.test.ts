@@ -12,6 +12,8 @@ vi.mock('vant', async (orig) => ({
 const { chooseImage, chooseMedia, getImageInfo, pickFiles, previewImage, saveImageToPhotosAlbum } = await import('./media')
 const { resetPermissionAnswers, setPermissionAnswer } = await import('./permissions')
 const { tempFileInfo } = await import('./tempFile')
+// The preview loads with its first use; its code is fetched here once, outside any test.
+await import('./imagePreview')
 
 // Clicking the hidden input opens nothing in happy-dom; the test plays the user.
 function nextInput(): Promise<HTMLInputElement> {
@@ -146,9 +148,11 @@ describe('getImageInfo', () => {
 })
 
 describe('preview and save', () => {
-  it('should open the preview at the tapped picture inside the column', () => {
+  it('should open the preview at the tapped picture inside the column', async () => {
     document.body.innerHTML = '<div id="app-column"></div>'
     previewImage({ urls: ['a.jpg', 'b.jpg', 'c.jpg'], current: 'b.jpg' })
+    // Vant's preview loads with the first one.
+    await vi.dynamicImportSettled()
     expect(vant.showImagePreview).toHaveBeenCalledWith(
       expect.objectContaining({
         images: ['a.jpg', 'b.jpg', 'c.jpg'],
@@ -160,6 +164,23 @@ describe('preview and save', () => {
     previewImage({ urls: ['a.jpg'], current: 5 })
     expect(vant.close).toHaveBeenCalledTimes(1)
     expect(vant.showImagePreview.mock.calls[1]?.[0]).toMatchObject({ startPosition: 0 })
+  })
+
+  it('should open only the last preview asked for, and none after a close, when Vant is not in yet', async () => {
+    vant.showImagePreview.mockClear()
+    vi.resetModules()
+    const fresh = await import('./media')
+    fresh.previewImage({ urls: ['a.jpg'] })
+    fresh.previewImage({ urls: ['b.jpg'] })
+    await vi.dynamicImportSettled()
+    expect(vant.showImagePreview).toHaveBeenCalledTimes(1)
+    expect(vant.showImagePreview.mock.calls[0]?.[0]).toMatchObject({ images: ['b.jpg'] })
+    vi.resetModules()
+    const again = await import('./media')
+    again.previewImage({ urls: ['c.jpg'] })
+    again.closePreviewImage()
+    await vi.dynamicImportSettled()
+    expect(vant.showImagePreview).toHaveBeenCalledTimes(1)
   })
 
   it('should download the picture when saving and fail when the album is refused', async () => {

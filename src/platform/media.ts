@@ -1,9 +1,8 @@
 // Pictures and media: choosers on a hidden file input, picture information,
 // the full-screen preview (Vant), saving (a download), audio and full screen.
 
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { withCallbacks, type AsyncCallbacks } from './callbacks'
+import { lazyModule } from './lazy'
 import { checkPermission } from './permissions'
 import { registerTempFile, tempFileInfo, tempFileName } from './tempFile'
 import { overlayTarget } from './ui'
@@ -236,8 +235,14 @@ export function getImageInfo(opts: { src: string } & AsyncCallbacks<ImageInfo>):
   return withCallbacks(run, opts)
 }
 
+// Vant's preview comes with the first picture opened.
+const withPreview = lazyModule(() => import('./imagePreview'))
+
 // Vant hands back its popup controller (typed as any).
 let preview: { close(): void } | undefined
+// Counts opens and closes: a preview asked for while Vant's is on its way
+// opens only when nothing was opened or closed after it.
+let previewTurn = 0
 
 export interface PreviewImageOptions {
   urls: string[]
@@ -252,18 +257,24 @@ export function previewImage(opts: PreviewImageOptions): void {
   if (!urls.length) return
   const start =
     typeof opts.current === 'number' ? opts.current : opts.current ? Math.max(0, urls.indexOf(opts.current)) : 0
-  preview?.close()
-  preview = showImagePreview({
+  const options = {
     images: urls,
     startPosition: Math.min(Math.max(0, start), urls.length - 1),
     loop: opts.loop ?? true,
     showIndex: opts.indicator !== 'none',
     closeOnPopstate: true,
     teleport: overlayTarget(),
+  }
+  const turn = ++previewTurn
+  withPreview(({ showImagePreview }) => {
+    if (turn !== previewTurn) return
+    preview?.close()
+    preview = showImagePreview(options)
   })
 }
 
 export function closePreviewImage(): void {
+  previewTurn++
   preview?.close()
   preview = undefined
 }

@@ -24,7 +24,11 @@ const deps = {
 }
 const showPage = (route: string) => [...shows].forEach((cb) => cb({ route }))
 
+// The dialog's code loads when consent is missing; it is fetched here once, outside any test.
+await import('./PrivacyDialog.vue')
+
 async function dialog() {
+  await vi.dynamicImportSettled()
   await nextTick()
   return document.querySelector('.privacy-dialog') as HTMLElement
 }
@@ -111,5 +115,15 @@ describe('privacy consent', () => {
     await vi.waitFor(() => expect(isShown(el)).toBe(false))
     refuse({ errMsg: 'navigateTo:fail page not found' })
     await vi.waitFor(() => expect(isShown(el)).toBe(true))
+  })
+
+  it('should draw nothing when the dialog is dismissed before its code is in', async () => {
+    vi.resetModules()
+    const fresh = await import('./privacy')
+    fresh.configurePrivacy(deps)
+    void fresh.ensurePrivacyConsent()
+    fresh.dismissPrivacyDialog()
+    expect(await dialog()).toBeNull()
+    expect(document.getElementById('app-column')?.children).toHaveLength(0)
   })
 })

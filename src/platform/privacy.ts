@@ -1,10 +1,10 @@
 // Consent to the service agreement and privacy policy, asked before first use
 // and kept in storage. The visit log sends nothing until it is given.
 
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type App, type Component } from 'vue'
 import { quitApp } from './appUpdate'
 import { navigateTo, onAnyPageShow } from './host/pages'
-import PrivacyDialog from './PrivacyDialog.vue'
+import { lazyModule } from './lazy'
 import { getStorageSync, setStorageSync } from './storage'
 import { platformText } from './text'
 import { overlayTarget } from './ui'
@@ -54,6 +54,9 @@ export function agreePrivacy(): void {
   for (const cb of listeners) cb()
 }
 
+// Most starts have the consent already, so the dialog loads only when it is missing.
+const withDialog = lazyModule(() => import('./PrivacyDialog.vue'))
+
 let pending: Promise<void> | null = null
 let dismiss: (() => void) | null = null
 
@@ -68,14 +71,16 @@ export function ensurePrivacyConsent(): Promise<void> {
   if (pending) return pending
   pending = new Promise<void>((resolve) => {
     const visible = ref(true)
-    const host = document.createElement('div')
-    overlayTarget().appendChild(host)
+    let app: App | null = null
+    let host: HTMLElement | null = null
+    let closed = false
     let stopWatching: () => void = () => {}
 
     const close = () => {
+      closed = true
       stopWatching()
-      app.unmount()
-      host.remove()
+      app?.unmount()
+      host?.remove()
       pending = null
       dismiss = null
     }
@@ -99,23 +104,32 @@ export function ensurePrivacyConsent(): Promise<void> {
       deps.openLink(url).catch(reshow)
     }
 
-    const app = createApp({
-      render: () =>
-        h(PrivacyDialog, {
-          visible: visible.value,
-          onAgree: () => {
-            close()
-            agreePrivacy()
-            resolve()
-          },
-          onDisagree: () => {
-            close()
-            deps.quit()
-          },
-          onOpenLink: openLink,
-        }),
+    const mount = ({ default: PrivacyDialog }: { default: Component }) => {
+      if (closed) return
+      host = document.createElement('div')
+      overlayTarget().appendChild(host)
+      app = createApp({
+        render: () =>
+          h(PrivacyDialog, {
+            visible: visible.value,
+            onAgree: () => {
+              close()
+              agreePrivacy()
+              resolve()
+            },
+            onDisagree: () => {
+              close()
+              deps.quit()
+            },
+            onOpenLink: openLink,
+          }),
+      })
+      app.mount(host)
+    }
+    // Without its code the dialog cannot be asked; the next ask tries again.
+    withDialog(mount, () => {
+      if (!closed) close()
     })
-    app.mount(host)
   })
   return pending
 }

@@ -11,6 +11,11 @@ vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
 
 const { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } = await import('./ui')
 
+// Vant's overlays load with the first one shown. Their code is fetched here
+// once, so the first test does not spend its time on it.
+await import('./overlays')
+const overlaysIn = () => vi.dynamicImportSettled()
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="app-column"></div>'
 })
@@ -26,8 +31,9 @@ describe('toast and loading', () => {
     ['success', 'success'],
     ['error', 'fail'],
     ['loading', 'loading'],
-  ] as const)('should show Vant type %s → %s inside the column', (icon, type) => {
+  ] as const)('should show Vant type %s → %s inside the column', async (icon, type) => {
     showToast({ title: '复制成功', icon })
+    await overlaysIn()
     expect(vant.showToast).toHaveBeenCalledWith(
       expect.objectContaining({
         message: '复制成功',
@@ -39,16 +45,18 @@ describe('toast and loading', () => {
     )
   })
 
-  it('should fall back to the body when the column does not exist', () => {
+  it('should fall back to the body when the column does not exist', async () => {
     document.body.innerHTML = ''
     showToast({ title: 'x', duration: 3000, mask: true })
+    await overlaysIn()
     expect(vant.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ duration: 3000, forbidClick: true, teleport: document.body }),
     )
   })
 
-  it('should leave a toast on screen when hideLoading comes after it', () => {
+  it('should leave a toast on screen when hideLoading comes after it', async () => {
     showLoading({ title: '上传中', mask: true })
+    await overlaysIn()
     expect(vant.showLoadingToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: '上传中', duration: 0, forbidClick: true }),
     )
@@ -57,6 +65,20 @@ describe('toast and loading', () => {
     expect(vant.closeToast).not.toHaveBeenCalled()
     hideToast()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('before the overlays are in', () => {
+  it('should show then close a loading that is hidden at once, in that order', async () => {
+    vi.resetModules()
+    const fresh = await import('./ui')
+    fresh.showLoading({ title: '切换中' })
+    fresh.hideLoading()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    await overlaysIn()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(vant.showLoadingToast.mock.invocationCallOrder[0]).toBeLessThan(vant.closeToast.mock.invocationCallOrder[0]!)
   })
 })
 
@@ -85,6 +107,7 @@ describe('showModal', () => {
     vant.showDialog.mockImplementationOnce(() => new Promise((r) => (closeFirst = r))).mockResolvedValueOnce('confirm')
     const first = showModal({ content: 'a' })
     const second = showModal({ content: 'b' })
+    await overlaysIn()
     await Promise.resolve()
     await Promise.resolve()
     expect(vant.showDialog).toHaveBeenCalledTimes(1)
@@ -111,6 +134,7 @@ describe('showModal', () => {
 
 describe('showActionSheet', () => {
   async function sheet() {
+    await overlaysIn()
     await nextTick()
     await nextTick()
     return document.querySelector('#app-column .van-action-sheet') as HTMLElement

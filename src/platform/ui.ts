@@ -1,12 +1,12 @@
 // Toasts, loading, modals and action sheets on Vant, drawn inside the phone
 // column ("#app-column"), so they stay within it on a wide screen.
 
-import { createApp, h, ref } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import ActionSheet from './ActionSheet.vue'
+import { createApp, h, ref, type Component } from 'vue'
+import { lazyModule } from './lazy'
 import { platformText } from './text'
+
+// Nothing shows an overlay at start, so Vant's come with the first one.
+const withOverlays = lazyModule(() => import('./overlays'))
 
 export const APP_COLUMN_ID = 'app-column'
 
@@ -31,7 +31,7 @@ const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 
 
 export function showToast(opts: ToastOptions): void {
   showing = 'toast'
-  vantToast({
+  const options = {
     message: String(opts.title ?? ''),
     type: TOAST_TYPES[opts.icon ?? 'none'] ?? 'text',
     duration: opts.duration ?? 1500,
@@ -40,18 +40,19 @@ export function showToast(opts: ToastOptions): void {
     onClose: () => {
       if (showing === 'toast') showing = null
     },
-  })
+  }
+  withOverlays((vant) => vant.showToast(options))
 }
 
 export function hideToast(): void {
   if (showing !== 'toast') return
   showing = null
-  closeToast()
+  withOverlays((vant) => vant.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   showing = 'loading'
-  showLoadingToast({
+  const options = {
     message: opts.title ?? '',
     duration: 0,
     forbidClick: !!opts.mask,
@@ -59,13 +60,14 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
     onClose: () => {
       if (showing === 'loading') showing = null
     },
-  })
+  }
+  withOverlays((vant) => vant.showLoadingToast(options))
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
-  closeToast()
+  withOverlays((vant) => vant.closeToast())
 }
 
 export interface ModalOptions {
@@ -114,7 +116,7 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
           },
         })
     : (opts.content ?? '')
-  return showDialog({
+  const options = {
     title: opts.title ?? '',
     message: message as never,
     showCancelButton: opts.showCancel !== false,
@@ -124,10 +126,21 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: opts.cancelColor,
     closeOnPopstate: false,
     teleport: overlayTarget(),
-  }).then(
-    () => (opts.editable ? { confirm: true, cancel: false, content: value.value } : { confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  }
+  const cancelled = (): ModalResult => ({ confirm: false, cancel: true })
+  return new Promise((resolve) => {
+    withOverlays(
+      (vant) =>
+        resolve(
+          vant.showDialog(options).then(
+            () => (opts.editable ? { confirm: true, cancel: false, content: value.value } : { confirm: true, cancel: false }),
+            cancelled,
+          ),
+        ),
+      // A dialog that cannot be drawn was not confirmed.
+      () => resolve(cancelled()),
+    )
+  })
 }
 
 export interface ActionSheetOptions {
@@ -139,20 +152,23 @@ export interface ActionSheetOptions {
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   if (!opts.itemList?.length) return Promise.reject({ errMsg: 'showActionSheet:fail parameter error' })
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    overlayTarget().appendChild(host)
-    const app = createApp(ActionSheet, {
-      itemList: opts.itemList,
-      itemColor: opts.itemColor,
-      title: opts.title,
-      cancelText: platformText('取消'),
-      onSelect: (tapIndex: number) => resolve({ tapIndex }),
-      onCancel: () => reject({ errMsg: 'showActionSheet:fail cancel' }),
-      onClosed: () => {
-        app.unmount()
-        host.remove()
-      },
-    })
-    app.mount(host)
+    const open = ({ ActionSheet }: { ActionSheet: Component }) => {
+      const host = document.createElement('div')
+      overlayTarget().appendChild(host)
+      const app = createApp(ActionSheet, {
+        itemList: opts.itemList,
+        itemColor: opts.itemColor,
+        title: opts.title,
+        cancelText: platformText('取消'),
+        onSelect: (tapIndex: number) => resolve({ tapIndex }),
+        onCancel: () => reject({ errMsg: 'showActionSheet:fail cancel' }),
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+        },
+      })
+      app.mount(host)
+    }
+    withOverlays(open, (err) => reject({ errMsg: `showActionSheet:fail ${String((err as Error)?.message ?? err)}` }))
   })
 }

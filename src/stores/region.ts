@@ -10,9 +10,11 @@ import {
 } from '@/api/region'
 import { reLaunch } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { rememberedLaunchOptions, type RegionLaunchOptions } from '@/utils/launchOptions'
 import { useConfigStore } from './config'
 
 export type { RegionInfo, StoreRecord }
+export { rememberLaunchOptions, type RegionLaunchOptions } from '@/utils/launchOptions'
 
 export interface LocationInfo {
   latitude: number
@@ -20,12 +22,6 @@ export interface LocationInfo {
 }
 
 export type LocationSource = 'gps' | 'ip' | 'manual'
-
-/** What the host tells about the app's launch, as far as the entry shop needs it. */
-export interface RegionLaunchOptions {
-  query?: Record<string, unknown> | null
-  referrerInfo?: { extraData?: Record<string, unknown> | null } | null
-}
 
 const KEYS = {
   region: 'currentRegion',
@@ -126,13 +122,6 @@ export function toWgs84LocationText(text: string): string {
 
 // ---- launch shop --------------------------------------------------------------
 
-let launchOptions: RegionLaunchOptions | null = null
-
-/** Start-up hands the launch options over; the entry-shop rule "shop named at launch" reads them. */
-export function rememberLaunchOptions(options: RegionLaunchOptions | null): void {
-  launchOptions = options
-}
-
 function shopIdValue(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   const n = Number(value)
@@ -140,7 +129,7 @@ function shopIdValue(value: unknown): number | null {
 }
 
 /** The shop id the app was opened with: from the query, the opener's data, or a scene text. */
-export function launchShopId(options: RegionLaunchOptions | null = launchOptions): number | null {
+export function launchShopId(options: RegionLaunchOptions | null = rememberedLaunchOptions()): number | null {
   try {
     if (!options) return null
     const query = options.query ?? {}

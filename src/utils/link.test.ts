@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { computed } from 'vue'
 import { useRegionStore } from '@/stores/region'
 import { baseLinkTable, buildShopGroupLink, resolveLink, type LinkObject } from './link'
 
@@ -59,6 +60,13 @@ describe('resolveLink', () => {
     expect(resolveLink({ path: 'base', link: 'store/select/index' })).toBe('/pages/store/select/index')
     useRegionStore().currentShop = { shopId: 6 }
     expect(resolveLink({ path: 'base', link: 'store/select/index' })).toBe('/pages/store/index?id=6')
+  })
+
+  it('should follow a shop chosen after a drawn link was resolved, even before the region store existed', () => {
+    const link = computed(() => resolveLink({ path: 'base', link: 'toNearestStore' }))
+    expect(link.value).toBe('/pages/store/select/index')
+    useRegionStore().nearestShopInfo = { shopId: 3 }
+    expect(link.value).toBe('/pages/store/index?id=3')
   })
 })
 

@@ -1,7 +1,8 @@
 // Decoration links (module pictures, hot areas, navigation and tab-bar items)
 // turned into app routes. Ids are written into routes as their text.
 
-import { useRegionStore } from '@/stores/region'
+import { getActivePinia } from 'pinia'
+import type { StoreRecord } from '@/api/region'
 import { toNumberOrNull } from './format'
 import { buildQuery } from './query'
 
@@ -80,14 +81,22 @@ function storeRoute(id: number | null): string {
   return id === null ? STORE_SELECT_ROUTE : `${STORE_ROUTE}${id}`
 }
 
+type RegionShops = Partial<Record<'currentShop' | 'nearestShopInfo' | 'nearestShopByLocation', StoreRecord>>
+
+// The region store comes with the pages that choose a shop, not with start-up.
+// Until it exists no shop is known, so its shops are read where Pinia keeps them.
+function regionShops(): RegionShops {
+  return (getActivePinia()?.state.value.region as RegionShops | undefined) ?? {}
+}
+
 function resolveBase(key: unknown): string {
-  const region = useRegionStore()
+  const region = regionShops()
   if (key === 'toNearestStore') {
-    const candidates = [region.currentShop.shopId, region.nearestShopInfo.shopId, region.nearestShopByLocation.shopId]
+    const candidates = [region.currentShop?.shopId, region.nearestShopInfo?.shopId, region.nearestShopByLocation?.shopId]
     const found = candidates.map(storeId).find((id) => id !== null)
     return storeRoute(found ?? null)
   }
-  if (key === 'store/select/index') return storeRoute(storeId(region.currentShop.shopId))
+  if (key === 'store/select/index') return storeRoute(storeId(region.currentShop?.shopId))
   return baseLinkTable.find((row) => row.link === key)?.url ?? HOME_ROUTE
 }
 

@@ -77,6 +77,15 @@ describe('AppUpdatePopup', () => {
     if (shown) expect(card()!.textContent).toContain('有新版本更新啦！')
   })
 
+  it('should fade in when it is mounted with the update already offered', async () => {
+    const store = useAppVersionStore()
+    store.setUpdateUrl(PACKAGE)
+    store.setShowUpdateAppPop(true)
+    mountComponent(AppUpdatePopup, { global: { stubs: { transition: false } } })
+    await nextTick()
+    expect(card()!.closest('.van-popup')!.classList).toContain('van-fade-enter-active')
+  })
+
   it('should download once, show the progress, and ask to restart after the install', async () => {
     const { store } = offer()
     await nextTick()

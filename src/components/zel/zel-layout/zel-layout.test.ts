@@ -15,6 +15,7 @@ import { useThemeStore } from '@/stores/theme'
 import { mountComponent, useTestPinia } from '@/test/component'
 import { mountHost } from '@/test/host'
 import { bindRequestRuntime } from '@/utils/request'
+import AppUpdatePopup from '../../app-update-popup/index.vue'
 import ZelWechartLogin from '../zel-wechart-login/index.vue'
 import ZelLayout from './index.vue'
 
@@ -31,6 +32,12 @@ interface Sent {
 
 let sent: Sent[] = []
 let answers: Record<string, unknown> = {}
+
+// The chat-app sign-in and the update popup load once they are needed.
+async function overlaysIn() {
+  await vi.dynamicImportSettled()
+  await nextTick()
+}
 
 const endpointOf = (url: string) => (url.split('/api/')[1] ?? '').split('?')[0]!
 const sentTo = (path: string) => sent.filter((r) => r.path === path)
@@ -105,12 +112,27 @@ describe('zel-layout on its own', () => {
     ['wechat', 0, false],
     ['wechat', 1, true],
     ['miniProgram', 1, true],
-  ] as const)('should mount the chat-app sign-in for client type %s with registration %s: %s', (type, register, mounted) => {
+  ] as const)('should mount the chat-app sign-in for client type %s with registration %s: %s', async (type, register, mounted) => {
     const config = useConfigStore()
     config.XClientType = type
     config.openWechatRegister = register
     const wrapper = mountComponent(ZelLayout)
+    await overlaysIn()
     expect(wrapper.findComponent(ZelWechartLogin).exists()).toBe(mounted)
+  })
+
+  it('should mount the update popup once an update is offered and keep it after it closes', async () => {
+    const store = useAppVersionStore()
+    const wrapper = mountComponent(ZelLayout)
+    await overlaysIn()
+    expect(wrapper.findComponent(AppUpdatePopup).exists()).toBe(false)
+    store.setUpdateUrl('https://example.com/app-1.2.0.apk')
+    store.setShowUpdateAppPop(true)
+    await overlaysIn()
+    expect(wrapper.findComponent(AppUpdatePopup).exists()).toBe(true)
+    store.setShowUpdateAppPop(false)
+    await overlaysIn()
+    expect(wrapper.findComponent(AppUpdatePopup).exists()).toBe(true)
   })
 
   it('should put the theme and the size variables on its root', async () => {
@@ -216,6 +238,7 @@ describe('zel-layout in the page host', () => {
     store.setShowUpdateAppPop(true)
     await navigateTo({ url: '/pages/detail' })
     await host.settle()
+    await overlaysIn()
     const cards = () => [...document.querySelectorAll('.app-update')].filter((el) => (el.closest('.van-popup') as HTMLElement)?.style.display !== 'none')
     expect(cards()).toHaveLength(1)
     expect(host.routes()).toEqual(['pages/index/index', 'pages/detail'])
