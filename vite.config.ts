@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
-import { subPackageRoots } from './src/app/pagesConfig.ts'
+import { subPackageRoots } from './src/config/pagesConfig.ts'
 
 // Every module under src/pages/<root>/ of a sub-package goes into that package's
 // one chunk ("pkg-product" …); main-package pages keep a lazy chunk each, and

@@ -1,4 +1,4 @@
-import { DEFAULT_CAPTCHA_KEY, DEFAULT_REQUEST_SECRET_KEY } from '../src/app/defaults'
+import { DEFAULT_CAPTCHA_KEY, DEFAULT_REQUEST_SECRET_KEY } from '../src/config/defaults'
 
 export interface ServerKeys {
   /** Decrypts the request "Secret" header. */

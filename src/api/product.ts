@@ -4,6 +4,32 @@ import { stripShopScope } from '@/utils/format'
 type Params = Record<string, unknown>
 
 /** A server page of items under `records`. */
+/** A product record of lists, as the server sends it (the fields the card reads). */
+export interface ProductListItem {
+  productId?: number | string
+  /** Record id; the exchange item id in points-exchange lists. */
+  id?: number | string
+  productName?: string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  price?: number | string
+  productPrice?: number | string
+  firstWholesalePrice?: number | string | null
+  wholesaleMinPrice?: number | string | null
+  productStock?: number | string | null
+  productType?: number | string
+  deliveryMode?: number | string
+  deliveryType?: number | string
+  saleMode?: number | string
+  productSaleMode?: unknown
+  discountsPrice?: number | string
+  exchangeIntegral?: number | string
+  /** Set by the list while the buy button's popup is loading. */
+  isCheck?: boolean
+  [field: string]: unknown
+}
+
 export interface RecordsPage<T> {
   records: T[]
   total: number

@@ -1,6 +1,6 @@
 import { createDecipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appSettings } from '@/app/settings'
+import { appSettings } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
 import { apiBaseUrl } from '@/utils/request'
 import { buildUploadHeaders, parseUploadAnswer, uploadAddress } from './upload'

@@ -1,12 +1,13 @@
 // What the page host is told about the app before any page runs.
 
 import { loadBuiltinTable, type MessageTable } from '@/locale'
-import { pagesConfig } from './pagesConfig'
+import { ENTRY_PAGE_PATH, pagesConfig } from '@/config/pagesConfig'
+import { routeTable } from '@/config/routes'
 
 export type LocaleCode = 'ar' | 'en' | 'zh'
 
 export interface AppConfig {
-  /** Route paths without the leading "/", in route-table order; filled when the route table loads. */
+  /** Route paths without the leading "/", in route-table order; filled from the route table. */
   pages: string[]
   globalStyle: {
     backgroundTextStyle: 'dark' | 'light'
@@ -46,7 +47,7 @@ export interface AppConfig {
 }
 
 export const appConfig: AppConfig = {
-  pages: [],
+  pages: routeTable.map((r) => r.meta.route),
   globalStyle: {
     backgroundTextStyle: 'dark',
     bounce: 'none',
@@ -55,7 +56,7 @@ export const appConfig: AppConfig = {
   },
   appname: 'brindlewick',
   splashscreen: { alwaysShowBeforeRender: true, autoclose: true },
-  entryPagePath: 'pages/index/index',
+  entryPagePath: ENTRY_PAGE_PATH,
   entryPageQuery: '',
   realEntryPagePath: '',
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },

@@ -1,15 +1,14 @@
 // Keeps guests out of the pages that need a signed-in user. The guard sits in
 // front of every page change, the first page of a deep link included.
 
+import { resetLoginRedirect, usesChatAppSignIn } from '@/composables/loginRedirect'
 import {
   addInterceptor,
-  getCurrentPages,
   navigateTo,
   type NavigationInterceptor,
   type NavigationKind,
 } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useConfigStore } from '@/stores/config'
 import { LOGIN_ROUTE, useUserStore } from '@/stores/user'
 
 export { LOGIN_ROUTE }
@@ -51,20 +50,8 @@ export const loginFreeRoutes: readonly string[] = Object.freeze([
 
 /** Storage key of the target a blocked page change wanted; the sign-in page returns to it. */
 export const RETURN_URL_KEY = 'URL'
-export const LOGIN_REDIRECT_DELAY = 200
 
 const GUARDED_KINDS: readonly NavigationKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
-
-/** Chat-app clients with chat-app sign-in and registration on sign in through a popup. */
-export function usesChatAppSignIn(): boolean {
-  const config = useConfigStore()
-  const clientType = config.XClientType
-  return (
-    Number(config.openWechatOauth) === 1 &&
-    Number(config.openWechatRegister) === 1 &&
-    (clientType === 'miniProgram' || clientType === 'wechat')
-  )
-}
 
 function hasToken(): boolean {
   const stored = getStorageSync('token')
@@ -90,7 +77,6 @@ export const loginRouteGuard: NavigationInterceptor = {
 }
 
 let installed = false
-let pendingLogin: ReturnType<typeof setTimeout> | null = null
 
 /** Puts the guard in front of the four kinds of page change; once. */
 export function installLoginGuard(): void {
@@ -102,30 +88,5 @@ export function installLoginGuard(): void {
 /** Test support: the host's reset drops interceptors, so the guard may go in again. */
 export function resetLoginGuard(): void {
   installed = false
-  if (pendingLogin) clearTimeout(pendingLogin)
-  pendingLogin = null
-}
-
-function currentFullPath(): string {
-  const top = getCurrentPages().at(-1)
-  return top ? top.fullPath : ''
-}
-
-/** Signs the user out here and opens sign-in with the current page as `url`. */
-export function redirectToLogin(): void {
-  const user = useUserStore()
-  user.clear()
-  if (usesChatAppSignIn()) {
-    user.setAuthType('wechatLogin')
-    return
-  }
-  const fullPath = currentFullPath()
-  if (fullPath.includes('login')) return
-  // Several 401 answers at once must open one sign-in page, not one each.
-  if (pendingLogin) return
-  const url = fullPath ? `${LOGIN_ROUTE}?url=${encodeURIComponent(fullPath)}` : LOGIN_ROUTE
-  pendingLogin = setTimeout(() => {
-    pendingLogin = null
-    void navigateTo({ url }).catch(() => undefined)
-  }, LOGIN_REDIRECT_DELAY)
+  resetLoginRedirect()
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import NotFoundPage from '@/pages/404.vue'
 import WebviewPage from '@/pages/webviewPage/index.vue'
 import { hostRoutes, pageModules, preloadFor } from './pageModules'
-import { routeTable } from './routes'
+import { routeTable } from '@/config/routes'
 
 const load = async (path: string) => {
   const mod = await pageModules[path]!()

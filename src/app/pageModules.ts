@@ -2,8 +2,8 @@
 // (see vite.config.ts); only the home page is part of the entry chunk.
 
 import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
-import { pagesConfig, subPackageRoots } from './pagesConfig'
-import { routeTable } from './routes'
+import { pagesConfig, subPackageRoots } from '@/config/pagesConfig'
+import { routeTable } from '@/config/routes'
 
 const HOME = '/pages/index/index'
 const NOT_FOUND = '/pages/404'

@@ -1,10 +1,10 @@
 // What the request client needs from the app, read from the stores at the
 // moment of each call.
 
+import { redirectToLogin } from '@/composables/loginRedirect'
 import { useConfigStore } from '@/stores/config'
 import { useI18nStore } from '@/stores/i18n'
 import { bindRequestRuntime, type RequestRuntime } from '@/utils/request'
-import { redirectToLogin } from './guard'
 import { loadStartupData } from './startup'
 
 export const appRequestRuntime: RequestRuntime = {

@@ -1,6 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { fetchProductList, type RecordsPage } from '@/api/product'
-import type { ProductListItem } from '@/components/product-item/types'
+import { fetchProductList, type ProductListItem, type RecordsPage } from '@/api/product'
 import { createGeneration } from '@/utils/generation'
 
 export interface CategoryFeedQuery {

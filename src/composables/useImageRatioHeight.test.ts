@@ -5,7 +5,7 @@ import { mountComponent, useTestPinia } from '@/test/component'
 import type { Rect } from '@/platform/layout'
 import { useConfigStore } from '@/stores/config'
 import { loadImageInfo, queryRect } from '@/utils/device'
-import { useImageRatioHeight, type ImageRatioHeight } from './useImageRatioHeight'
+import { ratioHeight, useImageRatioHeight, type ImageRatioHeight } from './useImageRatioHeight'
 
 vi.mock('@/utils/device', () => ({ loadImageInfo: vi.fn(), queryRect: vi.fn() }))
 
@@ -76,5 +76,15 @@ describe('useImageRatioHeight', () => {
     await api.updateImgInfo()
     expect(api.imgratio.value).toBeCloseTo(0.5, 9)
     expect(api.height.value).toBeCloseTo(150, 9)
+  })
+})
+
+describe('ratioHeight', () => {
+  it.each([
+    ['one picture per slide', 375, 0.4, 1, 150],
+    ['three columns per slide', 360, 1.5, 3, 180],
+    ['no column count', 300, 0.5, undefined, 150],
+  ])('should size a box for %s', (_, width, ratio, perSlide, expected) => {
+    expect(ratioHeight(width, ratio, perSlide)).toBeCloseTo(expected, 9)
   })
 })

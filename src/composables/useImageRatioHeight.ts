@@ -1,9 +1,14 @@
 // The proportions of a picture and the height a box needs to show it at its width.
 
 import { getCurrentInstance, onMounted, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { ratioHeight } from '@/components/decorate/pictures'
 import { loadImageInfo, queryRect } from '@/utils/device'
 import { resolveImageUrl } from '@/utils/image'
+
+/** The height of a box `width` px wide showing `perSlide` columns of pictures of `ratio` (height / width). */
+export function ratioHeight(width: number, ratio: number, perSlide?: number): number {
+  const n = perSlide === undefined ? 1 : perSlide
+  return n ? (width / n) * ratio : width * ratio
+}
 
 export interface ImageRatioHeight {
   /** Height divided by width of the picture; 0 until known. */

@@ -2,11 +2,12 @@ import { defineStore } from 'pinia'
 import { computed, reactive, ref, shallowRef, toRefs } from 'vue'
 import { getSystemInfoSync, getWindowInfo as readWindowInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import { appSettings } from '@/app/settings'
+import { appSettings } from '@/config/settings'
 import { translate } from '@/locale'
 import { fetchInitConfigSettings, type ConfigSettings } from '@/api/common'
 import { fetchHomeDecorate, type DecoratedPage, type PageModule } from '@/api/home'
 import { createGeneration } from '@/utils/generation'
+import { bindStorageUrl } from '@/utils/image'
 import {
   normalizeRawImageDownloadConfig,
   type RawImageChannel,
@@ -526,3 +527,6 @@ export const useConfigStore = defineStore('config', () => {
     fetchHomeDecorateData,
   }
 })
+
+// Picture addresses follow the storage address as the settings bring it.
+bindStorageUrl(() => useConfigStore().storageUrl ?? '')

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { appSettings } from '@/app/settings'
+import { appSettings } from '@/config/settings'
 import { aesEncrypt } from './crypto'
 
 // An independent reference: node's own AES-128-ECB with PKCS7 padding.

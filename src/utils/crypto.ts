@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
-import { appSettings } from '@/app/settings'
+import { appSettings } from '@/config/settings'
 
 // The server decrypts with the same choice: ECB, no initialisation vector, PKCS7 padding.
 function toBase64(bytes: Uint8Array): string {

@@ -1,7 +1,6 @@
 // Picture addresses: relative upload paths live under the mall's `storageUrl`,
 // the app's own pictures under the site base address in "static/mini".
 
-import { useConfigStore } from '@/stores/config'
 import { apiBaseUrl } from './request'
 import { isHttpUrl } from './url'
 
@@ -9,6 +8,14 @@ import { isHttpUrl } from './url'
 const LOCAL_SCHEME = /^(?:blob|data|file):/i
 const BUNDLED_ASSETS = /^\/(?:mobile\/)?assets\//
 const STATIC_FOLDER = /^\/(?:[\w-]+\/)?static\//
+
+// The mall's `storageUrl` is a setting of the config store, a layer above this
+// one: the store hands over how to read it when it loads.
+let storageUrl: () => string = () => ''
+
+export function bindStorageUrl(source: () => string): void {
+  storageUrl = source
+}
 
 /** The prefix in front of the path, unless the path is empty or already an address. */
 export function prefixUrl(path: unknown, prefix = ''): string {
@@ -23,7 +30,7 @@ export function resolveImageUrl(path: unknown): string {
   if (path === null || path === undefined || path === '') return ''
   const text = String(path)
   if (LOCAL_SCHEME.test(text) || BUNDLED_ASSETS.test(text) || STATIC_FOLDER.test(text)) return text
-  return prefixUrl(text, useConfigStore().storageUrl ?? '')
+  return prefixUrl(text, storageUrl())
 }
 
 /** One of the app's own pictures, by name, in a folder of "static/mini". */

@@ -2,7 +2,6 @@
 // turned into app routes. Ids are written into routes as their text.
 
 import { getActivePinia } from 'pinia'
-import type { StoreRecord } from '@/api/region'
 import { toNumberOrNull } from './format'
 import { buildQuery } from './query'
 
@@ -81,7 +80,7 @@ function storeRoute(id: number | null): string {
   return id === null ? STORE_SELECT_ROUTE : `${STORE_ROUTE}${id}`
 }
 
-type RegionShops = Partial<Record<'currentShop' | 'nearestShopInfo' | 'nearestShopByLocation', StoreRecord>>
+type RegionShops = Partial<Record<'currentShop' | 'nearestShopInfo' | 'nearestShopByLocation', { shopId?: unknown }>>
 
 // The region store comes with the pages that choose a shop, not with start-up.
 // Until it exists no shop is known, so its shops are read where Pinia keeps them.

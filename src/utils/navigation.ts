@@ -1,7 +1,7 @@
 // The one way app code opens a page: a route (tab pages are switched to) or a
 // web address (shown in the app's web-view page).
 
-import { tabRoutes } from '@/app/pagesConfig'
+import { tabRoutes } from '@/config/pagesConfig'
 import { navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/host/pages'
 import { buildQuery } from './query'
 import { isHttpUrl } from './url'

@@ -2,7 +2,7 @@ import { createDecipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestOptions as NetOptions } from '@/platform/net'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { appSettings } from '@/app/settings'
+import { appSettings } from '@/config/settings'
 import {
   apiBaseUrl,
   bindRequestRuntime,

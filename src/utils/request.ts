@@ -1,7 +1,7 @@
 import { request as platformRequest } from '@/platform/net'
 import { getStorageSync } from '@/platform/storage'
 import { getPageLocation, type PageLocation } from '@/platform/document'
-import { appSettings } from '@/app/settings'
+import { appSettings } from '@/config/settings'
 import { translate } from '@/locale'
 import { aesEncrypt } from './crypto'
 

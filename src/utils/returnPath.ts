@@ -1,7 +1,7 @@
 // Where a sign-in may send the user back to: only a route of the app's own
 // route table. A web address, a path outside the table or anything odd goes home.
 
-import { routeTable } from '@/app/routes'
+import { routeTable } from '@/config/routes'
 import { HOME_ROUTE } from './link'
 
 export { HOME_ROUTE }

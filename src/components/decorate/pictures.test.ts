@@ -6,7 +6,6 @@ import {
   hotAreaPosition,
   indicatorLook,
   navPages,
-  ratioHeight,
   squareLayout,
 } from './pictures'
 
@@ -33,14 +32,6 @@ describe('carousel heights', () => {
     [Number.NaN, 100],
   ])('should ignore a picture measured %s by %s', (w, h) => {
     expect(grownCarouselHeight(400, w, h)).toBe(400)
-  })
-
-  it.each([
-    ['one picture per slide', 375, 0.4, 1, 150],
-    ['three columns per slide', 360, 1.5, 3, 180],
-    ['no column count', 300, 0.5, undefined, 150],
-  ])('should size the second carousel for %s', (_, width, ratio, perSlide, expected) => {
-    expect(ratioHeight(width, ratio, perSlide)).toBeCloseTo(expected, 9)
   })
 })
 

@@ -73,12 +73,6 @@ export function grownCarouselHeight(current: number, width: number, height: numb
 /** Until the second image-ad carousel is measured it is this high, px. */
 export const CAROUSEL2_FALLBACK_HEIGHT = 300
 
-/** The height of a box `width` px wide showing `perSlide` columns of pictures of `ratio` (height / width). */
-export function ratioHeight(width: number, ratio: number, perSlide?: number): number {
-  const n = perSlide === undefined ? 1 : perSlide
-  return n ? (width / n) * ratio : width * ratio
-}
-
 // ---- picture grids and collages ----------------------------------------------------
 
 /** A cell of a layout: the index of its picture in the list. */

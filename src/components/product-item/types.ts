@@ -1,32 +1,7 @@
+import type { ProductListItem } from '@/api/product'
 import type { PromotionEntry } from '@/components/activity-card/types'
 
-export type { PromotionEntry }
-
-/** A product record of lists, as the server sends it (the fields the card reads). */
-export interface ProductListItem {
-  productId?: number | string
-  /** Record id; the exchange item id in points-exchange lists. */
-  id?: number | string
-  productName?: string
-  picUrl?: string
-  picThumb?: string
-  picLarge?: string
-  price?: number | string
-  productPrice?: number | string
-  firstWholesalePrice?: number | string | null
-  wholesaleMinPrice?: number | string | null
-  productStock?: number | string | null
-  productType?: number | string
-  deliveryMode?: number | string
-  deliveryType?: number | string
-  saleMode?: number | string
-  productSaleMode?: unknown
-  discountsPrice?: number | string
-  exchangeIntegral?: number | string
-  /** Set by the list while the buy button's popup is loading. */
-  isCheck?: boolean
-  [field: string]: unknown
-}
+export type { ProductListItem, PromotionEntry }
 
 /** Promotions by product id, as the paged-list loader collects them. */
 export type ProductPromotionMap = Record<string, { activityInfo?: PromotionEntry[]; [field: string]: unknown } | undefined>

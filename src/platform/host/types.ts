@@ -1,18 +1,8 @@
 import type { Component } from 'vue'
+import type { PageRouteMeta } from '@/config/routes'
 import type { ChannelEnd } from './events'
 
-/** Route settings the host acts on; the route table may carry more. */
-export interface PageRouteMeta {
-  isTabBar?: boolean
-  tabBarIndex?: number
-  /** Back on this page leaves the app. */
-  isQuit?: boolean
-  isEntry?: boolean
-  enablePullDownRefresh?: boolean
-  /** The page itself does not scroll. */
-  disableScroll?: boolean
-  [key: string]: unknown
-}
+export type { PageRouteMeta }
 
 /** A page module as a lazy import gives it, or the component itself. */
 export type PageModule = Component | { default: Component }

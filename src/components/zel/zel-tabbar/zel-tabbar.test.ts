@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { redirectToLogin } from '@/app/guard'
+import { redirectToLogin } from '@/composables/loginRedirect'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useCartStore } from '@/stores/cart'
@@ -10,7 +10,7 @@ import { mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { openPage } from '@/utils/navigation'
 import ZelTabbar from './index.vue'
 
-vi.mock('@/app/guard', () => ({ redirectToLogin: vi.fn() }))
+vi.mock('@/composables/loginRedirect', () => ({ redirectToLogin: vi.fn() }))
 vi.mock('@/utils/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigation')>()),
   openPage: vi.fn(),

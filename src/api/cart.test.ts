@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CartLine } from '@/api/cart'
-import { isProductOffSale, markDisabledCartLines } from './cart'
+import { isProductOffSale, markDisabledCartLines, type CartLine } from './cart'
 
 const line = (fields: Partial<CartLine>): CartLine => ({ cartId: 1, isChecked: 1, ...fields })
 

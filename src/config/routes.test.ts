@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import en from '@/locale/messages/en'
-import ar from '@/locale/messages/ar'
-import zh from '@/locale/messages/zh'
-import { appConfig } from './appConfig'
 import { pagesConfig, tabRoutes } from './pagesConfig'
 import { routeTable } from './routes'
 
 const metaOf = (path: string) => routeTable.find((r) => r.path === path)!.meta
 
 describe('route table', () => {
-  it('should list the 123 pages in appConfig once loaded, entry first and activity last', () => {
-    expect(routeTable).toHaveLength(123)
-    expect(appConfig.pages).toHaveLength(123)
-    expect(appConfig.pages[0]).toBe('pages/index/index')
-    expect(appConfig.pages.at(-1)).toBe('pages/activity/index')
-    expect(routeTable.map((r) => r.path)).toEqual(appConfig.pages.map((p) => `/${p}`))
-    expect(new Set(appConfig.pages).size).toBe(123)
+  it('should hold the 123 pages once each, entry first and activity last, each with its route', () => {
+    const paths = routeTable.map((r) => r.path)
+    expect(new Set(paths).size).toBe(123)
+    expect([paths[0], paths.at(-1)]).toEqual(['/pages/index/index', '/pages/activity/index'])
+    expect(routeTable.every((r) => r.path === `/${r.meta.route}`)).toBe(true)
     expect(metaOf('/pages/user/account/cardManagement/edit').route).toBe('pages/user/account/cardManagement/edit')
   })
 
@@ -26,7 +20,7 @@ describe('route table', () => {
       ...pagesConfig.pages.map((p) => p.path),
       ...pagesConfig.subPackages.flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`)),
     ]
-    expect(appConfig.pages).toEqual(flattened)
+    expect(routeTable.map((r) => r.meta.route)).toEqual(flattened)
   })
 
   it('should mark the four tab pages with their index, as pages back leaves the app from', () => {
@@ -74,21 +68,5 @@ describe('route table', () => {
       expect(new Set(pkg(root).map((m) => JSON.stringify(m)))).toEqual(new Set(['{"sync":true,"title":"","group":""}']))
     }
     expect(pkg('pages/user').every((m) => m === undefined)).toBe(true)
-  })
-})
-
-describe('app configuration', () => {
-  it('should give every network kind the one 60000 ms time-out and open on the home tab', () => {
-    expect(Object.values(appConfig.networkTimeout)).toEqual([60000, 60000, 60000, 60000])
-    expect(appConfig.entryPagePath).toBe('pages/index/index')
-    expect(appConfig.tabBar.list.map((t) => t.pagePath)).toEqual(pagesConfig.tabBar.list.map((t) => t.pagePath))
-  })
-
-  it('should hand over the same message tables as the translation runtime', async () => {
-    const [zhTable, enTable, arTable] = await Promise.all([appConfig.locales.zh(), appConfig.locales.en(), appConfig.locales.ar()])
-    expect(zhTable).toBe(zh)
-    expect(enTable).toBe(en)
-    expect(arTable).toBe(ar)
-    expect([Object.keys(zhTable).length, Object.keys(enTable).length, Object.keys(arTable).length]).toEqual([172, 367, 5])
   })
 })

@@ -1,15 +1,26 @@
 // The route table: every page of the app with its settings. It is the pages
-// configuration flattened; loading it fills `appConfig.pages`.
+// configuration flattened.
 
-import type { PageRouteMeta } from '@/platform/host/types'
-import { appConfig } from './appConfig'
-import { pagesConfig, type PageStyle, type PagesConfigPage } from './pagesConfig'
+import { ENTRY_PAGE_PATH, pagesConfig, type PageStyle, type PagesConfigPage } from './pagesConfig'
 
 export interface NavigationBarMeta {
   type?: 'default'
   titleText?: string
   style?: 'custom'
   titleColor?: string
+}
+
+/** Route settings the host acts on; the route table may carry more. */
+export interface PageRouteMeta {
+  isTabBar?: boolean
+  tabBarIndex?: number
+  /** Back on this page leaves the app. */
+  isQuit?: boolean
+  isEntry?: boolean
+  enablePullDownRefresh?: boolean
+  /** The page itself does not scroll. */
+  disableScroll?: boolean
+  [key: string]: unknown
 }
 
 export interface RouteMeta extends PageRouteMeta {
@@ -50,7 +61,7 @@ function metaOf(path: string, style: PageStyle = {}): Omit<RouteMeta, 'route'> {
     meta.tabBarIndex = tabIndex
     meta.isQuit = true
   }
-  if (path === appConfig.entryPagePath) meta.isEntry = true
+  if (path === ENTRY_PAGE_PATH) meta.isEntry = true
   if (style.enablePullDownRefresh) meta.enablePullDownRefresh = true
   if (NATIVE_PAGES.has(path)) meta.nativeRendered = true
   if (style.disableScroll) meta.disableScroll = true
@@ -72,14 +83,9 @@ function flatten(): RawRoute[] {
   ]
 }
 
-/** Sets each record's meta `route`, lists its path in `appConfig.pages` and gives it its leading "/". */
+/** Sets each record's meta `route` and gives it its leading "/". */
 export function loadRouteTable(records: RawRoute[]): RouteRecord[] {
-  appConfig.pages.length = 0
-  return records.map((record) => {
-    const meta = { ...record.meta, route: record.path } as RouteMeta
-    appConfig.pages.push(record.path)
-    return { path: `/${record.path}`, meta }
-  })
+  return records.map((record) => ({ path: `/${record.path}`, meta: { ...record.meta, route: record.path } as RouteMeta }))
 }
 
 export const routeTable: RouteRecord[] = loadRouteTable(flatten())

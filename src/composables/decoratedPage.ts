@@ -6,7 +6,7 @@ import type { CSSProperties } from 'vue'
 import type { DecoratedPage, DecorateModuleEntry, PageModule } from '@/api/home'
 import { redirectTo } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
-import { cssUrl, resolveImageUrl } from './image'
+import { cssUrl, resolveImageUrl } from '@/utils/image'
 
 /** The server's message for a layout id it does not have. */
 export const TEMPLATE_MISSING = '模板不存在'

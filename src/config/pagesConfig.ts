@@ -55,6 +55,9 @@ export interface PagesConfig {
   easycom: { autoscan: boolean; custom: Record<string, string> }
 }
 
+/** The page the app opens on. */
+export const ENTRY_PAGE_PATH = 'pages/index/index'
+
 const pages = (paths: string[], extra: Record<string, Omit<PagesConfigPage, 'path'>> = {}): PagesConfigPage[] =>
   paths.map((path) => ({ path, ...extra[path] }))
 
