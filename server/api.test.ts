@@ -4,7 +4,7 @@ import type { AreaRegistration } from './api'
 import { readToken } from './api'
 import { createServerApp } from './app'
 import { aesEncrypt, makeSecret } from './crypto'
-import { registerAreas } from './routes'
+import { registerAreas } from './routes/index.ts'
 import { callApi, callRaw, control, keys } from './test-helpers'
 
 const now = () => Math.floor(Date.now() / 1000)

@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import { getCookie } from 'hono/cookie'
 import type { ServerKeys } from './config'
 import { isSecretFresh, readSecretTime } from './crypto'
-import type { ScenarioState, UserRecord } from './fixtures'
+import type { ScenarioState, UserRecord } from './fixtures/index.ts'
 import {
   issueToken,
   recordRequest,

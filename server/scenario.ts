@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { freshState, type ScenarioState } from './fixtures'
+import { freshState, type ScenarioState } from './fixtures/index.ts'
 
 export const DEFAULT_SCENARIO = 'default'
 /** The cookie that picks a scenario; the browser-test fixture sets a unique one per test. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { callApi, control, passCaptcha } from '../test-helpers'
-import { registerAreas } from '.'
+import { registerAreas } from './index.ts'
 
 const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
 

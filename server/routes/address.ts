@@ -1,7 +1,7 @@
 // The address book of the signed-in user, its tags, and the country list and
 // per-level region lists the address form and the region picker read.
 import type { ApiContext, ApiRegistry } from '../api'
-import type { ScenarioState } from '../fixtures'
+import type { ScenarioState } from '../fixtures/index.ts'
 
 type AddressRecord = ScenarioState['addressBook']['records'][number]
 

@@ -4,7 +4,7 @@ import { createServerApp } from '../app'
 import type { Envelope } from '../api'
 import { aesDecrypt, aesEncrypt, makeSecret } from '../crypto'
 import { control, keys } from '../test-helpers'
-import { registerAreas } from '.'
+import { registerAreas } from './index.ts'
 
 const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
 type App = ReturnType<typeof makeApp>

@@ -6,7 +6,7 @@ import type { ApiContext, ApiRegistry } from '../api'
 import { drawPuzzle, PICTURE_HEIGHT, PICTURE_WIDTH, PIECE_IMAGE_WIDTH, PIECE_SIDE } from '../captchaImage'
 import { readKeys } from '../config'
 import { aesDecrypt, aesEncrypt } from '../crypto'
-import type { ScenarioState, UserRecord } from '../fixtures'
+import type { ScenarioState, UserRecord } from '../fixtures/index.ts'
 
 interface Challenge {
   gapX: number

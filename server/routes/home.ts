@@ -1,5 +1,5 @@
 import type { ApiRegistry } from '../api'
-import type { ScenarioState } from '../fixtures'
+import type { ScenarioState } from '../fixtures/index.ts'
 
 /**
  * The tab bar in the form the state asks for: "plain" (the config itself), "nested" (under

@@ -1,5 +1,5 @@
 import type { ApiRegistry } from '../api'
-import type { ScenarioState } from '../fixtures'
+import type { ScenarioState } from '../fixtures/index.ts'
 
 type ProductRecord = ScenarioState['products'][number]
 

@@ -2,7 +2,7 @@
 // to new contacts, mobile, e-mail and password changes, the profile fields, the
 // avatar, closing the account, and binding a mobile to an external account.
 import type { ApiContext, ApiRegistry } from '../api'
-import type { ScenarioState, UserRecord } from '../fixtures'
+import type { ScenarioState, UserRecord } from '../fixtures/index.ts'
 import { EMAIL, MOBILE, mobileMatches, passwordProblem, spendPass } from './auth'
 
 type Purpose = 'validateMobile' | 'modifyMobile' | 'validateEmail' | 'modifyEmail' | 'modifyPassword'

@@ -1,8 +1,10 @@
 // The module types a decorated layout may hold, in the order the registry
-// tests them, with the component each draws. Components load lazily, so a
-// layout pulls only the modules it uses. A type whose component is not built
-// yet has no `load` and draws nothing, exactly like an unknown type; adding a
-// module is filling in its `load`.
+// tests them, with the component each draws. This is the one place that
+// imports module components: each loads lazily from its folder
+// `modules/<type>/`, so a layout pulls only the modules it uses. A type whose
+// component is not built yet has no `load` and draws nothing, exactly like an
+// unknown type; adding a module is building its folder and filling in its
+// `load`.
 
 import { defineAsyncComponent, type Component } from 'vue'
 
@@ -29,31 +31,31 @@ const MI = ['moduleIndex', 'index'] as const
 const NONE = [] as const
 
 export const moduleTable: readonly ModuleKind[] = [
-  { type: 'searchBar', group: 'A', props: NONE, load: () => import('./SearchBarModule.vue') },
-  { type: 'searchBar2', group: 'A', props: NONE, load: () => import('./SearchBar2Module.vue') },
+  { type: 'searchBar', group: 'A', props: NONE, load: () => import('./modules/searchBar/index.vue') },
+  { type: 'searchBar2', group: 'A', props: NONE, load: () => import('./modules/searchBar2/index.vue') },
   // CatNavModule, then its fixed copy `sticky`.
-  { type: 'catNav', group: 'A', props: ['scrollTop'], catNav: true, load: [() => import('./CatNavModule.vue'), () => import('./CatNavSticky.vue')] },
-  { type: 'notice', group: 'B', props: NONE, load: () => import('./NoticeModule.vue') },
-  { type: 'titleAd', group: 'B', props: NONE, load: () => import('./TitleAdModule.vue') },
-  { type: 'imageAd', group: 'B', props: NONE, load: () => import('./ImageAdModule.vue') },
-  { type: 'imageAd2', group: 'B', props: NONE, load: () => import('./ImageAd2Module.vue') },
-  { type: 'imageNav', group: 'B', props: NONE, load: () => import('./ImageNavModule.vue') },
-  { type: 'coupon', group: 'B', props: NONE, load: () => import('./CouponModule.vue') },
-  { type: 'seckill', group: 'B', props: NONE, load: () => import('./SeckillModule.vue') },
-  { type: 'seckill2', group: 'B', props: NONE, load: () => import('./Seckill2Module.vue') },
-  { type: 'whiteBlank', group: 'B', props: NONE, load: () => import('./WhiteBlankModule.vue') },
-  { type: 'whiteLine', group: 'B', props: NONE, load: () => import('./WhiteLineModule.vue') },
-  { type: 'imageSquareAd', group: 'B', props: NONE, load: () => import('./ImageSquareAdModule.vue') },
-  { type: 'imageHotarea', group: 'B', props: NONE, load: () => import('./ImageHotareaModule.vue') },
-  { type: 'product', group: 'B', props: M, load: () => import('./ProductModule.vue') },
-  { type: 'productA1', group: 'B', props: M, load: () => import('./ProductA1Module.vue') },
-  { type: 'limitedSpecial', group: 'B', props: M, load: () => import('./LimitedSpecialModule.vue') },
-  { type: 'productSlide', group: 'B', props: M, load: () => import('./ProductSlideModule.vue') },
+  { type: 'catNav', group: 'A', props: ['scrollTop'], catNav: true, load: [() => import('./modules/catNav/index.vue'), () => import('./modules/catNav/CatNavSticky.vue')] },
+  { type: 'notice', group: 'B', props: NONE, load: () => import('./modules/notice/index.vue') },
+  { type: 'titleAd', group: 'B', props: NONE, load: () => import('./modules/titleAd/index.vue') },
+  { type: 'imageAd', group: 'B', props: NONE, load: () => import('./modules/imageAd/index.vue') },
+  { type: 'imageAd2', group: 'B', props: NONE, load: () => import('./modules/imageAd2/index.vue') },
+  { type: 'imageNav', group: 'B', props: NONE, load: () => import('./modules/imageNav/index.vue') },
+  { type: 'coupon', group: 'B', props: NONE, load: () => import('./modules/coupon/index.vue') },
+  { type: 'seckill', group: 'B', props: NONE, load: () => import('./modules/seckill/index.vue') },
+  { type: 'seckill2', group: 'B', props: NONE, load: () => import('./modules/seckill2/index.vue') },
+  { type: 'whiteBlank', group: 'B', props: NONE, load: () => import('./modules/whiteBlank/index.vue') },
+  { type: 'whiteLine', group: 'B', props: NONE, load: () => import('./modules/whiteLine/index.vue') },
+  { type: 'imageSquareAd', group: 'B', props: NONE, load: () => import('./modules/imageSquareAd/index.vue') },
+  { type: 'imageHotarea', group: 'B', props: NONE, load: () => import('./modules/imageHotarea/index.vue') },
+  { type: 'product', group: 'B', props: M, load: () => import('./modules/product/index.vue') },
+  { type: 'productA1', group: 'B', props: M, load: () => import('./modules/productA1/index.vue') },
+  { type: 'limitedSpecial', group: 'B', props: M, load: () => import('./modules/limitedSpecial/index.vue') },
+  { type: 'productSlide', group: 'B', props: M, load: () => import('./modules/productSlide/index.vue') },
   { type: 'product2', group: 'B', props: M },
   { type: 'categoryNav', group: 'B', props: M },
   { type: 'categoryNavA2', group: 'B', props: M },
   { type: 'categoryNavA3', group: 'B', props: M },
-  { type: 'banner', group: 'B', props: MI, load: () => import('./BannerModule.vue') },
+  { type: 'banner', group: 'B', props: MI, load: () => import('./modules/banner/index.vue') },
   { type: 'slidingImage', group: 'B', props: MI },
   { type: 'slideLargeImage', group: 'B', props: MI },
   { type: 'comboSuggestions', group: 'B', props: MI },

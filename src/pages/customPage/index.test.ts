@@ -21,7 +21,7 @@ async function passThrough(name: string) {
 vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'))
 vi.mock('@/components/zel/zel-back-top/index.vue', () => passThrough('back-top-stub'))
 const registry = vi.hoisted(() => ({ choose: (_id: number) => {} }))
-vi.mock('@/components/decorate/DecorateModuleList.vue', () => ({
+vi.mock('@/components/decorate/registry/DecorateModuleList.vue', () => ({
   default: defineComponent({
     props: { modules: { type: Array, default: () => [] }, pageModles: { type: Object, default: undefined }, scrollTop: Number },
     emits: ['load-goods-list'],

@@ -25,7 +25,7 @@ vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'
 vi.mock('@/components/common-header/index.vue', () => passThrough('header-stub'))
 vi.mock('@/components/zel/zel-back-top/index.vue', () => passThrough('back-top-stub'))
 const registry = vi.hoisted(() => ({ choose: (_id: number) => {} }))
-vi.mock('@/components/decorate/DecorateModuleList.vue', () => ({
+vi.mock('@/components/decorate/registry/DecorateModuleList.vue', () => ({
   default: defineComponent({
     props: { modules: { type: Array, default: () => [] }, pageModles: Object, scrollTop: Number },
     emits: ['load-goods-list'],

@@ -1,0 +1,41 @@
+// Defaults of the limited-special module.
+
+import type { SettingDefaults } from '../../products/settingReaders'
+
+export const LIMITED_SPECIAL_DEFAULTS = {
+  frame: {},
+  boxGradientStart: '#FF9EC4',
+  boxGradientEnd: '#FF6FA8',
+  productAreaPaddingY: 8,
+  productAreaLeft: 38,
+  productPercent: 30,
+  productItemPadding: 6,
+  productItemGap: 8,
+  cardBgColor: '#FFFFFF',
+  cardRadius: 8,
+  productPicRatio: '1:1',
+  productPicFillType: 'cover',
+  productImgRadius: 8,
+  showBrief: 0,
+  productBriefList: [],
+  briefGradientStart: '#FF3B8B',
+  briefGradientEnd: '#FF7AB0',
+  briefTextColor: '#FFFFFF',
+  textAlign: 'center',
+  showProductName: 0,
+  productTitleColor: '#333333',
+  textWeight: '400',
+  showPrice: 1,
+  priceFontSize: 13,
+  productPriceColor: '#FF3B8B',
+  showMarketPrice: 0,
+  productMarketPriceColor: '#999999',
+  buyBtnStyle: 0,
+  buyBtnGradientStart: '#FF3B8B',
+  buyBtnGradientEnd: '#FF7AB0',
+  buyBtnTextColor: '#FFFFFF',
+  showSales: 0,
+  showComment: 0,
+  productSalesColor: '#999999',
+} as const satisfies SettingDefaults
+

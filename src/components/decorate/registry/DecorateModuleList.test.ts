@@ -1,0 +1,268 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import homeLayout from '../../../../server/fixtures/home-layout.json'
+import { mockRect, mountComponent, useTestMessages, useTestPinia } from '@/test/component'
+import { useI18nStore } from '@/stores/i18n'
+import { openPage } from '@/utils/navigation'
+import DecorateModuleList from './DecorateModuleList.vue'
+import type { CatNavChange, DecorateModuleEntry, PageModule } from '../types'
+
+// Stand-ins for module types whose components other issues build.
+const stubs = vi.hoisted(() => ({ byType: new Map<string, readonly Component[]>() }))
+
+vi.mock('../moduleTable', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../moduleTable')>()
+  return { ...real, moduleComponentsOf: (type: string) => stubs.byType.get(type) ?? real.moduleComponentsOf(type) }
+})
+vi.mock('@/api/imageSearch', () => ({ fetchImageSearchCapabilities: vi.fn(() => Promise.resolve({ appEnabled: true })) }))
+vi.mock('@/utils/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/navigation')>()),
+  openPage: vi.fn(),
+}))
+
+function propStub(name: string, propNames: string[] = []): Component {
+  return defineComponent({
+    name,
+    props: ['module', ...propNames],
+    setup(props) {
+      return () => h('div', { class: `stub-${name}`, 'data-props': JSON.stringify(props) })
+    },
+  })
+}
+
+// A category-navigation copy whose tabs the test taps through `choose`.
+const catNavCopies: Array<{ choose(change: Partial<CatNavChange>): void }> = []
+function catNavStub(name: string): Component {
+  return defineComponent({
+    name,
+    props: ['module', 'scrollTop'],
+    emits: ['change-cat-nav', 'is-cut'],
+    setup(props, { emit }) {
+      catNavCopies.push({
+        choose(change) {
+          emit('is-cut', false)
+          emit('change-cat-nav', { id: 0, showCatNav: 0, categoryId: 0, catColor: '', imgUrl: [], childCatInfo: [], brandInfo: [], ...change })
+        },
+      })
+      return () => h('div', { class: `stub-${name}`, 'data-scroll-top': String(props.scrollTop) })
+    },
+  })
+}
+
+const entry = (type: string, moduleIndex: number, isShow: number | boolean = 1): DecorateModuleEntry => ({
+  type,
+  isShow,
+  moduleIndex,
+  module: { tag: `${type}-${moduleIndex}` },
+})
+
+async function mountList(props: { modules: readonly DecorateModuleEntry[]; pageModles?: PageModule | null; scrollTop?: number }) {
+  const wrapper = mountComponent(DecorateModuleList, { props })
+  await settle()
+  return wrapper
+}
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+const moduleClasses = (wrapper: VueWrapper) =>
+  wrapper
+    .findAll('.decorate-module-list > *')
+    .map((node) => node.classes().find((c) => /-module$|^stub-/.test(c)))
+    .filter(Boolean)
+
+beforeEach(() => {
+  useTestPinia()
+  stubs.byType.clear()
+  catNavCopies.length = 0
+  vi.mocked(openPage).mockClear()
+})
+
+describe('DecorateModuleList', () => {
+  it('should draw the built modules of the fixture layout in order, and nothing for hidden or unknown entries', async () => {
+    const { pageModule } = homeLayout.page
+    // The fixture's text and search entries, with its hidden and unknown ones.
+    const moduleList = homeLayout.page.moduleList.filter((m) => m.moduleIndex <= 7)
+    const wrapper = await mountList({ modules: moduleList as DecorateModuleEntry[], pageModles: pageModule })
+    expect(moduleClasses(wrapper)).toEqual([
+      'search-bar-module',
+      'notice-module',
+      'title-ad-module',
+      'search-bar2-module',
+      'notice-module',
+    ])
+    expect(wrapper.text()).not.toContain('隐藏的公告')
+    expect(wrapper.find('.decorate-page-title').exists()).toBe(false)
+  })
+
+  it('should count hidden entries in the index it hands on, and give moduleIndex as the entry has it', async () => {
+    stubs.byType.set('banner', [propStub('banner', ['moduleIndex', 'index'])])
+    stubs.byType.set('product', [propStub('product', ['moduleIndex', 'index'])])
+    const wrapper = await mountList({
+      modules: [entry('banner', 11), entry('notice', 12, 0), entry('banner', 13), entry('product', 14), entry('banner', 15, false)],
+    })
+    const drawn = wrapper.findAll('[data-props]').map((n) => JSON.parse(n.attributes('data-props')!))
+    expect(drawn).toEqual([
+      { module: { tag: 'banner-11' }, moduleIndex: 11, index: 0 },
+      { module: { tag: 'banner-13' }, moduleIndex: 13, index: 2 },
+      // "product" takes no index from the registry.
+      { module: { tag: 'product-14' }, moduleIndex: 14 },
+    ])
+  })
+
+  it('should keep every entry drawn when moduleIndex values repeat or are missing', async () => {
+    stubs.byType.set('banner', [propStub('banner')])
+    const modules = [entry('banner', 1), entry('banner', 1), { type: 'banner', isShow: 1, module: {} } as DecorateModuleEntry]
+    const wrapper = await mountList({ modules })
+    expect(wrapper.findAll('.stub-banner')).toHaveLength(3)
+  })
+
+  it.each([
+    ['no page settings', null, false, true],
+    ['an empty title', { title: '' }, false, true],
+    ['no title field', {}, false, false],
+    ['a title', { title: '精选', titleColor: '#f00', titleBackgroundColor: '#000' }, true, false],
+  ])('should draw the title bar and give bannerA2 needStatusBar for %s', async (_, pageModles, titled, needStatusBar) => {
+    stubs.byType.set('bannerA2', [propStub('bannerA2', ['moduleIndex', 'index', 'needStatusBar'])])
+    const wrapper = await mountList({ modules: [entry('bannerA2', 1)], pageModles })
+    expect(wrapper.find('.decorate-page-title').exists()).toBe(titled)
+    expect(JSON.parse(wrapper.find('.stub-bannerA2').attributes('data-props')!).needStatusBar).toBe(needStatusBar)
+  })
+
+  it('should show the translated page title in its colours', async () => {
+    useTestMessages('en', { 精选: 'Picks' })
+    const wrapper = await mountList({ modules: [], pageModles: { title: '精选', titleColor: 'red', titleBackgroundColor: 'black' } })
+    const bar = wrapper.find('.decorate-page-title')
+    expect(bar.text()).toBe('Picks')
+    expect(bar.attributes('style')).toContain('background-color: black')
+    expect(bar.find('.decorate-page-title__text').attributes('style')).toContain('color: red')
+    expect(bar.find('.decorate-page-title__back').exists()).toBe(false)
+  })
+})
+
+describe('DecorateModuleList category view', () => {
+  const children = Array.from({ length: 12 }, (_, i) => ({ categoryId: 100 + i, categoryName: `子类${i}`, categoryPic: `c${i}.png` }))
+  const brands = Array.from({ length: 9 }, (_, i) => ({ brandId: 200 + i, brandName: `品牌${i}`, brandLogo: `b${i}.png` }))
+  const pictures = [{ picUrl: 'https://cdn.test/a.png' }, { picUrl: 'https://cdn.test/b.png' }]
+
+  async function mountWithCatNav(scrollTop = 0) {
+    stubs.byType.set('catNav', [catNavStub('catNav'), catNavStub('sticky')])
+    stubs.byType.set('banner', [propStub('banner')])
+    const wrapper = await mountList({
+      modules: [entry('searchBar', 1), entry('catNav', 2), entry('notice', 3), entry('banner', 4), entry('searchBar2', 5)],
+      scrollTop,
+    })
+    return wrapper
+  }
+
+  const groupA = ['search-bar-module', 'stub-catNav', 'stub-sticky', 'search-bar2-module']
+  const everything = ['search-bar-module', 'stub-catNav', 'stub-sticky', 'notice-module', 'stub-banner', 'search-bar2-module']
+
+  it('should draw both category-navigation copies with the page scroll offset', async () => {
+    const wrapper = await mountWithCatNav(120)
+    expect(moduleClasses(wrapper)).toEqual(everything)
+    expect(wrapper.findAll('[data-scroll-top]').map((n) => n.attributes('data-scroll-top'))).toEqual(['120', '120'])
+  })
+
+  it('should hide group B, show up to 10 children and 8 brands, and announce the category once when a tab is chosen', async () => {
+    const wrapper = await mountWithCatNav()
+    catNavCopies[0]!.choose({ id: 3, showCatNav: 1, categoryId: 30, catColor: '#c00', imgUrl: pictures, childCatInfo: children, brandInfo: brands })
+    await settle()
+    expect(moduleClasses(wrapper)).toEqual(groupA)
+    expect(wrapper.emitted('load-goods-list')).toEqual([[30]])
+    expect(wrapper.findAll('.decorate-category-view__child')).toHaveLength(10)
+    expect(wrapper.findAll('.decorate-category-view__brand')).toHaveLength(8)
+    expect(wrapper.find('.decorate-category-view__children').attributes('style')).toContain('background: #c00')
+    expect(wrapper.findAll('.decorate-category-view__banner-pic').map((n) => n.attributes('src'))).toEqual([
+      'https://cdn.test/a.png',
+      'https://cdn.test/b.png',
+    ])
+  })
+
+  it('should hold the event back until after the redraw the tap started', async () => {
+    const wrapper = await mountWithCatNav()
+    catNavCopies[1]!.choose({ categoryId: 30 })
+    expect(wrapper.emitted('load-goods-list')).toBeUndefined()
+    await settle()
+    expect(wrapper.emitted('load-goods-list')).toEqual([[30]])
+  })
+
+  it('should replace the lists without an event when the same category comes again', async () => {
+    const wrapper = await mountWithCatNav()
+    catNavCopies[0]!.choose({ categoryId: 30, childCatInfo: children })
+    await settle()
+    catNavCopies[1]!.choose({ categoryId: '30', childCatInfo: children.slice(0, 2), brandInfo: [] })
+    await settle()
+    expect(wrapper.emitted('load-goods-list')).toEqual([[30]])
+    expect(wrapper.findAll('.decorate-category-view__child')).toHaveLength(2)
+  })
+
+  it('should change nothing when the recommended tab is the first choice', async () => {
+    const wrapper = await mountWithCatNav()
+    catNavCopies[0]!.choose({ categoryId: '0' })
+    await settle()
+    expect(wrapper.emitted('load-goods-list')).toBeUndefined()
+    expect(moduleClasses(wrapper)).toEqual(everything)
+  })
+
+  it('should bring every entry back and announce 0 when the recommended tab follows a category', async () => {
+    const wrapper = await mountWithCatNav()
+    catNavCopies[0]!.choose({ categoryId: 30, imgUrl: pictures })
+    await settle()
+    catNavCopies[0]!.choose({ categoryId: '0' })
+    await settle()
+    expect(wrapper.emitted('load-goods-list')).toEqual([[30], [0]])
+    expect(moduleClasses(wrapper)).toEqual(everything)
+    expect(wrapper.find('.decorate-category-view').exists()).toBe(false)
+  })
+
+  it('should draw only the banner for a tab without children and brands', async () => {
+    const wrapper = await mountWithCatNav()
+    catNavCopies[0]!.choose({ categoryId: 30, imgUrl: pictures })
+    await settle()
+    expect(wrapper.find('.decorate-category-view__banner').exists()).toBe(true)
+    expect(wrapper.find('.decorate-category-view__children').exists()).toBe(false)
+    expect(wrapper.find('.decorate-category-view__brands').exists()).toBe(false)
+  })
+
+  it('should run the banner slides in reverse order in Arabic', async () => {
+    useI18nStore().langCode = 'ar'
+    const wrapper = await mountWithCatNav()
+    catNavCopies[0]!.choose({ categoryId: 30, imgUrl: pictures })
+    await settle()
+    expect(wrapper.findAll('.decorate-category-view__banner-pic').map((n) => n.attributes('src'))).toEqual([
+      'https://cdn.test/b.png',
+      'https://cdn.test/a.png',
+    ])
+  })
+
+  it('should give the banner the height of its first picture once a picture has loaded', async () => {
+    const wrapper = await mountWithCatNav()
+    catNavCopies[0]!.choose({ categoryId: 30, imgUrl: pictures })
+    await settle()
+    const swiper = () => wrapper.find('.decorate-category-view__banner .zel-swiper')
+    expect(swiper().attributes('style')).toContain('height: 0px')
+    const [first, second] = wrapper.findAll('.decorate-category-view__banner-pic')
+    mockRect(first!.element, { width: 375, height: 150 })
+    await second!.trigger('load')
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(swiper().attributes('style')).toContain('height: 150px')
+  })
+
+  it('should open the search results for a tapped child category or brand', async () => {
+    const wrapper = await mountWithCatNav()
+    catNavCopies[0]!.choose({ categoryId: 30, childCatInfo: children, brandInfo: brands })
+    await settle()
+    await wrapper.findAll('.decorate-category-view__child')[1]!.trigger('click')
+    await wrapper.findAll('.decorate-category-view__brand')[2]!.trigger('click')
+    expect(vi.mocked(openPage).mock.calls.map(([opts]) => opts)).toEqual([
+      { url: '/pages/search/result', param: { categoryId: 101 } },
+      { url: '/pages/search/result', param: { brandId: 202 } },
+    ])
+  })
+})
