@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moduleComponentsOf, moduleKindOf } from './moduleTable'
+import { moduleComponentsOf, moduleKindOf, moduleTable } from './moduleTable'
 
 describe('module table', () => {
   it('should give no component for an unknown type or one not built yet', () => {
@@ -14,5 +14,11 @@ describe('module table', () => {
     const first = moduleComponentsOf('notice')
     expect(first).toHaveLength(1)
     expect(moduleComponentsOf('notice')).toBe(first)
+  })
+
+  it('should have a built type for every module folder and a folder for every built type', () => {
+    const folders = Object.keys(import.meta.glob('./modules/*/index.vue')).map((path) => path.split('/')[2])
+    const built = moduleTable.filter((kind) => kind.load).map((kind) => kind.type)
+    expect(folders.sort()).toEqual(built.sort())
   })
 })

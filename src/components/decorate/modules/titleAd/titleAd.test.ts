@@ -1,19 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountComponent, useTestMessages, useTestPinia } from '@/test/component'
-import { openPage } from '@/utils/navigation'
+import { navigateTo } from '@/platform/host/pages'
 import TitleAdModule from './index.vue'
 
-vi.mock('@/utils/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/navigation')>()),
-  openPage: vi.fn(),
+vi.mock('@/platform/host/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/host/pages')>()),
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
 }))
 
-const openedUrls = () => vi.mocked(openPage).mock.calls.map(([opts]) => opts.url)
-const searchLink = { path: 'base', link: 'search' }
+const opened = () => vi.mocked(navigateTo).mock.calls.map(([opts]) => opts.url)
 
 beforeEach(() => {
   useTestPinia()
-  vi.mocked(openPage).mockClear()
+  vi.mocked(navigateTo).mockClear()
 })
 
 describe('TitleAdModule', () => {
@@ -34,14 +33,14 @@ describe('TitleAdModule', () => {
   })
 
   it.each([
-    ['its link', { showMore: 1, moreLink: searchLink }, ['/pages/search/index']],
+    ['its link', { showMore: 1, moreLink: { path: 'base', link: 'search' } }, ['/pages/search/index']],
     ['nothing without a link', { showMore: 1 }, []],
     ['nothing for a link to no route', { showMore: '1', moreLink: { path: 'custom', appLink: '' } }, []],
   ])('should open %s from "查看更多"', async (_, title, urls) => {
     const wrapper = mountComponent(TitleAdModule, { props: { module: { title } } })
     expect(wrapper.find('.title-ad-module__more').text()).toBe('查看更多')
     await wrapper.find('.title-ad-module__more').trigger('click')
-    expect(openedUrls()).toEqual(urls)
+    expect(opened()).toEqual(urls)
   })
 
   it('should centre the heading when titleAlign is 2', () => {
