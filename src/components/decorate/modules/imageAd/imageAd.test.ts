@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { imageInfo, loadPicture, mountModule, opened, pics, productLink, seckillLink, setUpPictureModuleTests } from '../../pictures/pictureFixtures'
+import { imageInfo, loadPicture, mountModule, opened, pics, productLink, seckillLink, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import ImageAdModule from './index.vue'
 
 vi.mock('@/platform/host/pages', async (importOriginal) => ({

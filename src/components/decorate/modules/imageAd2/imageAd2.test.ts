@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { later, mockRect, mountComponent } from '@/test/component'
-import { imageInfo, mountModule, pics, setUpPictureModuleTests } from '../../pictures/pictureFixtures'
+import { imageInfo, mountModule, pics, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import ImageAd2Module from './index.vue'
 
 vi.mock('@/utils/device', async (importOriginal) => ({

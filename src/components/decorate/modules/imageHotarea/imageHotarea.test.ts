@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountModule, opened, seckillLink, setUpPictureModuleTests } from '../../pictures/pictureFixtures'
+import { mountModule, opened, seckillLink, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import ImageHotareaModule from './index.vue'
 
 vi.mock('@/platform/host/pages', async (importOriginal) => ({

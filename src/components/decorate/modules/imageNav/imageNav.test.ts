@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { later, mockRect, mountComponent, useTestMessages } from '@/test/component'
-import { mountModule, opened, pics, productLink, seckillLink, setUpPictureModuleTests, srcOf } from '../../pictures/pictureFixtures'
+import { mountModule, opened, pics, productLink, seckillLink, setUpPictureModuleTests, srcOf } from '@/test/decorate/pictureFixtures'
 import ImageNavModule from './index.vue'
 
 vi.mock('@/platform/host/pages', async (importOriginal) => ({

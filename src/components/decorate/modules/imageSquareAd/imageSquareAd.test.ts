@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountModule, opened, pics, productLink, setUpPictureModuleTests, srcOf } from '../../pictures/pictureFixtures'
+import { mountModule, opened, pics, productLink, setUpPictureModuleTests, srcOf } from '@/test/decorate/pictureFixtures'
 import ImageSquareAdModule from './index.vue'
 
 vi.mock('@/platform/host/pages', async (importOriginal) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useConfigStore } from '@/stores/config'
-import { mountProductModule, opened, product, productModuleCases, SELECTION, specialCardCases } from '../../products/productModuleCases'
+import { mountProductModule, opened, product, productModuleCases, SELECTION, specialCardCases } from '@/test/decorate/productModuleCases'
 import LimitedSpecialModule from './index.vue'
 
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn() }))

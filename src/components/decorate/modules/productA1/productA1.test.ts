@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { list, mountProductModule, opened, product, productModuleCases, products, SELECTION } from '../../products/productModuleCases'
+import { list, mountProductModule, opened, product, productModuleCases, products, SELECTION } from '@/test/decorate/productModuleCases'
 import ProductA1Module from './index.vue'
 
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountProductModule, product, productModuleCases, products, SELECTION, specialCardCases } from '../../products/productModuleCases'
+import { mountProductModule, product, productModuleCases, products, SELECTION, specialCardCases } from '@/test/decorate/productModuleCases'
 import { slideCardColors } from './settings'
 import ProductSlideModule from './index.vue'
 

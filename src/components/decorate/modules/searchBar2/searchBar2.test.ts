@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { capabilities, mountBar, searchBarCases } from '../../shared/searchBarCases'
+import { capabilities, mountBar, searchBarCases } from '@/test/decorate/searchBarCases'
 import SearchBar2Module from './index.vue'
 
 vi.mock('@/api/imageSearch', () => ({ fetchImageSearchCapabilities: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { item, mountSeckill, opened, seckillCases, text } from '../../products/seckillCases'
+import { item, mountSeckill, opened, seckillCases, text } from '@/test/decorate/seckillCases'
 import SeckillModule from './index.vue'
 
 vi.mock('@/api/home', () => ({ fetchHomeSeckill: vi.fn() }))

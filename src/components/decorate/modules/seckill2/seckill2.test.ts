@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useConfigStore } from '@/stores/config'
 import { useTestMessages } from '@/test/component'
-import { item, items, mountSeckill, opened, seckillCases, text } from '../../products/seckillCases'
+import { item, items, mountSeckill, opened, seckillCases, text } from '@/test/decorate/seckillCases'
 import Seckill2Module from './index.vue'
 
 vi.mock('@/api/home', () => ({ fetchHomeSeckill: vi.fn() }))

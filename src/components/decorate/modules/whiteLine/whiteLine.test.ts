@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule, setUpPictureModuleTests } from '../../pictures/pictureFixtures'
+import { mountModule, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import WhiteLineModule from './index.vue'
 
 setUpPictureModuleTests()

@@ -11,7 +11,7 @@ import { navigateTo } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
 import { mountComponent, useTestPinia } from '@/test/component'
 import { loadImageInfo } from '@/utils/device'
-import type { DecoratePicture } from './pictures'
+import type { DecoratePicture } from '@/components/decorate/pictures/pictures'
 
 export const opened = () => vi.mocked(navigateTo).mock.calls.map(([opts]) => opts.url)
 export const imageInfo = vi.mocked(loadImageInfo)
