@@ -7,6 +7,7 @@ import type { DecoratedPage, DecorateModuleEntry, PageModule } from '@/api/home'
 import { redirectTo } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
 import { cssUrl, resolveImageUrl } from '@/utils/image'
+import { isRecord } from '@/utils/guards'
 
 /** The server's message for a layout id it does not have. */
 export const TEMPLATE_MISSING = '模板不存在'
@@ -15,10 +16,6 @@ export const NOT_FOUND_ROUTE = '/pages/404'
 
 /** The picture drawn in place of a layout while it loads. */
 export const LAYOUT_PLACEHOLDER = 'common/index_empty.png'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Ends preview mode and replaces the page by the not-found page when a layout
@@ -39,7 +36,7 @@ export async function redirectIfTemplateMissing(error: unknown): Promise<boolean
 const BACKGROUND_SIZES: Record<number, string> = { 1: '100% auto', 2: 'auto 100%', 3: '100% 100%' }
 const BACKGROUND_REPEATS: Record<number, string> = { 1: 'no-repeat', 2: 'repeat', 3: 'repeat-x', 4: 'repeat-y' }
 
-function text(value: unknown): string {
+function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
@@ -47,9 +44,9 @@ function text(value: unknown): string {
 export function pageBackgroundStyle(page: PageModule | null | undefined): CSSProperties {
   if (!isRecord(page)) return {}
   const style: CSSProperties = {}
-  const color = text(page.backgroundColor)
+  const color = trimmedText(page.backgroundColor)
   if (color) style.backgroundColor = color
-  const picture = isRecord(page.backgroundImage) ? resolveImageUrl(text(page.backgroundImage.picUrl)) : ''
+  const picture = isRecord(page.backgroundImage) ? resolveImageUrl(trimmedText(page.backgroundImage.picUrl)) : ''
   if (picture) style.backgroundImage = cssUrl(picture)
   const size = BACKGROUND_SIZES[Number(page.backgroundSize)]
   if (size) style.backgroundSize = size

@@ -2,16 +2,13 @@ import { computed, shallowRef, watch, type ComputedRef } from 'vue'
 import { fetchCreditDetail, type CreditInfo } from '@/api/user'
 import { useUserStore } from '@/stores/user'
 import { createGeneration } from '@/utils/generation'
+import { isRecord } from '@/utils/guards'
 
 // One copy for the whole app, with the token it was fetched for.
 const sharedCopy = shallowRef<CreditInfo | null>(null)
 let sharedToken: string | null = null
 let running = false
 const loads = createGeneration()
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export interface CreditInfoState {
   creditInfo: ComputedRef<CreditInfo | null>

@@ -1,6 +1,7 @@
 import { translate } from '@/locale'
 import { useConfigStore } from '@/stores/config'
 import { useCurrencyStore } from '@/stores/currency'
+import { toText as text } from '@/utils/guards'
 
 export interface CurrencyLabels {
   /** The chosen currency's symbol; "" when none is chosen. */
@@ -10,10 +11,6 @@ export interface CurrencyLabels {
   baseCurrency: string
   /** The base currency's name, translated. */
   baseCurrencyName: string
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** The current and the base currency's labels, read once: they do not follow later changes. */

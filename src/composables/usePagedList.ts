@@ -2,6 +2,7 @@ import { getCurrentInstance, ref, shallowRef, type Ref, type ShallowRef } from '
 import { fetchProductPromotions, type PromotionMap } from '@/api/product'
 import { onReachBottom } from '@/platform/host/lifecycle'
 import { createGeneration } from '@/utils/generation'
+import { isRecord } from '@/utils/guards'
 
 type Params = Record<string, unknown>
 
@@ -42,10 +43,6 @@ export interface PagedList<T> {
   getList(extra?: PagedListExtra): Promise<void>
   reachBottom(): void
   resetState(): void
-}
-
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function toError(value: unknown): Error {

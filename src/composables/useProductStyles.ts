@@ -1,6 +1,7 @@
 import { ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { fetchProductStyles, type ProductStyleMap } from '@/api/product'
 import { createGeneration } from '@/utils/generation'
+import { isRecord } from '@/utils/guards'
 
 export interface StyledProduct {
   productId?: unknown
@@ -13,10 +14,6 @@ function productIdsOf(list: readonly StyledProduct[] | null | undefined): string
     .map((item) => item?.productId || item?.id)
     .filter((id) => id !== null && id !== undefined && id !== '' && id !== 0)
     .join(',')
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export interface ProductStyles {

@@ -13,6 +13,7 @@ import {
   type RawImageChannel,
   type RawImageScope,
 } from '@/utils/rawImage'
+import { isRecord } from '@/utils/guards'
 
 export type ClientType = 'h5' | 'miniProgram' | 'app' | 'wechat' | ''
 
@@ -335,10 +336,6 @@ const CLIENT_TYPES: Record<string, ClientType> = {
   web: 'h5',
   miniProgram: 'miniProgram',
   'mp-weixin': 'miniProgram',
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function keyOf(previewId: unknown): string {

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { fetchCurrencies, type CurrencyItem } from '@/api/common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createGeneration } from '@/utils/generation'
+import { isRecord } from '@/utils/guards'
 
 export type { CurrencyItem }
 
@@ -10,10 +11,6 @@ export type { CurrencyItem }
 export type CurrentCurrency = Partial<CurrencyItem>
 
 const CURRENCY_KEY = 'currencyData'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function storedCurrency(): CurrentCurrency {
   const stored = getStorageSync(CURRENCY_KEY)

@@ -12,6 +12,7 @@ import { reLaunch } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { rememberedLaunchOptions, type RegionLaunchOptions } from '@/utils/launchOptions'
 import { useConfigStore } from './config'
+import { isRecord } from '@/utils/guards'
 
 export type { RegionInfo, StoreRecord }
 export { rememberLaunchOptions, type RegionLaunchOptions } from '@/utils/launchOptions'
@@ -32,10 +33,6 @@ const KEYS = {
 } as const
 
 const SOURCES: readonly string[] = ['gps', 'ip', 'manual']
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A stored JSON text (or, leniently, a stored record). */
 function storedRecord<T>(key: string): T | null {

@@ -8,6 +8,7 @@ import { createGeneration } from '@/utils/generation'
 import { commonImagePath } from '@/utils/image'
 import { resolveLink, type LinkObject } from '@/utils/link'
 import { useConfigStore } from './config'
+import { isRecord } from '@/utils/guards'
 
 export type { MobileNavConfig, MobileNavItem }
 
@@ -76,10 +77,6 @@ export function serviceTab(): TabbarItem {
     activeImage: commonImagePath('ico_serviceh.png'),
     text: translate('客服'),
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 // 0, missing and non-numbers all mean the first variant.

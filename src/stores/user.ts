@@ -8,6 +8,7 @@ import { createGeneration } from '@/utils/generation'
 import { openPage } from '@/utils/navigation'
 import { useConfigStore } from './config'
 import { useWholesaleStore } from './wholesale'
+import { isRecord } from '@/utils/guards'
 
 export type { OrderCounts, ServiceConfig, UserInfo }
 
@@ -18,10 +19,6 @@ export type AuthType = '' | 'wechatLogin' | 'login'
 const TOKEN_KEY = 'token'
 const USER_INFO_KEY = 'userInfo'
 export const LOGIN_ROUTE = '/pages/login/index'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function storedToken(): string {
   const stored = getStorageSync(TOKEN_KEY)

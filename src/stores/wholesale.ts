@@ -2,15 +2,12 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { fetchWholesaleIdentity, type WholesaleIdentity } from '@/api/wholesale'
 import { createGeneration } from '@/utils/generation'
+import { isRecord } from '@/utils/guards'
 
 export type { WholesaleIdentity }
 
 export function defaultIdentity(): WholesaleIdentity {
   return { isWholesaler: false, gradeId: 0, gradeName: '', globalEnabled: false }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export const useWholesaleStore = defineStore('wholesale', () => {

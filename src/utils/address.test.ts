@@ -9,8 +9,6 @@ import {
   findAddressFormat,
   formatInternationalMobile,
   mainAddressLine,
-  maskEmail,
-  maskMobile,
   normalizePostcode,
   parsePhone,
   postcodeError,
@@ -294,30 +292,5 @@ describe('address book order', () => {
     const list = book.map((a) => ({ ...a, isAvailable: 0 }))
     expect(addressBookSections(list, false)).toMatchObject({ unavailable: [] })
     expect(addressBookSections(list, false).available).toHaveLength(4)
-  })
-})
-
-describe('contact masks', () => {
-  it.each([
-    ['13800138000', '13*****8000'],
-    ['+8613800138000', '+86*****8000'],
-    ['123456', '12*****3456'],
-    ['12345', '12345'],
-    ['abc', 'abc'],
-    ['', ''],
-    ['tel 1234567', 'tel 12*****4567'],
-  ])('should mask the mobile %j as %j', (input, expected) => {
-    expect(maskMobile(input)).toBe(expected)
-  })
-
-  it.each([
-    ['demo@example.com', 'de*****@example.com'],
-    ['a.bc-d@x.com', 'a.bc*****@x.com'],
-    ['a+bc.d@x.com', 'a+bc*****@x.com'],
-    ['ab+c@x.com', 'ab+c@x.com'],
-    ['x@x.com', 'x@x.com'],
-    ['no-at-sign', 'no-at-sign'],
-  ])('should mask the e-mail %j as %j', (input, expected) => {
-    expect(maskEmail(input)).toBe(expected)
   })
 })

@@ -4,6 +4,7 @@
 // name, hint and message here is a translation key.
 
 import { translate } from '@/locale'
+import { toText as text } from './guards'
 
 export interface AddressFieldSpec {
   key: AddressPartKey
@@ -220,8 +221,7 @@ export const MOBILE_RULES: Readonly<Record<string, MobileRule>> = {
   CA: NORTH_AMERICA,
 }
 
-const upper = (code: unknown) => (code === null || code === undefined ? '' : String(code)).toUpperCase()
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+const upper = (code: unknown) => text(code).toUpperCase()
 const digitsOf = (value: unknown) => text(value).replace(/\D/g, '')
 
 /** The row of the code (in upper case), else the first row (CN). */
@@ -404,19 +404,4 @@ export function addressBookSections<T extends AddressOrderFields>(list: readonly
   const available = rangeMode ? list.filter(isAddressAvailable) : [...list]
   const unavailable = rangeMode ? list.filter((a) => !isAddressAvailable(a)) : []
   return { available: stableFirst(available, (a) => Number(a.isDefault) === 1), unavailable }
-}
-
-// ---- masks of bound contacts --------------------------------------------------
-
-/** A final run of six or more digits keeps its first two and last four around five asterisks. */
-export function maskMobile(value: unknown): string {
-  const source = text(value)
-  const run = /\d+$/.exec(source)?.[0] ?? ''
-  if (run.length < 6) return source
-  return `${source.slice(0, source.length - run.length)}${run.slice(0, 2)}*****${run.slice(-4)}`
-}
-
-/** The name part keeps two word characters from its first fitting place, then five asterisks. */
-export function maskEmail(value: unknown): string {
-  return text(value).replace(/(\w{2})[\w.-]*(?=@)/, '$1*****')
 }

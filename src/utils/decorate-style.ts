@@ -4,6 +4,8 @@
 // units: a size n is drawn as 2n rpx (run-time style texts still pass through
 // `rpxToCss` where they are applied).
 
+import { isRecord, toText } from './guards'
+
 /** A size setting as the server sends it: a number, a numeric text, or nothing. */
 export type SizeSetting = number | string | null | undefined
 
@@ -162,10 +164,8 @@ export function gradientDirection(type: unknown): string {
     : DEFAULT_GRADIENT_DIRECTION
 }
 
-/** A setting as text: "" for null and undefined, anything else through `String`. */
-export function toText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+// Decoration modules read their text settings with it too.
+export { toText }
 
 const text = toText
 const L = toCssLength
@@ -223,9 +223,6 @@ function subTitleTexts(s: ModuleSubTitle): SubTitleTexts {
     textColor: `color:${text(s.titleColor)};`,
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function buildModuleStyle(
   moduleStyle?: ModuleStyle | null,

@@ -6,8 +6,6 @@ import {
   formatSpecList,
   hasSpecText,
   joinAttrValues,
-  maskAccountNo,
-  maskName,
   normalizeDecimalText,
   numberOr,
   pxToRpx,
@@ -81,14 +79,6 @@ describe('values', () => {
   })
 
   it.each([
-    ['1234567890', '12********90'],
-    ['123', '123'],
-    [1234, '12********34'],
-  ])('should mask the account number %s', (value, expected) => {
-    expect(maskAccountNo(value)).toBe(expected)
-  })
-
-  it.each([
     [1.005, '1.01'],
     ['2', '2.00'],
     ['3.14159元', '3.14'],
@@ -155,15 +145,5 @@ describe('small formatters', () => {
   it('should convert px to whole rpx of a 375 px screen', () => {
     expect(pxToRpx(100)).toBe(200)
     expect(pxToRpx(10.3)).toBe(21)
-  })
-
-  it.each([
-    ['张三', '张*'],
-    ['欧阳娜娜', '欧**娜'],
-    ['A', 'A'],
-    ['', ''],
-    [null, ''],
-  ])('should mask the name %s', (name, expected) => {
-    expect(maskName(name)).toBe(expected)
   })
 })

@@ -2,12 +2,9 @@
 
 import { getSystemInfoSync } from '@/platform/system'
 import { upx2px } from '@/platform/rpx'
+import { isRecord } from './guards'
 
 type AnyRecord = Record<string, unknown>
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 // ---- specifications and attributes ------------------------------------------
 
@@ -114,13 +111,6 @@ export function stripShopScope<T extends AnyRecord>(params: T | null | undefined
 
 // ---- numbers and texts ---------------------------------------------------------
 
-/** An account number with all but its first and last two characters hidden. */
-export function maskAccountNo(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value)
-  if (text.length < 4) return text
-  return `${text.slice(0, 2)}********${text.slice(-2)}`
-}
-
 const LEADING_NUMBER = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)/
 
 /** Two decimals, rounded half up on the decimal value (1.005 gives "1.01"). */
@@ -208,11 +198,3 @@ export function pxToRpx(px: number): number {
   return Math.round(px / (width / 750))
 }
 
-/** A name with its middle hidden: "张*", "欧**娜". */
-export function maskName(name: unknown): string {
-  if (name === null || name === undefined || name === '') return ''
-  const chars = Array.from(String(name))
-  if (chars.length === 1) return chars[0] as string
-  if (chars.length === 2) return `${chars[0]}*`
-  return `${chars[0]}**${chars[chars.length - 1]}`
-}

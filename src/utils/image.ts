@@ -1,6 +1,7 @@
 // Picture addresses: relative upload paths live under the mall's `storageUrl`,
 // the app's own pictures under the site base address in "static/mini".
 
+import { toText } from './guards'
 import { apiBaseUrl } from './request'
 import { isHttpUrl } from './url'
 
@@ -51,14 +52,10 @@ export interface PictureFields {
   [field: string]: unknown
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
-}
-
 /** The record's picture path: `picUrl`, else `picThumb`, else `picLarge`. */
 export function pictureOf(record: PictureFields | null | undefined): string {
   if (!record) return ''
-  return textOf(record.picUrl) || textOf(record.picThumb) || textOf(record.picLarge)
+  return toText(record.picUrl) || toText(record.picThumb) || toText(record.picLarge)
 }
 
 export function pictureUrlOf(record: PictureFields | null | undefined): string {
@@ -87,7 +84,7 @@ export function productImageOf(product: ProductPictureSource | null | undefined)
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const entry = entries[i]
     if (!entry || typeof entry !== 'object') continue
-    const picture = textOf(entry.attrPicThumb) || textOf(entry.attrPic)
+    const picture = toText(entry.attrPicThumb) || toText(entry.attrPic)
     if (picture) return picture
   }
   return pictureOf(product)

@@ -4,6 +4,7 @@
 import { getActivePinia } from 'pinia'
 import { toNumberOrNull } from './format'
 import { buildQuery } from './query'
+import { isRecord, toText as text } from './guards'
 
 export interface LinkObject {
   /** The link's kind. */
@@ -60,12 +61,6 @@ export const baseLinkTable: readonly BaseLinkEntry[] = Object.freeze([
   { link: 'user/account/index', url: '/pages/user/account/index', name: '储蓄中心' },
   { link: 'member/premiumMember/index', url: '/pages/member/premiumMember/index', name: '权益卡中心' },
 ] satisfies BaseLinkEntry[])
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** Set: neither absent, empty nor zero. */
 function isSetId(value: unknown): boolean {

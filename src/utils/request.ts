@@ -4,6 +4,7 @@ import { getPageLocation, type PageLocation } from '@/platform/document'
 import { appSettings } from '@/config/settings'
 import { translate } from '@/locale'
 import { aesEncrypt } from './crypto'
+import { isRecord } from './guards'
 
 export interface RequestOptions {
   /** Endpoint path below the prefix; a query written into it is sent as written. */
@@ -146,10 +147,6 @@ export function cleanParams(params: unknown): Record<string, unknown> {
     if (!isEmptyParam(value)) cleaned[key] = value
   }
   return cleaned
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 export function isLoginRequiredError(error: unknown): boolean {

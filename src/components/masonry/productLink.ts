@@ -2,7 +2,7 @@ import type { ProductListItem, ProductPromotionMap } from '@/components/product-
 
 const PRODUCT_PAGE = '/pages/product/index'
 
-function text(value: unknown): string {
+function queryValue(value: unknown): string {
   return value === null || value === undefined ? '' : encodeURIComponent(String(value))
 }
 
@@ -15,8 +15,8 @@ export function productPageUrl(
   const first = promotions?.[String(item.productId ?? '')]?.activityInfo?.[0]
   const skuIds = first?.skuIds
   const skuId = Array.isArray(skuIds) && skuIds.length > 0 ? skuIds[0] : undefined
-  let query = options.type === 'exchange' ? `id=${text(item.id)}&type=exchange` : `id=${text(item.productId)}`
-  if (skuId !== undefined && skuId !== null && skuId !== '') query += `&skuId=${text(skuId)}`
-  if (Number(options.shopId) > 0) query += `&shopId=${text(options.shopId)}`
+  let query = options.type === 'exchange' ? `id=${queryValue(item.id)}&type=exchange` : `id=${queryValue(item.productId)}`
+  if (skuId !== undefined && skuId !== null && skuId !== '') query += `&skuId=${queryValue(skuId)}`
+  if (Number(options.shopId) > 0) query += `&shopId=${queryValue(options.shopId)}`
   return `${PRODUCT_PAGE}?${query}`
 }

@@ -5,11 +5,9 @@
 import { fetchProductList } from '@/api/product'
 import { productSelectionKeys, productSelectionParams } from '../definitions'
 import type { ProductListItem, ProductSelection } from './types'
+import { isRecord } from '@/utils/guards'
 
 type Params = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function selectedType(selection: unknown): number | null {
   if (!isRecord(selection) || !selection.productSelectType) return null

@@ -4,12 +4,10 @@
 
 import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/platform/rpx'
+import { isRecord } from '@/utils/guards'
 import { sizeNumber, toCssLength } from '@/utils/decorate-style'
 import { buyButtonLook, type BuyButtonLook } from './looks'
 import type { ProductListItem } from './types'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isAbsent = (value: unknown) => value === null || value === undefined || value === ''
 

@@ -33,6 +33,7 @@ import {
 } from '@/utils/address'
 import { messageOf, toastText } from '@/utils/feedback'
 import { createGeneration } from '@/utils/generation'
+import { isRecord, toText as text } from '@/utils/guards'
 import { staticImageUrl } from '@/utils/image'
 import { confirmDelete } from './confirmDelete'
 
@@ -87,11 +88,8 @@ export type FormFieldKey = 'consignee' | 'mobile' | 'region' | AddressPartKey
 const DEFAULT_TAGS = ['家', '公司', '学校']
 const NORTH_AMERICA = new Set(['US', 'CA'])
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 const digits = (value: unknown) => text(value).replace(/\D/g, '')
 const upper = (value: unknown) => text(value).toUpperCase()
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const filled = (value: unknown) => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The server's countries that the app has a format for, in the server's order. */

@@ -3,13 +3,11 @@
 
 import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/platform/rpx'
+import { isRecord } from '@/utils/guards'
 import { toCssLength } from '@/utils/decorate-style'
 import { defaultBuyButtonStyle } from '../../definitions'
 import { settingNumber, type SettingDefaults } from '../../products/settingReaders'
 import type { BuyButtonStyle } from '../../products/types'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function clamp(value: unknown, min: number, max: number, fallback: number): number {
   const n = settingNumber(value, Number.NaN)

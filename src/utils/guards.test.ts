@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { isRecord, toText } from './guards'
+
+describe('isRecord', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', { a: 1 }, true],
+    ['an empty record', {}, true],
+    ['a list', [1, 2], false],
+    ['null', null, false],
+    ['a text', 'a', false],
+    ['a number', 1, false],
+  ])('should take %s as a record: %s', (_, value, expected) => {
+    expect(isRecord(value)).toBe(expected)
+  })
+})
+
+describe('toText', () => {
+  it.each<[unknown, string]>([
+    [null, ''],
+    [undefined, ''],
+    [0, '0'],
+    [false, 'false'],
+    ['a b', 'a b'],
+  ])('should give %j as %j', (value, expected) => {
+    expect(toText(value)).toBe(expected)
+  })
+})
