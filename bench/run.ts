@@ -1,98 +1,253 @@
-// `npm run bench`: builds, serves and loads the home route on a slow phone, then prints what
-// the first page cost. Not part of the tests; exits non-zero when the JS budget is exceeded.
-import { gzipSync } from 'node:zlib'
-import { chromium, devices, type Page } from '@playwright/test'
+// `npm run bench`: builds the app and the floor app (bench/floor), serves both
+// as `npm start` serves the app (compressed, cache headers), and measures the
+// home page as a shopper on a phone network meets it, side by side with the
+// floor: loads on slow 4G with a 4x slower CPU (first start and return), a
+// scroll through a 500-product feed, and Lighthouse's mobile defaults. Medians
+// of `--runs` runs (3). Not part of the tests; exits non-zero when a budget is missed.
+import { resolve } from 'node:path'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import products from '../server/fixtures/products.json' with { type: 'json' }
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
 import { ROOT_DIR } from '../server/app'
-import { startServer } from '../server/main'
+import { startServer, type RunningServer } from '../server/main'
+import { SCENARIO_COOKIE } from '../server/scenario'
+import { measureLoad, preparePages, type LoadFigures } from './load'
+import { runLighthouse, type LighthouseFigures } from './lighthouse'
+import { measureScroll, median, SCROLL_PRODUCTS, type ScrollFigures, type ScrollTarget } from './scroll'
+import { checkBudgets, formatReport, type Figures } from './report'
 
-const JS_BUDGET_BYTES = 100 * 1024
-const HOME_ROUTE = '/#/pages/index/index'
-const QUIET_MS = 500
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const HOME = '/#/pages/index/index'
+const SIGN_IN = '/#/pages/login/index'
+const ADDRESSES = '/#/pages/address/list'
+const PHONE = devices['Pixel 5']
+const SCROLL_SCENARIO = 'bench-scroll'
+/** The feed category the long list is put in: a tab of the home page's category navigation. */
+const SCROLL_CATEGORY = { id: 11, tab: '刹车系统' }
+const FEED = 'product/product/list'
 
-/** Resolves once no request has been open for QUIET_MS (at most 30 s). */
-function networkQuiet(page: Page): Promise<void> {
-  let open = 0
-  let last = Date.now()
-  const change = (delta: number) => () => {
-    open += delta
-    last = Date.now()
-  }
-  page.on('request', change(1))
-  page.on('requestfinished', change(-1))
-  page.on('requestfailed', change(-1))
-  const started = Date.now()
-  return new Promise((done) => {
-    const timer = setInterval(() => {
-      if ((open <= 0 && Date.now() - last >= QUIET_MS) || Date.now() - started > 30_000) {
-        clearInterval(timer)
-        done()
-      }
-    }, 50)
+const FLOOR_ROOT = resolve(ROOT_DIR, 'bench/floor')
+const FLOOR_DIST = resolve(ROOT_DIR, '.tmp/bench-floor')
+
+function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`)
+  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback
+  return Number.isInteger(value) && value > 0 ? value : fallback
+}
+const RUNS = option('runs', 3)
+const VERBOSE = process.argv.includes('--verbose')
+
+async function buildFloor(): Promise<void> {
+  await build({
+    root: FLOOR_ROOT,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    publicDir: resolve(ROOT_DIR, 'public'),
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
+    build: { target: 'es2022', outDir: FLOOR_DIST, emptyOutDir: true },
   })
 }
 
-async function firstPageTime(page: Page): Promise<{ ms: number; source: string }> {
-  const mark = await page
-    .waitForFunction(() => performance.getEntriesByName('app:first-page')[0]?.startTime, null, { timeout: 3_000 })
-    .then((handle) => handle.jsonValue() as Promise<number>)
-    .catch(() => null)
-  if (mark !== null) return { ms: mark, source: 'app:first-page' }
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
-  return { ms: fcp ?? NaN, source: 'first-contentful-paint (no app:first-page mark)' }
+function phoneContext(browser: Browser, server: RunningServer, scenario?: string): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE }).then(async (context) => {
+    if (scenario) await context.addCookies([{ name: SCENARIO_COOKIE, value: scenario, url: server.url }])
+    await preparePages(context)
+    return context
+  })
 }
 
-async function gzipSize(url: string): Promise<number> {
-  const body = new Uint8Array(await (await fetch(url)).arrayBuffer())
-  return gzipSync(body).length
+async function agreeToTerms(page: Page): Promise<void> {
+  const agree = page.getByRole('button', { name: '同意', exact: true })
+  if (await agree.isVisible()) await agree.tap()
+}
+
+/** A first start in an empty profile, then a return in the same profile. */
+async function measureStarts(browser: Browser, server: RunningServer, path: string): Promise<{ first: LoadFigures; returning: LoadFigures }> {
+  const context = await phoneContext(browser, server)
+  try {
+    const first = await measureLoad(context, server.url + path)
+    await agreeToTerms(first.page)
+    await first.page.close()
+    const returning = await measureLoad(context, server.url + path)
+    await returning.page.close()
+    return { first: first.figures, returning: returning.figures }
+  } finally {
+    await context.close()
+  }
+}
+
+async function control(server: RunningServer, method: string, path: string, data?: unknown): Promise<unknown> {
+  const res = await fetch(`${server.url}/__test/${path}`, {
+    method,
+    headers: { Cookie: `${SCENARIO_COOKIE}=${SCROLL_SCENARIO}`, 'Content-Type': 'application/json' },
+    body: data === undefined ? undefined : JSON.stringify(data),
+  })
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`)
+  return res.json()
+}
+
+/** The home feed of a category with SCROLL_PRODUCTS products, scrolled to its end page by page. */
+function appScrollTarget(server: RunningServer): ScrollTarget {
+  return {
+    async open(page) {
+      const many = Array.from({ length: SCROLL_PRODUCTS }, (_, i) => {
+        const base = products[i % products.length]!
+        return { ...base, id: 10_000 + i, productId: 10_000 + i, categoryId: SCROLL_CATEGORY.id, productName: `${base.productName} ${i + 1}` }
+      })
+      await control(server, 'POST', 'reset')
+      await control(server, 'PATCH', 'state', { set: { products: many } })
+      await page.goto(server.url + HOME)
+      const scroller = '[data-page-scroller][data-route="pages/index/index"]'
+      await page.locator(`${scroller} .cat-nav-module .cat-nav-body__tab`, { hasText: SCROLL_CATEGORY.tab }).tap()
+      const lastPage = Math.ceil(SCROLL_PRODUCTS / 10)
+      for (let round = 0; round < lastPage * 4; round += 1) {
+        const { requests } = (await control(server, 'GET', `requests?path=${encodeURIComponent(FEED)}`)) as {
+          requests: { query: Record<string, string> }[]
+        }
+        const asked = Math.max(0, ...requests.filter((r) => r.query.categoryId === String(SCROLL_CATEGORY.id)).map((r) => Number(r.query.page)))
+        if (asked > lastPage) return scroller
+        // Away from the end and back: reaching the bottom counts once per arrival.
+        await page.locator(scroller).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+        await page.waitForTimeout(50)
+        await page.locator(scroller).evaluate((el) => (el.scrollTop = el.scrollHeight))
+        await page.waitForTimeout(150)
+      }
+      throw new Error(`the home feed did not load ${SCROLL_PRODUCTS} products`)
+    },
+  }
+}
+
+const floorScrollTarget = (floor: RunningServer): ScrollTarget => ({
+  async open(page) {
+    await page.goto(`${floor.url}/?cards=${SCROLL_PRODUCTS}`)
+    return null
+  },
+})
+
+function medianOf<T>(runs: readonly T[], pick: (run: T) => number): number {
+  return median(runs.map(pick))
+}
+
+function medianLoad(runs: readonly LoadFigures[]): LoadFigures {
+  const pick = (f: (r: LoadFigures) => number) => medianOf(runs, f)
+  // The run whose LCP is the median tells what was drawn and asked for.
+  const middle = [...runs].sort((a, b) => a.lcp - b.lcp)[Math.floor(runs.length / 2)]!
+  return {
+    fcp: pick((r) => r.fcp),
+    lcp: pick((r) => r.lcp),
+    lcpElement: middle.lcpElement,
+    tbt: pick((r) => r.tbt),
+    cls: pick((r) => r.cls),
+    jsBeforeLcp: { bytes: pick((r) => r.jsBeforeLcp.bytes), files: pick((r) => r.jsBeforeLcp.files) },
+    cssBeforeLcp: { bytes: pick((r) => r.cssBeforeLcp.bytes), files: pick((r) => r.cssBeforeLcp.files) },
+    requestsBeforeLcp: pick((r) => r.requestsBeforeLcp),
+    requests: pick((r) => r.requests),
+    bytes: pick((r) => r.bytes),
+    earlyUrls: middle.earlyUrls,
+  }
+}
+
+const medianScroll = (runs: readonly ScrollFigures[]): ScrollFigures => ({
+  frames: medianOf(runs, (r) => r.frames),
+  medianFrame: medianOf(runs, (r) => r.medianFrame),
+  longFrames: medianOf(runs, (r) => r.longFrames),
+  distance: medianOf(runs, (r) => r.distance),
+})
+
+function medianLighthouse(runs: readonly LighthouseFigures[]): LighthouseFigures {
+  const middle = [...runs].sort((a, b) => a.bestPractices - b.bestPractices)[Math.floor(runs.length / 2)]!
+  return {
+    lcp: medianOf(runs, (r) => r.lcp),
+    tbt: medianOf(runs, (r) => r.tbt),
+    cls: medianOf(runs, (r) => r.cls),
+    performance: medianOf(runs, (r) => r.performance),
+    bestPractices: medianOf(runs, (r) => r.bestPractices),
+    failed: middle.failed,
+  }
+}
+
+async function repeat<T>(label: string, run: (i: number) => Promise<T>): Promise<T[]> {
+  const out: T[] = []
+  for (let i = 0; i < RUNS; i += 1) {
+    process.stderr.write(`  ${label} ${i + 1}/${RUNS}\n`)
+    out.push(await run(i))
+  }
+  return out
 }
 
 async function main(): Promise<number> {
+  process.stderr.write('building the app and the floor app\n')
   await build({ root: ROOT_DIR, logLevel: 'warn' })
-  const server = await startServer({ port: 0, testMode: false, distDir: 'dist' })
+  await buildFloor()
+  // Test mode only for the long feed's products and the address list's sign-in.
+  const app = await startServer({ port: 0, testMode: true, distDir: 'dist' })
+  const floor = await startServer({ port: 0, testMode: false, distDir: FLOOR_DIST })
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'] })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await cdp.send('Performance.enable')
-
-    const quiet = networkQuiet(page)
-    await page.goto(server.url + HOME_ROUTE, { waitUntil: 'load' })
-    await quiet
-    const firstPage = await firstPageTime(page)
-    const timing = await page.evaluate((until) => {
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return {
-        early: resources.filter((r) => r.startTime <= until).map((r) => r.name),
-        requestsDone: Math.max(0, ...resources.map((r) => r.responseEnd)),
-      }
-    }, firstPage.ms)
-
-    const sum = async (pattern: RegExp) => {
-      const urls = timing.early.filter((url) => pattern.test(new URL(url).pathname))
-      const sizes = await Promise.all(urls.map(gzipSize))
-      return { bytes: sizes.reduce((a, b) => a + b, 0), files: urls.length }
+    const appLoads: { first: LoadFigures; returning: LoadFigures }[] = []
+    const floorLoads: typeof appLoads = []
+    // Interleaved, so a busy moment of the machine falls on both.
+    await repeat('home loads', async () => {
+      appLoads.push(await measureStarts(browser, app, HOME))
+      floorLoads.push(await measureStarts(browser, floor, '/'))
+    })
+    const appScrolls: ScrollFigures[] = []
+    const floorScrolls: ScrollFigures[] = []
+    await repeat('500-product scroll', async () => {
+      const appContext = await phoneContext(browser, app, SCROLL_SCENARIO)
+      await appContext.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
+      appScrolls.push(await measureScroll(appContext, appScrollTarget(app)))
+      await appContext.close()
+      const floorContext = await phoneContext(browser, floor)
+      floorScrolls.push(await measureScroll(floorContext, floorScrollTarget(floor)))
+      await floorContext.close()
+    })
+    const signIn = await fetch(`${app.url}/__test/sign-in`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })
+    const { token } = (await signIn.json()) as { token: string }
+    const lighthouse = {
+      home: [] as LighthouseFigures[],
+      floor: [] as LighthouseFigures[],
+      signIn: [] as LighthouseFigures[],
+      addresses: [] as LighthouseFigures[],
     }
-    const js = await sum(/\.m?js$/)
-    const css = await sum(/\.css$/)
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
+    await repeat('Lighthouse', async () => {
+      lighthouse.home.push(await runLighthouse({ url: app.url + HOME }))
+      lighthouse.floor.push(await runLighthouse({ url: floor.url + '/' }))
+      lighthouse.signIn.push(await runLighthouse({ url: app.url + SIGN_IN }))
+      lighthouse.addresses.push(await runLighthouse({ url: app.url + ADDRESSES, token }))
+    })
 
-    const overBudget = js.bytes > JS_BUDGET_BYTES
-    console.log(`Brindlewick bench: ${HOME_ROUTE}, Pixel 7 viewport, 4x CPU throttling`)
-    console.log(`  JS before first page      ${kb(js.bytes)} gzip in ${js.files} files (budget ${kb(JS_BUDGET_BYTES)}: ${overBudget ? 'OVER' : 'ok'})`)
-    console.log(`  CSS before first page     ${kb(css.bytes)} gzip in ${css.files} files`)
-    console.log(`  First page drawn          ${Math.round(firstPage.ms)} ms (${firstPage.source})`)
-    console.log(`  Start-up requests done    ${Math.round(timing.requestsDone)} ms`)
-    console.log(`  JS heap used              ${(heap / 1024 / 1024).toFixed(1)} MB`)
-    return overBudget ? 1 : 0
+    const figures: Figures = {
+      runs: RUNS,
+      app: {
+        first: medianLoad(appLoads.map((l) => l.first)),
+        returning: medianLoad(appLoads.map((l) => l.returning)),
+        scroll: medianScroll(appScrolls),
+      },
+      floor: {
+        first: medianLoad(floorLoads.map((l) => l.first)),
+        returning: medianLoad(floorLoads.map((l) => l.returning)),
+        scroll: medianScroll(floorScrolls),
+      },
+      lighthouse: {
+        home: medianLighthouse(lighthouse.home),
+        floor: medianLighthouse(lighthouse.floor),
+        signIn: medianLighthouse(lighthouse.signIn),
+        addresses: medianLighthouse(lighthouse.addresses),
+      },
+    }
+    const budgets = checkBudgets(figures)
+    console.log(formatReport(figures, budgets, VERBOSE))
+    return budgets.every((b) => b.ok) ? 0 : 1
   } finally {
     await browser.close()
-    await server.close()
+    await app.close()
+    await floor.close()
   }
 }
 

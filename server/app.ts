@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { createApi, envelope, type AreaRegistration } from './api'
 import { readKeys, type ServerKeys } from './config'
 import { controlRoutes } from './control'
@@ -32,6 +33,8 @@ export function createServerApp(options: ServerAppOptions) {
   for (const register of options.areas ?? [registerAreas]) register(api.registry)
 
   const app = new Hono()
+  // Built files bring their own compressed bodies; this covers API answers and drawn pictures.
+  app.use(compress({ encoding: 'gzip' }))
   app.all('/api/*', (c) => api.handle(c))
   // The chat's REST side comes later; until then every call is an unknown endpoint.
   app.all('/im/*', (c) => c.json(envelope(404, null, '接口不存在')))
@@ -40,7 +43,7 @@ export function createServerApp(options: ServerAppOptions) {
   app.get('/static/mini/*', async (c) => {
     const rest = c.req.path.slice('/static/mini/'.length)
     const file = await readStaticFile(staticDir, rest)
-    if (file) return fileResponse(file, 'public, max-age=3600')
+    if (file) return fileResponse(file, 'public, max-age=3600', c.req.header('Accept-Encoding'))
     if (!wantsPlaceholder(rest)) return c.text('Not found', 404)
     return c.body(placeholderSvg(rest), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
   })
@@ -53,7 +56,7 @@ export function createServerApp(options: ServerAppOptions) {
     if (file) {
       // Hashed assets never change; the page itself must be fetched anew after a build.
       const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-      return fileResponse(file, cache)
+      return fileResponse(file, cache, c.req.header('Accept-Encoding'))
     }
     if (path === '/index.html') return c.text('The app is not built yet: run "npm run build" first.', 503)
     return c.text('Not found', 404)

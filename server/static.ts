@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
+import { createCompressionCache, isCompressible, pickEncoding } from './compression'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,7 +31,15 @@ const PICTURE_EXTENSIONS = new Set(['', '.png', '.jpg', '.jpeg', '.gif', '.webp'
  * A file below `root` for a URL path below the mount, or null when there is none.
  * Decoding happens once, and the resolved path must stay inside `root`.
  */
-export async function readStaticFile(root: string, urlPath: string): Promise<{ body: Buffer; type: string } | null> {
+export interface StaticFile {
+  path: string
+  body: Buffer
+  type: string
+  /** Changes whenever the file does. */
+  version: string
+}
+
+export async function readStaticFile(root: string, urlPath: string): Promise<StaticFile | null> {
   let relative: string
   try {
     relative = decodeURIComponent(urlPath)
@@ -42,17 +51,30 @@ export async function readStaticFile(root: string, urlPath: string): Promise<{ b
   const file = resolve(base, '.' + sep + relative)
   if (file !== base && !file.startsWith(base + sep)) return null
   try {
-    if (!(await stat(file)).isFile()) return null
-    return { body: await readFile(file), type: CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' }
+    const info = await stat(file)
+    if (!info.isFile()) return null
+    return {
+      path: file,
+      body: await readFile(file),
+      type: CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      version: `${info.size}-${info.mtimeMs}`,
+    }
   } catch {
     return null
   }
 }
 
-export function fileResponse(file: { body: Buffer; type: string }, cacheControl: string): Response {
-  return new Response(new Uint8Array(file.body), {
-    headers: { 'Content-Type': file.type, 'Cache-Control': cacheControl },
-  })
+const compressed = createCompressionCache()
+
+/** The file, compressed when the browser's Accept-Encoding allows and it pays. */
+export function fileResponse(file: StaticFile, cacheControl: string, acceptEncoding?: string | null): Response {
+  const headers: Record<string, string> = { 'Content-Type': file.type, 'Cache-Control': cacheControl }
+  if (!isCompressible(file.type, file.body.length)) return new Response(new Uint8Array(file.body), { headers })
+  headers.Vary = 'Accept-Encoding'
+  const encoding = pickEncoding(acceptEncoding)
+  if (!encoding) return new Response(new Uint8Array(file.body), { headers })
+  headers['Content-Encoding'] = encoding
+  return new Response(new Uint8Array(compressed(file.path, file.version, file.body, encoding)), { headers })
 }
 
 function hashText(text: string): number {

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { frameFigures, median } from './scroll'
+import { totalBlockingTime } from './vitals'
+
+describe('bench figures', () => {
+  it('should count only the blocking part of long tasks after the first contentful paint', () => {
+    const longTasks = [
+      { start: 0, duration: 400 }, // ends before FCP: not counted
+      { start: 900, duration: 200 }, // 100 ms after FCP, under 50 ms of it not blocking: 50
+      { start: 2000, duration: 120 }, // 70
+      { start: 3000, duration: 50 }, // 0
+    ]
+    expect(totalBlockingTime({ fcp: 1000, longTasks })).toBe(120)
+  })
+
+  it('should leave the first second out of the long frames but not out of the median', () => {
+    const frames = [
+      { end: 100, length: 90 },
+      { end: 1500, length: 17 },
+      { end: 1600, length: 60 },
+      { end: 1700, length: 16 },
+    ]
+    expect(frameFigures(frames, 0, 500)).toEqual({ frames: 4, medianFrame: 38.5, longFrames: 1, distance: 500 })
+  })
+
+  it.each([
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[], NaN],
+  ])('should take the median of %j as %d', (values, expected) => {
+    expect(median(values)).toBe(expected)
+  })
+})

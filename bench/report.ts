@@ -1,0 +1,151 @@
+// The bench's budgets and its printed report: markdown tables, so the README can show the last run as printed.
+import type { LoadFigures, Transfer } from './load'
+import type { LighthouseFigures } from './lighthouse'
+import type { ScrollFigures } from './scroll'
+
+export interface Side {
+  first: LoadFigures
+  returning: LoadFigures
+  scroll: ScrollFigures
+}
+
+export interface Figures {
+  runs: number
+  app: Side
+  floor: Side
+  lighthouse: Record<'home' | 'floor' | 'signIn' | 'addresses', LighthouseFigures>
+}
+
+export interface BudgetCheck {
+  name: string
+  value: string
+  limit: string
+  ok: boolean
+}
+
+export const BUDGETS = {
+  lcpRatio: 1.5,
+  lighthouseLcpMs: 2500,
+  tbtMs: 150,
+  cls: 0.05,
+  jsBytes: 100 * 1024,
+  jsFiles: 8,
+  requestsBeforeLcp: 40,
+  medianFrameMs: 20,
+  longFrames: 0,
+  bestPractices: 95,
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const transfer = (t: Transfer) => `${kb(t.bytes)} / ${t.files} files`
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–')
+
+export function checkBudgets(f: Figures): BudgetCheck[] {
+  const checks: BudgetCheck[] = []
+  const add = (name: string, value: number, limit: number, show: (n: number) => string, atLeast = false) =>
+    checks.push({ name, value: show(value), limit: `${atLeast ? '≥' : '≤'} ${show(limit)}`, ok: atLeast ? value >= limit : value <= limit })
+  for (const start of ['first', 'returning'] as const) {
+    const app = f.app[start]
+    const label = start === 'first' ? 'first start' : 'returning'
+    add(`LCP / floor's, ${label}`, app.lcp / f.floor[start].lcp, BUDGETS.lcpRatio, (n) => `${n.toFixed(2)}×`)
+    add(`TBT, ${label}`, app.tbt, BUDGETS.tbtMs, ms)
+    add(`CLS, ${label}`, app.cls, BUDGETS.cls, (n) => n.toFixed(3))
+    add(`JS before LCP, ${label}`, app.jsBeforeLcp.bytes, BUDGETS.jsBytes, kb)
+    add(`JS files before LCP, ${label}`, app.jsBeforeLcp.files, BUDGETS.jsFiles, String)
+    add(`requests before LCP, ${label}`, app.requestsBeforeLcp, BUDGETS.requestsBeforeLcp, String)
+  }
+  add('500 products scrolled: median frame', f.app.scroll.medianFrame, BUDGETS.medianFrameMs, (n) => `${n.toFixed(1)} ms`)
+  add('500 products scrolled: frames over 50 ms after 1 s', f.app.scroll.longFrames, BUDGETS.longFrames, String)
+  const home = f.lighthouse.home
+  add('Lighthouse home LCP', home.lcp, BUDGETS.lighthouseLcpMs, ms)
+  add('Lighthouse home TBT', home.tbt, BUDGETS.tbtMs, ms)
+  add('Lighthouse home CLS', home.cls, BUDGETS.cls, (n) => n.toFixed(3))
+  for (const [name, page] of [
+    ['home', home],
+    ['sign-in', f.lighthouse.signIn],
+    ['address list', f.lighthouse.addresses],
+  ] as const) {
+    add(`Lighthouse best-practices, ${name}`, page.bestPractices, BUDGETS.bestPractices, String, true)
+  }
+  return checks
+}
+
+function table(head: string[], rows: string[][]): string {
+  return [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n')
+}
+
+function loadRows(f: Figures): string[][] {
+  const row = (name: string, show: (l: LoadFigures) => string, value?: (l: LoadFigures) => number) => [
+    name,
+    ...(['first', 'returning'] as const).flatMap((start) => {
+      const app = f.app[start]
+      const floor = f.floor[start]
+      return [show(app), show(floor), value ? ratio(value(app), value(floor)) : '']
+    }),
+  ]
+  return [
+    row('LCP', (l) => ms(l.lcp), (l) => l.lcp),
+    row('FCP', (l) => ms(l.fcp), (l) => l.fcp),
+    row('TBT', (l) => ms(l.tbt)),
+    row('CLS', (l) => l.cls.toFixed(3)),
+    row('JS before LCP (compressed)', (l) => transfer(l.jsBeforeLcp), (l) => l.jsBeforeLcp.bytes),
+    row('CSS before LCP (compressed)', (l) => transfer(l.cssBeforeLcp), (l) => l.cssBeforeLcp.bytes),
+    row('requests before LCP', (l) => String(l.requestsBeforeLcp), (l) => l.requestsBeforeLcp),
+    row('requests / bytes over the network to load home', (l) => `${l.requests} / ${kb(l.bytes)}`, (l) => l.requests),
+  ]
+}
+
+export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbose: boolean): string {
+  const lh = f.lighthouse
+  const lhRow = (name: string, show: (l: LighthouseFigures) => string, value?: (l: LighthouseFigures) => number) => [
+    name,
+    show(lh.home),
+    show(lh.floor),
+    value ? ratio(value(lh.home), value(lh.floor)) : '',
+    show(lh.signIn),
+    show(lh.addresses),
+  ]
+  const out = [
+    `Home page (/#/pages/index/index), Pixel 5, slow 4G (562.5 ms, 1.47 Mbit/s) and 4x CPU, served compressed; median of ${f.runs} runs.`,
+    '',
+    table(['measure', 'app, first start', 'floor', 'ratio', 'app, returning', 'floor', 'ratio'], loadRows(f)),
+    '',
+    table(
+      ['500 products scrolled (4x CPU)', 'app', 'floor', 'ratio'],
+      [
+        ['median frame', `${f.app.scroll.medianFrame.toFixed(1)} ms`, `${f.floor.scroll.medianFrame.toFixed(1)} ms`, ratio(f.app.scroll.medianFrame, f.floor.scroll.medianFrame)],
+        ['frames over 50 ms after 1 s', String(f.app.scroll.longFrames), String(f.floor.scroll.longFrames), ''],
+        ['frames / px scrolled', `${f.app.scroll.frames} / ${Math.round(f.app.scroll.distance)}`, `${f.floor.scroll.frames} / ${Math.round(f.floor.scroll.distance)}`, ''],
+      ],
+    ),
+    '',
+    table(
+      ['Lighthouse 12, mobile defaults', 'home', 'floor', 'ratio', 'sign-in', 'address list'],
+      [
+        lhRow('LCP', (l) => ms(l.lcp), (l) => l.lcp),
+        lhRow('TBT', (l) => ms(l.tbt)),
+        lhRow('CLS', (l) => l.cls.toFixed(3)),
+        lhRow('performance', (l) => String(l.performance)),
+        lhRow('best-practices', (l) => String(l.bestPractices)),
+      ],
+    ),
+    '',
+    table(
+      ['budget', 'value', 'limit', ''],
+      budgets.map((b) => [b.name, b.value, b.limit, b.ok ? 'ok' : '**MISSED**']),
+    ),
+  ]
+  const failedAudits = Object.entries({ home: lh.home, 'sign-in': lh.signIn, 'address list': lh.addresses })
+    .filter(([, l]) => l.failed.length > 0)
+    .map(([name, l]) => `${name}: ${l.failed.join(', ')}`)
+  if (failedAudits.length > 0) out.push('', `Best-practice audits not passed: ${failedAudits.join('; ')}`)
+  if (verbose) {
+    for (const start of ['first', 'returning'] as const) {
+      const app = f.app[start]
+      out.push('', `${start}: LCP element ${app.lcpElement} (floor: ${f.floor[start].lcpElement})`)
+      out.push(`${start}: asked for before LCP: ${app.earlyUrls.join(' ')}`)
+    }
+  }
+  return out.join('\n')
+}
