@@ -20,6 +20,7 @@ export interface LoadFigures {
   lcpElement: string
   tbt: number
   cls: number
+  shifts: PageVitals['shifts']
   /** Compressed JS and CSS asked for before the largest paint, from the cache or the network. */
   jsBeforeLcp: Transfer
   cssBeforeLcp: Transfer
@@ -105,6 +106,7 @@ export async function measureLoad(context: BrowserContext, url: string): Promise
     lcpElement: vitals.lcpElement,
     tbt: totalBlockingTime(vitals),
     cls: vitals.cls,
+    shifts: vitals.shifts,
     jsBeforeLcp: sum(/\.m?js$/),
     cssBeforeLcp: sum(/\.css$/),
     requestsBeforeLcp: early.length,

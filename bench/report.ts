@@ -3,17 +3,17 @@ import type { LoadFigures, Transfer } from './load'
 import type { LighthouseFigures } from './lighthouse'
 import type { ScrollFigures } from './scroll'
 
-export interface Side {
+export interface Starts {
   first: LoadFigures
   returning: LoadFigures
-  scroll: ScrollFigures
 }
 
+/** What the bench measured; a part left out (`--only`) is absent. */
 export interface Figures {
   runs: number
-  app: Side
-  floor: Side
-  lighthouse: Record<'home' | 'floor' | 'signIn' | 'addresses', LighthouseFigures>
+  loads?: { app: Starts; floor: Starts }
+  scroll?: { app: ScrollFigures; floor: ScrollFigures }
+  lighthouse?: Record<'home' | 'floor' | 'signIn' | 'addresses', LighthouseFigures>
 }
 
 export interface BudgetCheck {
@@ -45,18 +45,21 @@ export function checkBudgets(f: Figures): BudgetCheck[] {
   const checks: BudgetCheck[] = []
   const add = (name: string, value: number, limit: number, show: (n: number) => string, atLeast = false) =>
     checks.push({ name, value: show(value), limit: `${atLeast ? '≥' : '≤'} ${show(limit)}`, ok: atLeast ? value >= limit : value <= limit })
-  for (const start of ['first', 'returning'] as const) {
-    const app = f.app[start]
+  for (const start of f.loads ? (['first', 'returning'] as const) : []) {
+    const app = f.loads!.app[start]
     const label = start === 'first' ? 'first start' : 'returning'
-    add(`LCP / floor's, ${label}`, app.lcp / f.floor[start].lcp, BUDGETS.lcpRatio, (n) => `${n.toFixed(2)}×`)
+    add(`LCP / floor's, ${label}`, app.lcp / f.loads!.floor[start].lcp, BUDGETS.lcpRatio, (n) => `${n.toFixed(2)}×`)
     add(`TBT, ${label}`, app.tbt, BUDGETS.tbtMs, ms)
     add(`CLS, ${label}`, app.cls, BUDGETS.cls, (n) => n.toFixed(3))
     add(`JS before LCP, ${label}`, app.jsBeforeLcp.bytes, BUDGETS.jsBytes, kb)
     add(`JS files before LCP, ${label}`, app.jsBeforeLcp.files, BUDGETS.jsFiles, String)
     add(`requests before LCP, ${label}`, app.requestsBeforeLcp, BUDGETS.requestsBeforeLcp, String)
   }
-  add('500 products scrolled: median frame', f.app.scroll.medianFrame, BUDGETS.medianFrameMs, (n) => `${n.toFixed(1)} ms`)
-  add('500 products scrolled: frames over 50 ms after 1 s', f.app.scroll.longFrames, BUDGETS.longFrames, String)
+  if (f.scroll) {
+    add('500 products scrolled: median frame', f.scroll.app.medianFrame, BUDGETS.medianFrameMs, (n) => `${n.toFixed(1)} ms`)
+    add('500 products scrolled: frames over 50 ms after 1 s', f.scroll.app.longFrames, BUDGETS.longFrames, String)
+  }
+  if (!f.lighthouse) return checks
   const home = f.lighthouse.home
   add('Lighthouse home LCP', home.lcp, BUDGETS.lighthouseLcpMs, ms)
   add('Lighthouse home TBT', home.tbt, BUDGETS.tbtMs, ms)
@@ -75,12 +78,12 @@ function table(head: string[], rows: string[][]): string {
   return [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n')
 }
 
-function loadRows(f: Figures): string[][] {
+function loadRows(loads: NonNullable<Figures['loads']>): string[][] {
   const row = (name: string, show: (l: LoadFigures) => string, value?: (l: LoadFigures) => number) => [
     name,
     ...(['first', 'returning'] as const).flatMap((start) => {
-      const app = f.app[start]
-      const floor = f.floor[start]
+      const app = loads.app[start]
+      const floor = loads.floor[start]
       return [show(app), show(floor), value ? ratio(value(app), value(floor)) : '']
     }),
   ]
@@ -96,9 +99,8 @@ function loadRows(f: Figures): string[][] {
   ]
 }
 
-export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbose: boolean): string {
-  const lh = f.lighthouse
-  const lhRow = (name: string, show: (l: LighthouseFigures) => string, value?: (l: LighthouseFigures) => number) => [
+function lighthouseTable(lh: NonNullable<Figures['lighthouse']>): string {
+  const row = (name: string, show: (l: LighthouseFigures) => string, value?: (l: LighthouseFigures) => number) => [
     name,
     show(lh.home),
     show(lh.floor),
@@ -106,45 +108,53 @@ export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbos
     show(lh.signIn),
     show(lh.addresses),
   ]
-  const out = [
-    `Home page (/#/pages/index/index), Pixel 5, slow 4G (562.5 ms, 1.47 Mbit/s) and 4x CPU, served compressed; median of ${f.runs} runs.`,
-    '',
-    table(['measure', 'app, first start', 'floor', 'ratio', 'app, returning', 'floor', 'ratio'], loadRows(f)),
-    '',
-    table(
-      ['500 products scrolled (4x CPU)', 'app', 'floor', 'ratio'],
-      [
-        ['median frame', `${f.app.scroll.medianFrame.toFixed(1)} ms`, `${f.floor.scroll.medianFrame.toFixed(1)} ms`, ratio(f.app.scroll.medianFrame, f.floor.scroll.medianFrame)],
-        ['frames over 50 ms after 1 s', String(f.app.scroll.longFrames), String(f.floor.scroll.longFrames), ''],
-        ['frames / px scrolled', `${f.app.scroll.frames} / ${Math.round(f.app.scroll.distance)}`, `${f.floor.scroll.frames} / ${Math.round(f.floor.scroll.distance)}`, ''],
-      ],
-    ),
-    '',
-    table(
-      ['Lighthouse 12, mobile defaults', 'home', 'floor', 'ratio', 'sign-in', 'address list'],
-      [
-        lhRow('LCP', (l) => ms(l.lcp), (l) => l.lcp),
-        lhRow('TBT', (l) => ms(l.tbt)),
-        lhRow('CLS', (l) => l.cls.toFixed(3)),
-        lhRow('performance', (l) => String(l.performance)),
-        lhRow('best-practices', (l) => String(l.bestPractices)),
-      ],
-    ),
-    '',
-    table(
-      ['budget', 'value', 'limit', ''],
-      budgets.map((b) => [b.name, b.value, b.limit, b.ok ? 'ok' : '**MISSED**']),
-    ),
-  ]
-  const failedAudits = Object.entries({ home: lh.home, 'sign-in': lh.signIn, 'address list': lh.addresses })
+  return table(
+    ['Lighthouse 12, mobile defaults', 'home', 'floor', 'ratio', 'sign-in', 'address list'],
+    [
+      row('LCP', (l) => ms(l.lcp), (l) => l.lcp),
+      row('TBT', (l) => ms(l.tbt)),
+      row('CLS', (l) => l.cls.toFixed(3)),
+      row('performance', (l) => String(l.performance)),
+      row('best-practices', (l) => String(l.bestPractices)),
+    ],
+  )
+}
+
+function scrollTable({ app, floor }: NonNullable<Figures['scroll']>): string {
+  return table(
+    ['500 products scrolled (slow 4G, 4x CPU)', 'app', 'floor', 'ratio'],
+    [
+      ['median frame', `${app.medianFrame.toFixed(1)} ms`, `${floor.medianFrame.toFixed(1)} ms`, ratio(app.medianFrame, floor.medianFrame)],
+      ['frames over 50 ms after 1 s', String(app.longFrames), String(floor.longFrames), ''],
+      ['frames / px scrolled', `${app.frames} / ${Math.round(app.distance)}`, `${floor.frames} / ${Math.round(floor.distance)}`, ''],
+    ],
+  )
+}
+
+export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbose: boolean): string {
+  const out: string[] = []
+  if (f.loads) {
+    out.push(
+      `Home page (/#/pages/index/index), Pixel 5, slow 4G (562.5 ms, 1.47 Mbit/s) and 4x CPU, served compressed; median of ${f.runs} runs.`,
+      '',
+      table(['measure', 'app, first start', 'floor', 'ratio', 'app, returning', 'floor', 'ratio'], loadRows(f.loads)),
+      '',
+    )
+  }
+  if (f.scroll) out.push(scrollTable(f.scroll), '')
+  if (f.lighthouse) out.push(lighthouseTable(f.lighthouse), '')
+  out.push(table(['budget', 'value', 'limit', ''], budgets.map((b) => [b.name, b.value, b.limit, b.ok ? 'ok' : '**MISSED**'])))
+  const lh = f.lighthouse
+  const failedAudits = Object.entries(lh ? { home: lh.home, 'sign-in': lh.signIn, 'address list': lh.addresses } : {})
     .filter(([, l]) => l.failed.length > 0)
     .map(([name, l]) => `${name}: ${l.failed.join(', ')}`)
   if (failedAudits.length > 0) out.push('', `Best-practice audits not passed: ${failedAudits.join('; ')}`)
-  if (verbose) {
+  if (verbose && f.loads) {
     for (const start of ['first', 'returning'] as const) {
-      const app = f.app[start]
-      out.push('', `${start}: LCP element ${app.lcpElement} (floor: ${f.floor[start].lcpElement})`)
+      const app = f.loads.app[start]
+      out.push('', `${start}: LCP element ${app.lcpElement} (floor: ${f.loads.floor[start].lcpElement})`)
       out.push(`${start}: asked for before LCP: ${app.earlyUrls.join(' ')}`)
+      for (const shift of app.shifts) out.push(`${start}: shift ${shift.value.toFixed(3)} at ${shift.at} ms: ${shift.moved.join(', ')}`)
     }
   }
   return out.join('\n')

@@ -39,6 +39,9 @@ function option(name: string, fallback: number): number {
 }
 const RUNS = option('runs', 3)
 const VERBOSE = process.argv.includes('--verbose')
+/** `--only loads,scroll,lighthouse`: a part of the bench while working on it; budgets of the parts left out are not judged. */
+const ONLY = new Set((process.argv[process.argv.indexOf('--only') + 1] ?? '').split(','))
+const runs = (part: string) => !process.argv.includes('--only') || ONLY.has(part)
 
 async function buildFloor(): Promise<void> {
   await build({
@@ -143,6 +146,7 @@ function medianLoad(runs: readonly LoadFigures[]): LoadFigures {
     lcpElement: middle.lcpElement,
     tbt: pick((r) => r.tbt),
     cls: pick((r) => r.cls),
+    shifts: middle.shifts,
     jsBeforeLcp: { bytes: pick((r) => r.jsBeforeLcp.bytes), files: pick((r) => r.jsBeforeLcp.files) },
     cssBeforeLcp: { bytes: pick((r) => r.cssBeforeLcp.bytes), files: pick((r) => r.cssBeforeLcp.files) },
     requestsBeforeLcp: pick((r) => r.requestsBeforeLcp),
@@ -189,57 +193,55 @@ async function main(): Promise<number> {
   const floor = await startServer({ port: 0, testMode: false, distDir: FLOOR_DIST })
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   try {
-    const appLoads: { first: LoadFigures; returning: LoadFigures }[] = []
-    const floorLoads: typeof appLoads = []
-    // Interleaved, so a busy moment of the machine falls on both.
-    await repeat('home loads', async () => {
-      appLoads.push(await measureStarts(browser, app, HOME))
-      floorLoads.push(await measureStarts(browser, floor, '/'))
-    })
-    const appScrolls: ScrollFigures[] = []
-    const floorScrolls: ScrollFigures[] = []
-    await repeat('500-product scroll', async () => {
-      const appContext = await phoneContext(browser, app, SCROLL_SCENARIO)
-      await appContext.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
-      appScrolls.push(await measureScroll(appContext, appScrollTarget(app)))
-      await appContext.close()
-      const floorContext = await phoneContext(browser, floor)
-      floorScrolls.push(await measureScroll(floorContext, floorScrollTarget(floor)))
-      await floorContext.close()
-    })
-    const signIn = await fetch(`${app.url}/__test/sign-in`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })
-    const { token } = (await signIn.json()) as { token: string }
-    const lighthouse = {
-      home: [] as LighthouseFigures[],
-      floor: [] as LighthouseFigures[],
-      signIn: [] as LighthouseFigures[],
-      addresses: [] as LighthouseFigures[],
+    const figures: Figures = { runs: RUNS }
+    if (runs('loads')) {
+      const appLoads: { first: LoadFigures; returning: LoadFigures }[] = []
+      const floorLoads: typeof appLoads = []
+      // Interleaved, so a busy moment of the machine falls on both.
+      await repeat('home loads', async () => {
+        appLoads.push(await measureStarts(browser, app, HOME))
+        floorLoads.push(await measureStarts(browser, floor, '/'))
+      })
+      figures.loads = {
+        app: { first: medianLoad(appLoads.map((l) => l.first)), returning: medianLoad(appLoads.map((l) => l.returning)) },
+        floor: { first: medianLoad(floorLoads.map((l) => l.first)), returning: medianLoad(floorLoads.map((l) => l.returning)) },
+      }
     }
-    await repeat('Lighthouse', async () => {
-      lighthouse.home.push(await runLighthouse({ url: app.url + HOME }))
-      lighthouse.floor.push(await runLighthouse({ url: floor.url + '/' }))
-      lighthouse.signIn.push(await runLighthouse({ url: app.url + SIGN_IN }))
-      lighthouse.addresses.push(await runLighthouse({ url: app.url + ADDRESSES, token }))
-    })
-
-    const figures: Figures = {
-      runs: RUNS,
-      app: {
-        first: medianLoad(appLoads.map((l) => l.first)),
-        returning: medianLoad(appLoads.map((l) => l.returning)),
-        scroll: medianScroll(appScrolls),
-      },
-      floor: {
-        first: medianLoad(floorLoads.map((l) => l.first)),
-        returning: medianLoad(floorLoads.map((l) => l.returning)),
-        scroll: medianScroll(floorScrolls),
-      },
-      lighthouse: {
+    if (runs('scroll')) {
+      const appScrolls: ScrollFigures[] = []
+      const floorScrolls: ScrollFigures[] = []
+      await repeat('500-product scroll', async () => {
+        const appContext = await phoneContext(browser, app, SCROLL_SCENARIO)
+        await appContext.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
+        appScrolls.push(await measureScroll(appContext, appScrollTarget(app)))
+        await appContext.close()
+        const floorContext = await phoneContext(browser, floor)
+        floorScrolls.push(await measureScroll(floorContext, floorScrollTarget(floor)))
+        await floorContext.close()
+      })
+      figures.scroll = { app: medianScroll(appScrolls), floor: medianScroll(floorScrolls) }
+    }
+    if (runs('lighthouse')) {
+      const signIn = await fetch(`${app.url}/__test/sign-in`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })
+      const { token } = (await signIn.json()) as { token: string }
+      const lighthouse = {
+        home: [] as LighthouseFigures[],
+        floor: [] as LighthouseFigures[],
+        signIn: [] as LighthouseFigures[],
+        addresses: [] as LighthouseFigures[],
+      }
+      await repeat('Lighthouse', async () => {
+        lighthouse.home.push(await runLighthouse({ url: app.url + HOME }))
+        lighthouse.floor.push(await runLighthouse({ url: floor.url + '/' }))
+        lighthouse.signIn.push(await runLighthouse({ url: app.url + SIGN_IN }))
+        lighthouse.addresses.push(await runLighthouse({ url: app.url + ADDRESSES, token }))
+      })
+      figures.lighthouse = {
         home: medianLighthouse(lighthouse.home),
         floor: medianLighthouse(lighthouse.floor),
         signIn: medianLighthouse(lighthouse.signIn),
         addresses: medianLighthouse(lighthouse.addresses),
-      },
+      }
     }
     const budgets = checkBudgets(figures)
     console.log(formatReport(figures, budgets, VERBOSE))

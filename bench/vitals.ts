@@ -8,6 +8,8 @@ export interface PageVitals {
   lcpElement: string
   /** Largest session window of layout shifts (1 s gap, 5 s at most), as Chrome counts CLS. */
   cls: number
+  /** Every counted shift with what moved, for reading a surprising figure. */
+  shifts: { at: number; value: number; moved: string[] }[]
   longTasks: { start: number; duration: number }[]
 }
 
@@ -19,7 +21,7 @@ declare global {
 
 /** Runs in the page before any of its scripts (page.addInitScript). */
 export function observeVitals(): void {
-  const vitals: PageVitals = { fcp: 0, lcp: 0, lcpElement: '', cls: 0, longTasks: [] }
+  const vitals: PageVitals = { fcp: 0, lcp: 0, lcpElement: '', cls: 0, shifts: [], longTasks: [] }
   window.__vitals = vitals
   // The scrolling measure fetches hundreds of pictures; keep every entry.
   performance.setResourceTimingBufferSize(5000)
@@ -43,8 +45,16 @@ export function observeVitals(): void {
   let windowEnd = -Infinity
   let windowSum = 0
   watch('layout-shift', (entry) => {
-    const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean }
+    type Source = { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }
+    const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: Source[] }
     if (shift.hadRecentInput) return
+    vitals.shifts.push({
+      at: Math.round(shift.startTime),
+      value: shift.value,
+      moved: (shift.sources ?? []).map(
+        (s) => `${describe(s.node instanceof Element ? s.node : s.node?.parentElement)} ${Math.round(s.previousRect.top)}→${Math.round(s.currentRect.top)}`,
+      ),
+    })
     if (shift.startTime - windowEnd > 1000 || shift.startTime - windowStart > 5000) {
       windowStart = shift.startTime
       windowSum = 0
