@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/utils/request'
-import { fetchDefaultLocale, fetchInitConfigSettings, fetchLocaleTranslations, fetchLocales } from './common'
+import { fetchDefaultLocale, fetchInitConfigSettings, fetchLocales, fetchLocaleTranslations } from './common'
 import { fetchHomeDecorate } from './home'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve(null)) }))

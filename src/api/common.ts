@@ -1,3 +1,6 @@
+// "common/*": mall settings, languages, currencies, the captcha, dial codes,
+// recommendations and the visit log.
+
 import { request } from '@/utils/request'
 
 /** Mall settings as "common/config/initConfigSettings" answers them (server field names). */
@@ -166,4 +169,54 @@ export interface VisitRecord {
 /** "common/log"; the answer is not read. */
 export function sendVisitLog(record: VisitRecord): Promise<unknown> {
   return request({ url: 'common/log', params: record })
+}
+
+/** A block-puzzle challenge: the two pictures are PNG as Base64 text. */
+export interface CaptchaChallenge {
+  originalImageBase64: string
+  jigsawImageBase64: string
+  token: string
+  /** Key of this challenge only; the answer and the pass token are encrypted with it. */
+  secretKey?: string
+  [field: string]: unknown
+}
+
+export function fetchCaptcha(body: { captchaType: string }): Promise<CaptchaChallenge> {
+  return request<CaptchaChallenge>({ url: 'common/verification/captcha', method: 'POST', data: body })
+}
+
+/** A non-empty `token` in the answer means the position was accepted. */
+export interface CaptchaCheckAnswer {
+  token?: string
+  [field: string]: unknown
+}
+
+export function checkCaptcha(body: { captchaType: string; pointJson: string; token: string }): Promise<CaptchaCheckAnswer | null> {
+  return request<CaptchaCheckAnswer | null>({ url: 'common/verification/check', method: 'POST', data: body })
+}
+
+/** One dial code of "common/config/mobileAreaCode". */
+export interface MobileAreaCode {
+  /** "86" is China; a number or a text, always compared as text. */
+  code: number | string
+  label: string
+  name: string
+  isDefault?: number
+  /** Added on arrival: label + " (" + name + ")". */
+  labelName?: string
+  [field: string]: unknown
+}
+
+export function fetchMobileAreaCodes(): Promise<MobileAreaCode[] | null> {
+  return request<MobileAreaCode[] | null>({ url: 'common/config/mobileAreaCode' })
+}
+
+export interface RecommendQuery {
+  page: number
+  size: number
+}
+
+/** The recommended product ids, as the server sends them (a comma text). */
+export function fetchRecommendProductIds(params: RecommendQuery): Promise<unknown> {
+  return request<unknown>({ url: 'common/recommend/getProductIds', params })
 }

@@ -1,34 +1,23 @@
-// Wrappers that live beside the decoration modules and serve other pages: the
-// address book's list, delete and detail, and claiming a coupon.
+// "decorate/*": decoration pieces outside the page layouts.
 
 import { request } from '@/utils/request'
 
-export interface AddressPage<T = Record<string, unknown>> {
-  records: T[]
-  total?: number
-  [field: string]: unknown
+/** The splash advertisement shown at start, "decorate/discrete/getOpenAdvertising". */
+export interface SplashAdConfig {
+  /** 1 shows it. */
+  state?: number | string
+  /** 0 a picture, anything else a video. */
+  materialType?: number | string
+  materialImg?: string
+  materialVideo?: Array<{ videoUrl?: string }> | null
+  /** 1: a tap opens `redirectUrl`. */
+  redirectType?: number | string
+  /** A route text or a decoration link record. */
+  redirectUrl?: string | Record<string, unknown> | null
+  /** Seconds of the countdown; 0 or absent means 3. */
+  maxWaitTime?: number | string
 }
 
-export interface AddressListParams {
-  page?: number
-  size?: number
-  deliveryType?: number | string
-  shopIds?: string
-  [field: string]: unknown
-}
-
-export function fetchAddressList<T = Record<string, unknown>>(params: AddressListParams = {}): Promise<AddressPage<T>> {
-  return request<AddressPage<T>>({ url: 'user/address/list', params })
-}
-
-export function deleteAddress(body: { id: number | string }): Promise<unknown> {
-  return request({ url: 'user/address/del', method: 'POST', data: body })
-}
-
-export function fetchAddressDetail<T = Record<string, unknown>>(params: { id: number | string }): Promise<T> {
-  return request<T>({ url: 'user/address/detail', params })
-}
-
-export function claimCoupon(body: { couponId: number | string }): Promise<unknown> {
-  return request({ url: 'user/coupon/claim', method: 'POST', data: body })
+export function fetchSplashAd(): Promise<SplashAdConfig | null> {
+  return request<SplashAdConfig | null>({ url: 'decorate/discrete/getOpenAdvertising' })
 }

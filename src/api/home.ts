@@ -1,3 +1,5 @@
+// "home/home/*": decorated layouts and the settings of the shell.
+
 import { request } from '@/utils/request'
 
 /** Page-level settings of a decorated page. */
@@ -31,26 +33,6 @@ export interface DecoratedPage {
 export function fetchHomeDecorate(previewId?: number | string | null): Promise<DecoratedPage> {
   const query = previewId ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
   return request<DecoratedPage>({ url: `home/home/index${query}` })
-}
-
-/** The splash advertisement shown at start, "decorate/discrete/getOpenAdvertising". */
-export interface SplashAdConfig {
-  /** 1 shows it. */
-  state?: number | string
-  /** 0 a picture, anything else a video. */
-  materialType?: number | string
-  materialImg?: string
-  materialVideo?: Array<{ videoUrl?: string }> | null
-  /** 1: a tap opens `redirectUrl`. */
-  redirectType?: number | string
-  /** A route text or a decoration link record. */
-  redirectUrl?: string | Record<string, unknown> | null
-  /** Seconds of the countdown; 0 or absent means 3. */
-  maxWaitTime?: number | string
-}
-
-export function fetchSplashAd(): Promise<SplashAdConfig | null> {
-  return request<SplashAdConfig | null>({ url: 'decorate/discrete/getOpenAdvertising' })
 }
 
 /** Customer-service settings, "home/home/getCustomerServiceConfig". */
@@ -106,4 +88,32 @@ export type MobileNavAnswer = MobileNavConfig & { data?: MobileNavConfig | strin
 
 export function fetchMobileNav(): Promise<MobileNavAnswer | null> {
   return request<MobileNavAnswer | null>({ url: 'home/home/mobileNav', params: { isNew: 1 } })
+}
+
+/** Looks of the sign-in page, the `module` of the "mobileLogin" entry. */
+export interface LoginDecoration {
+  titleColor?: string
+  subTextColor?: string
+  inputTextColor?: string
+  placeholderColor?: string
+  linkColor?: string
+  dividerColor?: string
+  contentPaddingX?: number | string
+  contentPaddingTop?: number | string
+  buttonColor?: string
+  [field: string]: unknown
+}
+
+export interface LoginDecorationAnswer {
+  moduleList?: DecorateModuleEntry[] | unknown
+  [field: string]: unknown
+}
+
+function isPreviewId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
+}
+
+export function fetchLoginDecoration(previewId?: number | string | null): Promise<LoginDecorationAnswer | null> {
+  const query = isPreviewId(previewId) ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
+  return request<LoginDecorationAnswer | null>({ url: `home/home/mobileLogin${query}` })
 }

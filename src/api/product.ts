@@ -1,9 +1,11 @@
+// "product/*": product lists, details, promotions and style badges.
+
+import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
 import { stripShopScope } from '@/utils/format'
 
 type Params = Record<string, unknown>
 
-/** A server page of items under `records`. */
 /** A product record of lists, as the server sends it (the fields the card reads). */
 export interface ProductListItem {
   productId?: number | string
@@ -30,12 +32,6 @@ export interface ProductListItem {
   [field: string]: unknown
 }
 
-export interface RecordsPage<T> {
-  records: T[]
-  total: number
-  [field: string]: unknown
-}
-
 /** Promotions by product id. */
 export type PromotionMap = Record<string, unknown>
 
@@ -48,8 +44,8 @@ export interface PromotionLookup {
   from: string
 }
 
-export function fetchProductList<T = Record<string, unknown>>(params: Params = {}): Promise<RecordsPage<T>> {
-  return request<RecordsPage<T>>({ url: 'product/product/list', params })
+export function fetchProductList<T = Record<string, unknown>>(params: Params = {}): Promise<Paged<T>> {
+  return request<Paged<T>>({ url: 'product/product/list', params })
 }
 
 /** A record as the caller gives it, or a plain id; the shop scope is never sent. */
@@ -62,8 +58,8 @@ export function fetchProductComment<T = Record<string, unknown>>(id: number | st
   return request<T>({ url: 'product/product/getComment', params: { id } })
 }
 
-export function fetchProductCommentList<T = Record<string, unknown>>(id: number | string, params: Params = {}): Promise<RecordsPage<T>> {
-  return request<RecordsPage<T>>({ url: 'product/product/getCommentList', params: { ...stripShopScope(params), id } })
+export function fetchProductCommentList<T = Record<string, unknown>>(id: number | string, params: Params = {}): Promise<Paged<T>> {
+  return request<Paged<T>>({ url: 'product/product/getCommentList', params: { ...stripShopScope(params), id } })
 }
 
 export function fetchProductAmount<T = unknown>(body: { id: number | string; skuItem: unknown }): Promise<T> {

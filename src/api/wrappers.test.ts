@@ -4,8 +4,15 @@ import * as cart from './cart'
 import * as common from './common'
 import * as home from './home'
 import * as product from './product'
-import * as region from './region'
-import * as user from './user'
+import * as account from './user/user'
+import * as address from './user/address'
+import * as coupon from './user/coupon'
+import * as collectProduct from './user/collectProduct'
+import * as feedback from './user/feedback'
+import * as login from './user/login'
+import * as order from './user/order'
+import * as shop from './shop'
+import * as sys from './sys'
 import * as wholesale from './wholesale'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve(null)) }))
@@ -19,29 +26,33 @@ beforeEach(() => {
 
 describe('request wrappers', () => {
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
-    ['the user detail', () => user.fetchUserDetail(), { url: 'user/user/detail' }],
-    ['the credit detail', () => user.fetchCreditDetail(), { url: 'user/user/creditDetail' }],
-    ['the order counts', () => user.fetchOrderNum(), { url: 'user/order/orderNum' }],
-    ['sign-out', () => user.logoutUser(), { url: 'user/user/logout', method: 'POST' }],
-    ['a sign-in SMS code', () => user.sendMobileCode({ ...code, mobile: '86138' }), { url: 'user/login/sendMobileCode', method: 'POST', data: { ...code, mobile: '86138' } }],
-    ['a sign-in e-mail code', () => user.sendEmailCode(code), { url: 'user/login/sendEmailCode', method: 'POST', data: code }],
-    ['the chat-app sign-in address', () => user.fetchWxLoginUrl({ url: 'https://m/x' }), { url: 'user/login/getWxLoginUrl', params: { url: 'https://m/x' } }],
-    ['a code to the bound mobile', () => user.sendMobileValidateCode(code), { url: 'user/user/sendMobileCodeByMobileValidate', method: 'POST', data: code }],
-    ['a code to a new mobile', () => user.sendModifyMobileCode(code), { url: 'user/user/sendMobileCodeByModifyMobile', method: 'POST', data: code }],
-    ['a mobile change', () => user.modifyMobile({ mobile: '1', code: '2' }), { url: 'user/user/modifyMobile', method: 'POST', data: { mobile: '1', code: '2' } }],
-    ['a code to the bound e-mail', () => user.sendEmailValidateCode(code), { url: 'user/user/sendEmailCodeByEmailValidate', method: 'POST', data: code }],
-    ['a code to a new e-mail', () => user.sendModifyEmailCode(code), { url: 'user/user/sendEmailCodeByModifyEmail', method: 'POST', data: code }],
-    ['an e-mail change', () => user.modifyEmail({ email: 'a@b', code: '2' }), { url: 'user/user/modifyEmail', method: 'POST', data: { email: 'a@b', code: '2' } }],
-    ['a password-change code', () => user.sendModifyPasswordCode(code), { url: 'user/user/sendMobileCodeByModifyPassword', method: 'POST', data: code }],
-    ['the order list', () => user.fetchOrderList({ page: 1 }), { url: 'user/order/list', params: { page: 1 } }],
-    ['an order cancel', () => user.cancelOrder({ orderId: 1 }), { url: 'user/order/cancelOrder', method: 'POST', data: { orderId: 1 } }],
-    ['the order detail', () => user.fetchOrderDetail({ id: 1 }), { url: 'user/order/detail', params: { id: 1 } }],
-    ['a buy-again', () => user.buyAgain({ id: 1 }), { url: 'user/order/buyAgain', method: 'POST', data: { id: 1 } }],
-    ['a receipt', () => user.confirmReceipt({ id: 1 }), { url: 'user/order/confirmReceipt', method: 'POST', data: { id: 1 } }],
-    ['the shipping info', () => user.fetchShippingInfo({ id: 1 }), { url: 'user/order/shippingInfo', params: { id: 1 } }],
-    ['the question list without shop scope', () => user.fetchFeedbackList({ productId: 1, shopId: 2, nearestShopId: 3 }), { url: 'user/feedback/list', params: { productId: 1 }, noSkipLogin: true }],
-    ['a question', () => user.submitFeedback({ content: 'q' }), { url: 'user/feedback/submit', method: 'POST', data: { content: 'q' } }],
-    ['a favourite', () => user.collectProduct({ productId: 5 }), { url: 'user/collectProduct/save', method: 'POST', data: { productId: 5 } }],
+    ['the user detail', () => account.fetchUserDetail(), { url: 'user/user/detail' }],
+    ['the credit detail', () => account.fetchCreditDetail(), { url: 'user/user/creditDetail' }],
+    ['the order counts', () => order.fetchOrderNum(), { url: 'user/order/orderNum' }],
+    ['sign-out', () => account.logoutUser(), { url: 'user/user/logout', method: 'POST' }],
+    ['a sign-in SMS code', () => login.sendMobileCode({ ...code, mobile: '86138' }), { url: 'user/login/sendMobileCode', method: 'POST', data: { ...code, mobile: '86138' } }],
+    ['a sign-in e-mail code', () => login.sendEmailCode(code), { url: 'user/login/sendEmailCode', method: 'POST', data: code }],
+    ['the chat-app sign-in address', () => login.fetchWxLoginUrl({ url: 'https://m/x' }), { url: 'user/login/getWxLoginUrl', params: { url: 'https://m/x' } }],
+    ['a code to the bound mobile', () => account.sendMobileValidateCode(code), { url: 'user/user/sendMobileCodeByMobileValidate', method: 'POST', data: code }],
+    ['a code to a new mobile', () => account.sendModifyMobileCode(code), { url: 'user/user/sendMobileCodeByModifyMobile', method: 'POST', data: code }],
+    ['a mobile change', () => account.modifyMobile({ mobile: '1', code: '2' }), { url: 'user/user/modifyMobile', method: 'POST', data: { mobile: '1', code: '2' } }],
+    ['a code to the bound e-mail', () => account.sendEmailValidateCode(code), { url: 'user/user/sendEmailCodeByEmailValidate', method: 'POST', data: code }],
+    ['a code to a new e-mail', () => account.sendModifyEmailCode(code), { url: 'user/user/sendEmailCodeByModifyEmail', method: 'POST', data: code }],
+    ['an e-mail change', () => account.modifyEmail({ email: 'a@b', code: '2' }), { url: 'user/user/modifyEmail', method: 'POST', data: { email: 'a@b', code: '2' } }],
+    ['a password-change code', () => account.sendModifyPasswordCode(code), { url: 'user/user/sendMobileCodeByModifyPassword', method: 'POST', data: code }],
+    ['the order list', () => order.fetchOrderList({ page: 1 }), { url: 'user/order/list', params: { page: 1 } }],
+    ['an order cancel', () => order.cancelOrder({ orderId: 1 }), { url: 'user/order/cancelOrder', method: 'POST', data: { orderId: 1 } }],
+    ['the order detail', () => order.fetchOrderDetail({ id: 1 }), { url: 'user/order/detail', params: { id: 1 } }],
+    ['a buy-again', () => order.buyAgain({ id: 1 }), { url: 'user/order/buyAgain', method: 'POST', data: { id: 1 } }],
+    ['a receipt', () => order.confirmReceipt({ id: 1 }), { url: 'user/order/confirmReceipt', method: 'POST', data: { id: 1 } }],
+    ['the shipping info', () => order.fetchShippingInfo({ id: 1 }), { url: 'user/order/shippingInfo', params: { id: 1 } }],
+    ['the question list without shop scope', () => feedback.fetchFeedbackList({ productId: 1, shopId: 2, nearestShopId: 3 }), { url: 'user/feedback/list', params: { productId: 1 }, noSkipLogin: true }],
+    ['a question', () => feedback.submitFeedback({ content: 'q' }), { url: 'user/feedback/submit', method: 'POST', data: { content: 'q' } }],
+    ['the address page', () => address.fetchAddressList({ page: 1, size: 100 }), { url: 'user/address/list', params: { page: 1, size: 100 } }],
+    ['an address delete', () => address.deleteAddress({ id: 9 }), { url: 'user/address/del', method: 'POST', data: { id: 9 } }],
+    ['an address detail', () => address.fetchAddressDetail({ id: 9 }), { url: 'user/address/detail', params: { id: 9 } }],
+    ['a coupon claim', () => coupon.claimCoupon({ couponId: 3 }), { url: 'user/coupon/claim', method: 'POST', data: { couponId: 3 } }],
+    ['a favourite', () => collectProduct.collectProduct({ productId: 5 }), { url: 'user/collectProduct/save', method: 'POST', data: { productId: 5 } }],
     ['the product list', () => product.fetchProductList({ page: 1, size: 10, keyword: 'k' }), { url: 'product/product/list', params: { page: 1, size: 10, keyword: 'k' } }],
     ['a product by id', () => product.fetchProductDetail(5), { url: 'product/product/detail', params: { id: 5 } }],
     ['a product by record without shop scope', () => product.fetchProductDetail({ id: 5, shopId: 1, nearestShopId: 2, sku: 3 }), { url: 'product/product/detail', params: { id: 5, sku: 3 } }],
@@ -61,11 +72,11 @@ describe('request wrappers', () => {
     ['a removal', () => cart.removeCartItem({ cartIds: [1] }), { url: 'cart/cart/removeItem', method: 'POST', data: { cartIds: [1] } }],
     ['the cart count', () => cart.fetchCartItemCount(), { url: 'cart/cart/getCount', noSkipLogin: true }],
     ['the wholesale identity', () => wholesale.fetchWholesaleIdentity(), { url: 'wholesale/me', noSkipLogin: true }],
-    ['child regions with an odd id', () => region.fetchRegionList('1&x=2'), { url: 'sys/region/getRegionListByRegionId?regionId=1%26x%3D2' }],
-    ['the store list', () => region.fetchStoreList({ page: 1 }), { url: 'shop/shop/storeList', params: { page: 1 } }],
-    ['a store', () => region.fetchStoreDetail({ shopId: 4 }), { url: 'shop/shop/storeDetail', params: { shopId: 4 } }],
-    ['a region by position', () => region.fetchLocationByLocation('120.1,30.2'), { url: 'sys/region/getLocationByLocation?location=120.1%2C30.2' }],
-    ['a region by IP', () => region.fetchLocationByIp(), { url: 'sys/region/getLocationByIp' }],
+    ['child regions with an odd id', () => sys.fetchRegionList('1&x=2'), { url: 'sys/region/getRegionListByRegionId?regionId=1%26x%3D2' }],
+    ['the store list', () => shop.fetchStoreList({ page: 1 }), { url: 'shop/shop/storeList', params: { page: 1 } }],
+    ['a store', () => shop.fetchStoreDetail({ shopId: 4 }), { url: 'shop/shop/storeDetail', params: { shopId: 4 } }],
+    ['a region by position', () => sys.fetchLocationByLocation('120.1,30.2'), { url: 'sys/region/getLocationByLocation?location=120.1%2C30.2' }],
+    ['a region by IP', () => sys.fetchLocationByIp(), { url: 'sys/region/getLocationByIp' }],
     ['the theme', () => common.fetchThemeSettings(), { url: 'common/config/themeSettings' }],
     ['a CSRF token', () => common.fetchCsrfToken(), { url: 'common/csrf/create' }],
     ['a QR code of an address', () => common.fetchQrCode('https://m/p?a=1&b=2'), { url: 'common/util/qrCode?url=https%3A%2F%2Fm%2Fp%3Fa%3D1%26b%3D2' }],

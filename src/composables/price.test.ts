@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { UserInfo } from '@/api/user'
+import type { UserInfo } from '@/api/user/user'
 import { clearStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'

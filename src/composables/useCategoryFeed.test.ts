@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { RecordsPage } from '@/api/product'
+import type { Paged } from '@/api/paged'
 import type { ProductListItem } from '@/components/product-item/types'
 import { useCategoryFeed, type CategoryFeedQuery } from './useCategoryFeed'
 
-type Answer = RecordsPage<ProductListItem>
+type Answer = Paged<ProductListItem>
 
 function deferred<T>() {
   let resolve!: (value: T) => void

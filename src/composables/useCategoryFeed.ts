@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { fetchProductList, type ProductListItem, type RecordsPage } from '@/api/product'
+import type { Paged } from '@/api/paged'
+import { fetchProductList, type ProductListItem } from '@/api/product'
 import { createGeneration } from '@/utils/generation'
 
 export interface CategoryFeedQuery {
@@ -10,7 +11,7 @@ export interface CategoryFeedQuery {
 export interface CategoryFeedOptions {
   /** Reaching the bottom asks for nothing while this says the page's layout is loading. */
   isLayoutLoading?: () => boolean
-  fetch?: (query: CategoryFeedQuery) => Promise<RecordsPage<ProductListItem> | null | undefined>
+  fetch?: (query: CategoryFeedQuery) => Promise<Paged<ProductListItem> | null | undefined>
 }
 
 export interface CategoryFeed {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { effectScope, nextTick } from 'vue'
-import { fetchCreditDetail, type CreditInfo } from '@/api/user'
+import { type CreditInfo, fetchCreditDetail } from '@/api/user/user'
 import { clearStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
 import { deferred } from '@/test/deferred'
 import { later } from '@/test/host'
 import { useCreditInfo } from './useCreditInfo'
 
-vi.mock('@/api/user', () => ({ fetchCreditDetail: vi.fn() }))
+vi.mock('@/api/user/user', () => ({ fetchCreditDetail: vi.fn() }))
 
 const creditRequest = vi.mocked(fetchCreditDetail)
 let tokenNo = 0

@@ -1,5 +1,5 @@
 import { computed, shallowRef, watch, type ComputedRef } from 'vue'
-import { fetchCreditDetail, type CreditInfo } from '@/api/user'
+import { type CreditInfo, fetchCreditDetail } from '@/api/user/user'
 import { useUserStore } from '@/stores/user'
 import { createGeneration } from '@/utils/generation'
 import { isRecord } from '@/utils/guards'

@@ -4,8 +4,8 @@ import { getSystemInfoSync, getWindowInfo as readWindowInfo } from '@/platform/s
 import { showToast } from '@/platform/ui'
 import { appSettings } from '@/config/settings'
 import { translate } from '@/locale'
-import { fetchInitConfigSettings, type ConfigSettings } from '@/api/common'
-import { fetchHomeDecorate, type DecoratedPage, type PageModule } from '@/api/home'
+import { type ConfigSettings, fetchInitConfigSettings } from '@/api/common'
+import { type DecoratedPage, fetchHomeDecorate, type PageModule } from '@/api/home'
 import { createGeneration } from '@/utils/generation'
 import { bindStorageUrl } from '@/utils/image'
 import {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { fetchCurrencies, type CurrencyItem } from '@/api/common'
+import { type CurrencyItem, fetchCurrencies } from '@/api/common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useCurrencyStore } from './currency'
 

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { fetchCurrencies, type CurrencyItem } from '@/api/common'
+import { type CurrencyItem, fetchCurrencies } from '@/api/common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createGeneration } from '@/utils/generation'
 import { isRecord } from '@/utils/guards'

@@ -13,13 +13,7 @@ import {
   toFrameworkLocale,
   type MessageTable,
 } from '@/locale'
-import {
-  fetchDefaultLocale,
-  fetchLocaleTranslations,
-  fetchLocales,
-  type LocaleItem,
-  type LocaleTranslations,
-} from '@/api/common'
+import { fetchDefaultLocale, fetchLocales, fetchLocaleTranslations, type LocaleItem, type LocaleTranslations } from '@/api/common'
 import { createGeneration } from '@/utils/generation'
 
 /** The last applied server translations and the code they belong to. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { fetchImageSearchCapabilities } from '@/api/imageSearch'
+import { fetchImageSearchCapabilities } from '@/api/search'
 import { deferred } from '@/test/deferred'
 import { useImageSearchStore } from './imageSearch'
 
-vi.mock('@/api/imageSearch', () => ({ fetchImageSearchCapabilities: vi.fn() }))
+vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn() }))
 
 const asked = vi.mocked(fetchImageSearchCapabilities)
 

@@ -4,7 +4,7 @@
 
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { fetchImageSearchCapabilities } from '@/api/imageSearch'
+import { fetchImageSearchCapabilities } from '@/api/search'
 
 export const useImageSearchStore = defineStore('imageSearch', () => {
   const available = ref(false)

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { fetchLocationByIp, fetchLocationByLocation, fetchStoreDetail, fetchStoreList } from '@/api/region'
+import { fetchStoreDetail, fetchStoreList } from '@/api/shop'
+import { fetchLocationByIp, fetchLocationByLocation } from '@/api/sys'
 import { reLaunch } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { flushPromises as later } from '@/test/deferred'
 import { useConfigStore } from './config'
 import { launchShopId, parseLocationText, rememberLaunchOptions, toWgs84LocationText, useRegionStore } from './region'
 
-vi.mock('@/api/region', () => ({
-  fetchLocationByIp: vi.fn(),
-  fetchLocationByLocation: vi.fn(),
-  fetchStoreDetail: vi.fn(),
-  fetchStoreList: vi.fn(),
-}))
+vi.mock('@/api/shop', () => ({ fetchStoreDetail: vi.fn(), fetchStoreList: vi.fn() }))
+vi.mock('@/api/sys', () => ({ fetchLocationByIp: vi.fn(), fetchLocationByLocation: vi.fn() }))
 vi.mock('@/platform/host/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve({})) }))
 
 const storeList = vi.mocked(fetchStoreList)

@@ -1,13 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import {
-  fetchLocationByIp,
-  fetchLocationByLocation,
-  fetchStoreDetail,
-  fetchStoreList,
-  type RegionInfo,
-  type StoreRecord,
-} from '@/api/region'
+import { fetchStoreDetail, fetchStoreList, type StoreRecord } from '@/api/shop'
+import { fetchLocationByIp, fetchLocationByLocation, type RegionInfo } from '@/api/sys'
 import { reLaunch } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { rememberedLaunchOptions, type RegionLaunchOptions } from '@/utils/launchOptions'

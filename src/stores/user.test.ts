@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fetchServiceConfig } from '@/api/home'
-import { fetchOrderNum, fetchUserDetail, logoutUser, type OrderCounts, type UserInfo } from '@/api/user'
+import { fetchOrderNum, type OrderCounts } from '@/api/user/order'
+import { fetchUserDetail, logoutUser, type UserInfo } from '@/api/user/user'
 import { fetchWholesaleIdentity } from '@/api/wholesale'
 import { reLaunch } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -11,8 +12,9 @@ import { useConfigStore } from './config'
 import { useUserStore } from './user'
 import { useWholesaleStore } from './wholesale'
 
-vi.mock('@/api/user', () => ({ fetchUserDetail: vi.fn(), fetchOrderNum: vi.fn(), logoutUser: vi.fn() }))
 vi.mock('@/api/home', () => ({ fetchServiceConfig: vi.fn() }))
+vi.mock('@/api/user/order', () => ({ fetchOrderNum: vi.fn() }))
+vi.mock('@/api/user/user', () => ({ fetchUserDetail: vi.fn(), logoutUser: vi.fn() }))
 vi.mock('@/api/wholesale', () => ({ fetchWholesaleIdentity: vi.fn() }))
 vi.mock('@/platform/host/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve({})) }))
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))

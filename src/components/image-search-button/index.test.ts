@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { fetchImageSearchCapabilities } from '@/api/imageSearch'
+import { fetchImageSearchCapabilities } from '@/api/search'
 import { mountComponent, useTestPinia } from '@/test/component'
 import { openImageSearch } from '@/utils/imageSearch'
 import ImageSearchButton from './index.vue'
 
-vi.mock('@/api/imageSearch', () => ({ fetchImageSearchCapabilities: vi.fn() }))
+vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn() }))
 vi.mock('@/utils/imageSearch', () => ({ openImageSearch: vi.fn(() => Promise.resolve()) }))
 
 const capabilities = vi.mocked(fetchImageSearchCapabilities)

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fetchProductList, fetchProductPromotions, fetchProductStyles } from '@/api/product'
-import { fetchRecommendProductIds } from '@/api/recommend'
+import { fetchRecommendProductIds } from '@/api/common'
 import { callHook } from '@/platform/host/lifecycle'
 import { topPage } from '@/platform/host/state'
 import { useConfigStore } from '@/stores/config'
 import { mountHost, testPage } from '@/test/host'
 import RecommendProducts from './index.vue'
 
-vi.mock('@/api/recommend', () => ({ fetchRecommendProductIds: vi.fn() }))
+vi.mock('@/api/common', () => ({ fetchRecommendProductIds: vi.fn() }))
 vi.mock('@/api/product', () => ({
   fetchProductList: vi.fn(),
   fetchProductPromotions: vi.fn(),

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import type { RegionNode } from '@/api/region'
+import type { RegionNode } from '@/api/sys'
 import { deferred, flushPromises } from '@/test/deferred'
 import { mountComponent, useAppColumn } from '@/test/component'
 import SelectRegion from './index.vue'
 
-vi.mock('@/api/region', () => ({
+vi.mock('@/api/sys', () => ({
   fetchRegionList: vi.fn(),
   fetchRegionLevels: vi.fn(),
 }))
 
-const api = await import('@/api/region')
+const api = await import('@/api/sys')
 const fetchRegionList = vi.mocked(api.fetchRegionList)
 const fetchRegionLevels = vi.mocked(api.fetchRegionLevels)
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { UploaderFileListItem } from 'vant'
-import type { UploadedImage } from '@/api/upload'
+import type { UploadedImage } from '@/utils/upload'
 import { chooseImage } from '@/platform/media'
 import { uploadFile, type UploadFileOptions } from '@/platform/net'
 import type { ChoosePdfOptions } from '@/platform/pdfPicker'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { checkCaptcha, fetchCaptcha, type CaptchaChallenge } from '@/api/auth'
+import { type CaptchaChallenge, checkCaptcha, fetchCaptcha } from '@/api/common'
 import { aesEncrypt } from '@/utils/crypto'
 import { mockRect, mountComponent, useTestPinia } from '@/test/component'
 import VerifySlide from './VerifySlide.vue'
 
-vi.mock('@/api/auth', () => ({ fetchCaptcha: vi.fn(), checkCaptcha: vi.fn() }))
+vi.mock('@/api/common', () => ({ fetchCaptcha: vi.fn(), checkCaptcha: vi.fn() }))
 
 const KEY = 'k'.repeat(16)
 

@@ -13,9 +13,9 @@ vi.mock('@/components/zel/zel-layout/index.vue', () => ({
       h('div', [h('header', { class: 'test-navbar' }, [props.title, slots['navbar-right']?.()]), slots.default?.()]),
   }),
 }))
-vi.mock('@/api/auth', () => ({ fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: '86', label: '+86', name: '中国' }])) }))
-vi.mock('@/api/region', () => ({ fetchCountryList: vi.fn(), fetchRegionList: vi.fn() }))
-vi.mock('@/api/address', () => ({
+vi.mock('@/api/common', () => ({ fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: '86', label: '+86', name: '中国' }])) }))
+vi.mock('@/api/sys', () => ({ fetchCountryList: vi.fn(), fetchRegionList: vi.fn() }))
+vi.mock('@/api/user/address', () => ({
   createAddress: vi.fn(),
   updateAddress: vi.fn(),
   deleteAddress: vi.fn(),
@@ -24,8 +24,8 @@ vi.mock('@/api/address', () => ({
 }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
-const region = vi.mocked(await import('@/api/region'))
-const address = vi.mocked(await import('@/api/address'))
+const region = vi.mocked(await import('@/api/sys'))
+const address = vi.mocked(await import('@/api/user/address'))
 
 const FORM = '/pages/address/editRegion'
 

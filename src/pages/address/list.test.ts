@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { Address } from '@/api/address'
+import type { Address } from '@/api/user/address'
 import { $emit, $off, $on } from '@/platform/host/events'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -12,7 +12,7 @@ import AddressListPage from './list.vue'
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))
-vi.mock('@/api/address', () => ({ fetchAddressList: vi.fn(), setSelectedAddress: vi.fn(), deleteAddress: vi.fn() }))
+vi.mock('@/api/user/address', () => ({ fetchAddressList: vi.fn(), setSelectedAddress: vi.fn(), deleteAddress: vi.fn() }))
 vi.mock('@/utils/device', () => ({ copyText: vi.fn((_: string, done?: () => void) => done?.()) }))
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<object>()),
@@ -22,7 +22,7 @@ vi.mock('@/platform/ui', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
-const api = vi.mocked(await import('@/api/address'))
+const api = vi.mocked(await import('@/api/user/address'))
 const device = vi.mocked(await import('@/utils/device'))
 const ui = vi.mocked(await import('@/platform/ui'))
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { fetchHomeDecorate, type DecoratedPage } from '@/api/home'
+import { type DecoratedPage, fetchHomeDecorate } from '@/api/home'
 import { fetchProductList } from '@/api/product'
 import { callHook } from '@/platform/host/lifecycle'
 import { topPage } from '@/platform/host/state'

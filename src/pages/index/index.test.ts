@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { fetchHomeDecorate, fetchSplashAd, type DecoratedPage, type SplashAdConfig } from '@/api/home'
+import { fetchSplashAd, type SplashAdConfig } from '@/api/decorate'
+import { type DecoratedPage, fetchHomeDecorate } from '@/api/home'
 import { fetchProductList, fetchProductStyles } from '@/api/product'
 import { callHook } from '@/platform/host/lifecycle'
 import { reLaunch } from '@/platform/host/pages'
@@ -12,7 +13,8 @@ import { mountHost, testPage, type MountedHost } from '@/test/host'
 import { checkAppUpdate } from './checkAppUpdate'
 import HomePage from './index.vue'
 
-vi.mock('@/api/home', () => ({ fetchHomeDecorate: vi.fn(), fetchSplashAd: vi.fn() }))
+vi.mock('@/api/decorate', () => ({ fetchSplashAd: vi.fn() }))
+vi.mock('@/api/home', () => ({ fetchHomeDecorate: vi.fn() }))
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn(), fetchProductStyles: vi.fn() }))
 vi.mock('./checkAppUpdate', () => ({ checkAppUpdate: vi.fn(() => Promise.resolve()) }))
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { fetchLoginDecoration } from '@/api/auth'
+import { fetchLoginDecoration } from '@/api/home'
 import { getCurrentPages } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppColumn } from '@/test/component'
@@ -11,12 +11,12 @@ import LoginPage from './index.vue'
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', [slots.top?.(), slots.default?.()]) }),
 }))
-vi.mock('@/api/auth', () => ({
-  signIn: vi.fn(),
-  fetchLoginDecoration: vi.fn(),
+vi.mock('@/api/common', () => ({
   fetchMobileAreaCodes: vi.fn(() => Promise.resolve([])),
+  fetchCsrfToken: vi.fn(() => Promise.resolve('csrf')),
 }))
-vi.mock('@/api/common', () => ({ fetchCsrfToken: vi.fn(() => Promise.resolve('csrf')) }))
+vi.mock('@/api/home', async (original) => ({ ...(await original<object>()), fetchLoginDecoration: vi.fn() }))
+vi.mock('@/api/user/login', async (original) => ({ ...(await original<object>()), signIn: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { oauthCallback } from '@/api/auth'
+import { oauthCallback } from '@/api/user/oauth'
 import { getCurrentPages } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -8,8 +8,8 @@ import { useUserStore } from '@/stores/user'
 import { later, mountHost, testPage } from '@/test/host'
 import CallbackPage from './callback.vue'
 
-vi.mock('@/api/auth', () => ({ oauthCallback: vi.fn() }))
-vi.mock('@/api/user', () => ({ fetchUserDetail: vi.fn(() => Promise.resolve({ userId: 1001 })) }))
+vi.mock('@/api/user/oauth', () => ({ oauthCallback: vi.fn() }))
+vi.mock('@/api/user/user', () => ({ fetchUserDetail: vi.fn(() => Promise.resolve({ userId: 1001 })) }))
 vi.mock('@/stores/cart', () => ({ useCartStore: () => ({ fetchCartCount: vi.fn() }) }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 

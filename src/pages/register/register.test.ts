@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
-import { registerAccount } from '@/api/auth'
-import { sendEmailCode, sendMobileCode } from '@/api/user'
+import { registerAccount } from '@/api/user/regist'
+import { sendEmailCode, sendMobileCode } from '@/api/user/login'
 import { getCurrentPages } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -17,11 +17,9 @@ vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))
-vi.mock('@/api/auth', () => ({
-  registerAccount: vi.fn(),
-  fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: '86', label: '+86', name: '中国' }])),
-}))
-vi.mock('@/api/user', () => ({ sendMobileCode: vi.fn(), sendEmailCode: vi.fn() }))
+vi.mock('@/api/common', () => ({ fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: '86', label: '+86', name: '中国' }])) }))
+vi.mock('@/api/user/login', () => ({ sendMobileCode: vi.fn(), sendEmailCode: vi.fn() }))
+vi.mock('@/api/user/regist', () => ({ registerAccount: vi.fn() }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 const REGISTER = '/pages/register/index'

@@ -6,7 +6,7 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { fetchImageSearchCapabilities } from '@/api/imageSearch'
+import { fetchImageSearchCapabilities } from '@/api/search'
 import { navigateTo } from '@/platform/host/pages'
 import { mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { openImageSearch } from '@/utils/imageSearch'

@@ -15,7 +15,7 @@ vi.mock('../moduleTable', async (importOriginal) => {
   const real = await importOriginal<typeof import('../moduleTable')>()
   return { ...real, moduleComponentsOf: (type: string) => stubs.byType.get(type) ?? real.moduleComponentsOf(type) }
 })
-vi.mock('@/api/imageSearch', () => ({ fetchImageSearchCapabilities: vi.fn(() => Promise.resolve({ appEnabled: true })) }))
+vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn(() => Promise.resolve({ appEnabled: true })) }))
 vi.mock('@/utils/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigation')>()),
   openPage: vi.fn(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MobileAreaCode } from '@/api/auth'
+import type { MobileAreaCode } from '@/api/common'
 import { joinMobile, resolveAreaCode } from './mobile'
 
 describe('joinMobile', () => {

@@ -1,6 +1,6 @@
 // How a mobile number travels with its dial code: the two joined, no "+" and no separator.
 
-import type { MobileAreaCode } from '@/api/auth'
+import type { MobileAreaCode } from '@/api/common'
 
 /** The dial code every form starts with. */
 export const DEFAULT_DIAL_CODE = '86'

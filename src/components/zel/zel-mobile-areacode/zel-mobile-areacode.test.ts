@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fetchMobileAreaCodes } from '@/api/auth'
+import { fetchMobileAreaCodes } from '@/api/common'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
 import ZelMobileAreacode from './index.vue'
 
-vi.mock('@/api/auth', () => ({ fetchMobileAreaCodes: vi.fn() }))
+vi.mock('@/api/common', () => ({ fetchMobileAreaCodes: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()

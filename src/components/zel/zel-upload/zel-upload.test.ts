@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import type { UploadedImage } from '@/api/upload'
+import type { UploadedImage } from '@/utils/upload'
 import { chooseImage } from '@/platform/media'
 import { uploadFile, type UploadFileOptions } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'

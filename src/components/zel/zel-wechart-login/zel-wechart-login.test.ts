@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { fetchUserDetail, fetchWxLoginInfoByCode, fetchWxLoginUrl } from '@/api/user'
+import { fetchWxLoginInfoByCode, fetchWxLoginUrl } from '@/api/user/login'
+import { fetchUserDetail } from '@/api/user/user'
 import { fetchWholesaleIdentity } from '@/api/wholesale'
 import { currentAddressQuery, leaveFor } from '@/platform/browser'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -14,13 +15,9 @@ import { openPage } from '@/utils/navigation'
 import { forgetCodes } from './authCode'
 import ZelWechartLogin from './index.vue'
 
-vi.mock('@/api/user', () => ({
-  fetchWxLoginInfoByCode: vi.fn(),
-  fetchWxLoginUrl: vi.fn(),
-  fetchUserDetail: vi.fn(() => Promise.resolve({ userId: 9, nickname: 'Lin' })),
-  fetchOrderNum: vi.fn(),
-  logoutUser: vi.fn(),
-}))
+vi.mock('@/api/user/login', () => ({ fetchWxLoginInfoByCode: vi.fn(), fetchWxLoginUrl: vi.fn() }))
+vi.mock('@/api/user/order', () => ({ fetchOrderNum: vi.fn() }))
+vi.mock('@/api/user/user', () => ({ fetchUserDetail: vi.fn(() => Promise.resolve({ userId: 9, nickname: 'Lin' })), logoutUser: vi.fn() }))
 vi.mock('@/api/wholesale', () => ({ fetchWholesaleIdentity: vi.fn(() => Promise.resolve({ isWholesaler: 1 })) }))
 vi.mock('@/platform/browser', () => ({
   currentAddress: vi.fn(() => 'https://m.example.com/?from=share#/pages/cart/index'),

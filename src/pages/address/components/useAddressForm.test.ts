@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CountryRegion, RegionNode } from '@/api/region'
+import type { CountryRegion, RegionNode } from '@/api/sys'
 import { $off, $on } from '@/platform/host/events'
 import { deferred, flushPromises } from '@/test/deferred'
 import { useAddressForm } from './useAddressForm'
 
-vi.mock('@/api/region', () => ({ fetchCountryList: vi.fn(), fetchRegionList: vi.fn() }))
-vi.mock('@/api/address', () => ({
+vi.mock('@/api/sys', () => ({ fetchCountryList: vi.fn(), fetchRegionList: vi.fn() }))
+vi.mock('@/api/user/address', () => ({
   createAddress: vi.fn(),
   updateAddress: vi.fn(),
   deleteAddress: vi.fn(),
@@ -15,8 +15,8 @@ vi.mock('@/api/address', () => ({
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/host/pages', () => ({ navigateBack: vi.fn() }))
 
-const region = vi.mocked(await import('@/api/region'))
-const address = vi.mocked(await import('@/api/address'))
+const region = vi.mocked(await import('@/api/sys'))
+const address = vi.mocked(await import('@/api/user/address'))
 const ui = vi.mocked(await import('@/platform/ui'))
 const pages = vi.mocked(await import('@/platform/host/pages'))
 

@@ -3,15 +3,8 @@
 // of the country's format, tags, validation and saving.
 
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
-import {
-  createAddress,
-  deleteAddress,
-  fetchAddressDetail,
-  fetchAddressTags,
-  updateAddress,
-  type AddressSaveRecord,
-} from '@/api/address'
-import { fetchCountryList, fetchRegionList, type RegionNode } from '@/api/region'
+import { type AddressSaveRecord, createAddress, deleteAddress, fetchAddressDetail, fetchAddressTags, updateAddress } from '@/api/user/address'
+import { fetchCountryList, fetchRegionList, type RegionNode } from '@/api/sys'
 import { translate } from '@/locale'
 import { $emit } from '@/platform/host/events'
 import { navigateBack } from '@/platform/host/pages'

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { signIn } from '@/api/auth'
+import { sendMobileCode, signIn } from '@/api/user/login'
 import { fetchCsrfToken } from '@/api/common'
-import { sendMobileCode } from '@/api/user'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
@@ -13,12 +12,12 @@ import { openPage } from '@/utils/navigation'
 import BaseLogin from './baseLogin.vue'
 
 vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
-vi.mock('@/api/auth', () => ({
-  signIn: vi.fn(),
+vi.mock('@/api/common', () => ({
   fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: 86, label: '+86', name: '中国' }])),
+  fetchCsrfToken: vi.fn(),
 }))
-vi.mock('@/api/common', () => ({ fetchCsrfToken: vi.fn() }))
-vi.mock('@/api/user', () => ({ sendMobileCode: vi.fn(), fetchUserDetail: vi.fn(() => Promise.resolve({ userId: 1 })) }))
+vi.mock('@/api/user/login', () => ({ signIn: vi.fn(), sendMobileCode: vi.fn() }))
+vi.mock('@/api/user/user', () => ({ fetchUserDetail: vi.fn(() => Promise.resolve({ userId: 1 })) }))
 vi.mock('@/stores/wholesale', () => ({ useWholesaleStore: () => ({ loadIdentity: vi.fn(), reset: vi.fn() }) }))
 vi.mock('@/stores/cart', () => ({ useCartStore: () => ({ fetchCartCount: vi.fn() }) }))
 vi.mock('@/utils/navigation', async (original) => ({ ...(await original<object>()), openPage: vi.fn() }))

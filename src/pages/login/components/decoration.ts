@@ -1,7 +1,6 @@
 // The sign-in page's look from its server decoration, as style variables.
 
-import type { DecorateModuleEntry } from '@/api/home'
-import type { LoginDecoration } from '@/api/auth'
+import type { DecorateModuleEntry, LoginDecoration } from '@/api/home'
 import { rpxToCss } from '@/platform/rpx'
 import { designPxToRpx, numberOr } from '@/utils/format'
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { forgetPassword } from '@/api/auth'
+import { forgetPassword } from '@/api/user/login'
 import { navigateTo } from '@/platform/host/pages'
 import { showToast } from '@/platform/ui'
 import { mountComponent, useTestPinia } from '@/test/component'
 import StepTow from './stepTow.vue'
 
-vi.mock('@/api/auth', () => ({ forgetPassword: vi.fn() }))
+vi.mock('@/api/user/login', () => ({ forgetPassword: vi.fn() }))
 vi.mock('@/platform/host/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 

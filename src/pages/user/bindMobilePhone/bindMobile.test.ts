@@ -14,13 +14,13 @@ vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))
-vi.mock('@/api/user', async (original) => ({ ...(await original<object>()), sendMobileCode: vi.fn(), fetchUserDetail: vi.fn() }))
-vi.mock('@/api/security', () => ({ bindMobile: vi.fn() }))
+vi.mock('@/api/user/login', async (original) => ({ ...(await original<object>()), sendMobileCode: vi.fn(), bindMobile: vi.fn() }))
+vi.mock('@/api/user/user', async (original) => ({ ...(await original<object>()), fetchUserDetail: vi.fn() }))
 vi.mock('@/api/wholesale', () => ({ fetchWholesaleIdentity: vi.fn(() => Promise.resolve({ isWholesaler: false })) }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
-const user = vi.mocked(await import('@/api/user'))
-const security = vi.mocked(await import('@/api/security'))
+const login = vi.mocked(await import('@/api/user/login'))
+const user = vi.mocked(await import('@/api/user/user'))
 const ui = vi.mocked(await import('@/platform/ui'))
 
 const ROUTE = '/pages/user/bindMobilePhone/index'
@@ -30,9 +30,9 @@ beforeEach(() => {
   clearStorageSync()
   useAppColumn()
   setStorageSync('openData', 'ext-open-data')
-  user.sendMobileCode.mockResolvedValue(null)
+  login.sendMobileCode.mockResolvedValue(null)
   user.fetchUserDetail.mockResolvedValue({ userId: 1001 })
-  security.bindMobile.mockResolvedValue('new-token')
+  login.bindMobile.mockResolvedValue('new-token')
 })
 
 async function open(): Promise<MountedHost> {
@@ -63,14 +63,14 @@ describe('mobile binding page', () => {
   it.each([['13912345678'], ['19912345678'], ['+8613912345678'], ['008613912345678']])('should accept %s', async (mobile) => {
     const host = await open()
     await fillAndConfirm(host, mobile)
-    expect(security.bindMobile).toHaveBeenCalledWith({ mobile, mobileCode: '123456', password: 'abc123', openData: 'ext-open-data' })
+    expect(login.bindMobile).toHaveBeenCalledWith({ mobile, mobileCode: '123456', password: 'abc123', openData: 'ext-open-data' })
   })
 
   it.each([['139123456789'], ['12912345678'], ['8613912345678']])('should refuse %s with a toast and send nothing', async (mobile) => {
     const host = await open()
     await fillAndConfirm(host, mobile)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请输入正确的手机号码', icon: 'none', duration: 1500 })
-    expect(security.bindMobile).not.toHaveBeenCalled()
+    expect(login.bindMobile).not.toHaveBeenCalled()
   })
 
   it('should sign in with the answer, reload the wholesale identity and empty "openData" 1.5 s later', async () => {
@@ -91,13 +91,13 @@ describe('mobile binding page', () => {
   })
 
   it('should toast a refusal and keep "openData" for another try', async () => {
-    security.bindMobile.mockRejectedValueOnce({ code: 400, message: '验证码错误或已失效' })
+    login.bindMobile.mockRejectedValueOnce({ code: 400, message: '验证码错误或已失效' })
     const host = await open()
     await input(host, 'mobile').setValue('13912345678')
     await host.wrapper.find('.verify-code-button__button').trigger('click')
     captcha.pass('pass-1')
     await flushPromises()
-    expect(user.sendMobileCode).toHaveBeenCalledWith(expect.objectContaining({ mobile: '13912345678', verifyToken: 'pass-1' }))
+    expect(login.sendMobileCode).toHaveBeenCalledWith(expect.objectContaining({ mobile: '13912345678', verifyToken: 'pass-1' }))
     await fillAndConfirm(host, '13912345678')
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '验证码错误或已失效', icon: 'none', duration: 1500 })
     expect(getStorageSync('openData')).toBe('ext-open-data')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { UserInfo } from '@/api/user'
+import type { UserInfo } from '@/api/user/user'
 import { $off, $on } from '@/platform/host/events'
 import { getCurrentPages, navigateTo } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -14,12 +14,13 @@ import ProfilePage from './index.vue'
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))
-vi.mock('@/api/user', async (original) => ({ ...(await original<object>()), fetchUserDetail: vi.fn(), logoutUser: vi.fn() }))
-vi.mock('@/api/security', async (original) => ({
+vi.mock('@/api/user/login', async (original) => ({ ...(await original<object>()), bindWechat: vi.fn() }))
+vi.mock('@/api/user/user', async (original) => ({
   ...(await original<object>()),
+  fetchUserDetail: vi.fn(),
+  logoutUser: vi.fn(),
   updateInformation: vi.fn(),
   closeAccount: vi.fn(),
-  bindWechat: vi.fn(),
 }))
 vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), currentAddressQuery: vi.fn(() => '') }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -30,8 +31,8 @@ vi.mock('@/platform/ui', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
-const user = vi.mocked(await import('@/api/user'))
-const security = vi.mocked(await import('@/api/security'))
+const login = vi.mocked(await import('@/api/user/login'))
+const user = vi.mocked(await import('@/api/user/user'))
 const browser = vi.mocked(await import('@/platform/browser'))
 const ui = vi.mocked(await import('@/platform/ui'))
 
@@ -45,9 +46,9 @@ beforeEach(() => {
   useAppColumn()
   user.fetchUserDetail.mockResolvedValue({ ...detail })
   user.logoutUser.mockResolvedValue(null)
-  security.updateInformation.mockResolvedValue(null)
-  security.closeAccount.mockResolvedValue(null)
-  security.bindWechat.mockResolvedValue(null)
+  user.updateInformation.mockResolvedValue(null)
+  user.closeAccount.mockResolvedValue(null)
+  login.bindWechat.mockResolvedValue(null)
   browser.currentAddressQuery.mockReturnValue('')
 })
 
@@ -122,7 +123,7 @@ describe('profile page', () => {
     await host.wrapper.find('.profile__save').trigger('click')
     await flushPromises()
     expect(profile(host).text()).toContain('请您填写用户昵称')
-    expect(security.updateInformation).not.toHaveBeenCalled()
+    expect(user.updateInformation).not.toHaveBeenCalled()
   })
 
   it('should save the whole record, go back and announce "refreshData"', async () => {
@@ -132,7 +133,7 @@ describe('profile page', () => {
     await profile(host).find('input[name="nickname"]').setValue('新昵称')
     await host.wrapper.find('.profile__save').trigger('click')
     await flushPromises()
-    expect(security.updateInformation).toHaveBeenCalledWith({ ...detail, nickname: '新昵称', showMobile: '13*****8000' })
+    expect(user.updateInformation).toHaveBeenCalledWith({ ...detail, nickname: '新昵称', showMobile: '13*****8000' })
     expect(toasts()).toContain('修改成功')
     await later(1000)
     await host.settle()
@@ -156,7 +157,7 @@ describe('profile page', () => {
     await profile(host).find('.profile__close').trigger('click')
     await flushPromises()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示' }))
-    expect(security.closeAccount).toHaveBeenCalled()
+    expect(user.closeAccount).toHaveBeenCalled()
     expect(toasts()).toContain('账号已注销')
     await later(500)
     await host.settle()
@@ -169,7 +170,7 @@ describe('profile page', () => {
   ])('should bind the chat-app account in its web view only for %s', async (_, query, binds) => {
     browser.currentAddressQuery.mockReturnValue(query)
     await open(() => (useConfigStore().XClientType = 'wechat'))
-    expect(security.bindWechat).toHaveBeenCalledTimes(binds ? 1 : 0)
+    expect(login.bindWechat).toHaveBeenCalledTimes(binds ? 1 : 0)
   })
 
   it('should return to the checkout with the stored flow type after a chat-app binding', async () => {
@@ -178,7 +179,7 @@ describe('profile page', () => {
       useConfigStore().XClientType = 'wechat'
       setStorageSync('bindWechatFlowType', 3)
     })
-    expect(security.bindWechat).toHaveBeenCalledWith({ code: 'abcdefghijklmnop' })
+    expect(login.bindWechat).toHaveBeenCalledWith({ code: 'abcdefghijklmnop' })
     await later(1000)
     await host.settle()
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/order/check?flowType=3')

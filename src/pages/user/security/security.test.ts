@@ -17,10 +17,8 @@ vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))
-vi.mock('@/api/auth', () => ({
-  fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: '86', label: '+86', name: '中国' }])),
-}))
-vi.mock('@/api/user', async (original) => ({
+vi.mock('@/api/common', () => ({ fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: '86', label: '+86', name: '中国' }])) }))
+vi.mock('@/api/user/user', async (original) => ({
   ...(await original<object>()),
   sendMobileValidateCode: vi.fn(),
   sendModifyMobileCode: vi.fn(),
@@ -30,12 +28,13 @@ vi.mock('@/api/user', async (original) => ({
   modifyEmail: vi.fn(),
   sendModifyPasswordCode: vi.fn(),
   logoutUser: vi.fn(),
+  validateBoundMobile: vi.fn(),
+  validateBoundEmail: vi.fn(),
+  changePasswordByCode: vi.fn(),
 }))
-vi.mock('@/api/security', () => ({ validateBoundMobile: vi.fn(), validateBoundEmail: vi.fn(), changePasswordByCode: vi.fn() }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
-const user = vi.mocked(await import('@/api/user'))
-const security = vi.mocked(await import('@/api/security'))
+const user = vi.mocked(await import('@/api/user/user'))
 const ui = vi.mocked(await import('@/platform/ui'))
 
 beforeEach(() => {
@@ -51,9 +50,9 @@ beforeEach(() => {
     user.modifyEmail,
     user.sendModifyPasswordCode,
     user.logoutUser,
-    security.validateBoundMobile,
-    security.validateBoundEmail,
-    security.changePasswordByCode,
+    user.validateBoundMobile,
+    user.validateBoundEmail,
+    user.changePasswordByCode,
   ]) {
     fn.mockResolvedValue(null)
   }
@@ -103,7 +102,7 @@ describe('mobile page', () => {
     await submit(host).trigger('click')
     await flushPromises()
     await host.settle()
-    expect(security.validateBoundMobile).toHaveBeenCalledWith({ code: '123456' })
+    expect(user.validateBoundMobile).toHaveBeenCalledWith({ code: '123456' })
     expect(routes().at(-1)).toBe('pages/user/security/newPhone')
   })
 
@@ -124,7 +123,7 @@ describe('mobile page', () => {
   })
 
   it('should toast a refusal and keep the entries', async () => {
-    security.validateBoundMobile.mockRejectedValueOnce({ code: 400, message: '验证码错误或已失效' })
+    user.validateBoundMobile.mockRejectedValueOnce({ code: 400, message: '验证码错误或已失效' })
     const host = await open('/pages/user/security/phone?mobile=13800138000', PhonePage)
     await sendCode(host)
     await input(host, 'code').setValue('000000')
@@ -171,7 +170,7 @@ describe('e-mail page', () => {
     await input(host, 'code').setValue('111111')
     await submit(host).trigger('click')
     await flushPromises()
-    expect(security.validateBoundEmail).toHaveBeenCalledWith({ email: 'demo@example.com', code: '111111' })
+    expect(user.validateBoundEmail).toHaveBeenCalledWith({ email: 'demo@example.com', code: '111111' })
 
     await input(host, 'email').setValue('new@example.com')
     await sendCode(host, 0, 'pass-2')
@@ -230,7 +229,7 @@ describe('password page', () => {
     await submit(host).trigger('click')
     await flushPromises()
     expect(errors(host)).toContain(message)
-    expect(security.changePasswordByCode).not.toHaveBeenCalled()
+    expect(user.changePasswordByCode).not.toHaveBeenCalled()
   })
 
   it('should trim blanks around a typed password', async () => {
@@ -245,7 +244,7 @@ describe('password page', () => {
     await fill(host, '123456', 'abc123', 'abc123')
     await submit(host).trigger('click')
     await flushPromises()
-    expect(security.changePasswordByCode).toHaveBeenCalledWith({ password: 'abc123', code: '123456' })
+    expect(user.changePasswordByCode).toHaveBeenCalledWith({ password: 'abc123', code: '123456' })
     expect(toasts()).toContain('修改成功')
     await later(1000)
     await host.settle()
@@ -254,7 +253,7 @@ describe('password page', () => {
   })
 
   it('should empty the three inputs after a refusal and keep the sent code for another try', async () => {
-    security.changePasswordByCode.mockRejectedValueOnce({ code: 400, message: '验证码错误或已失效' })
+    user.changePasswordByCode.mockRejectedValueOnce({ code: 400, message: '验证码错误或已失效' })
     const host = await open('/pages/user/security/password?mobile=13800138000', PasswordPage)
     await sendCode(host)
     await fill(host, '654321', 'abc123', 'abc123')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { fetchImageSearchCapabilities } from '@/api/imageSearch'
+import { fetchImageSearchCapabilities } from '@/api/search'
 import { callHook } from '@/platform/host/lifecycle'
 import { topPage } from '@/platform/host/state'
 import { offWindowResize, onWindowResize } from '@/platform/system'
@@ -12,7 +12,7 @@ import { openPage } from '@/utils/navigation'
 import { bannerDefaultIcons, ceilingThreshold, iconPicture, type BannerSettings } from './settings'
 import BannerModule from './index.vue'
 
-vi.mock('@/api/imageSearch', () => ({ fetchImageSearchCapabilities: vi.fn() }))
+vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn() }))
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 vi.mock('@/utils/device', () => ({ loadImageInfo: vi.fn(), queryRect: vi.fn() }))
 vi.mock('@/platform/system', async (importOriginal) => ({

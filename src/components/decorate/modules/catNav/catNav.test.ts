@@ -12,7 +12,7 @@ import DecorateModuleList from '../../registry/DecorateModuleList.vue'
 import type { CatNavSettings } from './tabs'
 import type { DecorateModuleEntry } from '../../types'
 
-vi.mock('@/api/imageSearch', () => ({ fetchImageSearchCapabilities: vi.fn(() => Promise.resolve({ appEnabled: false })) }))
+vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn(() => Promise.resolve({ appEnabled: false })) }))
 vi.mock('@/utils/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigation')>()),
   openPage: vi.fn(),

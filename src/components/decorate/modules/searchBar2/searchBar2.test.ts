@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { capabilities, mountBar, searchBarCases } from '@/test/decorate/searchBarCases'
 import SearchBar2Module from './index.vue'
 
-vi.mock('@/api/imageSearch', () => ({ fetchImageSearchCapabilities: vi.fn() }))
+vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn() }))
 vi.mock('@/utils/imageSearch', () => ({ openImageSearch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/host/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/host/pages')>()),

@@ -7,7 +7,7 @@ import {
   fetchImageSearchCapabilities,
   fetchImageSearchFilter,
   searchImageProducts,
-} from './imageSearch'
+} from './search'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve(null)) }))
 

@@ -1,3 +1,6 @@
+// "search/*": image search and its filters.
+
+import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
 import { imageSearchSessionHeader } from '@/utils/imageSearch'
 
@@ -19,11 +22,6 @@ export interface ImageAttributeParams {
   [field: string]: unknown
 }
 
-export interface ImageSearchProductsAnswer<T = Record<string, unknown>> {
-  records: T[]
-  total: number
-}
-
 export interface ImageAttributeSuggestionsAnswer<T = Record<string, unknown>> {
   attributes: T[]
 }
@@ -33,8 +31,8 @@ export function fetchImageSearchCapabilities(): Promise<ImageSearchCapabilities 
   return request<ImageSearchCapabilities | null>({ url: 'search/image/capabilities', noSkipLogin: true })
 }
 
-export function searchImageProducts<T = Record<string, unknown>>(data: Record<string, unknown>): Promise<ImageSearchProductsAnswer<T>> {
-  return request<ImageSearchProductsAnswer<T>>({
+export function searchImageProducts<T = Record<string, unknown>>(data: Record<string, unknown>): Promise<Paged<T>> {
+  return request<Paged<T>>({
     url: 'search/search/getProduct',
     method: 'POST',
     data,

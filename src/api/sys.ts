@@ -1,3 +1,5 @@
+// "sys/region/*": countries, the region tree and locating the user.
+
 import { request } from '@/utils/request'
 
 /** A region as the server answers it; `centor` is "longitude,latitude" (the server's spelling). */
@@ -8,31 +10,9 @@ export interface RegionInfo {
   [field: string]: unknown
 }
 
-/** A shop of "shop/shop/storeList" and "shop/shop/storeDetail". */
-export interface StoreRecord {
-  shopId?: number | string
-  shopTitle?: string
-  /** false: the user is outside the shop's local delivery area. */
-  inLocalDeliveryRange?: boolean
-  [field: string]: unknown
-}
-
-export interface StorePage {
-  records: StoreRecord[]
-  total: number
-}
-
 /** The child regions of a region (the region picker's next level). */
 export function fetchRegionList(regionId: number | string): Promise<RegionInfo[]> {
   return request<RegionInfo[]>({ url: `sys/region/getRegionListByRegionId?regionId=${encodeURIComponent(String(regionId))}` })
-}
-
-export function fetchStoreList(params: Record<string, unknown>): Promise<StorePage> {
-  return request<StorePage>({ url: 'shop/shop/storeList', params })
-}
-
-export function fetchStoreDetail(params: { shopId: number | string }): Promise<StoreRecord | null> {
-  return request<StoreRecord | null>({ url: 'shop/shop/storeDetail', params })
 }
 
 /** `location` is "longitude,latitude" in WGS-84, as the app writes it. */

@@ -1,11 +1,8 @@
-// The address book's writes and tags; its list, detail and delete live in
-// ./decorate beside the checkout's own use of them.
+// "user/address/*": the address book.
 
+import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
 import type { AddressData } from '@/utils/address'
-
-export { deleteAddress, fetchAddressDetail, fetchAddressList } from './decorate'
-export type { AddressListParams, AddressPage } from './decorate'
 
 /** One record of the address book, as the server answers it. */
 export interface Address {
@@ -57,6 +54,26 @@ export interface AddressSaveRecord {
   telephone?: string
   email?: string
   isSelected?: 1
+}
+
+export interface AddressListParams {
+  page?: number
+  size?: number
+  deliveryType?: number | string
+  shopIds?: string
+  [field: string]: unknown
+}
+
+export function fetchAddressList<T = Record<string, unknown>>(params: AddressListParams = {}): Promise<Paged<T>> {
+  return request<Paged<T>>({ url: 'user/address/list', params })
+}
+
+export function fetchAddressDetail<T = Record<string, unknown>>(params: { id: number | string }): Promise<T> {
+  return request<T>({ url: 'user/address/detail', params })
+}
+
+export function deleteAddress(body: { id: number | string }): Promise<unknown> {
+  return request({ url: 'user/address/del', method: 'POST', data: body })
 }
 
 export function createAddress(data: AddressSaveRecord): Promise<unknown> {

@@ -1,0 +1,7 @@
+// "user/collectProduct/*": favourite products.
+
+import { request } from '@/utils/request'
+
+export function collectProduct(body: { productId: number | string }): Promise<unknown> {
+  return request({ url: 'user/collectProduct/save', method: 'POST', data: body })
+}

@@ -1,0 +1,50 @@
+// "user/order/*": the user's orders.
+
+import type { Paged } from '@/api/paged'
+import { request } from '@/utils/request'
+
+type Params = Record<string, unknown>
+
+/** Badges of the member centre, the answer of "user/order/orderNum". */
+export interface OrderCounts {
+  awaitPay?: number
+  awaitShipping?: number
+  awaitReceived?: number
+  awaitComment?: number
+  awaitAftersalesCollect?: number
+  productCollect?: number
+  shopCollect?: number
+  historyProductCount?: number
+  userMessageCount?: number
+  orderMessageCount?: number
+  imMessageCount?: number
+  [field: string]: unknown
+}
+
+export function fetchOrderNum(): Promise<OrderCounts | null> {
+  return request<OrderCounts | null>({ url: 'user/order/orderNum' })
+}
+
+export function fetchOrderList<T = Record<string, unknown>>(params: Params = {}): Promise<Paged<T>> {
+  return request<Paged<T>>({ url: 'user/order/list', params })
+}
+
+export function cancelOrder(body: Params): Promise<unknown> {
+  return request({ url: 'user/order/cancelOrder', method: 'POST', data: body })
+}
+
+export function fetchOrderDetail<T = Record<string, unknown>>(params: Params): Promise<T> {
+  return request<T>({ url: 'user/order/detail', params })
+}
+
+export function buyAgain(body: Params): Promise<unknown> {
+  return request({ url: 'user/order/buyAgain', method: 'POST', data: body })
+}
+
+export function confirmReceipt(body: Params): Promise<unknown> {
+  return request({ url: 'user/order/confirmReceipt', method: 'POST', data: body })
+}
+
+export function fetchShippingInfo<T = Record<string, unknown>>(params: Params): Promise<T> {
+  return request<T>({ url: 'user/order/shippingInfo', params })
+}
