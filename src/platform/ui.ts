@@ -29,7 +29,30 @@ let showing: 'toast' | 'loading' | null = null
 
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+/** Everything below, as a test's fake platform answers it instead of Vant. */
+export interface UiDriver {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts: LoadingOptions): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
+}
+
+let driver: UiDriver | null = null
+
+/** Hands every overlay to `next` (a test's fake); null brings Vant back. */
+export function setUiDriver(next: UiDriver | null): void {
+  driver = next
+}
+
 export function showToast(opts: ToastOptions): void {
+  if (driver) return driver.showToast(opts)
   showing = 'toast'
   const options = {
     message: String(opts.title ?? ''),
@@ -45,12 +68,14 @@ export function showToast(opts: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  if (driver) return driver.hideToast()
   if (showing !== 'toast') return
   showing = null
   withOverlays((vant) => vant.closeToast())
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+export function showLoading(opts: LoadingOptions = {}): void {
+  if (driver) return driver.showLoading(opts)
   showing = 'loading'
   const options = {
     message: opts.title ?? '',
@@ -65,6 +90,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 }
 
 export function hideLoading(): void {
+  if (driver) return driver.hideLoading()
   if (showing !== 'loading') return
   showing = null
   withOverlays((vant) => vant.closeToast())
@@ -95,6 +121,7 @@ export interface ModalResult {
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  if (driver) return driver.showModal(opts)
   const run = () => openModal(opts)
   const next = modalQueue.then(run, run)
   modalQueue = next.catch(() => undefined)
@@ -150,6 +177,7 @@ export interface ActionSheetOptions {
 }
 
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  if (driver) return driver.showActionSheet(opts)
   if (!opts.itemList?.length) return Promise.reject({ errMsg: 'showActionSheet:fail parameter error' })
   return new Promise((resolve, reject) => {
     const open = ({ ActionSheet }: { ActionSheet: Component }) => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { type ConfigSettings, fetchInitConfigSettings } from '@/api/common'
 import { type DecoratedPage, fetchHomeDecorate } from '@/api/home'
-import { showToast } from '@/platform/ui'
+import { platform, useFakePlatform } from '@/test/platform'
 import { deferred } from '@/test/deferred'
 import fixture from '../../server/fixtures/config-settings.json'
 import { SETTING_RULES, initialSettings, useConfigStore } from './config'
@@ -28,14 +28,12 @@ vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => system.info,
   getWindowInfo: () => system.window,
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/api/common', () => ({ fetchInitConfigSettings: vi.fn() }))
 vi.mock('@/api/home', () => ({ fetchHomeDecorate: vi.fn() }))
 vi.mock('@/platform/locale', () => ({ getLocale: () => 'zh-Hans', setLocale: () => undefined }))
 
 const settingsRequest = vi.mocked(fetchInitConfigSettings)
 const homeRequest = vi.mocked(fetchHomeDecorate)
-const toast = vi.mocked(showToast)
 
 const layout = (title: string): DecoratedPage => ({ moduleList: [], pageModule: { title } })
 
@@ -43,7 +41,7 @@ beforeEach(() => {
   system.info = phone()
   settingsRequest.mockReset()
   homeRequest.mockReset()
-  toast.mockReset()
+  useFakePlatform()
   setActivePinia(createPinia())
 })
 
@@ -125,7 +123,7 @@ describe('loadBaseConfigData', () => {
 
     await store.loadBaseConfigData()
     await Promise.resolve()
-    expect(toast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' })
+    expect(platform.toastTitles()).toEqual(['服务繁忙'])
     expect(ready).toBe(true)
     expect(store.initLoading).toBe(true)
     const initial = initialSettings()

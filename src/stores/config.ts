@@ -1,11 +1,11 @@
 import { defineStore } from 'pinia'
 import { computed, reactive, ref, shallowRef, toRefs } from 'vue'
 import { getSystemInfoSync, getWindowInfo as readWindowInfo } from '@/platform/system'
-import { showToast } from '@/platform/ui'
 import { appSettings } from '@/config/settings'
 import { translate } from '@/locale'
 import { type ConfigSettings, fetchInitConfigSettings } from '@/api/common'
 import { type DecoratedPage, fetchHomeDecorate, type PageModule } from '@/api/home'
+import { toastFailure } from '@/utils/feedback'
 import { createGeneration } from '@/utils/generation'
 import { bindStorageUrl } from '@/utils/image'
 import {
@@ -342,12 +342,6 @@ function keyOf(previewId: unknown): string {
   return previewId == null || previewId === '' ? '0' : String(previewId)
 }
 
-function failureMessage(error: unknown): string {
-  if (!isRecord(error)) return typeof error === 'string' ? error : ''
-  if (typeof error.message === 'string') return error.message
-  return typeof error.errMsg === 'string' ? error.errMsg : ''
-}
-
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value))
 
 export const useConfigStore = defineStore('config', () => {
@@ -431,8 +425,7 @@ export const useConfigStore = defineStore('config', () => {
       // A success without a settings record keeps what the store has.
       if (settingLoads.isCurrent(ticket) && isRecord(answer)) applySettings(answer as Answer)
     } catch (error) {
-      const title = failureMessage(error)
-      if (title) showToast({ title, icon: 'none' })
+      toastFailure(error)
     } finally {
       initLoading.value = true
       markReady()

@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fetchThemeSettings } from '@/api/common'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
+import { platform, useFakePlatform } from '@/test/platform'
 import { DEFAULT_THEME_STYLE, hexToRgba, useThemeStore } from './theme'
 
 vi.mock('@/api/common', () => ({ fetchThemeSettings: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 const themeRequest = vi.mocked(fetchThemeSettings)
 const stored = { '--general': '#111111', '--price': '#aaaaaa' }
@@ -15,6 +14,7 @@ beforeEach(() => {
   vi.resetAllMocks()
   clearStorageSync()
   setActivePinia(createPinia())
+  useFakePlatform()
 })
 
 describe('theme replacement rule', () => {
@@ -48,7 +48,7 @@ describe('theme replacement rule', () => {
     expect(theme.themeStyle).toEqual(DEFAULT_THEME_STYLE)
     expect(Object.keys(theme.themeStyle)).toHaveLength(28)
     expect(getStorageSync('themeStyle')).toEqual(stored)
-    expect(showToast).toHaveBeenCalledWith({ title, icon: 'none' })
+    expect(platform.toastTitles()).toEqual([title])
   })
 })
 

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { fetchThemeSettings } from '@/api/common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
+import { toastFailure } from '@/utils/feedback'
 import { createGeneration } from '@/utils/generation'
 
 /** Style-variable name ("--general") to colour. */
@@ -52,14 +52,6 @@ function parseTheme(value: unknown): ThemeStyle {
   return parsed
 }
 
-function failureMessage(error: unknown): string {
-  if (typeof error === 'string') return error
-  if (typeof error !== 'object' || error === null) return ''
-  const record = error as { message?: unknown; errMsg?: unknown }
-  if (typeof record.message === 'string') return record.message
-  return typeof record.errMsg === 'string' ? record.errMsg : ''
-}
-
 /**
  * "rgba(r, g, b, opacity)" of a six-digit colour ("#" optional); "" for an empty colour.
  * A three-digit colour is read as its six-digit form.
@@ -94,8 +86,7 @@ export const useThemeStore = defineStore('theme', () => {
     } catch (error) {
       if (!loads.isCurrent(ticket)) return
       themeStyle.value = { ...DEFAULT_THEME_STYLE }
-      const title = failureMessage(error)
-      if (title) showToast({ title, icon: 'none' })
+      toastFailure(error)
     }
   }
 

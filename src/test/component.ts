@@ -1,14 +1,17 @@
-// Component tests: mount with Pinia and the translation plugin installed,
-// plus small fakes of the platform's layout services (rectangles and the
-// intersection observer) and the phone column overlays teleport into.
+// Component tests: mount with Pinia, the translation plugin and the fake
+// platform installed, plus small fakes of the platform's layout services
+// (rectangles and the intersection observer) and the phone column overlays
+// teleport into.
 
 import { afterEach, vi } from 'vitest'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, type Component } from 'vue'
 import { i18nPlugin, setCurrentLocale, setMessageSet, compileMessages, FALLBACK_LOCALE } from '@/locale'
+import { useFakePlatform } from './platform'
 
 export { later } from './host'
+export { platform, useFakePlatform } from './platform'
 
 // Vue sets a one-off devtools timer when its renderer is first made; make it
 // now, on real timers, so fake-timer counts in tests see only their own timers.
@@ -23,6 +26,7 @@ export function useTestPinia(): Pinia {
 
 export function mountComponent<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
   const pinia = getActivePinia() ?? useTestPinia()
+  useFakePlatform()
   const global = options.global ?? {}
   return mount(component, {
     ...options,

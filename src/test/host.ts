@@ -1,5 +1,6 @@
 // Mounts the page host with a route table of the test's own, on a memory
-// history, so tests can drive real page changes and page hooks.
+// history and with the fake platform installed, so tests can drive real page
+// changes and page hooks.
 
 import { afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -11,6 +12,7 @@ import { createMemoryHistory, type MemoryHistory } from '@/platform/host/history
 import { registerRoutes, resetHost, setHistoryDriver, whenHostIdle } from '@/platform/host/pages'
 import { hostState } from '@/platform/host/state'
 import type { PageLoader, PageRoute, PageRouteMeta } from '@/platform/host/types'
+import { useFakePlatform } from './platform'
 
 export interface TestRoute {
   path: string
@@ -69,6 +71,7 @@ afterEach(unmountHost)
 
 export async function mountHost(options: MountHostOptions): Promise<MountedHost> {
   unmountHost()
+  useFakePlatform()
   const pinia = createPinia()
   setActivePinia(pinia)
   const history = options.history ?? createMemoryHistory(options.url ?? '')

@@ -3,13 +3,12 @@ import { setClipboardData } from '@/platform/clipboard'
 import { navigateTo } from '@/platform/host/pages'
 import { appSettingsOpenCount, resetPermissionAnswers, setPermissionAnswer, type PermissionAnswer } from '@/platform/permissions'
 import { getSystemInfoSync } from '@/platform/system'
-import { showModal, showToast } from '@/platform/ui'
+import { platform, useFakePlatform } from '@/test/platform'
 import { copyText, ensureAlbumPermission, openStorePage } from './device'
 import { openPage } from './navigation'
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: vi.fn(() => ({ platform: 'android' })) }))
-vi.mock('@/platform/ui', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/host/pages', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigateTo: vi.fn(() => Promise.resolve({})),
@@ -21,6 +20,7 @@ const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 beforeEach(() => {
   vi.clearAllMocks()
   resetPermissionAnswers()
+  useFakePlatform()
 })
 
 describe('ensureAlbumPermission', () => {
@@ -31,7 +31,7 @@ describe('ensureAlbumPermission', () => {
   ])('should answer when the permission is %s', async (_label, answer, expected) => {
     setPermissionAnswer(STORAGE, answer)
     await expect(ensureAlbumPermission()).resolves.toBe(expected)
-    expect(showModal).not.toHaveBeenCalled()
+    expect(platform.modals).toEqual([])
   })
 
   it.each([
@@ -39,10 +39,10 @@ describe('ensureAlbumPermission', () => {
     [false, 0],
   ])('should offer the settings when refused for good (settings chosen: %s)', async (confirm, opened) => {
     setPermissionAnswer(STORAGE, 'denied forever')
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm })
+    platform.answerModals(confirm)
     const before = appSettingsOpenCount()
     await expect(ensureAlbumPermission()).resolves.toBe(false)
-    expect(showModal).toHaveBeenCalledWith({
+    expect(platform.modals).toContainEqual({
       title: '权限被禁用',
       content: '相册权限已被禁用，请在手机设置中开启存储权限后再试。',
       confirmText: '去设置',
@@ -59,7 +59,7 @@ describe('ensureAlbumPermission', () => {
 
   it('should never reject when the modal fails', async () => {
     setPermissionAnswer(STORAGE, 'denied forever')
-    vi.mocked(showModal).mockRejectedValueOnce(new Error('no dialog'))
+    platform.answerModals(new Error('no dialog'))
     await expect(ensureAlbumPermission()).resolves.toBe(false)
   })
 })
@@ -81,7 +81,7 @@ describe('copyText', () => {
     const done = vi.fn()
     await copyText('abc', done)
     expect(done).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledTimes(toasts)
+    expect(platform.toasts).toHaveLength(toasts)
   })
 })
 

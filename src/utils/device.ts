@@ -10,7 +10,8 @@ import { downloadFile, type DownloadSuccess } from '@/platform/net'
 import { choosePdf, type ChoosePdfOptions } from '@/platform/pdfPicker'
 import { checkPermission, openAppSettings, requestPermission } from '@/platform/permissions'
 import { getSystemInfoSync } from '@/platform/system'
-import { showModal, showToast } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
+import { toastText } from './feedback'
 import { buildStorePageUrl, openPage } from './navigation'
 
 /** Puts the text on the clipboard; a failure with a message and an error number is toasted. */
@@ -20,7 +21,7 @@ export async function copyText(text: string, onCopied?: () => void): Promise<voi
   } catch (failure) {
     const { errMsg, errNo } = (failure ?? {}) as { errMsg?: unknown; errNo?: unknown }
     if (typeof errMsg === 'string' && errMsg && errNo !== undefined && errNo !== null) {
-      showToast({ title: errMsg, icon: 'none' })
+      toastText(errMsg)
     }
     return
   }

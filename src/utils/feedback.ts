@@ -1,5 +1,5 @@
-// How a page tells the user about a request's outcome: a plain text toast,
-// and the message a refused request carries.
+// The one place that turns outcomes into toasts: plain texts, successes, and
+// the message a failure carries (a refused request, a platform failure, a text).
 
 import { showToast } from '@/platform/ui'
 
@@ -8,8 +8,21 @@ export function toastText(title: string, duration = 1500): void {
   if (title) showToast({ title, icon: 'none', duration })
 }
 
-/** The `message` a refused request carries, "" when it has none. */
-export function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message
+/** A toast with the success mark. */
+export function toastSuccess(title: string, duration = 1500): void {
+  if (title) showToast({ title, icon: 'success', duration })
+}
+
+/**
+ * The text for the user that a failure carries, "" when it has none. A refused
+ * request always has one; a platform record's `errMsg` is not for the user.
+ */
+export function failureMessage(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message
   return typeof message === 'string' ? message : ''
+}
+
+/** Toasts the failure's message; a failure without one shows nothing. */
+export function toastFailure(failure: unknown, duration = 1500): void {
+  toastText(failureMessage(failure), duration)
 }

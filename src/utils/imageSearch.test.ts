@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit, $off } from '@/platform/host/events'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { platform, useFakePlatform } from '@/test/platform'
 import {
   CAPTURE_CLOSED_EVENT,
   chooseSearchSource,
@@ -15,12 +16,10 @@ import {
 } from './imageSearch'
 
 const host = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-const ui = vi.hoisted(() => ({ showActionSheet: vi.fn() }))
 const media = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 const random = vi.hoisted(() => ({ override: null as null | ((n: number) => Uint8Array) }))
 
 vi.mock('@/platform/host/pages', () => ({ navigateTo: host.navigateTo }))
-vi.mock('@/platform/ui', () => ({ showActionSheet: ui.showActionSheet }))
 vi.mock('@/platform/media', () => ({ chooseImage: media.chooseImage }))
 vi.mock('@/platform/random', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/random')>()
@@ -33,7 +32,7 @@ beforeEach(() => {
   for (const key of ['imageSearchGuestSession', 'imageSearchShopId', 'imageSearchPendingImage']) removeStorageSync(key)
   resetImageSearchEntry()
   host.navigateTo.mockReset().mockResolvedValue({ errMsg: 'navigateTo:ok' })
-  ui.showActionSheet.mockReset()
+  useFakePlatform()
   media.chooseImage.mockReset()
   random.override = null
 })
@@ -104,13 +103,12 @@ describe('pickSearchImage', () => {
     [0, 'camera'],
     [1, 'album'],
   ] as const)('should take action-sheet item %i as the source %s', async (tapIndex, source) => {
-    ui.showActionSheet.mockResolvedValue({ tapIndex })
+    platform.answerActionSheets(tapIndex)
     await expect(chooseSearchSource()).resolves.toBe(source)
-    expect(ui.showActionSheet).toHaveBeenCalledWith({ itemList: ['拍照', '从相册选择'] })
+    expect(platform.actionSheets).toContainEqual({ itemList: ['拍照', '从相册选择'] })
   })
 
   it('should resolve none and open no chooser when the action sheet is cancelled', async () => {
-    ui.showActionSheet.mockRejectedValue({ errMsg: 'showActionSheet:fail cancel' })
     await expect(pickSearchImage()).resolves.toBeNull()
     expect(media.chooseImage).not.toHaveBeenCalled()
   })
@@ -149,11 +147,11 @@ describe('openImageSearch', () => {
     expect(routesOpened()).toEqual(['/pages/imageSearch/capture'])
     $emit(CAPTURE_CLOSED_EVENT, { unavailable: false })
     await entry
-    expect(ui.showActionSheet).not.toHaveBeenCalled()
+    expect(platform.actionSheets).toEqual([])
   })
 
   it('should fall back to the picker, hand the picture over, and skip the camera page from then on', async () => {
-    ui.showActionSheet.mockResolvedValue({ tapIndex: 1 })
+    platform.answerActionSheets(1, 1)
     media.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:pic'], tempFiles: [] })
     const entry = openImageSearch(null)
     $emit(CAPTURE_CLOSED_EVENT, { unavailable: true })
@@ -171,12 +169,11 @@ describe('openImageSearch', () => {
       if (url === '/pages/imageSearch/capture') throw { errMsg: 'navigateTo:fail page not found' }
       return { errMsg: 'navigateTo:ok' }
     })
-    ui.showActionSheet.mockRejectedValue({ errMsg: 'showActionSheet:fail cancel' })
     await openImageSearch(null)
-    expect(ui.showActionSheet).toHaveBeenCalledTimes(1)
+    expect(platform.actionSheets).toHaveLength(1)
     $emit(CAPTURE_CLOSED_EVENT, { unavailable: true })
     await flush()
-    expect(ui.showActionSheet).toHaveBeenCalledTimes(1)
+    expect(platform.actionSheets).toHaveLength(1)
     expect(getStorageSync('imageSearchPendingImage')).toBe('')
   })
 
@@ -184,7 +181,7 @@ describe('openImageSearch', () => {
     host.navigateTo.mockRejectedValueOnce({ errMsg: 'navigateTo:fail' })
     media.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:cam'], tempFiles: [] })
     await openImageSearch(5, async () => 'camera')
-    expect(ui.showActionSheet).not.toHaveBeenCalled()
+    expect(platform.actionSheets).toEqual([])
     expect(getStorageSync('imageSearchPendingImage')).toEqual({ path: 'blob:cam', source: 'camera' })
   })
 })

@@ -11,6 +11,7 @@ import {
   isLoginRequiredError,
   normalizeBaseUrl,
   request,
+  RequestError,
   requestRuntime,
   setReinitializing,
   type RequestRuntime,
@@ -178,20 +179,26 @@ describe('answers', () => {
   })
 
   it.each([
-    ['a failure envelope', { code: 1001, data: null, message: '库存不足' }],
-    ['an HTML page', '<html>Bad gateway</html>'],
-    ['an empty body', ''],
-    ['a record without code', { error: 'x' }],
-  ])('should reject with the body as it came when the answer is %s', async (_name, body) => {
+    ['a failure envelope', { code: 1001, data: { stock: 0 }, message: '库存不足' }, 200, { kind: 'server', code: 1001, data: { stock: 0 }, message: '库存不足' }],
+    ['an envelope with an error status', { code: 5101, data: null, message: '忙' }, 503, { kind: 'server', code: 5101, status: 503, message: '忙' }],
+    ['an HTML page with an error status', '<html>Bad gateway</html>', 502, { kind: 'status', status: 502, data: '<html>Bad gateway</html>', message: '操作失败' }],
+    ['an empty body', '', 200, { kind: 'answer', data: '', message: '操作失败' }],
+    ['a record without code', { error: 'x' }, 200, { kind: 'answer', data: { error: 'x' }, message: '操作失败' }],
+  ])('should reject with one failure that keeps %s', async (_name, body, status, expected) => {
     const call = request({ url: 'x' })
-    answer(0, body)
-    await expect(call).rejects.toEqual(body)
+    answer(0, body, status)
+    const failure = await call.catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure).toMatchObject(expected)
   })
 
-  it('should reject with the platform record when the transport fails or times out', async () => {
+  it.each([
+    ['request:fail timeout', 'timeout'],
+    ['request:fail Failed to fetch', 'network'],
+  ])('should reject with a plain text and the platform record when the transport fails (%s)', async (errMsg, kind) => {
     const call = request({ url: 'x' })
-    fail(0, 'request:fail timeout')
-    await expect(call).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    fail(0, errMsg)
+    await expect(call).rejects.toMatchObject({ kind, errMsg, message: '网络连接失败，请检查网络后重试' })
   })
 })
 
@@ -201,8 +208,8 @@ describe('401 hand-off', () => {
     const second = request({ url: 'b' })
     answer(0, { code: 401, data: null, message: 'unauthorised' })
     answer(1, { code: 401, data: null, message: 'unauthorised' })
-    await expect(first).rejects.toEqual({ message: '请登录' })
-    await expect(second).rejects.toEqual({ message: '请登录' })
+    await expect(first).rejects.toMatchObject({ kind: 'login', message: '请登录' })
+    await expect(second).rejects.toSatisfy(isLoginRequiredError)
     expect(runtime.handleLogin).toHaveBeenCalledTimes(2)
     expect(runtime.initialize).toHaveBeenCalledTimes(1)
 
@@ -218,7 +225,7 @@ describe('401 hand-off', () => {
     const envelope = { code: 401, data: null, message: 'unauthorised' }
     const call = request({ url: 'cart/cart/getCount', noSkipLogin: true })
     answer(0, envelope)
-    await expect(call).rejects.toEqual(envelope)
+    await expect(call).rejects.toMatchObject({ kind: 'server', ...envelope })
     expect(runtime.handleLogin).not.toHaveBeenCalled()
     expect(runtime.initialize).not.toHaveBeenCalled()
   })
@@ -229,19 +236,19 @@ describe('401 hand-off', () => {
     })
     const call = request({ url: 'x' })
     expect(() => answer(0, { code: 401, data: null, message: '' })).toThrow('no page')
-    await expect(call).rejects.toEqual({ message: '请登录' })
+    await expect(call).rejects.toSatisfy(isLoginRequiredError)
   })
 })
 
 describe('request keys', () => {
-  const cancelled = { code: -1, message: '请求已取消', data: null }
+  const cancelled = { kind: 'abort', code: -1, message: '请求已取消', data: null }
 
   it('should abort each earlier request when three run under one key with cancelPrevious', async () => {
     const a = request({ url: 'a', requestKey: 'list', cancelPrevious: true })
     const b = request({ url: 'b', requestKey: 'list', cancelPrevious: true })
     const c = request({ url: 'c', requestKey: 'list', cancelPrevious: true })
-    await expect(a).rejects.toEqual(cancelled)
-    await expect(b).rejects.toEqual(cancelled)
+    await expect(a).rejects.toMatchObject(cancelled)
+    await expect(b).rejects.toMatchObject(cancelled)
     answer(2, { code: 0, data: 'C', message: '' })
     await expect(c).resolves.toBe('C')
     expect(net.calls.map((call) => call.aborted)).toEqual([true, true, false])
@@ -251,7 +258,7 @@ describe('request keys', () => {
     const first = request({ url: 'a', requestKey: 'k' })
     const second = request({ url: 'b', requestKey: 'k' })
     const third = request({ url: 'c', requestKey: 'k', cancelPrevious: true })
-    await expect(second).rejects.toEqual(cancelled)
+    await expect(second).rejects.toMatchObject(cancelled)
     expect(net.calls.map((call) => call.aborted)).toEqual([false, true, false])
     answer(0, { code: 0, data: 'A', message: '' })
     answer(2, { code: 0, data: 'C', message: '' })

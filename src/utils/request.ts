@@ -28,26 +28,46 @@ export interface ResponseEnvelope<T = unknown> {
   message: string
 }
 
-/** A 401 handed to the sign-in hook: `message` is the translated "请登录". */
-export interface LoginRequiredError {
+/**
+ * What went wrong, as a page may need to tell it apart:
+ * - "server": the envelope came with a code other than 0 (also 401 with `noSkipLogin`);
+ * - "login": a 401 handed to the sign-in hook;
+ * - "abort": a newer request under the same key cancelled this one;
+ * - "timeout" and "network": no answer came;
+ * - "status" and "answer": the body was no envelope, with an HTTP error status or without one.
+ */
+export type RequestErrorKind = 'server' | 'login' | 'abort' | 'timeout' | 'network' | 'status' | 'answer'
+
+interface RequestErrorInit<T> {
+  kind: RequestErrorKind
   message: string
+  code?: number
+  data?: T | null
+  status?: number
+  errMsg?: string
 }
 
-export interface CancelledError {
-  code: -1
-  message: string
-  data: null
+/**
+ * The one thing a refused call rejects with. `message` is always text for the user:
+ * the envelope's, or a plain one where the server gave none.
+ */
+export class RequestError<T = unknown> extends Error {
+  declare readonly kind: RequestErrorKind
+  /** The envelope's code; -1 for an abort. A 401 handed to sign-in carries none. */
+  declare readonly code?: number
+  /** The envelope's `data`; for a body that is no envelope, the body as it came. */
+  declare readonly data: T | null
+  /** The HTTP status, when an answer came. */
+  declare readonly status?: number
+  /** The platform's text for a transport failure or a time-out. */
+  declare readonly errMsg?: string
+
+  constructor({ message, data = null, ...rest }: RequestErrorInit<T>) {
+    super(message)
+    this.name = 'RequestError'
+    Object.assign(this, { data }, rest)
+  }
 }
-
-/** The platform's record for a transport failure or a time-out. */
-export interface TransportError {
-  errMsg: string
-}
-
-/** An answer body that is no envelope (empty, plain text, an HTML page), as it came. */
-export type NonEnvelopeBody = string | number | boolean | null | undefined | Record<string, unknown>
-
-export type RequestError = ResponseEnvelope | LoginRequiredError | CancelledError | TransportError | NonEnvelopeBody
 
 export interface RequestRuntime {
   getClientType(): string
@@ -150,7 +170,32 @@ export function cleanParams(params: unknown): Record<string, unknown> {
 }
 
 export function isLoginRequiredError(error: unknown): boolean {
-  return isRecord(error) && !('code' in error) && error.message === translate('请登录')
+  return isRecord(error) && error.code === undefined && error.message === translate('请登录')
+}
+
+// Where the server gave no text, the user still gets one.
+const NETWORK_TEXT = '网络连接失败，请检查网络后重试'
+const BAD_ANSWER_TEXT = '操作失败'
+
+/** The failure for an answer that came, but not with code 0. */
+function answerFailure(body: unknown, status: number): RequestError {
+  if (isRecord(body) && typeof body.code === 'number') {
+    return new RequestError({ kind: 'server', code: body.code, data: body.data, status, message: String(body.message ?? '') })
+  }
+  const own = isRecord(body) && typeof body.message === 'string' && body.message ? body.message : ''
+  return new RequestError({
+    kind: status >= 400 ? 'status' : 'answer',
+    data: body,
+    status,
+    message: own || translate(BAD_ANSWER_TEXT),
+  })
+}
+
+/** The failure for a call that got no answer. */
+function transportFailure(errMsg: string): RequestError {
+  if (errMsg.includes('abort')) return new RequestError({ kind: 'abort', code: -1, message: translate('请求已取消') })
+  const kind = errMsg.includes('timeout') ? 'timeout' : 'network'
+  return new RequestError({ kind, errMsg, message: translate(NETWORK_TEXT) })
 }
 
 export function request<T = unknown>(options: RequestOptions): Promise<T> {
@@ -177,7 +222,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
       if (key && slot.task && inFlightRequests.get(key) === slot.task) inFlightRequests.delete(key)
     }
 
-    const onAnswer = (body: unknown) => {
+    const onAnswer = (body: unknown, status: number) => {
       if (isRecord(body) && body.code === 0) {
         resolve(body.data as T)
         return
@@ -191,11 +236,11 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
             void runtime.initialize()
           }
         } finally {
-          reject({ message: translate('请登录') } satisfies LoginRequiredError)
+          reject(new RequestError({ kind: 'login', status, message: translate('请登录') }))
         }
         return
       }
-      reject(body)
+      reject(answerFailure(body, status))
     }
 
     slot.task = platformRequest({
@@ -206,15 +251,11 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
       timeout: REQUEST_TIMEOUT,
       success: (res) => {
         release()
-        onAnswer(res.data)
+        onAnswer(res.data, res.statusCode)
       },
       fail: (err) => {
         release()
-        if (typeof err?.errMsg === 'string' && err.errMsg.includes('abort')) {
-          reject({ code: -1, message: translate('请求已取消'), data: null } satisfies CancelledError)
-        } else {
-          reject(err)
-        }
+        reject(transportFailure(typeof err?.errMsg === 'string' ? err.errMsg : ''))
       },
     })
     if (key && !slot.ended) inFlightRequests.set(key, slot.task)

@@ -66,12 +66,6 @@ export function parseUploadAnswer(body: unknown): ResponseEnvelope | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ResponseEnvelope) : null
 }
 
-/** The answer's message when it has a text one. */
-export function answerMessage(answer: unknown): string {
-  const message = (answer as { message?: unknown } | null)?.message
-  return typeof message === 'string' ? message : ''
-}
-
 export interface StartUploadOptions {
   path: string
   filePath: string

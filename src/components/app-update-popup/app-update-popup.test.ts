@@ -9,9 +9,8 @@ import {
   quitApp,
   restartApp,
 } from '@/platform/appUpdate'
-import { showModal, showToast } from '@/platform/ui'
 import { useAppVersionStore } from '@/stores/appVersion'
-import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useAppColumn, useTestPinia } from '@/test/component'
 import { deferred, type Deferred } from '@/test/deferred'
 import AppUpdatePopup from './index.vue'
 
@@ -22,11 +21,6 @@ vi.mock('@/platform/appUpdate', () => ({
   openAppStore: vi.fn(() => true),
   quitApp: vi.fn(),
   restartApp: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showModal: vi.fn(),
-  showToast: vi.fn(),
 }))
 
 const PACKAGE = 'https://example.com/brindlewick-1.2.0.apk'
@@ -46,7 +40,6 @@ beforeEach(() => {
     return { abort: vi.fn(), finished: finished.promise }
   })
   vi.mocked(installPackage).mockResolvedValue({ installed: true })
-  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   vi.mocked(getInstallChannel).mockReturnValue('')
 })
 
@@ -102,7 +95,7 @@ describe('AppUpdatePopup', () => {
     await flushPromises()
     expect(installPackage).toHaveBeenCalledWith('blob:pkg', { force: true })
     expect(store.showUpdateAppPop).toBe(false)
-    expect(showModal).toHaveBeenCalledWith({
+    expect(platform.modals).toContainEqual({
       title: '系统提示',
       content: '新版本已经更新完成，需要重启应用',
       showCancel: false,
@@ -113,7 +106,7 @@ describe('AppUpdatePopup', () => {
   })
 
   it('should end the app when the restart notice closes without confirmation', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    platform.defaultModalAnswer = false
     offer()
     await nextTick()
     await tapUpdate()
@@ -131,7 +124,7 @@ describe('AppUpdatePopup', () => {
     expect(store.showUpdateAppPop).toBe(false)
     finished.resolve({ tempFilePath: 'blob:pkg' })
     await flushPromises()
-    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(platform.modals).toHaveLength(1)
   })
 
   it('should go back to the offer with a notice when the package cannot be installed', async () => {
@@ -141,8 +134,8 @@ describe('AppUpdatePopup', () => {
     await tapUpdate()
     finished.resolve({ tempFilePath: 'blob:pkg' })
     await flushPromises()
-    expect(showModal).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '操作失败', icon: 'none' })
+    expect(platform.modals).toEqual([])
+    expect(platform.toastTitles()).toContain('操作失败')
     expect(store.showUpdateAppPop).toBe(true)
     expect(card()!.querySelector('button')!.textContent).toContain('立即更新')
   })

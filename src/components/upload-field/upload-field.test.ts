@@ -6,21 +6,13 @@ import { chooseImage } from '@/platform/media'
 import { uploadFile, type UploadFileOptions } from '@/platform/net'
 import type { ChoosePdfOptions } from '@/platform/pdfPicker'
 import { setStorageSync } from '@/platform/storage'
-import { hideLoading, showActionSheet, showLoading, showToast } from '@/platform/ui'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useTestPinia } from '@/test/component'
 import { chooseLicensePdfByJs, ensureAlbumPermission } from '@/utils/device'
 import UploadField from './index.vue'
 
 vi.mock('@/platform/net', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 vi.mock('@/platform/tempFile', () => ({ registerTempFile: vi.fn((_: Blob, name: string) => `blob:${name}`), releaseTempFile: vi.fn() }))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-  overlayTarget: () => document.body,
-}))
 vi.mock('@/utils/device', () => ({ ensureAlbumPermission: vi.fn(), chooseLicensePdfByJs: vi.fn() }))
 
 const MB = 1024 * 1024
@@ -29,7 +21,6 @@ const answer = (i: number, body: unknown, statusCode = 200) =>
   sent[i]!.success?.({ statusCode, data: typeof body === 'string' ? body : JSON.stringify(body), header: {} })
 const picture = (name: string): UploadedImage => ({ picName: name, picThumb: `https://cdn/${name}-t.jpg`, picUrl: `https://cdn/${name}.jpg` })
 const ok = (name: string) => ({ code: 0, data: picture(name), message: '' })
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title)
 const fileOf = (name: string, size = 1000, type = 'image/jpeg') => {
   const file = new File(['x'], name, { type })
   Object.defineProperty(file, 'size', { value: size })
@@ -97,15 +88,15 @@ describe('UploadField reading files', () => {
     [5, '文件大小不能超过5MB'],
   ])('should refuse a file over maxSize %i MB with "%s" before any upload', (maxSize, message) => {
     read(mountField({ maxSize }), [fileOf('big.jpg', 25 * MB)])
-    expect(toasts()).toEqual([message])
+    expect(platform.toastTitles()).toEqual([message])
     expect(sent).toHaveLength(0)
   })
 
   it('should cover the page while a PDF uploads, but not for pictures', () => {
     read(mountField(), [fileOf('a.jpg')])
-    expect(showLoading).not.toHaveBeenCalled()
+    expect(platform.loadings).toEqual([])
     read(mountField(), [fileOf('licence.PDF', 1000, '')])
-    expect(showLoading).toHaveBeenCalledWith({ title: '上传中', mask: true })
+    expect(platform.loadings).toContainEqual({ title: '上传中', mask: true })
   })
 })
 
@@ -116,8 +107,8 @@ describe('UploadField answers', () => {
     answer(0, ok('a'))
     expect(wrapper.emitted('uploading-change')).toEqual([[true], [false]])
     expect(wrapper.emitted('update:modelValue')).toEqual([[picture('a')]])
-    expect(hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual(['图片上传成功'])
+    expect(platform.loading).toBeNull()
+    expect(platform.toastTitles()).toEqual(['图片上传成功'])
   })
 
   it('should name a file without a name "营业执照" in "url" mode, where the answer is the plain address', () => {
@@ -141,7 +132,7 @@ describe('UploadField answers', () => {
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     expect(shownUrls(wrapper)).toEqual([])
     expect(wrapper.emitted('uploading-change')).toEqual([[true], [false]])
-    expect(toasts()).toEqual([message])
+    expect(platform.toastTitles()).toEqual([message])
   })
 
   it('should toast "图片上传失败" after a failed transfer', () => {
@@ -149,7 +140,7 @@ describe('UploadField answers', () => {
     read(wrapper, [fileOf('a.jpg')])
     sent[0]!.fail?.({ errMsg: 'uploadFile:fail network error' })
     expect(wrapper.emitted('uploading-change')).toEqual([[true], [false]])
-    expect(toasts()).toEqual(['图片上传失败'])
+    expect(platform.toastTitles()).toEqual(['图片上传失败'])
   })
 })
 
@@ -202,17 +193,17 @@ describe('UploadField choosing', () => {
     await wrapper.find('.my-trigger').trigger('click')
     await flushPromises()
     expect(ensureAlbumPermission).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['需要相册权限才能选择图片'])
+    expect(platform.toastTitles()).toEqual(['需要相册权限才能选择图片'])
   })
 
   it('should offer camera, album and PDF with allowPdf, and choose pictures for the free places', async () => {
-    vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: 1 })
+    platform.answerActionSheets(1)
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:p'], tempFiles: [{ path: 'blob:p', size: 10, name: 'p.jpg', type: 'image/jpeg' }] })
     const wrapper = mountField({ allowPdf: true, limit: 5, isValueArray: true, modelValue: [picture('a')] })
     await flushPromises()
     await wrapper.find('.upload-field__camera').trigger('click')
     await flushPromises()
-    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['拍照', '从相册选择', '选择PDF文件'] })
+    expect(platform.actionSheets).toContainEqual({ itemList: ['拍照', '从相册选择', '选择PDF文件'] })
     expect(ensureAlbumPermission).toHaveBeenCalledTimes(2)
     expect(chooseImage).toHaveBeenCalledWith({ count: 4, sourceType: ['album'], sizeType: ['original', 'compressed'] })
     expect(sent.map((s) => s.filePath)).toEqual(['blob:p'])
@@ -225,14 +216,14 @@ describe('UploadField choosing', () => {
     ['a file too large', (o: ChoosePdfOptions) => o.fail?.({ errCode: 2, errMsg: 'too large' }), ['图片大小不能超过20MB'], 0],
     ['an unreadable file', (o: ChoosePdfOptions) => o.fail?.({ errCode: 3, errMsg: '' }), ['文件读取失败'], 0],
   ])('should handle %s from the PDF picker', async (_, outcome, messages, uploads) => {
-    vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: 2 })
+    platform.answerActionSheets(2)
     vi.mocked(chooseLicensePdfByJs).mockImplementation(outcome)
     const wrapper = mountField({ allowPdf: true })
     await wrapper.find('.upload-field__camera').trigger('click')
     await flushPromises()
     expect(vi.mocked(chooseLicensePdfByJs).mock.calls[0]![0].maxSize).toBe(20 * MB)
-    expect(toasts()).toEqual(messages)
+    expect(platform.toastTitles()).toEqual(messages)
     expect(sent).toHaveLength(uploads)
-    if (uploads) expect(showLoading).toHaveBeenCalledWith({ title: '上传中', mask: true })
+    if (uploads) expect(platform.loadings).toContainEqual({ title: '上传中', mask: true })
   })
 })

@@ -3,9 +3,8 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { chooseImage, chooseMedia, chooseVideo, type ChosenMedia } from '@/platform/media'
 import { uploadFile, type UploadFileOptions, type UploadProgress } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'
-import { showActionSheet, showToast } from '@/platform/ui'
 import { useI18nStore } from '@/stores/i18n'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useTestPinia } from '@/test/component'
 import { ensureAlbumPermission } from '@/utils/device'
 import { apiBaseUrl } from '@/utils/request'
 import UploadMedia, { type MediaTile } from './index.vue'
@@ -19,7 +18,6 @@ vi.mock('@/platform/media', () => ({
   onFullScreenChange: vi.fn(() => () => undefined),
   previewImage: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/utils/device', () => ({ ensureAlbumPermission: vi.fn() }))
 
 interface Sent {
@@ -31,7 +29,6 @@ interface Sent {
 
 // Uploads wait for the test; an abort fails the task the way the platform does.
 let sent: Sent[] = []
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title)
 const media = (fileType: 'image' | 'video', n: number): ChosenMedia => ({
   tempFilePath: `blob:${fileType}-${n}`,
   size: 1000,
@@ -91,35 +88,34 @@ function mountGrid(props: Record<string, unknown> = {}) {
 describe('UploadMedia choosing', () => {
   it('should open the chooser for the free places of every allowed kind, also through the action sheet', async () => {
     vi.mocked(chooseMedia).mockRejectedValue({ errMsg: 'chooseMedia:fail not supported' })
-    vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: 0 })
+    platform.answerActionSheets(0)
     vi.mocked(chooseImage).mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
     const grid = mountGrid({ maxCount: 5, mediaList: [done('image', 1), done('image', 2), done('video', 3)] })
     await grid.add()
     expect(chooseMedia).toHaveBeenCalledWith(
       expect.objectContaining({ count: 2, mediaType: ['image', 'video'], sourceType: ['album', 'camera'], maxDuration: 60, camera: 'back' }),
     )
-    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['选择图片', '选择视频'] })
+    expect(platform.actionSheets).toContainEqual({ itemList: ['选择图片', '选择视频'] })
     expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 2 }))
   })
 
   it('should not fall back to the action sheet when the user cancelled the chooser', async () => {
     vi.mocked(chooseMedia).mockRejectedValue({ errMsg: 'chooseMedia:fail cancel' })
     await mountGrid().add()
-    expect(showActionSheet).not.toHaveBeenCalled()
+    expect(platform.actionSheets).toEqual([])
   })
 
   it('should offer only pictures on the action sheet of an image-only grid', async () => {
     vi.mocked(chooseMedia).mockRejectedValue({ errMsg: 'chooseMedia:fail not supported' })
-    vi.mocked(showActionSheet).mockRejectedValue({ errMsg: 'showActionSheet:fail cancel' })
     await mountGrid({ mediaType: 'image' }).add()
     expect(chooseMedia).toHaveBeenCalledWith(expect.objectContaining({ mediaType: ['image'] }))
-    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['选择图片'] })
+    expect(platform.actionSheets).toContainEqual({ itemList: ['选择图片'] })
   })
 
   it('should stop with a toast when the album permission is refused', async () => {
     vi.mocked(ensureAlbumPermission).mockResolvedValue(false)
     await mountGrid().add()
-    expect(toasts()).toEqual(['需要相册权限才能选择图片'])
+    expect(platform.toastTitles()).toEqual(['需要相册权限才能选择图片'])
     expect(chooseMedia).not.toHaveBeenCalled()
   })
 
@@ -131,16 +127,16 @@ describe('UploadMedia choosing', () => {
     vi.mocked(chooseMedia).mockResolvedValue({ type: 'mix', tempFiles: [media('video', 1), media('image', 2)] })
     const grid = mountGrid({ maxVideoCount: 1, mediaList: [done('video', 0)] })
     await grid.add()
-    expect(toasts()).toEqual([message])
+    expect(platform.toastTitles()).toEqual([message])
     expect(sent.map((s) => s.opts.filePath)).toEqual(['blob:image-2'])
   })
 
   it('should show the limit toast instead of the video chooser once the limit is reached', async () => {
     vi.mocked(chooseMedia).mockRejectedValue({ errMsg: 'chooseMedia:fail not supported' })
-    vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: 1 })
+    platform.answerActionSheets(1)
     await mountGrid({ maxVideoCount: 1, mediaList: [done('video', 0)] }).add()
     expect(chooseVideo).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(['最多上传一个视频'])
+    expect(platform.toastTitles()).toEqual(['最多上传一个视频'])
   })
 
   it.each([
@@ -210,7 +206,7 @@ describe('UploadMedia uploading', () => {
     sent[1]!.answer({ code: 0, data: { picName: 'b', picThumb: 'https://cdn/b.jpg', picUrl: '' } })
     await flushPromises()
     expect(grid.list().map((t) => t.url)).toEqual(['https://cdn/b.jpg'])
-    expect(toasts()).toEqual([])
+    expect(platform.toastTitles()).toEqual([])
   })
 
   it.each([
@@ -222,7 +218,7 @@ describe('UploadMedia uploading', () => {
     sent[0]!.answer(body)
     await flushPromises()
     expect(grid.list().map((t) => t.url)).toEqual(['blob:image-2'])
-    expect(toasts()).toEqual([message])
+    expect(platform.toastTitles()).toEqual([message])
   })
 
   it('should remove the tile and show the host\'s message after a failed transfer', async () => {
@@ -230,13 +226,13 @@ describe('UploadMedia uploading', () => {
     sent[0]!.opts.fail?.({ errMsg: 'uploadFile:fail timeout' })
     await flushPromises()
     expect(grid.list()).toEqual([])
-    expect(toasts()).toEqual(['uploadFile:fail timeout'])
+    expect(platform.toastTitles()).toEqual(['uploadFile:fail timeout'])
   })
 
   it('should abort what is still running when the grid goes away', async () => {
     const grid = await chosen([media('image', 1)])
     grid.wrapper.unmount()
     expect(sent[0]!.abort).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual([])
+    expect(platform.toastTitles()).toEqual([])
   })
 })

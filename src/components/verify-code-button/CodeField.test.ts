@@ -4,14 +4,12 @@ import type { FieldRule, FormInstance } from 'vant'
 // The fields come from 'vant/es' (the auto-import); a form from 'vant' would be another copy they do not join.
 import { Form } from 'vant/es'
 import { defineComponent, h, ref } from 'vue'
-import { showToast } from '@/platform/ui'
 import { captcha } from '@/test/captcha'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useTestPinia } from '@/test/component'
 import CodeField from './CodeField.vue'
 import VerifyCodeButton from './index.vue'
 
 vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -75,14 +73,14 @@ describe('CodeField', () => {
     const { wrapper } = mountPage({ isChecked: false })
     await wrapper.find('.verify-code-button__button').trigger('click')
     expect(captcha.shows).toBe(0)
-    expect(showToast).toHaveBeenCalledWith({ title: '请阅读并同意协议！', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('请阅读并同意协议！')
   })
 
   it('should toast the server\'s message and clear the page\'s token when a send fails', async () => {
     const { requestApi, token, send } = mountPage()
     requestApi.mockRejectedValueOnce({ code: 400, message: '发送太频繁', data: null })
     await send()
-    expect(showToast).toHaveBeenCalledWith({ title: '发送太频繁', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('发送太频繁')
     expect(token.value).toBe('')
   })
 

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showToast } from '@/platform/ui'
 import { captcha } from '@/test/captcha'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useTestPinia } from '@/test/component'
 import VerifyCodeButton from './index.vue'
 
 vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -43,7 +41,7 @@ describe('VerifyCodeButton', () => {
     await pass('pass-1')
     expect(requestApi).toHaveBeenCalledWith({ mobile: '8613800138000', email: '', verifyToken: 'pass-1', event: 'forgetPassword' })
     expect(wrapper.emitted('update:verifyTokenData')).toEqual([['pass-1']])
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '验证码已发送', icon: 'success', duration: 1500 }))
+    expect(platform.toasts).toContainEqual(expect.objectContaining({ title: '验证码已发送', icon: 'success', duration: 1500 }))
     expect(text()).toBe('60秒重新获取')
 
     // Counting: taps do nothing.

@@ -22,7 +22,6 @@ vi.mock('@/api/user/address', () => ({
   fetchAddressDetail: vi.fn(),
   fetchAddressTags: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 const region = vi.mocked(await import('@/api/sys'))
 const address = vi.mocked(await import('@/api/user/address'))

@@ -5,7 +5,7 @@ import type { Address } from '@/api/user/address'
 import { $emit, $off, $on } from '@/platform/host/events'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppColumn } from '@/test/component'
+import { platform, useAppColumn } from '@/test/component'
 import { mountHost, testPage, type MountedHost } from '@/test/host'
 import AddressListPage from './list.vue'
 
@@ -14,17 +14,9 @@ vi.mock('@/components/zel/zel-layout/index.vue', () => ({
 }))
 vi.mock('@/api/user/address', () => ({ fetchAddressList: vi.fn(), setSelectedAddress: vi.fn(), deleteAddress: vi.fn() }))
 vi.mock('@/utils/device', () => ({ copyText: vi.fn((_: string, done?: () => void) => done?.()) }))
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<object>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 
 const api = vi.mocked(await import('@/api/user/address'))
 const device = vi.mocked(await import('@/utils/device'))
-const ui = vi.mocked(await import('@/platform/ui'))
 
 const LIST = '/pages/address/list'
 const record = (addressId: number, extra: Partial<Address> = {}): Partial<Address> => ({
@@ -67,7 +59,6 @@ beforeEach(() => {
   api.fetchAddressList.mockResolvedValue({ records: [record(1), record(2, { isDefault: 1 }), record(3, { isSelected: 1 })], total: 3 })
   api.setSelectedAddress.mockResolvedValue(null)
   api.deleteAddress.mockResolvedValue(null)
-  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 
 describe('address list', () => {
@@ -98,8 +89,8 @@ describe('address list', () => {
     await flushPromises()
     expect(api.setSelectedAddress).toHaveBeenCalledWith({ id: 1 })
     expect(api.fetchAddressList).toHaveBeenCalledTimes(2)
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '切换中' })
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(platform.loadings).toContainEqual({ title: '切换中' })
+    expect(platform.loading).toBeNull()
   })
 
   it('should pick for the checkout below it even without `from`, highlighting the given address', async () => {
@@ -139,7 +130,7 @@ describe('address list', () => {
     await open(LIST)
     await rows()[0]!.find('.address-list__copy').trigger('click')
     expect(device.copyText).toHaveBeenCalledWith('收货人1+86 138 0013 8000深圳 南山 1号', expect.any(Function))
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '复制成功' }))
+    expect(platform.toasts).toContainEqual(expect.objectContaining({ title: '复制成功' }))
     // the copy does not reach the row
     expect(api.setSelectedAddress).not.toHaveBeenCalled()
   })
@@ -148,7 +139,7 @@ describe('address list', () => {
     await open(LIST)
     await rows()[0]!.find('[aria-label="删除"]').trigger('click')
     await flushPromises()
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定删除吗？', confirmText: '确定', cancelText: '取消' }))
+    expect(platform.modals).toContainEqual(expect.objectContaining({ title: '提示', content: '确定删除吗？', confirmText: '确定', cancelText: '取消' }))
     expect(api.deleteAddress).toHaveBeenCalledWith({ id: 2 })
     expect(api.fetchAddressList).toHaveBeenCalledTimes(2)
 

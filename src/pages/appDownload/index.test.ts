@@ -3,14 +3,12 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fetchDownloadInfo, type AppDownloadInfo } from '@/api/appVersion'
 import { openURL } from '@/platform/browser'
-import { showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useTestPinia } from '@/test/component'
 import AppDownloadPage from './index.vue'
 
 vi.mock('@/api/appVersion', () => ({ fetchDownloadInfo: vi.fn() }))
 vi.mock('@/platform/browser', () => ({ openURL: vi.fn(() => true) }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 // The shell is drawn by its own tests; here it only carries the title and the content.
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({
@@ -27,7 +25,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.mocked(fetchDownloadInfo).mockReset()
   vi.mocked(openURL).mockClear()
-  vi.mocked(showToast).mockClear()
+  platform.toasts = []
   useTestPinia()
 })
 
@@ -76,7 +74,7 @@ describe('AppDownloadPage', () => {
     expect(page.note()).toBe('提示：Android 版本下载后请允许安装未知来源应用。')
     await page.card('ios').trigger('click')
     expect(openURL).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: 'iOS 版本即将上线，敬请期待', icon: 'none' })
+    expect(platform.toastTitles()).toContain('iOS 版本即将上线，敬请期待')
   })
 
   it('should read "暂无版本信息" on the iOS card when the link comes without a version', async () => {
@@ -98,7 +96,7 @@ describe('AppDownloadPage', () => {
     expect(page.note()).toBe('提示：Android 版本下载后请允许安装未知来源应用。')
     await page.card('android').trigger('click')
     expect(openURL).not.toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual([])
   })
 
   it('should draw the first letter of "APP" and "下载客户端" for a mall without logo and name, and the logo when there is one', async () => {

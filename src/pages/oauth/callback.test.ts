@@ -3,15 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { oauthCallback } from '@/api/user/oauth'
 import { getCurrentPages } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
 import { later, mountHost, testPage } from '@/test/host'
 import CallbackPage from './callback.vue'
+import { platform } from '@/test/platform'
 
 vi.mock('@/api/user/oauth', () => ({ oauthCallback: vi.fn() }))
 vi.mock('@/api/user/user', () => ({ fetchUserDetail: vi.fn(() => Promise.resolve({ userId: 1001 })) }))
 vi.mock('@/stores/cart', () => ({ useCartStore: () => ({ fetchCartCount: vi.fn() }) }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -59,7 +58,7 @@ describe('external sign-in callback', () => {
     await openCallback('?code=c1&state=s1&token=forged')
     expect(useUserStore().token).toBe('')
     expect(getStorageSync('token')).toBe('')
-    expect(showToast).toHaveBeenCalledWith({ title: '授权已失效', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('授权已失效')
   })
 
   it.each([
@@ -68,7 +67,7 @@ describe('external sign-in callback', () => {
   ])('should fail with %s and return to sign-in after 800 ms', async (_, provider, query, message) => {
     if (provider) setStorageSync('oauthPath', provider)
     await openCallback(query)
-    expect(showToast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain(message)
     expect(oauthCallback).not.toHaveBeenCalled()
     expect(getStorageSync('oauthPath')).toBe('')
     await later(850)
@@ -79,7 +78,7 @@ describe('external sign-in callback', () => {
     setStorageSync('oauthPath', 'demo')
     vi.mocked(oauthCallback).mockResolvedValue({ token: '' })
     await openCallback('?code=c&state=s')
-    expect(showToast).toHaveBeenCalledWith({ title: '授权失败', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('授权失败')
     expect(getStorageSync('token')).toBe('')
   })
 })

@@ -5,10 +5,9 @@ import { registerAccount } from '@/api/user/regist'
 import { sendEmailCode, sendMobileCode } from '@/api/user/login'
 import { getCurrentPages } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
 import { captcha } from '@/test/captcha'
-import { useAppColumn } from '@/test/component'
+import { platform, useAppColumn } from '@/test/component'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import RegisterPage from './index.vue'
 
@@ -20,7 +19,6 @@ vi.mock('@/components/zel/zel-layout/index.vue', () => ({
 vi.mock('@/api/common', () => ({ fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: '86', label: '+86', name: '中国' }])) }))
 vi.mock('@/api/user/login', () => ({ sendMobileCode: vi.fn(), sendEmailCode: vi.fn() }))
 vi.mock('@/api/user/regist', () => ({ registerAccount: vi.fn() }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 const REGISTER = '/pages/register/index'
 
@@ -87,7 +85,7 @@ describe('registration page', () => {
       salesmanId: 77,
     })
     expect(getStorageSync('bindSalesmanId')).toBe('')
-    expect(showToast).toHaveBeenCalledWith({ title: '注册成功', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('注册成功')
     await later(1000)
     await host.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
@@ -122,10 +120,10 @@ describe('registration page', () => {
   it('should ask for the number, then for the tick, before any captcha', async () => {
     const host = await openRegister()
     await page(host).find('.verify-code-button__button').trigger('click')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '请阅读并同意协议！', icon: 'none', duration: 1500 })
+    expect(platform.lastToast()).toBe('请阅读并同意协议！')
     await page(host).find('.register__agreement .van-checkbox').trigger('click')
     await page(host).find('.verify-code-button__button').trigger('click')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '手机号不能为空！', icon: 'none', duration: 1500 })
+    expect(platform.lastToast()).toBe('手机号不能为空！')
     expect(captcha.shows).toBe(0)
   })
 
@@ -170,7 +168,7 @@ describe('registration page', () => {
     vi.mocked(registerAccount).mockRejectedValueOnce({ code: 400, message: '该手机号已注册', data: null })
     const host = await openRegister()
     await fillAndRegister(host, '13912345678', '123456')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '该手机号已注册', icon: 'none', duration: 1500 })
+    expect(platform.lastToast()).toBe('该手机号已注册')
     expect(field(host, 'mobileCode').element.value).toBe('')
     expect(field(host, 'mobile').element.value).toBe('13912345678')
     expect(getStorageSync('bindSalesmanId')).toBe('S1')

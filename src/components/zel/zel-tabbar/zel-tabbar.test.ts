@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { redirectToLogin } from '@/composables/loginRedirect'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { useCartStore } from '@/stores/cart'
 import { useTabbarStore, type TabbarItem } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
-import { mountComponent, useTestMessages, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useTestMessages, useTestPinia } from '@/test/component'
 import { openPage } from '@/utils/navigation'
 import ZelTabbar from './index.vue'
 
@@ -14,10 +13,6 @@ vi.mock('@/composables/loginRedirect', () => ({ redirectToLogin: vi.fn() }))
 vi.mock('@/utils/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigation')>()),
   openPage: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
 }))
 
 enableAutoUnmount(afterEach)
@@ -116,7 +111,7 @@ describe('zel-tabbar', () => {
     useUserStore().serviceConfig = { openType: 0, show: 1, corpId: '', ...service }
     await item('客服').trigger('click')
     expect(vi.mocked(redirectToLogin).mock.calls.length).toBe(outcome === 'login' ? 1 : 0)
-    expect(vi.mocked(showToast).mock.calls).toEqual(outcome === 'toast' ? [[{ title: '暂无客服', icon: 'none' }]] : [])
+    expect(platform.toastTitles()).toEqual(outcome === 'toast' ? ['暂无客服'] : [])
     expect(vi.mocked(openPage).mock.calls).toEqual(outcome.startsWith('/') ? [[{ url: outcome }]] : [])
   })
 
@@ -125,7 +120,7 @@ describe('zel-tabbar', () => {
     const { item } = mountBar('pages/im/index')
     useUserStore().serviceConfig = { openType: 0, show: 1, corpId: '', serviceType: 0, url: '' }
     await item('客服').trigger('click')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual([])
     expect(openPage).not.toHaveBeenCalled()
   })
 })

@@ -4,15 +4,13 @@ import type { UploadedImage } from '@/utils/upload'
 import { chooseImage } from '@/platform/media'
 import { uploadFile, type UploadFileOptions } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useTestPinia } from '@/test/component'
 import { apiBaseUrl } from '@/utils/request'
 import ZelUpload from './index.vue'
 
 vi.mock('@/platform/net', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 // Each upload is held until the test answers it.
 let sent: UploadFileOptions[] = []
@@ -20,7 +18,6 @@ const answer = (i: number, body: unknown, statusCode = 200) =>
   sent[i]!.success?.({ statusCode, data: typeof body === 'string' ? body : JSON.stringify(body), header: {} })
 const ok = (picName: string) => ({ code: 0, data: { picName, picThumb: `/t/${picName}`, picUrl: `/u/${picName}` }, message: '' })
 const picture = (picName: string): UploadedImage => ok(picName).data
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title)
 
 enableAutoUnmount(afterEach)
 
@@ -62,10 +59,10 @@ describe('zel-upload', () => {
   it('should toast success and emit "change" without payload for a single picture', async () => {
     choosing(1)
     const wrapper = await tap()
-    expect(showLoading).toHaveBeenCalledWith({ title: '上传中...', mask: true })
+    expect(platform.loadings).toContainEqual({ title: '上传中...', mask: true })
     answer(0, ok('a'))
-    expect(hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual(['图片上传成功'])
+    expect(platform.loading).toBeNull()
+    expect(platform.toastTitles()).toEqual(['图片上传成功'])
     expect(wrapper.emitted('change')).toEqual([[]])
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
@@ -74,7 +71,7 @@ describe('zel-upload', () => {
     choosing(3)
     const wrapper = await tap({ count: 3 })
     expect(chooseImage).toHaveBeenCalledWith({ count: 3 })
-    expect(showLoading).toHaveBeenCalledTimes(1)
+    expect(platform.loadings).toHaveLength(1)
     answer(2, ok('c'))
     answer(0, ok('a'))
     answer(1, ok('b'))
@@ -111,7 +108,7 @@ describe('zel-upload', () => {
     choosing(1)
     const wrapper = await tap()
     answer(0, body)
-    expect(toasts()).toEqual([message])
+    expect(platform.toastTitles()).toEqual([message])
     expect(wrapper.emitted('change')).toBeUndefined()
   })
 
@@ -119,10 +116,10 @@ describe('zel-upload', () => {
     choosing(1)
     await tap()
     sent[0]!.fail?.({ errMsg: 'uploadFile:fail network error' })
-    expect(hideLoading).toHaveBeenCalled()
+    expect(platform.loading).toBeNull()
     vi.mocked(chooseImage).mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
     await tap()
-    expect(toasts()).toEqual(['图片上传失败', '图片选择失败'])
+    expect(platform.toastTitles()).toEqual(['图片上传失败', '图片选择失败'])
     expect(sent).toHaveLength(1)
   })
 })

@@ -6,10 +6,9 @@ import { fetchUserDetail } from '@/api/user/user'
 import { fetchWholesaleIdentity } from '@/api/wholesale'
 import { currentAddressQuery, leaveFor } from '@/platform/browser'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
-import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useAppColumn, useTestPinia } from '@/test/component'
 import { mountHost } from '@/test/host'
 import { openPage } from '@/utils/navigation'
 import { forgetCodes } from './authCode'
@@ -23,10 +22,6 @@ vi.mock('@/platform/browser', () => ({
   currentAddress: vi.fn(() => 'https://m.example.com/?from=share#/pages/cart/index'),
   currentAddressQuery: vi.fn(() => ''),
   leaveFor: vi.fn((url: string) => /^https?:/.test(url)),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
 }))
 vi.mock('@/utils/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigation')>()),
@@ -72,7 +67,7 @@ describe('zel-wechart-login popup', () => {
     openPopup()
     await nextTick()
     await tap(byText('微信授权'))
-    expect(showToast).toHaveBeenCalledWith({ title: '请先同意用户协议', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('请先同意用户协议')
     expect(fetchWxLoginUrl).not.toHaveBeenCalled()
 
     await tap(body()!.querySelector('.van-checkbox'))
@@ -88,7 +83,7 @@ describe('zel-wechart-login popup', () => {
     await tap(body()!.querySelector('.van-checkbox'))
     await tap(byText('微信授权'))
     expect(vi.mocked(leaveFor).mock.results[0]?.value).toBe(false)
-    expect(showToast).toHaveBeenCalledWith({ title: '微信授权失败，请重试', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('微信授权失败，请重试')
   })
 
   it.each([
@@ -167,7 +162,7 @@ describe('zel-wechart-login code exchange on page show', () => {
   ])('should show %s when the exchange fails and stay open', async (_, error, title) => {
     vi.mocked(fetchWxLoginInfoByCode).mockRejectedValue(error)
     const { user } = await showPage()
-    expect(showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 1500 })
+    expect(platform.toasts).toContainEqual({ title, icon: 'none', duration: 1500 })
     expect(getStorageSync('token')).toBe('')
     expect(user.authType).toBe('wechatLogin')
   })

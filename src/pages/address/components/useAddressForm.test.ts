@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CountryRegion, RegionNode } from '@/api/sys'
 import { $off, $on } from '@/platform/host/events'
 import { deferred, flushPromises } from '@/test/deferred'
+import { platform, useFakePlatform } from '@/test/platform'
 import { useAddressForm } from './useAddressForm'
 
 vi.mock('@/api/sys', () => ({ fetchCountryList: vi.fn(), fetchRegionList: vi.fn() }))
@@ -12,12 +13,10 @@ vi.mock('@/api/user/address', () => ({
   fetchAddressDetail: vi.fn(),
   fetchAddressTags: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/host/pages', () => ({ navigateBack: vi.fn() }))
 
 const region = vi.mocked(await import('@/api/sys'))
 const address = vi.mocked(await import('@/api/user/address'))
-const ui = vi.mocked(await import('@/platform/ui'))
 const pages = vi.mocked(await import('@/platform/host/pages'))
 
 const node = (regionId: number, regionName: string): RegionNode => ({ regionId, regionName })
@@ -43,10 +42,9 @@ const TREE: Record<number, RegionNode[]> = {
   40111: [],
 }
 
-const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
-
 beforeEach(() => {
   vi.resetAllMocks()
+  useFakePlatform()
   region.fetchCountryList.mockResolvedValue(COUNTRIES.map((c) => ({ ...c })))
   region.fetchRegionList.mockImplementation(async (id) => (TREE[Number(id)] ?? []).map((n) => ({ ...n })))
   address.fetchAddressTags.mockResolvedValue([])
@@ -155,7 +153,7 @@ describe('address form, a new CN address', () => {
     state.openLevelPicker()
     region.fetchRegionList.mockRejectedValueOnce({ code: 500, message: 'down' })
     await choose(state, '广东省')
-    expect(toasts()).toContain('地区加载失败，请重试')
+    expect(platform.toastTitles()).toContain('地区加载失败，请重试')
     expect(state.levelPickerOpen.value).toBe(false)
     expect(state.levels.value).toHaveLength(1)
 
@@ -266,10 +264,10 @@ describe('address form, countries', () => {
     state.changeCountry(state.countries.value.find((c) => c.code === 'US'))
     await flushPromises()
     expect(state.levels.value[0]?.mode).toBe('error')
-    expect(toasts()).toContain('地区加载失败，请重试')
+    expect(platform.toastTitles()).toContain('地区加载失败，请重试')
     const validate = vi.fn(async () => true)
     await state.save(validate)
-    expect(toasts()).toContain('请选择州或省，加载失败时请重试')
+    expect(platform.toastTitles()).toContain('请选择州或省，加载失败时请重试')
     expect(validate).not.toHaveBeenCalled()
   })
 
@@ -278,9 +276,9 @@ describe('address form, countries', () => {
     const state = await newForm()
     expect(state.currentCountry.value.code).toBe('CN')
     expect(state.levels.value[0]?.mode).toBe('error')
-    expect(toasts()).toEqual(['该国家或地区暂不支持添加地址', '当前地区暂不支持添加地址，请联系客服解决'])
+    expect(platform.toastTitles()).toEqual(['该国家或地区暂不支持添加地址', '当前地区暂不支持添加地址，请联系客服解决'])
     await state.save(async () => true)
-    expect(toasts().at(-1)).toBe('该国家或地区暂不支持添加地址')
+    expect(platform.toastTitles().at(-1)).toBe('该国家或地区暂不支持添加地址')
     expect(address.createAddress).not.toHaveBeenCalled()
   })
 })
@@ -336,7 +334,7 @@ describe('address form, editing', () => {
     vi.useFakeTimers()
     await state.save(async () => true)
     expect(address.updateAddress).toHaveBeenCalledWith(expect.objectContaining({ id: '7', addressId: '7', addressTag: '仓库', isDefault: 1 }))
-    expect(toasts()).toContain('编辑地址成功')
+    expect(platform.toastTitles()).toContain('编辑地址成功')
     expect(heard).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(pages.navigateBack).toHaveBeenCalledTimes(1)
@@ -365,7 +363,7 @@ describe('address form, saving', () => {
     vi.useFakeTimers()
     await state.save(async () => true)
     expect(address.createAddress).toHaveBeenCalledWith(expect.objectContaining({ isSelected: 1 }))
-    expect(toasts()).toContain('添加地址成功')
+    expect(platform.toastTitles()).toContain('添加地址成功')
     await vi.advanceTimersByTimeAsync(1000)
     expect(heard).toEqual(['refreshData'])
   })
@@ -386,7 +384,7 @@ describe('address form, saving', () => {
     address.createAddress.mockRejectedValueOnce({ code: 400, message: '地址数量已达上限' })
     const state = await filledForm()
     await state.save(async () => true)
-    expect(toasts()).toContain('地址数量已达上限')
+    expect(platform.toastTitles()).toContain('地址数量已达上限')
     expect(state.saving.value).toBe(false)
     expect(pages.navigateBack).not.toHaveBeenCalled()
   })
@@ -413,13 +411,12 @@ describe('address form, saving', () => {
   it('should delete after the confirmation and announce it once back', async () => {
     address.fetchAddressDetail.mockResolvedValue({ addressId: 7, countryCode: 'CN', regionIds: [], regionNames: [] })
     address.deleteAddress.mockResolvedValue(null)
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const heard: string[] = []
     $on('refreshAddress', () => heard.push('refreshAddress'))
     const state = await newForm({ id: '7', type: 'check' })
     vi.useFakeTimers()
     await state.remove()
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定删除吗？' }))
+    expect(platform.modals).toContainEqual(expect.objectContaining({ title: '提示', content: '确定删除吗？' }))
     expect(address.deleteAddress).toHaveBeenCalledWith({ id: '7' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(heard).toEqual(['refreshAddress'])

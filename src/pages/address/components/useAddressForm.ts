@@ -5,6 +5,7 @@
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
 import { type AddressSaveRecord, createAddress, deleteAddress, fetchAddressDetail, fetchAddressTags, updateAddress } from '@/api/user/address'
 import { fetchCountryList, fetchRegionList, type RegionNode } from '@/api/sys'
+import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
 import { $emit } from '@/platform/host/events'
 import { navigateBack } from '@/platform/host/pages'
@@ -24,7 +25,7 @@ import {
   type AddressPartKey,
   type AddressParts,
 } from '@/utils/address'
-import { messageOf, toastText } from '@/utils/feedback'
+import { toastText } from '@/utils/feedback'
 import { createGeneration } from '@/utils/generation'
 import { isRecord, toText as text } from '@/utils/guards'
 import { staticImageUrl } from '@/utils/image'
@@ -157,7 +158,6 @@ export function useAddressForm() {
   const fromCheckout = ref(false)
   const countryPickerOpen = ref(false)
   const levelPickerOpen = ref(false)
-  const saving = ref(false)
   const loading = ref(true)
 
   // Grows at every level build and option tap: only the newest choice shapes the levels.
@@ -166,21 +166,9 @@ export function useAddressForm() {
   const bump = () => (latest = loads.next())
 
   let countriesOnce: Promise<void> | null = null
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
   if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
-      // answers still on their way have no page to land on
-      bump()
-    })
+    // answers still on their way have no page to land on
+    onBeforeUnmount(bump)
   }
 
   // ---- derived -------------------------------------------------------------------
@@ -595,58 +583,39 @@ export function useAddressForm() {
     return record
   }
 
-  function backAndAnnounce(event: string, after?: () => void): void {
-    later(() => {
-      navigateBack()
-        .then(() => $emit(event))
-        .catch(() => undefined)
-        .finally(() => after?.())
-    }, 1000)
-  }
+  /** Back to the page below after the success toast, telling it what changed. */
+  const backAndAnnounce = (event: string) => () => navigateBack().then(() => $emit(event))
 
   /** `validate` runs the form's rules and tells whether all pass. */
-  async function save(validate: () => Promise<boolean>): Promise<void> {
-    if (saving.value || loading.value) return
-    if (!countries.value.some((c) => c.code === upper(form.countryCode))) {
-      toastText(translate('该国家或地区暂不支持添加地址'))
-      return
-    }
-    if (isNorthAmerica.value && !stateChosen.value) {
-      toastText(translate('请选择州或省，加载失败时请重试'))
-      return
-    }
-    parts.postcode = normalizePostcode(form.countryCode, parts.postcode)
-    if (customTag.value) form.addressTag = customText.value
-    if (!(await validate())) return
-    // a second tap while the rules ran
-    if (saving.value) return
-    const record = saveRecord()
-    saving.value = true
-    try {
+  const saver = useSubmit(
+    async (validate: () => Promise<boolean>) => {
+      if (loading.value) return
+      if (!countries.value.some((c) => c.code === upper(form.countryCode))) {
+        toastText(translate('该国家或地区暂不支持添加地址'))
+        return
+      }
+      if (isNorthAmerica.value && !stateChosen.value) {
+        toastText(translate('请选择州或省，加载失败时请重试'))
+        return
+      }
+      parts.postcode = normalizePostcode(form.countryCode, parts.postcode)
+      if (customTag.value) form.addressTag = customText.value
+      if (!(await validate())) return
+      const record = saveRecord()
       if (editId.value) await updateAddress({ id: editId.value, addressId: editId.value, ...record })
       else await createAddress(record)
-    } catch (error) {
-      toastText(messageOf(error), 1000)
-      saving.value = false
-      return
-    }
-    toastText(translate(editId.value ? '编辑地址成功' : '添加地址成功'), 1000)
-    const event = editId.value && fromCheckout.value ? 'refreshAddress' : 'refreshData'
-    backAndAnnounce(event, () => (saving.value = false))
-  }
+      toastText(translate(editId.value ? '编辑地址成功' : '添加地址成功'), 1000)
+      saver.leaveAfter(1000, backAndAnnounce(editId.value && fromCheckout.value ? 'refreshAddress' : 'refreshData'))
+    },
+    { toastDuration: 1000 },
+  )
 
-  async function remove(): Promise<void> {
-    if (!editId.value) return
-    if (!(await confirmDelete())) return
-    try {
-      await deleteAddress({ id: editId.value })
-    } catch (error) {
-      toastText(messageOf(error))
-      return
-    }
+  const remover = useSubmit(async () => {
+    if (!editId.value || !(await confirmDelete())) return
+    await deleteAddress({ id: editId.value })
     toastText(translate('删除成功'), 1000)
-    backAndAnnounce(fromCheckout.value ? 'refreshAddress' : 'refreshData')
-  }
+    remover.leaveAfter(1000, backAndAnnounce(fromCheckout.value ? 'refreshAddress' : 'refreshData'))
+  })
 
   return {
     form,
@@ -664,7 +633,7 @@ export function useAddressForm() {
     fromCheckout,
     countryPickerOpen,
     levelPickerOpen,
-    saving,
+    saving: saver.busy,
     loading,
     currentCountry,
     isNorthAmerica,
@@ -692,8 +661,8 @@ export function useAddressForm() {
     fieldError,
     formErrors,
     saveRecord,
-    save,
-    remove,
+    save: saver.run,
+    remove: remover.run,
   }
 }
 

@@ -3,11 +3,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { sendMobileCode, signIn } from '@/api/user/login'
 import { fetchCsrfToken } from '@/api/common'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
 import { captcha } from '@/test/captcha'
-import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useAppColumn, useTestPinia } from '@/test/component'
 import { openPage } from '@/utils/navigation'
 import BaseLogin from './baseLogin.vue'
 
@@ -21,7 +20,6 @@ vi.mock('@/api/user/user', () => ({ fetchUserDetail: vi.fn(() => Promise.resolve
 vi.mock('@/stores/wholesale', () => ({ useWholesaleStore: () => ({ loadIdentity: vi.fn(), reset: vi.fn() }) }))
 vi.mock('@/stores/cart', () => ({ useCartStore: () => ({ fetchCartCount: vi.fn() }) }))
 vi.mock('@/utils/navigation', async (original) => ({ ...(await original<object>()), openPage: vi.fn() }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 let csrfCount = 0
 
@@ -108,7 +106,7 @@ describe('baseLogin sign-in', () => {
     await fillPassword(w)
     await submit(w)
     expect(captcha.shows).toBe(1)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual([])
     captcha.pass('captcha-pass')
     await flushPromises()
     expect(signIn).toHaveBeenCalledTimes(2)
@@ -122,7 +120,7 @@ describe('baseLogin sign-in', () => {
       verifyToken: 'captcha-pass',
     })
     expect(useUserStore().token).toBe('tok-1')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录成功', duration: 1000 }))
+    expect(platform.toasts).toContainEqual(expect.objectContaining({ title: '登录成功', duration: 1000 }))
 
     expect(openPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(800)
@@ -153,18 +151,18 @@ describe('baseLogin sign-in', () => {
     await w.find('.verify-code-button__text').trigger('click')
     captcha.pass('p')
     await flushPromises()
-    vi.mocked(showToast).mockClear()
+    platform.toasts = []
     await input(w, 'mobileCode').setValue('111111')
     vi.mocked(signIn).mockRejectedValueOnce({ code: 400, message: '验证码错误', data: null })
     await submit(w)
-    expect(showToast).toHaveBeenCalledWith({ title: '验证码错误', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('验证码错误')
     expect((input(w, 'mobileCode').element as HTMLInputElement).value).toBe('')
 
-    vi.mocked(showToast).mockClear()
+    platform.toasts = []
     await input(w, 'mobileCode').setValue('123456')
     vi.mocked(signIn).mockRejectedValueOnce({ errMsg: 'request:fail' })
     await submit(w)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual([])
   })
 
   it('should keep the previous CSRF token when a fresh one cannot be fetched', async () => {

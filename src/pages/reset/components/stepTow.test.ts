@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { forgetPassword } from '@/api/user/login'
 import { navigateTo } from '@/platform/host/pages'
-import { showToast } from '@/platform/ui'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, platform, useTestPinia } from '@/test/component'
 import StepTow from './stepTow.vue'
 
 vi.mock('@/api/user/login', () => ({ forgetPassword: vi.fn() }))
 vi.mock('@/platform/host/pages', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -38,7 +36,7 @@ describe('password reset, step 2', () => {
   ])('should refuse %j / %j with %j and send nothing', async (password, repeated, message) => {
     const w = mountStep()
     await confirmWith(w, password, repeated)
-    expect(showToast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain(message)
     expect(forgetPassword).not.toHaveBeenCalled()
   })
 
@@ -46,7 +44,7 @@ describe('password reset, step 2', () => {
     const w = mountStep()
     await confirmWith(w, 'abc123', 'abc123')
     expect(forgetPassword).toHaveBeenCalledWith({ mobileKey: 'key-1', password: 'abc123' })
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '重置密码成功' }))
+    expect(platform.toasts).toContainEqual(expect.objectContaining({ title: '重置密码成功' }))
     vi.advanceTimersByTime(1499)
     expect(navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -57,7 +55,7 @@ describe('password reset, step 2', () => {
     vi.mocked(forgetPassword).mockRejectedValueOnce({ code: 400, message: '重置凭证已失效', data: null })
     const w = mountStep()
     await confirmWith(w, 'abc123', 'abc123')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '重置凭证已失效' }))
+    expect(platform.toasts).toContainEqual(expect.objectContaining({ title: '重置凭证已失效' }))
     expect(w.emitted('update:mobileKey')).toEqual([['']])
     expect(w.emitted('update:step')).toEqual([[1]])
     expect((w.find('input[name="password"]').element as HTMLInputElement).value).toBe('')

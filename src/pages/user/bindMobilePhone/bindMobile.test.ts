@@ -6,7 +6,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { useUserStore } from '@/stores/user'
 import { useWholesaleStore } from '@/stores/wholesale'
 import { captcha } from '@/test/captcha'
-import { useAppColumn } from '@/test/component'
+import { platform, useAppColumn } from '@/test/component'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import BindMobilePage from './index.vue'
 
@@ -17,11 +17,9 @@ vi.mock('@/components/zel/zel-layout/index.vue', () => ({
 vi.mock('@/api/user/login', async (original) => ({ ...(await original<object>()), sendMobileCode: vi.fn(), bindMobile: vi.fn() }))
 vi.mock('@/api/user/user', async (original) => ({ ...(await original<object>()), fetchUserDetail: vi.fn() }))
 vi.mock('@/api/wholesale', () => ({ fetchWholesaleIdentity: vi.fn(() => Promise.resolve({ isWholesaler: false })) }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
 const login = vi.mocked(await import('@/api/user/login'))
 const user = vi.mocked(await import('@/api/user/user'))
-const ui = vi.mocked(await import('@/platform/ui'))
 
 const ROUTE = '/pages/user/bindMobilePhone/index'
 
@@ -69,7 +67,7 @@ describe('mobile binding page', () => {
   it.each([['139123456789'], ['12912345678'], ['8613912345678']])('should refuse %s with a toast and send nothing', async (mobile) => {
     const host = await open()
     await fillAndConfirm(host, mobile)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '请输入正确的手机号码', icon: 'none', duration: 1500 })
+    expect(platform.toastTitles()).toContain('请输入正确的手机号码')
     expect(login.bindMobile).not.toHaveBeenCalled()
   })
 
@@ -82,7 +80,7 @@ describe('mobile binding page', () => {
     expect(useUserStore().token).toBe('new-token')
     expect(useUserStore().authType).toBe('')
     expect(loadIdentity).toHaveBeenCalledWith(true)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '绑定成功', icon: 'success', duration: 1500 })
+    expect(platform.toasts).toContainEqual({ title: '绑定成功', icon: 'success', duration: 1500 })
     expect(getStorageSync('openData')).toBe('ext-open-data')
     await later(1500)
     await host.settle()
@@ -99,7 +97,7 @@ describe('mobile binding page', () => {
     await flushPromises()
     expect(login.sendMobileCode).toHaveBeenCalledWith(expect.objectContaining({ mobile: '13912345678', verifyToken: 'pass-1' }))
     await fillAndConfirm(host, '13912345678')
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '验证码错误或已失效', icon: 'none', duration: 1500 })
+    expect(platform.lastToast()).toBe('验证码错误或已失效')
     expect(getStorageSync('openData')).toBe('ext-open-data')
     expect(confirmButton(host).attributes('disabled')).toBeUndefined()
   })

@@ -7,7 +7,7 @@ import { getCurrentPages, navigateTo } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
-import { useAppColumn } from '@/test/component'
+import { platform, useAppColumn } from '@/test/component'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import ProfilePage from './index.vue'
 
@@ -23,18 +23,10 @@ vi.mock('@/api/user/user', async (original) => ({
   closeAccount: vi.fn(),
 }))
 vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), currentAddressQuery: vi.fn(() => '') }))
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<object>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 
 const login = vi.mocked(await import('@/api/user/login'))
 const user = vi.mocked(await import('@/api/user/user'))
 const browser = vi.mocked(await import('@/platform/browser'))
-const ui = vi.mocked(await import('@/platform/ui'))
 
 const PROFILE = '/pages/user/profile/index'
 const detail: UserInfo = { userId: 1001, dimUsername: 'demo', nickname: '演示用户', birthday: '1990-01-02', mobile: '13800138000', email: 'demo@example.com' }
@@ -76,7 +68,6 @@ async function open(configure: () => void = () => {}, below = false): Promise<Mo
 }
 
 const profile = (host: MountedHost) => host.wrapper.find('.profile')
-const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
 
 describe('profile page', () => {
   it('should show the loaded account with the mobile masked', async () => {
@@ -86,8 +77,8 @@ describe('profile page', () => {
     expect(profile(host).find('.profile__birthday').text()).toContain('1990-01-02')
     expect(profile(host).find('.profile__mobile').text()).toContain('13*****8000')
     expect(profile(host).find('.profile__email').text()).toContain('demo@example.com')
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中' })
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(platform.loadings).toContainEqual({ title: '加载中' })
+    expect(platform.loading).toBeNull()
   })
 
   it('should offer to bind a mobile and refuse the password change without one', async () => {
@@ -96,7 +87,7 @@ describe('profile page', () => {
     expect(profile(host).find('.profile__mobile').text()).toContain('去绑定')
     await profile(host).findAll('.van-cell').find((c) => c.text().includes('登录密码'))!.trigger('click')
     await host.settle()
-    expect(toasts()).toContain('未绑定手机号，请先绑定手机号再修改密码')
+    expect(platform.toastTitles()).toContain('未绑定手机号，请先绑定手机号再修改密码')
     expect(getCurrentPages().at(-1)?.route).toBe('pages/user/profile/index')
     await profile(host).find('.profile__mobile').trigger('click')
     await host.settle()
@@ -134,7 +125,7 @@ describe('profile page', () => {
     await host.wrapper.find('.profile__save').trigger('click')
     await flushPromises()
     expect(user.updateInformation).toHaveBeenCalledWith({ ...detail, nickname: '新昵称', showMobile: '13*****8000' })
-    expect(toasts()).toContain('修改成功')
+    expect(platform.toastTitles()).toContain('修改成功')
     await later(1000)
     await host.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
@@ -152,13 +143,12 @@ describe('profile page', () => {
   })
 
   it('should close the account after the confirmation and sign out half a second later', async () => {
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const host = await open()
     await profile(host).find('.profile__close').trigger('click')
     await flushPromises()
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示' }))
+    expect(platform.modals).toContainEqual(expect.objectContaining({ title: '温馨提示' }))
     expect(user.closeAccount).toHaveBeenCalled()
-    expect(toasts()).toContain('账号已注销')
+    expect(platform.toastTitles()).toContain('账号已注销')
     await later(500)
     await host.settle()
     expect(user.logoutUser).toHaveBeenCalled()

@@ -6,7 +6,7 @@ import { clearStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
 import { captcha } from '@/test/captcha'
-import { useAppColumn } from '@/test/component'
+import { platform, useAppColumn } from '@/test/component'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import EmailPage from './email.vue'
 import NewPhonePage from './newPhone.vue'
@@ -32,10 +32,7 @@ vi.mock('@/api/user/user', async (original) => ({
   validateBoundEmail: vi.fn(),
   changePasswordByCode: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
-
 const user = vi.mocked(await import('@/api/user/user'))
-const ui = vi.mocked(await import('@/platform/ui'))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -83,7 +80,6 @@ const form = (host: MountedHost) => host.wrapper.find('.security-form')
 const input = (host: MountedHost, name: string) => form(host).find(`input[name="${name}"]`) as DOMWrapper<HTMLInputElement>
 const submit = (host: MountedHost) => form(host).find('.security-form__submit')
 const routes = () => getCurrentPages().map((p) => p.route)
-const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
 
 async function sendCode(host: MountedHost, index = 0, token = 'pass-1'): Promise<void> {
   await form(host).findAll('.verify-code-button__button')[index]!.trigger('click')
@@ -118,7 +114,7 @@ describe('mobile page', () => {
     await flushPromises()
     await host.settle()
     expect(user.modifyMobile).toHaveBeenCalledWith({ mobile: '8613912345678', code: '123456' })
-    expect(toasts()).toContain('绑定成功')
+    expect(platform.toastTitles()).toContain('绑定成功')
     expect(routes()).toEqual(['pages/member/index'])
   })
 
@@ -129,7 +125,7 @@ describe('mobile page', () => {
     await input(host, 'code').setValue('000000')
     await submit(host).trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '验证码错误或已失效', icon: 'none', duration: 1500 })
+    expect(platform.lastToast()).toBe('验证码错误或已失效')
     expect(input(host, 'code').element.value).toBe('000000')
     expect(routes()).toEqual(['pages/user/security/phone'])
   })
@@ -143,7 +139,7 @@ describe('new mobile page', () => {
     await submit(host).trigger('click')
     await flushPromises()
     expect(user.modifyMobile).toHaveBeenCalledWith({ mobile: '13911112222', code: '123456' })
-    expect(toasts()).toContain('修改成功')
+    expect(platform.toastTitles()).toContain('修改成功')
     expect(routes()).toEqual(['pages/user/security/newPhone'])
     await later(1000)
     await host.settle()
@@ -157,7 +153,7 @@ describe('new mobile page', () => {
     await input(host, 'code').setValue('1')
     await submit(host).trigger('click')
     await flushPromises()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual([])
   })
 })
 
@@ -245,7 +241,7 @@ describe('password page', () => {
     await submit(host).trigger('click')
     await flushPromises()
     expect(user.changePasswordByCode).toHaveBeenCalledWith({ password: 'abc123', code: '123456' })
-    expect(toasts()).toContain('修改成功')
+    expect(platform.toastTitles()).toContain('修改成功')
     await later(1000)
     await host.settle()
     expect(user.logoutUser).toHaveBeenCalled()
@@ -259,7 +255,7 @@ describe('password page', () => {
     await fill(host, '654321', 'abc123', 'abc123')
     await submit(host).trigger('click')
     await flushPromises()
-    expect(toasts()).toContain('验证码错误或已失效')
+    expect(platform.toastTitles()).toContain('验证码错误或已失效')
     expect(['mobileCode', 'password', 'confirmPassword'].map((n) => input(host, n).element.value)).toEqual(['', '', ''])
     expect(submit(host).attributes('disabled')).toBeDefined()
     await fill(host, '123456', 'abc123', 'abc123')

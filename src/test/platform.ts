@@ -1,0 +1,127 @@
+// The fake platform of the tests: it records toasts and loading overlays,
+// answers modals and action sheets as the test says, and reads and drives the
+// page stack of a host mounted with mountHost. The mount helpers install it;
+// a test that mounts nothing calls useFakePlatform(). It is fresh for every test.
+
+import { afterEach, beforeEach } from 'vitest'
+import { navigateBack } from '@/platform/host/pages'
+import { hostState } from '@/platform/host/state'
+import {
+  setUiDriver,
+  type ActionSheetOptions,
+  type LoadingOptions,
+  type ModalOptions,
+  type ModalResult,
+  type ToastOptions,
+  type UiDriver,
+} from '@/platform/ui'
+
+/** How a modal is answered: confirmed or not, the whole result (an edited text, say), or an error it fails with. */
+export type ModalAnswer = boolean | ModalResult | Error
+/** How an action sheet is answered: the tapped item's index, or "cancel". */
+export type ActionSheetAnswer = number | 'cancel'
+
+function modalOutcome(answer: ModalAnswer): Promise<ModalResult> {
+  if (answer instanceof Error) return Promise.reject(answer)
+  return Promise.resolve(typeof answer === 'boolean' ? { confirm: answer, cancel: !answer } : answer)
+}
+
+function createFakePlatform() {
+  let modalAnswers: ModalAnswer[] = []
+  let sheetAnswers: ActionSheetAnswer[] = []
+
+  const fake = {
+    /** Every toast shown, oldest first. */
+    toasts: [] as ToastOptions[],
+    /** Every loading overlay shown, oldest first. */
+    loadings: [] as LoadingOptions[],
+    /** The loading overlay on screen, null when none is. */
+    loading: null as LoadingOptions | null,
+    /** Every modal asked, oldest first. */
+    modals: [] as ModalOptions[],
+    /** Every action sheet opened, oldest first. */
+    actionSheets: [] as ActionSheetOptions[],
+    /** What a modal gets when the test queued no answer. */
+    defaultModalAnswer: true as ModalAnswer,
+
+    /** The titles of the toasts, oldest first. */
+    toastTitles(): string[] {
+      return fake.toasts.map((toast) => String(toast.title))
+    },
+    /** The title of the newest toast, "" when none showed. */
+    lastToast(): string {
+      return String(fake.toasts.at(-1)?.title ?? '')
+    },
+    /** Answers for the next modals, in order; later ones get `defaultModalAnswer`. */
+    answerModals(...answers: ModalAnswer[]): void {
+      modalAnswers.push(...answers)
+    },
+    /** Answers for the next action sheets, in order; later ones are cancelled. */
+    answerActionSheets(...answers: ActionSheetAnswer[]): void {
+      sheetAnswers.push(...answers)
+    },
+    /** Routes of the mounted host's stack, bottom first ("pages/…", no leading slash). */
+    pages(): string[] {
+      return hostState.stack.map((page) => page.info.route)
+    },
+    /** The route on top of the stack, "" without a page. */
+    topPage(): string {
+      return fake.pages().at(-1) ?? ''
+    },
+    /** Goes back as the browser's back button would. */
+    back(delta = 1): Promise<unknown> {
+      return navigateBack({ delta })
+    },
+    reset(): void {
+      fake.toasts = []
+      fake.loadings = []
+      fake.loading = null
+      fake.modals = []
+      fake.actionSheets = []
+      fake.defaultModalAnswer = true
+      modalAnswers = []
+      sheetAnswers = []
+    },
+  }
+
+  const driver: UiDriver = {
+    showToast: (opts) => void fake.toasts.push(opts),
+    hideToast: () => undefined,
+    showLoading: (opts) => {
+      fake.loadings.push(opts)
+      fake.loading = opts
+    },
+    hideLoading: () => {
+      fake.loading = null
+    },
+    showModal: (opts) => {
+      fake.modals.push(opts)
+      return modalOutcome(modalAnswers.shift() ?? fake.defaultModalAnswer)
+    },
+    // Rejects as the platform does: an empty list, or a cancel.
+    showActionSheet: (opts) => {
+      if (!opts.itemList?.length) return Promise.reject({ errMsg: 'showActionSheet:fail parameter error' })
+      fake.actionSheets.push(opts)
+      const answer = sheetAnswers.shift() ?? 'cancel'
+      return answer === 'cancel' ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : Promise.resolve({ tapIndex: answer })
+    },
+  }
+
+  return { fake, driver }
+}
+
+const { fake, driver } = createFakePlatform()
+
+export type FakePlatform = typeof fake
+
+/** The fake platform of the running test. */
+export const platform: FakePlatform = fake
+
+/** Installs the fake platform for the running test; the mount helpers call it. */
+export function useFakePlatform(): FakePlatform {
+  setUiDriver(driver)
+  return fake
+}
+
+beforeEach(() => fake.reset())
+afterEach(() => setUiDriver(null))
