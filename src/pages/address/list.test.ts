@@ -147,6 +147,17 @@ describe('address list', () => {
     await rows()[0]!.find('[aria-label="删除"]').trigger('click')
     await flushPromises()
     expect(api.fetchAddressList).toHaveBeenCalledTimes(2)
+    expect(platform.toastTitles()).toEqual(['删除成功'])
+  })
+
+  it('should ask and delete once when the delete icon is tapped twice in a row', async () => {
+    await open(LIST)
+    const icon = rows()[0]!.find('[aria-label="删除"]')
+    void icon.trigger('click')
+    void icon.trigger('click')
+    await flushPromises()
+    expect(platform.modals).toHaveLength(1)
+    expect(api.deleteAddress).toHaveBeenCalledTimes(1)
   })
 
   it('should open the form of a row from its edit icon', async () => {

@@ -132,6 +132,15 @@ describe('profile page', () => {
     expect(heard).toEqual(['refreshData'])
   })
 
+  it('should save once when "保存修改" is tapped twice while the form is checked', async () => {
+    const host = await open(undefined, true)
+    const save = host.wrapper.find('.profile__save')
+    void save.trigger('click')
+    void save.trigger('click')
+    await flushPromises()
+    expect(security.updateInformation).toHaveBeenCalledTimes(1)
+  })
+
   it('should sign out at once', async () => {
     const host = await open()
     await host.wrapper.find('.profile__logout').trigger('click')

@@ -248,6 +248,16 @@ describe('password page', () => {
     expect(routes()).toEqual(['pages/login/index'])
   })
 
+  it('should send the change once when "提交" is tapped twice while the form is checked', async () => {
+    const host = await open('/pages/user/security/password?mobile=13800138000', PasswordPage)
+    await sendCode(host)
+    await fill(host, '123456', 'abc123', 'abc123')
+    void submit(host).trigger('click')
+    void submit(host).trigger('click')
+    await flushPromises()
+    expect(security.changePasswordByCode).toHaveBeenCalledTimes(1)
+  })
+
   it('should empty the three inputs after a refusal and keep the sent code for another try', async () => {
     user.changePasswordByCode.mockRejectedValueOnce({ code: 400, message: '验证码错误或已失效' })
     const host = await open('/pages/user/security/password?mobile=13800138000', PasswordPage)
