@@ -1,7 +1,7 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, type Ref, type ShallowRef } from 'vue'
 import type { Paged } from '@/api/paged'
 import { fetchProductList, type ProductListItem } from '@/api/product'
-import { createGeneration } from '@/utils/generation'
+import { usePageLoader } from './usePageLoader'
 
 export interface CategoryFeedQuery {
   categoryId: number
@@ -18,12 +18,12 @@ export interface CategoryFeed {
   /** The chosen category; 0: no feed. */
   categoryId: Ref<number>
   /** The last page that came back with its answer. */
-  page: Ref<number>
+  page: Readonly<Ref<number>>
   /** A page came back without products. */
-  finished: Ref<boolean>
+  finished: Readonly<Ref<boolean>>
   /** A feed page request is running. */
-  loading: Ref<boolean>
-  products: ShallowRef<ProductListItem[]>
+  loading: Readonly<Ref<boolean>>
+  products: Readonly<ShallowRef<ProductListItem[]>>
   /** The category chosen in a category navigation; 0 ends the feed. */
   choose(categoryId: unknown): Promise<void>
   reachBottom(): Promise<void>
@@ -41,49 +41,38 @@ function categoryNumber(value: unknown): number {
 export function useCategoryFeed(options: CategoryFeedOptions = {}): CategoryFeed {
   const fetchPage = options.fetch ?? ((query: CategoryFeedQuery) => fetchProductList<ProductListItem>({ ...query }))
   const categoryId = ref(0)
-  const page = ref(0)
   const finished = ref(false)
-  const loading = ref(true)
-  const products = shallowRef<ProductListItem[]>([])
   // An answer for a category the user has left is dropped.
-  const loads = createGeneration()
+  const pages = usePageLoader<ProductListItem>({
+    fetch: (page) => fetchPage({ categoryId: categoryId.value, page }),
+    itemsOf: (answer) => {
+      const records = (answer as Paged<ProductListItem> | null | undefined)?.records
+      return Array.isArray(records) ? records : []
+    },
+    isLastPage: () => finished.value,
+    afterPage: ({ items }) => {
+      finished.value = items.length === 0
+    },
+  })
 
-  async function loadPage(next: number): Promise<void> {
-    const ticket = loads.next()
-    loading.value = true
-    try {
-      const answer = await fetchPage({ categoryId: categoryId.value, page: next })
-      if (!loads.isCurrent(ticket)) return
-      const records = answer?.records
-      if (Array.isArray(records) && records.length > 0) {
-        products.value = [...products.value, ...records]
-        finished.value = false
-      } else {
-        finished.value = true
-      }
-      page.value = next
-    } catch {
-      // The page stays unloaded: the next reach-bottom asks for it again.
-    } finally {
-      if (loads.isCurrent(ticket)) loading.value = false
-    }
-  }
-
-  function choose(value: unknown): Promise<void> {
-    loads.next()
-    loading.value = false
+  async function choose(value: unknown): Promise<void> {
+    pages.reset()
     categoryId.value = categoryNumber(value)
-    page.value = 0
     finished.value = false
-    products.value = []
-    if (categoryId.value === 0) return Promise.resolve()
-    return loadPage(1)
+    if (categoryId.value > 0) await pages.load(1)
   }
 
-  function reachBottom(): Promise<void> {
-    if (categoryId.value <= 0 || finished.value || loading.value || options.isLayoutLoading?.()) return Promise.resolve()
-    return loadPage(page.value + 1)
+  async function reachBottom(): Promise<void> {
+    if (categoryId.value > 0 && !options.isLayoutLoading?.()) await pages.loadNext()
   }
 
-  return { categoryId, page, finished, loading, products, choose, reachBottom }
+  return {
+    categoryId,
+    page: pages.page,
+    finished,
+    loading: computed(() => pages.loading.value || pages.loadingMore.value),
+    products: pages.items,
+    choose,
+    reachBottom,
+  }
 }

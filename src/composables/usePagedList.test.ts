@@ -125,6 +125,26 @@ describe('usePagedList filters and answers', () => {
     expect(list.data.value).toEqual([{ productId: 99 }])
   })
 
+  it('should reload page 1 with the same filters, the list emptied first, and page on from there', async () => {
+    const fetch = pagedServer(25)
+    const list = usePagedList<Item>(fetch, records)
+    await list.getList({ keyword: 'oil' })
+    list.reachBottom()
+    await later()
+    const reload = list.reload()
+    expect(list.data.value).toEqual([])
+    await reload
+    list.reachBottom()
+    await later()
+    expect(fetch.mock.calls.map(([p]) => [p.page, p.keyword])).toEqual([
+      [1, 'oil'],
+      [2, 'oil'],
+      [1, 'oil'],
+      [2, 'oil'],
+    ])
+    expect(list.data.value).toHaveLength(20)
+  })
+
   it('should never let a late answer for an old filter land', async () => {
     const old = deferred<unknown>()
     const fresh = deferred<unknown>()

@@ -1,8 +1,8 @@
 import { getCurrentInstance, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { fetchProductPromotions, type PromotionMap } from '@/api/product'
 import { onReachBottom } from '@/platform/host/lifecycle'
-import { createGeneration } from '@/utils/generation'
 import { isRecord } from '@/utils/guards'
+import { usePageLoader } from './usePageLoader'
 
 type Params = Record<string, unknown>
 
@@ -39,17 +39,11 @@ export interface PagedList<T> {
   isLoading: Ref<boolean>
   isLoadMore: Ref<boolean>
   error: ShallowRef<Error | null>
-  params: Params
   getList(extra?: PagedListExtra): Promise<void>
+  /** Page 1 again with the same filters, the list emptied first. */
+  reload(): Promise<void>
   reachBottom(): void
   resetState(): void
-}
-
-function toError(value: unknown): Error {
-  if (value instanceof Error) return value
-  if (isRecord(value) && typeof value.message === 'string') return Object.assign(new Error(value.message), { cause: value })
-  if (isRecord(value) && typeof value.errMsg === 'string') return Object.assign(new Error(value.errMsg), { cause: value })
-  return new Error(String(value))
 }
 
 const positive = (value: unknown) => Number(value) > 0
@@ -65,26 +59,38 @@ export function usePagedList<T = Record<string, unknown>>(
   if (!positive(params[sizeKey])) params[sizeKey] = 10
   let filters: Params = {}
 
-  const data = ref<T[]>([]) as Ref<T[]>
   const promotionList = shallowRef<PromotionMap>({})
   const total = ref(0)
-  const isLoading = ref(true)
-  const isLoadMore = ref(false)
-  const error = shallowRef<Error | null>(null)
-  // Each load takes a ticket; an answer for an older filter or page never lands.
-  const loads = createGeneration()
+  const requestOf = (page: number): Params => ({ ...params, ...filters, [pageKey]: page })
 
-  async function lookupPromotions(items: T[], request: Params, ticket: number): Promise<void> {
+  async function lookupPromotions(items: T[], request: Params, isCurrent: () => boolean): Promise<void> {
     const products = items.map((item) => ({ productId: (item as Params)?.productId as number | string }))
     const shopId = request.shopId
     const body = { products, from: 'list', ...(shopId !== undefined && shopId !== null && shopId !== '' ? { shopId: shopId as number } : {}) }
     try {
       const answer = await fetchProductPromotions(body)
-      if (loads.isCurrent(ticket) && isRecord(answer)) promotionList.value = { ...promotionList.value, ...answer }
+      if (isCurrent() && isRecord(answer)) promotionList.value = { ...promotionList.value, ...answer }
     } catch {
       // the list shows without promotions
     }
   }
+
+  const pages = usePageLoader<T>({
+    fetch: (page) => {
+      params[pageKey] = page
+      return fetch(requestOf(page))
+    },
+    itemsOf: (answer) => {
+      const items = dataKey === '' ? answer : isRecord(answer) ? answer[dataKey] : undefined
+      return Array.isArray(items) ? (items as T[]) : []
+    },
+    isLastPage: (page) => page >= Math.ceil(total.value / (Number(params[sizeKey]) || 10)),
+    async afterPage({ page, items, answer, isCurrent }) {
+      total.value = Number(isRecord(answer) ? answer[totalKey] : 0) || 0
+      if (options.needPromotionList && items.length > 0) await lookupPromotions(items, requestOf(page), isCurrent)
+      if (isCurrent()) options.manageData?.(pages.items.value)
+    },
+  })
 
   async function getList(extra?: PagedListExtra): Promise<void> {
     const given = typeof extra === 'function' ? extra() : extra
@@ -94,52 +100,21 @@ export function usePagedList<T = Record<string, unknown>>(
       if (size !== undefined) params[sizeKey] = size
       filters = { ...filters, ...rest }
     }
-    const request: Params = { ...params, ...filters, ...(isRecord(given) ? given : {}) }
-    const page = Number(request[pageKey]) || 1
-    const ticket = loads.next()
-    if (page > 1) {
-      isLoadMore.value = true
-    } else {
-      isLoading.value = true
-      data.value = []
-    }
-    error.value = null
-    try {
-      const answer = await fetch(request)
-      if (!loads.isCurrent(ticket)) return
-      const items = (dataKey === '' ? answer : isRecord(answer) ? answer[dataKey] : undefined) as T[] | undefined
-      const list = Array.isArray(items) ? items : []
-      data.value = page > 1 ? [...data.value, ...list] : list
-      total.value = Number(isRecord(answer) ? answer[totalKey] : 0) || 0
-      if (options.needPromotionList && list.length > 0) await lookupPromotions(list, request, ticket)
-      if (!loads.isCurrent(ticket)) return
-      options.manageData?.(data.value)
-    } catch (failure) {
-      if (!loads.isCurrent(ticket)) return
-      error.value = toError(failure)
-      // The failed page is asked for again on the next reach-bottom instead of being skipped.
-      if (page > 1 && Number(params[pageKey]) === page) params[pageKey] = page - 1
-    } finally {
-      if (loads.isCurrent(ticket)) {
-        isLoading.value = false
-        isLoadMore.value = false
-      }
-    }
+    syncPage(await pages.load(Number(params[pageKey]) || 1))
+  }
+
+  // The page in the record follows what landed, so a failed page is asked for again.
+  function syncPage(current: boolean): void {
+    if (current) params[pageKey] = Math.max(pages.page.value, 1)
   }
 
   function reachBottom(): void {
-    if (isLoading.value || isLoadMore.value) return
-    const page = Number(params[pageKey]) || 1
-    const size = Number(params[sizeKey]) || 10
-    if (page >= Math.ceil(total.value / size)) return
-    params[pageKey] = page + 1
-    void getList()
+    void pages.loadNext().then(syncPage)
   }
 
   function resetState(): void {
-    data.value = []
+    pages.reset()
     total.value = 0
-    error.value = null
     params[pageKey] = 1
     filters = {}
   }
@@ -147,5 +122,16 @@ export function usePagedList<T = Record<string, unknown>>(
   if (needReachBottom && getCurrentInstance()) onReachBottom(reachBottom)
   if (options.immediate) void getList()
 
-  return { data, promotionList, total, isLoading, isLoadMore, error, params, getList, reachBottom, resetState }
+  return {
+    data: pages.items,
+    promotionList,
+    total,
+    isLoading: pages.loading,
+    isLoadMore: pages.loadingMore,
+    error: pages.error,
+    getList,
+    reload: () => getList({ [pageKey]: 1 }),
+    reachBottom,
+    resetState,
+  }
 }
