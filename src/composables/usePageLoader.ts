@@ -1,5 +1,4 @@
-import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
-import { failureMessage } from '@/utils/feedback'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { createGeneration } from '@/utils/generation'
 
 /** A page that just landed in the list. */
@@ -19,7 +18,7 @@ export interface PageLoaderHooks<T> {
   itemsOf(answer: unknown): T[]
   /** True when no page follows `page` (0: nothing loaded yet). */
   isLastPage(page: number): boolean
-  /** Runs once a page's items are in the list, before the loading flags drop; it may rearrange the list in place. */
+  /** Runs once a page's items are in the list, before the loading flags drop. */
   afterPage?(landed: LandedPage<T>): void | Promise<void>
 }
 
@@ -31,7 +30,8 @@ export interface PageLoader<T> {
   loading: Ref<boolean>
   /** A later page is on its way. */
   loadingMore: Ref<boolean>
-  error: ShallowRef<Error | null>
+  /** What the last load failed with, null after a success. */
+  error: ShallowRef<unknown>
   /**
    * Page 1 empties the list first and replaces it; a later page is appended.
    * Gives false when a newer load or a reset overtook this one.
@@ -43,12 +43,6 @@ export interface PageLoader<T> {
   reset(): void
 }
 
-/** A failure as an error; one that is none becomes an error made from its text. */
-function toError(failure: unknown): Error {
-  if (failure instanceof Error) return failure
-  return Object.assign(new Error(failureMessage(failure) || String(failure)), { cause: failure })
-}
-
 /**
  * The paging that every list shares: one page at a time, stale answers dropped,
  * a failed page asked for again by the next `loadNext` instead of being skipped.
@@ -58,53 +52,53 @@ export function usePageLoader<T>(hooks: PageLoaderHooks<T>): PageLoader<T> {
   const page = ref(0)
   const loading = ref(true)
   const loadingMore = ref(false)
-  const error = shallowRef<Error | null>(null)
+  const error = shallowRef<unknown>(null)
   const loads = createGeneration()
+
+  function settle(): void {
+    loading.value = false
+    loadingMore.value = false
+  }
+
+  function empty(): void {
+    items.value = []
+    page.value = 0
+    error.value = null
+  }
 
   async function load(next: number): Promise<boolean> {
     const ticket = loads.next()
     const isCurrent = () => loads.isCurrent(ticket)
-    if (next > 1) {
-      loadingMore.value = true
-    } else {
+    if (next > 1) loadingMore.value = true
+    else {
       loading.value = true
-      items.value = []
-      page.value = 0
+      empty()
     }
     error.value = null
     try {
       const answer = await hooks.fetch(next)
-      if (!isCurrent()) return false
-      const list = hooks.itemsOf(answer)
-      items.value = next > 1 ? [...items.value, ...list] : list
-      page.value = next
-      await hooks.afterPage?.({ page: next, items: list, answer, isCurrent })
-      if (!isCurrent()) return false
-      triggerRef(items)
-    } catch (failure) {
-      if (!isCurrent()) return false
-      error.value = toError(failure)
-    } finally {
       if (isCurrent()) {
-        loading.value = false
-        loadingMore.value = false
+        const list = hooks.itemsOf(answer)
+        items.value = next > 1 ? [...items.value, ...list] : list
+        page.value = next
+        await hooks.afterPage?.({ page: next, items: list, answer, isCurrent })
       }
+    } catch (failure) {
+      if (isCurrent()) error.value = failure
     }
+    if (!isCurrent()) return false
+    settle()
     return true
   }
 
   function loadNext(): Promise<boolean> {
-    if (loading.value || loadingMore.value || hooks.isLastPage(page.value)) return Promise.resolve(false)
-    return load(page.value + 1)
+    return loading.value || loadingMore.value || hooks.isLastPage(page.value) ? Promise.resolve(false) : load(page.value + 1)
   }
 
   function reset(): void {
     loads.next()
-    items.value = []
-    page.value = 0
-    loading.value = false
-    loadingMore.value = false
-    error.value = null
+    empty()
+    settle()
   }
 
   return { items, page, loading, loadingMore, error, load, loadNext, reset }

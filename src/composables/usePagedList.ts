@@ -1,6 +1,7 @@
-import { getCurrentInstance, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import { fetchProductPromotions, type PromotionMap } from '@/api/product'
 import { onReachBottom } from '@/platform/host/lifecycle'
+import { failureMessage } from '@/utils/feedback'
 import { isRecord } from '@/utils/guards'
 import { usePageLoader } from './usePageLoader'
 
@@ -38,7 +39,7 @@ export interface PagedList<T> {
   total: Ref<number>
   isLoading: Ref<boolean>
   isLoadMore: Ref<boolean>
-  error: ShallowRef<Error | null>
+  error: Readonly<Ref<Error | null>>
   getList(extra?: PagedListExtra): Promise<void>
   /** Page 1 again with the same filters, the list emptied first. */
   reload(): Promise<void>
@@ -47,6 +48,12 @@ export interface PagedList<T> {
 }
 
 const positive = (value: unknown) => Number(value) > 0
+
+/** A failure as an error; one that is none becomes an error made from its text. */
+function toError(failure: unknown): Error {
+  if (failure instanceof Error) return failure
+  return Object.assign(new Error(failureMessage(failure) || String(failure)), { cause: failure })
+}
 
 export function usePagedList<T = Record<string, unknown>>(
   fetch: (params: Params) => Promise<unknown>,
@@ -88,7 +95,10 @@ export function usePagedList<T = Record<string, unknown>>(
     async afterPage({ page, items, answer, isCurrent }) {
       total.value = Number(isRecord(answer) ? answer[totalKey] : 0) || 0
       if (options.needPromotionList && items.length > 0) await lookupPromotions(items, requestOf(page), isCurrent)
-      if (isCurrent()) options.manageData?.(pages.items.value)
+      if (!isCurrent() || !options.manageData) return
+      options.manageData(pages.items.value)
+      // it may have rearranged the list in place
+      triggerRef(pages.items)
     },
   })
 
@@ -128,7 +138,7 @@ export function usePagedList<T = Record<string, unknown>>(
     total,
     isLoading: pages.loading,
     isLoadMore: pages.loadingMore,
-    error: pages.error,
+    error: computed(() => (pages.error.value === null ? null : toError(pages.error.value))),
     getList,
     reload: () => getList({ [pageKey]: 1 }),
     reachBottom,

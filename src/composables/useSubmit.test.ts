@@ -35,6 +35,21 @@ describe('useSubmit taps', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['rejects', () => Promise.reject([{ name: 'nickname', message: '请您填写用户昵称' }])],
+    ['throws', () => {
+      throw new Error('no form')
+    }],
+    ['gives false', () => false],
+  ])('should run nothing and toast nothing when the check %s, and be free again', async (_label, validate) => {
+    const action = vi.fn()
+    const submit = useSubmit(action, { validate })
+    await submit.run()
+    expect(action).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual([])
+    expect(submit.busy.value).toBe(false)
+  })
+
   it('should hand the tap arguments to the action', async () => {
     const action = vi.fn()
     await useSubmit(action).run(7, 'x')

@@ -2,6 +2,11 @@ import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { toastFailure } from '@/utils/feedback'
 
 export interface SubmitOptions {
+  /**
+   * Checks the form at the tap, before the action: when it throws, rejects or
+   * gives false, the action does not run and nothing is toasted (the form shows its errors).
+   */
+  validate?: () => unknown
   /** A failure shows nothing (the action or the page tells the user itself). */
   silent?: boolean
   /** How long the failure's toast shows, in ms. */
@@ -24,6 +29,14 @@ export interface Submit<A extends unknown[]> {
   leaveAfter(ms: number, go: () => unknown): void
 }
 
+async function passes(check: () => unknown): Promise<boolean> {
+  try {
+    return (await check()) !== false
+  } catch {
+    return false
+  }
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function'
 }
@@ -42,6 +55,7 @@ export function useSubmit<A extends unknown[]>(action: (...args: A) => unknown, 
     busy.value = true
     held = false
     try {
+      if (options.validate && !(await passes(options.validate))) return
       await action(...args)
     } catch (failure) {
       options.onFailure?.(failure)

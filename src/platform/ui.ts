@@ -44,6 +44,7 @@ export interface UiDriver {
   showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
 }
 
+// Only tests set one, so the build drops these checks.
 let driver: UiDriver | null = null
 
 /** Hands every overlay to `next` (a test's fake); null brings Vant back. */

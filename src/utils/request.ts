@@ -62,10 +62,9 @@ export class RequestError<T = unknown> extends Error {
   /** The platform's text for a transport failure or a time-out. */
   declare readonly errMsg?: string
 
-  constructor({ message, data = null, ...rest }: RequestErrorInit<T>) {
-    super(message)
-    this.name = 'RequestError'
-    Object.assign(this, { data }, rest)
+  constructor(init: RequestErrorInit<T>) {
+    super(init.message)
+    Object.assign(this, { name: 'RequestError', data: null }, init)
   }
 }
 
@@ -179,23 +178,20 @@ const BAD_ANSWER_TEXT = '操作失败'
 
 /** The failure for an answer that came, but not with code 0. */
 function answerFailure(body: unknown, status: number): RequestError {
-  if (isRecord(body) && typeof body.code === 'number') {
-    return new RequestError({ kind: 'server', code: body.code, data: body.data, status, message: String(body.message ?? '') })
-  }
-  const own = isRecord(body) && typeof body.message === 'string' && body.message ? body.message : ''
-  return new RequestError({
-    kind: status >= 400 ? 'status' : 'answer',
-    data: body,
-    status,
-    message: own || translate(BAD_ANSWER_TEXT),
-  })
+  return new RequestError(
+    isRecord(body) && typeof body.code === 'number'
+      ? { kind: 'server', code: body.code, data: body.data, status, message: String(body.message ?? '') }
+      : { kind: status >= 400 ? 'status' : 'answer', data: body, status, message: translate(BAD_ANSWER_TEXT) },
+  )
 }
 
 /** The failure for a call that got no answer. */
 function transportFailure(errMsg: string): RequestError {
-  if (errMsg.includes('abort')) return new RequestError({ kind: 'abort', code: -1, message: translate('请求已取消') })
-  const kind = errMsg.includes('timeout') ? 'timeout' : 'network'
-  return new RequestError({ kind, errMsg, message: translate(NETWORK_TEXT) })
+  return new RequestError(
+    errMsg.includes('abort')
+      ? { kind: 'abort', code: -1, message: translate('请求已取消') }
+      : { kind: errMsg.includes('timeout') ? 'timeout' : 'network', errMsg, message: translate(NETWORK_TEXT) },
+  )
 }
 
 export function request<T = unknown>(options: RequestOptions): Promise<T> {
