@@ -138,7 +138,7 @@ describe('profile page', () => {
     void save.trigger('click')
     void save.trigger('click')
     await flushPromises()
-    expect(security.updateInformation).toHaveBeenCalledTimes(1)
+    expect(user.updateInformation).toHaveBeenCalledTimes(1)
   })
 
   it('should sign out at once', async () => {

@@ -255,7 +255,7 @@ describe('password page', () => {
     void submit(host).trigger('click')
     void submit(host).trigger('click')
     await flushPromises()
-    expect(security.changePasswordByCode).toHaveBeenCalledTimes(1)
+    expect(user.changePasswordByCode).toHaveBeenCalledTimes(1)
   })
 
   it('should empty the three inputs after a refusal and keep the sent code for another try', async () => {
