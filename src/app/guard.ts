@@ -9,9 +9,8 @@ import {
   type NavigationKind,
 } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { LOGIN_ROUTE, useUserStore } from '@/stores/user'
-
-export { LOGIN_ROUTE }
+import { useUserStore } from '@/stores/user'
+import { LOGIN_ROUTE } from '@/utils/pageLinks'
 
 /** Routes a guest may open, compared with the target path without its query. */
 export const loginFreeRoutes: readonly string[] = Object.freeze([

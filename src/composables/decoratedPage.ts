@@ -8,11 +8,10 @@ import { redirectTo } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
 import { cssUrl, resolveImageUrl } from '@/utils/image'
 import { isRecord } from '@/utils/guards'
+import { NOT_FOUND_ROUTE } from '@/utils/pageLinks'
 
 /** The server's message for a layout id it does not have. */
 export const TEMPLATE_MISSING = '模板不存在'
-
-export const NOT_FOUND_ROUTE = '/pages/404'
 
 /** The picture drawn in place of a layout while it loads. */
 export const LAYOUT_PLACEHOLDER = 'common/index_empty.png'

@@ -1,9 +1,11 @@
 // Signing out on a 401 (or a tap that needs an account) and opening sign-in
 // with the current page to come back to.
 
-import { getCurrentPages, navigateTo } from '@/platform/host/pages'
+import { getCurrentPages } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
-import { LOGIN_ROUTE, useUserStore } from '@/stores/user'
+import { useUserStore } from '@/stores/user'
+import { openPage } from '@/utils/navigation'
+import { LOGIN_ROUTE, type PageLink } from '@/utils/pageLinks'
 
 export const LOGIN_REDIRECT_DELAY = 200
 
@@ -37,10 +39,10 @@ export function redirectToLogin(): void {
   if (fullPath.includes('login')) return
   // Several 401 answers at once must open one sign-in page, not one each.
   if (pendingLogin) return
-  const url = fullPath ? `${LOGIN_ROUTE}?url=${encodeURIComponent(fullPath)}` : LOGIN_ROUTE
+  const url: PageLink = fullPath ? `${LOGIN_ROUTE}?url=${encodeURIComponent(fullPath)}` : LOGIN_ROUTE
   pendingLogin = setTimeout(() => {
     pendingLogin = null
-    void navigateTo({ url }).catch(() => undefined)
+    openPage({ url })
   }, LOGIN_REDIRECT_DELAY)
 }
 

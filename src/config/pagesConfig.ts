@@ -29,19 +29,19 @@ export interface PagesConfigPage {
 
 export interface SubPackage {
   root: string
-  pages: PagesConfigPage[]
+  pages: readonly PagesConfigPage[]
 }
 
 export interface PreloadRule {
   network: 'all' | 'wifi'
-  packages: string[]
+  packages: readonly string[]
 }
 
 export interface PagesConfig {
-  pages: PagesConfigPage[]
-  subPackages: SubPackage[]
-  requiredPrivateInfos: string[]
-  tabBar: { backgroundColor: string; borderStyle: string; list: Array<{ pagePath: string }> }
+  pages: readonly PagesConfigPage[]
+  subPackages: readonly SubPackage[]
+  requiredPrivateInfos: readonly string[]
+  tabBar: { backgroundColor: string; borderStyle: string; list: ReadonlyArray<{ pagePath: string }> }
   preloadRule: Record<string, PreloadRule>
   globalStyle: {
     backgroundTextStyle: 'dark' | 'light'
@@ -58,11 +58,20 @@ export interface PagesConfig {
 /** The page the app opens on. */
 export const ENTRY_PAGE_PATH = 'pages/index/index'
 
-const pages = (paths: string[], extra: Record<string, Omit<PagesConfigPage, 'path'>> = {}): PagesConfigPage[] =>
-  paths.map((path) => ({ path, ...extra[path] }))
+// Both keep each path's literal type, so the route table's type knows every route.
+function pages<const P extends string>(
+  paths: readonly P[],
+  extra: Partial<Record<P, Omit<PagesConfigPage, 'path'>>> = {},
+): Array<PagesConfigPage & { path: P }> {
+  return paths.map((path) => ({ path, ...extra[path] }))
+}
 
-const withMeta = (paths: string[], meta: (path: string, i: number) => SubPackagePageMeta): PagesConfigPage[] =>
-  paths.map((path, i) => ({ path, meta: meta(path, i) }))
+function withMeta<const P extends string>(
+  paths: readonly P[],
+  meta: (path: P, i: number) => SubPackagePageMeta,
+): Array<PagesConfigPage & { path: P }> {
+  return paths.map((path, i) => ({ path, meta: meta(path, i) }))
+}
 
 const blankMeta = (): SubPackagePageMeta => ({ sync: true, title: '', group: '' })
 
@@ -71,7 +80,8 @@ const nativeCustom: PageStyle = { navigationStyle: 'custom', navigationBarTextSt
 const productTitles = ['普通商品', '商品咨询', '商品评价', '拼团']
 const imTitles = ['聊天', '消息列表', '消息页面']
 
-export const pagesConfig: PagesConfig = {
+// Kept with its literal types for `RoutePath`; the rest of the app reads it as a `PagesConfig`.
+const pagesRecord = {
   pages: pages(
     [
       'pages/index/index',
@@ -251,7 +261,20 @@ export const pagesConfig: PagesConfig = {
       '^empty-box$': '@/components/empty-box/index.vue',
     },
   },
-}
+} as const satisfies PagesConfig
+
+export const pagesConfig: PagesConfig = pagesRecord
+
+type SubPackageRoute<S> = S extends { readonly root: infer R extends string; readonly pages: ReadonlyArray<infer P> }
+  ? P extends { readonly path: infer Q extends string }
+    ? `/${R}/${Q}`
+    : never
+  : never
+
+/** Every route of the app, as the route table lists it ("/pages/index/index" …). */
+export type RoutePath =
+  | `/${(typeof pagesRecord)['pages'][number]['path']}`
+  | SubPackageRoute<(typeof pagesRecord)['subPackages'][number]>
 
 /** Roots of the sub-packages ("pages/product" …), each built as one chunk. */
 export const subPackageRoots: string[] = pagesConfig.subPackages.map((p) => p.root)

@@ -1,7 +1,9 @@
 // The route table: every page of the app with its settings. It is the pages
 // configuration flattened.
 
-import { ENTRY_PAGE_PATH, pagesConfig, type PageStyle, type PagesConfigPage } from './pagesConfig'
+import { ENTRY_PAGE_PATH, pagesConfig, type PageStyle, type PagesConfigPage, type RoutePath } from './pagesConfig'
+
+export type { RoutePath }
 
 export interface NavigationBarMeta {
   type?: 'default'
@@ -34,7 +36,7 @@ export interface RouteMeta extends PageRouteMeta {
 }
 
 export interface RouteRecord {
-  path: string
+  path: RoutePath
   meta: RouteMeta
 }
 
@@ -85,7 +87,36 @@ function flatten(): RawRoute[] {
 
 /** Sets each record's meta `route` and gives it its leading "/". */
 export function loadRouteTable(records: RawRoute[]): RouteRecord[] {
-  return records.map((record) => ({ path: `/${record.path}`, meta: { ...record.meta, route: record.path } as RouteMeta }))
+  return records.map((record) => ({
+    path: `/${record.path}` as RoutePath,
+    meta: { ...record.meta, route: record.path } as RouteMeta,
+  }))
 }
 
 export const routeTable: RouteRecord[] = loadRouteTable(flatten())
+
+const ROUTES: ReadonlySet<string> = new Set(routeTable.map((r) => r.path))
+
+/** A path (no query) of the route table. */
+export function isRoutePath(path: string): path is RoutePath {
+  return ROUTES.has(path)
+}
+
+/**
+ * Routes that links and the guest list name though the table lacks them; they
+ * end on the not-found page, as a route outside the table does.
+ */
+export const OFF_TABLE_ROUTES = [
+  '/pages/store/index',
+  '/pages/store/select/index',
+  '/pages/store/order/info',
+  '/pages/store/order/reserveInfo',
+  '/pages/store/contacts/list',
+  '/pages/storeList/index',
+  '/pages/user/subCard/index',
+  '/pages/category/index',
+  '/pages/region/index',
+  '/pages/imageSearch/captureMp',
+] as const
+
+export type OffTableRoute = (typeof OFF_TABLE_ROUTES)[number]

@@ -10,7 +10,7 @@ import { launchShopId, parseLocationText, rememberLaunchOptions, toWgs84Location
 
 vi.mock('@/api/shop', () => ({ fetchStoreDetail: vi.fn(), fetchStoreList: vi.fn() }))
 vi.mock('@/api/sys', () => ({ fetchLocationByIp: vi.fn(), fetchLocationByLocation: vi.fn() }))
-vi.mock('@/platform/host/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve({})) }))
+vi.mock('@/platform/host/pages', async (original) => ({ ...(await original<object>()), reLaunch: vi.fn(() => Promise.resolve({})) }))
 
 const storeList = vi.mocked(fetchStoreList)
 const page = (records: Record<string, unknown>[]) => ({ records, total: records.length })
@@ -131,7 +131,7 @@ describe('entry shop', () => {
     expect(storeList).toHaveBeenCalledTimes(1)
     expect(storeList.mock.calls[0]?.[0]).toMatchObject({ page: 1, size: 1, sortField: 'distance', sortOrder: 'asc' })
     expect(region.nearestShopInfo).toEqual({ shopId: 12, shopTitle: 'Near' })
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/store/index?id=12' })
+    expect(reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/store/index?id=12' }))
   })
 
   it('should keep the launch shop as current without entering it', async () => {

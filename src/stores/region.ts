@@ -2,11 +2,11 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { fetchStoreDetail, fetchStoreList, type StoreRecord } from '@/api/shop'
 import { fetchLocationByIp, fetchLocationByLocation, type RegionInfo } from '@/api/sys'
-import { reLaunch } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { rememberedLaunchOptions, type RegionLaunchOptions } from '@/utils/launchOptions'
 import { useConfigStore } from './config'
 import { isRecord } from '@/utils/guards'
+import { openPage } from '@/utils/navigation'
 
 export type { RegionInfo, StoreRecord }
 export { rememberLaunchOptions, type RegionLaunchOptions } from '@/utils/launchOptions'
@@ -282,7 +282,7 @@ export const useRegionStore = defineStore('region', () => {
   function enterShop(shop: StoreRecord): void {
     if (!hasShopId(shop)) return
     setCurrentShop(shop)
-    void reLaunch({ url: `/pages/store/index?id=${String(shop.shopId)}` }).catch(() => undefined)
+    openPage({ url: `/pages/store/index?id=${String(shop.shopId)}`, mode: 'reLaunch' })
   }
 
   /** One entry rule: the winning shop and whether entering it is allowed, or null. */

@@ -9,6 +9,7 @@ import { commonImagePath } from '@/utils/image'
 import { resolveLink, type LinkObject } from '@/utils/link'
 import { useConfigStore } from './config'
 import { isRecord } from '@/utils/guards'
+import { CART_FOLDER, SERVICE_ROUTE } from '@/utils/pageLinks'
 
 export type { MobileNavConfig, MobileNavItem }
 
@@ -37,8 +38,6 @@ export interface ParsedTabbar {
   items: TabbarItem[]
 }
 
-const SERVICE_ROUTE = '/pages/im/index'
-const CART_ROUTE_PART = '/pages/cart/'
 const BUYER_SHOW_LINKS = new Set(['/pages/buyerShow/index', 'buyerShow'])
 const TABBAR_HEIGHT_RPX = 120
 
@@ -136,7 +135,7 @@ function isBuyerShowTab(tab: TabbarItem): boolean {
 export function displayedTabs(list: readonly TabbarItem[], buyerShowEnabled: unknown): TabbarItem[] {
   const tabs = Number(buyerShowEnabled) === 1 ? [...list] : list.filter((tab) => !isBuyerShowTab(tab))
   if (tabs.some((tab) => tabRoute(tab.link) === SERVICE_ROUTE)) return tabs
-  const cart = tabs.findIndex((tab) => tabRoute(tab.link).includes(CART_ROUTE_PART))
+  const cart = tabs.findIndex((tab) => tabRoute(tab.link).includes(CART_FOLDER))
   tabs.splice(cart < 0 ? tabs.length : cart, 0, serviceTab())
   return tabs
 }

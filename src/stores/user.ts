@@ -7,6 +7,7 @@ import { reLaunch } from '@/platform/host/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { createGeneration } from '@/utils/generation'
 import { openPage } from '@/utils/navigation'
+import { LOGIN_ROUTE, MEMBER_ROUTE } from '@/utils/pageLinks'
 import { useConfigStore } from './config'
 import { useWholesaleStore } from './wholesale'
 import { isRecord } from '@/utils/guards'
@@ -19,7 +20,6 @@ export type AuthType = '' | 'wechatLogin' | 'login'
 
 const TOKEN_KEY = 'token'
 const USER_INFO_KEY = 'userInfo'
-export const LOGIN_ROUTE = '/pages/login/index'
 
 function storedToken(): string {
   const stored = getStorageSync(TOKEN_KEY)
@@ -126,7 +126,7 @@ export const useUserStore = defineStore('user', () => {
     clear()
     authType.value = ''
     if (useConfigStore().XClientType === 'wechat') {
-      openPage({ url: '/pages/member/index' })
+      openPage({ url: MEMBER_ROUTE })
     } else {
       await reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined)
     }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setClipboardData } from '@/platform/clipboard'
-import { navigateTo } from '@/platform/host/pages'
 import { appSettingsOpenCount, resetPermissionAnswers, setPermissionAnswer, type PermissionAnswer } from '@/platform/permissions'
 import { getSystemInfoSync } from '@/platform/system'
 import { platform, useFakePlatform } from '@/test/platform'
@@ -9,10 +8,6 @@ import { openPage } from './navigation'
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: vi.fn(() => ({ platform: 'android' })) }))
-vi.mock('@/platform/host/pages', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  navigateTo: vi.fn(() => Promise.resolve({})),
-}))
 vi.mock('./navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), openPage: vi.fn() }))
 
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
@@ -86,12 +81,10 @@ describe('copyText', () => {
 })
 
 describe('openStorePage', () => {
-  it('should push the store page when asked to, else open it', () => {
+  it('should open the store page with its extra query, and nothing without an id', () => {
     openStorePage(7, { navType: 'navigateTo', extraQuery: { from: 'cart' } })
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/store/index?id=7&from=cart' })
     openStorePage(8)
-    expect(openPage).toHaveBeenCalledWith({ url: '/pages/store/index?id=8' })
     openStorePage('')
-    expect(openPage).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(openPage).mock.calls).toEqual([[{ url: '/pages/store/index?id=7&from=cart' }], [{ url: '/pages/store/index?id=8' }]])
   })
 })

@@ -3,7 +3,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { translate } from '@/locale'
 import { setClipboardData } from '@/platform/clipboard'
-import { getCurrentPages, navigateTo } from '@/platform/host/pages'
+import { getCurrentPages } from '@/platform/host/pages'
 import { queryRect as platformQueryRect, type Rect } from '@/platform/layout'
 import { getImageInfo, saveImageToPhotosAlbum, type ImageInfo } from '@/platform/media'
 import { downloadFile, type DownloadSuccess } from '@/platform/net'
@@ -66,14 +66,14 @@ export function getCurrentFullPath(): string {
 
 export interface OpenStorePageOptions {
   extraQuery?: Record<string, unknown> | null
+  /** "navigateTo" pushes the page; so does every other value, as a store page is neither a tab nor a web address. */
   navType?: string
 }
 
 export function openStorePage(id: unknown, options: OpenStorePageOptions = {}): void {
   const url = buildStorePageUrl(id, options.extraQuery)
   if (!url) return
-  if (options.navType === 'navigateTo') void navigateTo({ url }).catch(() => undefined)
-  else openPage({ url })
+  openPage({ url })
 }
 
 const STORAGE_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE'

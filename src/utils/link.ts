@@ -3,6 +3,7 @@
 
 import { getActivePinia } from 'pinia'
 import { toNumberOrNull } from './format'
+import { dataLinkOf, HOME_ROUTE, type DataLink, type PageLink } from './pageLinks'
 import { buildQuery } from './query'
 import { isRecord, toText as text } from './guards'
 
@@ -23,10 +24,9 @@ export interface LinkObject {
 export interface BaseLinkEntry {
   name: string
   link: string
-  url: string
+  url: PageLink
 }
 
-export const HOME_ROUTE = '/pages/index/index'
 const STORE_ROUTE = '/pages/store/index?id='
 const STORE_SELECT_ROUTE = '/pages/store/select/index'
 const SHOP_LIST_ROUTE = '/pages/shop/list'
@@ -109,7 +109,11 @@ export function buildShopGroupLink(link: LinkObject | null | undefined): string 
 }
 
 /** The app route of a decoration link; "" when there is nothing to open. */
-export function resolveLink(link: LinkObject | string | null | undefined | number | boolean): string {
+export function resolveLink(link: LinkObject | string | null | undefined | number | boolean): DataLink {
+  return dataLinkOf(routeOf(link))
+}
+
+function routeOf(link: LinkObject | string | null | undefined | number | boolean): string {
   if (!link) return ''
   if (typeof link === 'string') return link
   if (!isRecord(link) || Object.keys(link).length === 0) return ''

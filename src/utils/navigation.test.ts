@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/host/pages'
 import { later, mountHost, testPage, type TestRoute } from '@/test/host'
 import { buildStorePageUrl, isTabPage, openPage, safeDecode, type OpenPageOptions } from './navigation'
+import { dataLinkOf } from './pageLinks'
 
 const routes: TestRoute[] = [
   ...['/pages/index/index', '/pages/productCate/index', '/pages/cart/index', '/pages/member/index'].map((path, i) => ({
@@ -48,7 +49,7 @@ describe('openPage', () => {
     // an app route that merely carries a web address counts as one
     ['/pages/product/index?back=http://x.com'],
   ])('should open %s in the web-view page, encoded whole', async (url) => {
-    const result = await open({ url, mode: 'redirectTo', param: { ignored: 1 } })
+    const result = await open({ url: dataLinkOf(url), mode: 'redirectTo', param: { ignored: 1 } })
     expect(result.pages).toEqual(['/pages/product/index', `/pages/webviewPage/index?url=${encodeURIComponent(url)}`])
     expect(getCurrentPages().at(-1)!.options.url).toBe(url)
     // the callbacks play no part for a web address
@@ -56,7 +57,7 @@ describe('openPage', () => {
   })
 
   it('should treat a capitalised scheme as a route, which the host does not know', async () => {
-    const result = await open({ url: 'HTTPS://x.com' })
+    const result = await open({ url: dataLinkOf('HTTPS://x.com') })
     expect(result.pages).toEqual(['/pages/product/index'])
     expect(result.calls).toEqual(['fail', 'complete'])
   })

@@ -3,6 +3,7 @@
 
 import { tabRoutes } from '@/config/pagesConfig'
 import { navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/host/pages'
+import { webviewLink, type Link, type PageLink } from './pageLinks'
 import { buildQuery } from './query'
 import { isHttpUrl } from './url'
 
@@ -10,7 +11,7 @@ export type OpenPageMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab
 
 export interface OpenPageOptions {
   /** A route, optionally with its query, or a web address. */
-  url: string
+  url: Link
   /** "navigateTo" when absent; any other text than the four opens nothing. */
   mode?: OpenPageMode | (string & {})
   /** Appended as a query; give it only with a bare path. Not used for a tab page. */
@@ -19,8 +20,6 @@ export interface OpenPageOptions {
   fail?: () => void
   complete?: () => void
 }
-
-export const WEBVIEW_ROUTE = '/pages/webviewPage/index'
 
 const operations: Record<OpenPageMode, (opts: NavigateOptions) => Promise<unknown>> = {
   navigateTo,
@@ -37,7 +36,7 @@ export function isTabPage(url: string): boolean {
 export function openPage(options: OpenPageOptions): void {
   const { url } = options
   if (isHttpUrl(url)) {
-    void navigateTo({ url: `${WEBVIEW_ROUTE}?url=${encodeURIComponent(url)}` })
+    void navigateTo({ url: webviewLink(url) })
     return
   }
   const mode = isTabPage(url) ? 'switchTab' : (options.mode ?? 'navigateTo')
@@ -59,9 +58,9 @@ function encodeExtraValue(value: unknown): string {
 }
 
 /** The store page of a shop id with an extra query; "" without an id. */
-export function buildStorePageUrl(id: unknown, extraQuery?: Record<string, unknown> | null): string {
+export function buildStorePageUrl(id: unknown, extraQuery?: Record<string, unknown> | null): PageLink | '' {
   if (id === null || id === undefined || String(id) === '') return ''
-  const base = `/pages/store/index?id=${String(id)}`
+  const base: PageLink = `/pages/store/index?id=${String(id)}`
   if (!extraQuery) return base
   const pairs = Object.entries(extraQuery)
     .filter(([, v]) => v !== null && v !== undefined && v !== '')

@@ -1,10 +1,11 @@
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/host/pages'
-import { HOME_ROUTE } from '@/utils/link'
+import { getCurrentPages, navigateBack } from '@/platform/host/pages'
+import { openPage } from '@/utils/navigation'
+import { HOME_ROUTE } from '@/utils/pageLinks'
 
 const ignore = () => undefined
 
 /** Back one page; from the only page of the stack, the home tab. */
 export function goBackOrHome(): void {
   if (getCurrentPages().length > 1) void navigateBack().catch(ignore)
-  else void switchTab({ url: HOME_ROUTE }).catch(ignore)
+  else openPage({ url: HOME_ROUTE })
 }

@@ -48,7 +48,7 @@ describe('password reset, step 2', () => {
     vi.advanceTimersByTime(1499)
     expect(navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/index?loginType=password' })
+    expect(navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/login/index?loginType=password' }))
   })
 
   it('should drop the key, empty both fields and go back to step 1 when the reset is refused', async () => {
