@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
+import { commonModuleTypes } from './src/components/decorate/commonModules.ts'
 import { subPackageRoots } from './src/config/pagesConfig.ts'
 
 // Every module under src/pages/<root>/ of a sub-package goes into that package's
@@ -17,6 +18,11 @@ function subPackageChunk(id: string): string | null {
   const folder = PAGE_FOLDER.exec(id)?.[1]
   return folder && SUB_PACKAGE_ROOTS.has(folder) ? `pkg-${folder}` : null
 }
+
+// The common decoration modules and the site header, with what they import
+// that start-up has not loaded, go into one chunk: a decorated page fetches it
+// as one file ahead of its layout, instead of a file per module and per piece.
+const COMMON_MODULE = new RegExp(`[\\\\/]src[\\\\/]components[\\\\/](decorate[\\\\/]modules[\\\\/](${commonModuleTypes.join('|')})|common-header)[\\\\/]`)
 
 export default defineConfig({
   base: './',
@@ -48,6 +54,7 @@ export default defineConfig({
             // What the entry loads at start goes with it as one file; left alone, Rolldown
             // splits it by the lazy chunks sharing it into a dozen files, each a request.
             { name: 'start', debugName: 'start-up', tags: ['$initial'] },
+            { name: 'decorate', test: COMMON_MODULE },
           ],
         },
       },

@@ -56,6 +56,9 @@ describe('observeIntersection', () => {
     observe(el: Element) {
       this.observed.push(el)
     }
+    unobserve(el: Element) {
+      this.observed = this.observed.filter((e) => e !== el)
+    }
     disconnect() {
       this.disconnected = true
     }
@@ -78,6 +81,27 @@ describe('observeIntersection', () => {
     expect(cb.mock.calls).toEqual([[true], [false]])
     stop()
     expect(obs.disconnected).toBe(true)
+  })
+
+  it('should watch every element of a page with the same margin through one observer', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    document.body.innerHTML = '<div data-page-scroller><img class="a"><img class="b"></div>'
+    const [a, b] = [document.querySelector('.a')!, document.querySelector('.b')!]
+    const seenA = vi.fn()
+    const seenB = vi.fn()
+    const stopA = observeIntersection(a, { margin: 50 }, seenA)
+    const shared = FakeObserver.last
+    const stopB = observeIntersection(b, { margin: 50 }, seenB)
+    expect(FakeObserver.last).toBe(shared)
+    expect(shared.observed).toEqual([a, b])
+    shared.fire(b, true)
+    expect(seenA).not.toHaveBeenCalled()
+    expect(seenB).toHaveBeenCalledWith(true)
+    stopA()
+    expect(shared.observed).toEqual([b])
+    expect(shared.disconnected).toBe(false)
+    stopB()
+    expect(shared.disconnected).toBe(true)
   })
 
   it('should widen only below the visible area when marginTop is 0', () => {

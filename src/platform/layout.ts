@@ -98,6 +98,33 @@ export interface IntersectionOptions {
   marginTop?: number
 }
 
+// One observer per page scroller and margin, shared by every element watched
+// with them: a list of hundreds of pictures is one observer, not hundreds.
+interface SharedObserver {
+  observer: IntersectionObserver
+  listeners: Map<Element, Set<(isIntersecting: boolean) => void>>
+}
+const sharedObservers = new WeakMap<Element | Document, Map<string, SharedObserver>>()
+
+function sharedObserver(root: Element | null, rootMargin: string): SharedObserver {
+  const key = root ?? document
+  const byMargin = sharedObservers.get(key) ?? new Map<string, SharedObserver>()
+  sharedObservers.set(key, byMargin)
+  let shared = byMargin.get(rootMargin)
+  if (!shared) {
+    const listeners = new Map<Element, Set<(isIntersecting: boolean) => void>>()
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) for (const cb of [...(listeners.get(entry.target) ?? [])]) cb(entry.isIntersecting)
+      },
+      { root, rootMargin, threshold: 0 },
+    )
+    shared = { observer, listeners }
+    byMargin.set(rootMargin, shared)
+  }
+  return shared
+}
+
 /** Reports whether `el` is within `margin` of the visible area of its page; gives the stop function. */
 export function observeIntersection(
   el: Element | null | undefined,
@@ -118,12 +145,25 @@ export function observeIntersection(
   const margin = Math.max(0, Number(opts.margin) || 0)
   const marginTop = opts.marginTop === undefined ? margin : Math.max(0, Number(opts.marginTop) || 0)
   const root = el.closest('[data-page-scroller]')
-  const observer = new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) if (entry.target === el) cb(entry.isIntersecting)
-    },
-    { root, rootMargin: `${marginTop}px 0px ${margin}px 0px`, threshold: 0 },
-  )
-  observer.observe(el)
-  return () => observer.disconnect()
+  const rootMargin = `${marginTop}px 0px ${margin}px 0px`
+  const shared = sharedObserver(root, rootMargin)
+  const own = (isIntersecting: boolean) => cb(isIntersecting)
+  const forElement = shared.listeners.get(el) ?? new Set()
+  if (forElement.size === 0) {
+    shared.listeners.set(el, forElement)
+    shared.observer.observe(el)
+  }
+  forElement.add(own)
+  let stopped = false
+  return () => {
+    if (stopped) return
+    stopped = true
+    forElement.delete(own)
+    if (forElement.size > 0) return
+    shared.listeners.delete(el)
+    shared.observer.unobserve(el)
+    if (shared.listeners.size > 0) return
+    shared.observer.disconnect()
+    sharedObservers.get(root ?? document)?.delete(rootMargin)
+  }
 }

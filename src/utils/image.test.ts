@@ -28,6 +28,13 @@ describe('picture addresses', () => {
     expect(resolveImageUrl(path)).toBe(expected)
   })
 
+  it('should give nothing for a relative upload path until the storage address is known', () => {
+    useConfigStore().storageUrl = ''
+    expect(resolveImageUrl('upload/a.png')).toBe('')
+    expect(resolveImageUrl('https://img.example/a.png')).toBe('https://img.example/a.png')
+    expect(resolveImageUrl('/static/images/a.png')).toBe('/static/images/a.png')
+  })
+
   it('should prefix only what is not an address', () => {
     expect(prefixUrl('a.png')).toBe('a.png')
     expect(prefixUrl('a.png', 'p/')).toBe('p/a.png')

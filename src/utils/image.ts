@@ -26,12 +26,19 @@ export function prefixUrl(path: unknown, prefix = ''): string {
   return prefix + text
 }
 
-/** An upload path resolved against the mall's `storageUrl`; local and bundled pictures stay. */
+/**
+ * An upload path resolved against the mall's `storageUrl`; local and bundled
+ * pictures stay. Until the settings have brought the storage address, a
+ * relative upload path gives "" (nothing to load yet), never an address on the
+ * page's own host that does not exist.
+ */
 export function resolveImageUrl(path: unknown): string {
   if (path === null || path === undefined || path === '') return ''
   const text = String(path)
   if (LOCAL_SCHEME.test(text) || BUNDLED_ASSETS.test(text) || STATIC_FOLDER.test(text)) return text
-  return prefixUrl(text, storageUrl())
+  if (text.includes('http')) return text
+  const prefix = storageUrl()
+  return prefix ? prefix + text : ''
 }
 
 /** One of the app's own pictures, by name, in a folder of "static/mini". */

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { moduleComponentsOf, moduleKindOf, moduleTable } from './moduleTable'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+
+// Loading stands in for the real chunks.
+vi.mock('./modules/whiteLine/index.vue', () => ({ default: defineComponent({ name: 'WhiteLineStub', render: () => null }) }))
+vi.mock('./modules/catNav/index.vue', () => ({ default: defineComponent({ name: 'CatNavStub', render: () => null }) }))
+vi.mock('./modules/catNav/CatNavSticky.vue', () => ({ default: defineComponent({ name: 'CatNavStickyStub', render: () => null }) }))
+import { commonModuleTypes } from './commonModules'
+import { loadModuleComponents, moduleComponentsOf, moduleKindOf, moduleTable } from './moduleTable'
 
 describe('module table', () => {
   it('should give no component for an unknown type or one not built yet', () => {
@@ -10,10 +17,17 @@ describe('module table', () => {
     expect(moduleComponentsOf('toString')).toEqual([])
   })
 
-  it('should hand out the same lazy component for a type every time, so redraws keep instances', () => {
-    const first = moduleComponentsOf('notice')
-    expect(first).toHaveLength(1)
-    expect(moduleComponentsOf('notice')).toBe(first)
+  it('should have nothing for a type until it has loaded, then the same components every time, so redraws keep instances', async () => {
+    expect(moduleComponentsOf('whiteLine')).toBeUndefined()
+    const loaded = await loadModuleComponents('whiteLine')
+    expect(loaded).toHaveLength(1)
+    expect(moduleComponentsOf('whiteLine')).toBe(loaded)
+    expect(await loadModuleComponents('whiteLine')).toBe(loaded)
+    expect(await loadModuleComponents('catNav')).toHaveLength(2)
+  })
+
+  it('should name only built types as common', () => {
+    for (const type of commonModuleTypes) expect(moduleKindOf(type)?.load, type).toBeDefined()
   })
 
   it('should have a built type for every module folder and a folder for every built type', () => {

@@ -6,7 +6,8 @@
 // unknown type; adding a module is building its folder and filling in its
 // `load`.
 
-import { defineAsyncComponent, type Component } from 'vue'
+import { markRaw, type Component } from 'vue'
+import { commonModuleTypes } from './commonModules'
 
 /** Group A is drawn whenever the entry is shown; group B only while no category is chosen. */
 export type ModuleGroup = 'A' | 'B'
@@ -87,19 +88,58 @@ export function moduleKindOf(type: unknown): ModuleKind | undefined {
   return typeof type === 'string' ? kinds.get(type) : undefined
 }
 
-// One async wrapper per type for the whole run: a redraw reuses it, so a
-// module is fetched once and its drawn instances keep their identity.
+// Components by type once loaded, for the whole run: a redraw reuses them, so a
+// module is fetched once and its drawn instances keep their identity. A type
+// whose chunk failed to load draws nothing, like an unknown one, until a later
+// load asks for it again.
 const resolved = new Map<string, readonly Component[]>()
+const loading = new Map<string, Promise<readonly Component[]>>()
+const failed = new Set<string>()
 
-/** The components drawn for a type, in order; empty for an unknown or unbuilt type. */
-export function moduleComponentsOf(type: unknown): readonly Component[] {
+const componentOf = (mod: Component | { default: Component }): Component =>
+  markRaw(mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod)
+
+/** Loads the components drawn for a type, in order; empty for an unknown or unbuilt type, or a failed load. */
+export function loadModuleComponents(type: unknown): Promise<readonly Component[]> {
   const kind = moduleKindOf(type)
-  if (!kind?.load) return []
-  let components = resolved.get(kind.type)
-  if (!components) {
+  if (!kind?.load) return Promise.resolve([])
+  const done = resolved.get(kind.type)
+  if (done) return Promise.resolve(done)
+  let pending = loading.get(kind.type)
+  if (!pending) {
     const loaders = Array.isArray(kind.load) ? kind.load : [kind.load as ModuleLoader]
-    components = loaders.map((loader) => defineAsyncComponent(loader))
-    resolved.set(kind.type, components)
+    failed.delete(kind.type)
+    pending = Promise.all(loaders.map((load) => load())).then(
+      (mods) => {
+        const components = mods.map(componentOf)
+        resolved.set(kind.type, components)
+        return components
+      },
+      (error: unknown) => {
+        console.error(`[decorate] the "${kind.type}" module failed to load`, error)
+        failed.add(kind.type)
+        return []
+      },
+    )
+    const settled = pending.finally(() => loading.delete(kind.type))
+    loading.set(kind.type, settled)
+    pending = settled
   }
-  return components
+  return pending
+}
+
+/**
+ * The components drawn for a type once they have loaded (empty for an unknown
+ * or unbuilt type, or a failed load); undefined while they are on their way or
+ * not asked for yet.
+ */
+export function moduleComponentsOf(type: unknown): readonly Component[] | undefined {
+  const kind = moduleKindOf(type)
+  if (!kind?.load || failed.has(kind.type)) return []
+  return resolved.get(kind.type)
+}
+
+/** Starts fetching the common module types (one chunk), ahead of any layout. */
+export function preloadCommonModules(): void {
+  for (const type of commonModuleTypes) void loadModuleComponents(type)
 }

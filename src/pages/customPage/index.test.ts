@@ -11,6 +11,11 @@ import { mountHost, testPage, type MountedHost } from '@/test/host'
 import ActivityPage from '../activity/index.vue'
 import CustomDecoratedPage from './index.vue'
 
+// The common modules' chunk is the build's business: here it is only asked for.
+vi.mock('@/components/decorate/moduleTable', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/decorate/moduleTable')>()),
+  preloadCommonModules: vi.fn(),
+}))
 vi.mock('@/api/home', () => ({ fetchHomeDecorate: vi.fn() }))
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn(), fetchProductStyles: vi.fn() }))
 

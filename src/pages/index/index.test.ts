@@ -11,8 +11,14 @@ import { useCatnavStore } from '@/stores/catnav'
 import { useConfigStore } from '@/stores/config'
 import { mountHost, testPage, type MountedHost } from '@/test/host'
 import { checkAppUpdate } from './checkAppUpdate'
+import { preloadCommonModules } from '@/components/decorate/moduleTable'
 import HomePage from './index.vue'
 
+// The common modules' chunk is the build's business: here it is only asked for.
+vi.mock('@/components/decorate/moduleTable', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/decorate/moduleTable')>()),
+  preloadCommonModules: vi.fn(),
+}))
 vi.mock('@/api/decorate', () => ({ fetchSplashAd: vi.fn() }))
 vi.mock('@/api/home', () => ({ fetchHomeDecorate: vi.fn() }))
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn(), fetchProductStyles: vi.fn() }))
@@ -114,6 +120,8 @@ describe('HomePage', () => {
     const host = await openHome()
     expect(layoutRequest).not.toHaveBeenCalled()
     expect(checkAppUpdate).not.toHaveBeenCalled()
+    // The modules most layouts use are on their way while the advertisement is.
+    expect(preloadCommonModules).toHaveBeenCalledTimes(1)
     ad.reject({ errMsg: 'request:fail timeout' })
     await settle(host)
     expect(layoutRequest).toHaveBeenCalledTimes(1)

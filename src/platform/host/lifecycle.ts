@@ -140,6 +140,21 @@ export function onShareAppMessage(fn: (e: ShareAppMessageEvent) => ShareContent 
   injectHook('onShareAppMessage', fn)
 }
 
+/**
+ * Tells the host that the calling page's first screen is still on its way:
+ * chunks the page fetches ahead wait until the returned function is called.
+ */
+export function holdFirstScreen(): () => void {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!page) {
+    devWarn('holdFirstScreen() is called outside the setup of a component inside a page.')
+    return () => {}
+  }
+  let release = () => {}
+  page.firstScreen.push(new Promise<void>((done) => (release = done)))
+  return () => release()
+}
+
 /** Ends the pull-down indicator of the page on top. */
 export function stopPullDownRefresh(): void {
   topPage()?.stopRefresh?.()

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { later, mountHost, testPage, type TestRoute } from '@/test/host'
 import { getOpenerEventChannel } from './events'
-import { onBackPress, onLoad } from './lifecycle'
+import { holdFirstScreen, onBackPress, onLoad } from './lifecycle'
 import {
   addInterceptor,
+  FIRST_SCREEN_LIMIT_MS,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -141,18 +142,48 @@ describe('page stack', () => {
     await expect(redirectTo({ url: '/pages/broken' })).rejects.toEqual({ errMsg: 'redirectTo:fail chunk gone' })
     expect(routesNow()).toEqual(['pages/index/index', 'pages/a'])
   })
-  it('should fetch ahead after a page with a preload rule is ready, and mark the first page drawn', async () => {
+  it('should fetch ahead only once the first screen is drawn and the browser is idle, and mark the first page drawn', async () => {
     const mark = vi.spyOn(performance, 'mark')
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
     const log: string[] = []
+    let drawn = () => {}
+    const home = testPage('Home', () => {
+      drawn = holdFirstScreen()
+      onLoad(() => log.push('load'))
+    })
     await mountHost({
-      routes: [
-        { path: '/pages/index/index', component: testPage('Home', () => onLoad(() => log.push('load'))), meta: { isEntry: true }, preload: () => log.push('preload') },
-        plain('/pages/a'),
-      ],
+      routes: [{ path: '/pages/index/index', component: home, meta: { isEntry: true }, preload: () => log.push('preload') }, plain('/pages/a')],
     })
     await navigateTo({ url: '/pages/a' })
+    await later()
+    expect(log).toEqual(['load'])
+    drawn()
+    await later()
+    expect(log).toEqual(['load'])
+    expect(idle).toHaveLength(1)
+    idle[0]!()
+    await later()
     expect(log).toEqual(['load', 'preload'])
     expect(mark.mock.calls).toEqual([['app:first-page']])
+    vi.unstubAllGlobals()
+  })
+
+  it('should fetch ahead after the time limit when the first screen never says it is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb())
+    const preload = vi.fn()
+    const home = testPage('Home', () => void holdFirstScreen())
+    try {
+      await mountHost({ routes: [{ path: '/pages/index/index', component: home, meta: { isEntry: true }, preload }] })
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT_MS - 100)
+      expect(preload).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(200)
+      expect(preload).toHaveBeenCalledOnce()
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
   })
 })
 

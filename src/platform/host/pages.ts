@@ -187,6 +187,7 @@ function createRecord(route: PageRoute, loc: PageLocation, component: Component,
     openerChannel: channel,
     ownedChannels: [],
     stopRefresh: null,
+    firstScreen: [],
     mounted,
     markMounted: () => markMounted(),
   }
@@ -252,7 +253,28 @@ async function openRecord(record: PageRecord): Promise<void> {
   await nextTick()
   callHook(record, 'onReady')
   markFirstPage()
-  if (record.route.preload) safeCall(record.route.preload, 'preload')
+  if (record.route.preload) schedulePreload(record, record.route.preload)
+}
+
+/** The longest a page's first screen may hold back fetching ahead. */
+export const FIRST_SCREEN_LIMIT_MS = 10_000
+const IDLE_LIMIT_MS = 3_000
+
+function whenBrowserIdle(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: IDLE_LIMIT_MS })
+    else setTimeout(done, 0)
+  })
+}
+
+// Chunks fetched ahead would take the browser's few connections from what the
+// first screen still waits for (its layout, its modules, their pictures): they
+// wait until the page says its first screen is drawn, then for an idle moment.
+function schedulePreload(record: PageRecord, preload: () => void): void {
+  const limit = new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_LIMIT_MS))
+  void Promise.race([Promise.all(record.firstScreen), limit])
+    .then(whenBrowserIdle)
+    .then(() => safeCall(preload, 'preload'))
 }
 
 // ---- changes ---------------------------------------------------------------------------

@@ -94,6 +94,8 @@ export interface PageRecord {
   ownedChannels: ChannelEnd[]
   /** Set by the page frame: ends the pull-down indicator. */
   stopRefresh: (() => void) | null
+  /** What the page's first screen still waits for (`holdFirstScreen`); fetching ahead waits for it. */
+  firstScreen: Promise<void>[]
   /** Resolves when the page frame has mounted. */
   mounted: Promise<void>
   markMounted: () => void

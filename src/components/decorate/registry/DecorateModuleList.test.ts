@@ -9,11 +9,19 @@ import DecorateModuleList from './DecorateModuleList.vue'
 import type { CatNavChange, DecorateModuleEntry, PageModule } from '../types'
 
 // Stand-ins for module types whose components other issues build.
-const stubs = vi.hoisted(() => ({ byType: new Map<string, readonly Component[]>() }))
+// A type in `waiting` is still on its way until its promise resolves.
+const stubs = vi.hoisted(() => ({
+  byType: new Map<string, readonly Component[]>(),
+  waiting: new Map<string, Promise<unknown>>(),
+}))
 
 vi.mock('../moduleTable', async (importOriginal) => {
   const real = await importOriginal<typeof import('../moduleTable')>()
-  return { ...real, moduleComponentsOf: (type: string) => stubs.byType.get(type) ?? real.moduleComponentsOf(type) }
+  return {
+    ...real,
+    loadModuleComponents: (type: string) => stubs.waiting.get(type) ?? real.loadModuleComponents(type),
+    moduleComponentsOf: (type: string) => (stubs.waiting.has(type) ? undefined : (stubs.byType.get(type) ?? real.moduleComponentsOf(type))),
+  }
 })
 vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn(() => Promise.resolve({ appEnabled: true })) }))
 vi.mock('@/utils/navigation', async (importOriginal) => ({
@@ -78,6 +86,7 @@ const moduleClasses = (wrapper: VueWrapper) =>
 beforeEach(() => {
   useTestPinia()
   stubs.byType.clear()
+  stubs.waiting.clear()
   catNavCopies.length = 0
   vi.mocked(openPage).mockClear()
 })
@@ -97,6 +106,22 @@ describe('DecorateModuleList', () => {
     ])
     expect(wrapper.text()).not.toContain('隐藏的公告')
     expect(wrapper.find('.decorate-page-title').exists()).toBe(false)
+  })
+
+  it('should hold back the modules after one still on its way, with room kept, and say when all are drawn', async () => {
+    for (const type of ['banner', 'notice', 'product']) stubs.byType.set(type, [propStub(type)])
+    let arrive = () => {}
+    stubs.waiting.set('notice', new Promise<void>((done) => (arrive = done)))
+    const wrapper = await mountList({ modules: [entry('banner', 1), entry('notice', 2), entry('product', 3)] })
+    expect(moduleClasses(wrapper)).toEqual(['stub-banner'])
+    expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(true)
+    expect(wrapper.emitted('drawn')).toBeUndefined()
+    stubs.waiting.delete('notice')
+    arrive()
+    await settle()
+    expect(moduleClasses(wrapper)).toEqual(['stub-banner', 'stub-notice', 'stub-product'])
+    expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(false)
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
   })
 
   it('should count hidden entries in the index it hands on, and give moduleIndex as the entry has it', async () => {

@@ -3,6 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { redirectToLogin } from '@/composables/loginRedirect'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { useCartStore } from '@/stores/cart'
+import { useConfigStore } from '@/stores/config'
 import { useTabbarStore, type TabbarItem } from '@/stores/tabbar'
 import { useUserStore } from '@/stores/user'
 import { mountComponent, platform, useTestMessages, useTestPinia } from '@/test/component'
@@ -63,7 +64,9 @@ describe('zel-tabbar', () => {
     expect(items().map((w) => w.find('.zel-tabbar__title').text())).toEqual(['首页', 'Category', '客服', '购物车', '我的'])
     const active = items()[1]!
     expect(active.classes()).toContain('is-active')
-    expect(active.find('img').attributes('src')).toContain('tabbar/分类-on.png')
+    useConfigStore().storageUrl = 'https://cdn.test/'
+    await wrapper.vm.$nextTick()
+    expect(active.find('img').attributes('src')).toBe('https://cdn.test/tabbar/分类-on.png')
     expect(items()[0]!.find('img').attributes('src')).toContain('tabbar/首页.png')
   })
 
