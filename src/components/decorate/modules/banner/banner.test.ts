@@ -104,7 +104,12 @@ beforeEach(() => {
 
 describe('BannerModule', () => {
   it('should hand the fixed copy over exactly one pixel past the threshold, at the header offset', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const host = await mountBanner({ module: settings(), index: 2 })
+    // The second measure after mounting has run before the page scrolls, however busy the machine.
+    await vi.advanceTimersByTimeAsync(100)
+    await host.settle()
+    vi.useRealTimers()
     // 300 px row top - (50 px header + 20 rpx of top padding at 375 px); no status bar past the first module.
     const threshold = 300 - (50 + 10)
     await scrollTo(host, threshold)
