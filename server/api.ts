@@ -3,6 +3,7 @@ import { getCookie } from 'hono/cookie'
 import type { ServerKeys } from './config'
 import { isSecretFresh, readSecretTime } from './crypto'
 import type { ScenarioState, UserRecord } from './fixtures/index.ts'
+import { contentLanguageOf, localize } from './i18n.ts'
 import {
   issueToken,
   recordRequest,
@@ -154,9 +155,12 @@ export function createApi({ keys, scenarios, uploads }: ApiDeps) {
     const secretTime = readSecretTime(headers['secret'], keys.requestSecretKey)
     const entry = recordRequest(scenario, { method, path, query, body: loggableBody(body), headers, secretTime })
 
+    // Fixture texts go out in the caller's language; messages stay as written, since the app
+    // compares some of them ("模板不存在") and translates the ones it shows.
+    const language = contentLanguageOf(headers['x-locale-code'])
     const answer = (result: Envelope): Response => {
       entry.code = result.code
-      return c.json(result, 200)
+      return c.json({ ...result, data: localize(result.data, language, scenario.state.contentTranslations) }, 200)
     }
 
     const delay = scenario.delays.get(path)

@@ -7,7 +7,7 @@ import { readKeys, type ServerKeys } from './config'
 import { controlRoutes } from './control'
 import { registerAreas } from './routes/index.ts'
 import { createScenarioStore } from './scenario'
-import { fileResponse, placeholderSvg, readStaticFile, wantsPlaceholder } from './static'
+import { fileResponse, readStaticFile } from './static'
 import { createUploadStore } from './uploads'
 
 export const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
@@ -17,7 +17,7 @@ export interface ServerAppOptions {
   testMode: boolean
   /** The built app; relative paths are taken from the project folder. */
   distDir?: string
-  /** Real pictures served under "/static/mini/". */
+  /** The drawn pictures served under "/static/mini/" (build/render-pictures.ts makes them). */
   staticDir?: string
   keys?: ServerKeys
   /** The API areas; all of server/routes by default. */
@@ -43,9 +43,7 @@ export function createServerApp(options: ServerAppOptions) {
   app.get('/static/mini/*', async (c) => {
     const rest = c.req.path.slice('/static/mini/'.length)
     const file = await readStaticFile(staticDir, rest)
-    if (file) return fileResponse(file, 'public, max-age=3600', c.req.header('Accept-Encoding'))
-    if (!wantsPlaceholder(rest)) return c.text('Not found', 404)
-    return c.body(placeholderSvg(rest), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+    return file ? fileResponse(file, 'public, max-age=3600', c.req.header('Accept-Encoding')) : c.text('Not found', 404)
   })
 
   app.get('/uploads/:id/*', (c) => uploads.serve(c.req.param('id')))

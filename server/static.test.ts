@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createServerApp, ROOT_DIR } from './app'
 import { pickEncoding } from './compression'
-import { placeholderSize, readStaticFile } from './static'
+import { readStaticFile } from './static'
 
 const tmp = join(ROOT_DIR, '.tmp', 'static-test')
 mkdirSync(join(tmp, 'dist', 'assets'), { recursive: true })
@@ -19,31 +19,12 @@ writeFileSync(join(tmp, 'secret.txt'), 'outside')
 
 const app = createServerApp({ testMode: false, distDir: join(tmp, 'dist'), staticDir: join(tmp, 'pictures') }).app
 
-describe('placeholder pictures', () => {
-  it.each([
-    ['images/banner-750x300.png', 750, 300],
-    ['images/icon-48x48', 48, 48],
-    ['images/logo.png', 400, 400],
-    ['images/huge-99999x2.png', 4000, 2],
-    ['images/x-750x300-big.png', 400, 400],
-  ])('should size %s as %i by %i', (path, width, height) => {
-    expect(placeholderSize(path)).toEqual({ width, height })
-  })
-
-  it('should draw the same colour for the same path when a picture is missing', async () => {
-    const first = await app.request('/static/mini/images/home/banner-750x300.png')
-    expect(first.headers.get('content-type')).toBe('image/svg+xml')
-    const svg = await first.text()
-    expect(svg).toMatch(/^<svg[^>]* width="750" height="300"/)
-    expect(await (await app.request('/static/mini/images/home/banner-750x300.png')).text()).toBe(svg)
-    const fill = (text: string) => /fill="(hsl[^"]+)"/.exec(text)?.[1]
-    expect(fill(await (await app.request('/static/mini/images/other.png')).text())).not.toBe(fill(svg))
-  })
-
-  it('should serve the real file when one exists and 404 a missing sound', async () => {
+describe('pictures', () => {
+  it('should serve a picture that exists and answer 404 for one that does not', async () => {
     const real = await app.request('/static/mini/images/logo.png')
     expect(real.headers.get('content-type')).toBe('image/png')
     expect(await real.text()).toBe('PNGDATA')
+    expect((await app.request('/static/mini/images/home/banner.png')).status).toBe(404)
     expect((await app.request('/static/mini/audio/tone.mp3')).status).toBe(404)
   })
 })

@@ -87,9 +87,12 @@ describe('address book endpoints', () => {
   it('should answer the region levels of the given ids, top level first', async () => {
     const res = await callApi(makeApp(), 'sys/region/getRegion?regionIds=440000,440300')
     const names = (res.data as Array<Array<{ regionName: string }>>).map((level) => level.map((r) => r.regionName))
-    expect(names).toEqual([['北京市', '上海市', '广东省'], ['广州市', '深圳市'], ['南山区']])
+    expect(names.map((level) => level.length)).toEqual([34, 21, 9])
+    expect(names[0]).toEqual(expect.arrayContaining(['北京市', '广东省', '新疆维吾尔自治区', '香港特别行政区']))
+    expect(names[1]).toContain('深圳市')
+    expect(names[2]).toContain('南山区')
     const countries = await callApi(makeApp(), 'sys/region/getCountryList')
-    expect((countries.data as Array<{ standardCode: string }>).map((c) => c.standardCode)).toEqual(['CN', 'US', 'HK', 'CA', 'JP'])
+    expect((countries.data as Array<{ standardCode: string }>).map((c) => c.standardCode)).toEqual(['CN', 'HK', 'US', 'CA', 'MY', 'SG', 'TH', 'KH', 'VN'])
   })
 })
 

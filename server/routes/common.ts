@@ -1,9 +1,5 @@
 import type { ApiRegistry } from '../api'
-
-/** The server's translations for a language; a language without any gets an empty table. */
-function translationsFor(state: { translationsEn: Record<string, string> }, code: string): Record<string, string> {
-  return code.toLowerCase().startsWith('en') ? { ...state.translationsEn } : {}
-}
+import { contentLanguageOf, translationTable } from '../i18n'
 
 /** "common/…": mall settings, theme, languages, currencies, captcha, visit log. */
 export function registerCommon(api: ApiRegistry): void {
@@ -19,7 +15,7 @@ export function registerCommon(api: ApiRegistry): void {
   api.get('common/i18n/getDefaultLocale', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.locales.defaultLocale }))
 
   api.get('common/i18n/getLocaleTranslations', { auth: 'guest' }, (ctx) =>
-    ctx.ok(translationsFor(ctx.state, ctx.query.localeCode ?? '')),
+    ctx.ok(translationTable(contentLanguageOf(ctx.query.localeCode), ctx.state.contentTranslations)),
   )
 
   api.get('common/currency/getCurrency', { auth: 'guest' }, (ctx) => ctx.ok(ctx.state.currencies.map((c) => ({ ...c }))))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
-import { placeholderSize } from '../static'
+import { uploadSize } from '../pictures'
 import { callApi } from '../test-helpers'
 import { registerAreas } from './index.ts'
 
@@ -38,12 +38,11 @@ describe('custom page layouts on home/home/index', () => {
     expect(entries.map((e) => e.type)).toEqual(expect.arrayContaining(['catNav', 'imageAd2', 'imageHotarea', 'whiteBlank']))
   })
 
-  it('should size every picture by its name, in more than one proportion', async () => {
+  it('should draw its pictures in more than four proportions', async () => {
     const res = await callApi(makeApp(), 'home/home/index?previewId=21')
     const addresses = pictureAddresses(res.data)
     expect(addresses.length).toBeGreaterThan(50)
-    for (const address of addresses) expect(address).toMatch(/-\d+x\d+\.png$/)
-    const ratios = new Set(addresses.map((a) => placeholderSize(a)).map(({ width, height }) => (height / width).toFixed(2)))
+    const ratios = new Set(addresses.map((a) => uploadSize(a)!).map(({ width, height }) => (height / width).toFixed(2)))
     expect(ratios.size).toBeGreaterThan(4)
   })
 

@@ -14,12 +14,8 @@ export function registerDecorate(api: ApiRegistry): void {
     return ctx.ok(structuredClone(layout.page))
   })
 
-  // The splash advertisement; the fixture keeps it off ("splash.state" 1 shows it).
-  api.get('decorate/discrete/getOpenAdvertising', { auth: 'guest' }, (ctx) => {
-    const advert: Record<string, unknown> = structuredClone(ctx.state.splash)
-    delete advert.note
-    return ctx.ok(advert)
-  })
+  // The splash advertisement, on in the fixture ("splash.state" 0 switches it off).
+  api.get('decorate/discrete/getOpenAdvertising', { auth: 'guest' }, (ctx) => ctx.ok(structuredClone(ctx.state.splash)))
 
   api.get('search/image/capabilities', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.imageSearch.capabilities }))
 }

@@ -48,9 +48,10 @@ describe('product/product/list selections', () => {
 
   it('should select by ids, by category and by tag', async () => {
     expect(await ids('ids=103,101&size=2')).toEqual([101, 103])
+    // Engine oil (13) holds its three kinds of oil (1301 to 1303).
     const oils = ((await callApi(makeApp(), 'product/product/list?page=1&categoryId=13&size=8')).data as { records: Product[] }).records
     expect(oils.length).toBeGreaterThan(1)
-    expect(oils.every((p) => p.categoryId === 13)).toBe(true)
+    expect(oils.every((p) => [1301, 1302, 1303].includes(p.categoryId as number))).toBe(true)
     expect(await ids('page=1&introType=hot&size=3')).toEqual([101, 103, 107])
   })
 

@@ -25,15 +25,28 @@ export function registerHomeModules(api: ApiRegistry): void {
   })
 
   // Flash sales end a fixed time after the request, so a fresh scenario always has running ones.
+  // Each card is its product's, with the flash-sale price beside the product's own prices.
   api.get('home/home/getSeckill', { auth: 'guest' }, (ctx) => {
     const shopId = shopOf(ctx.query.shopId)
     const now = Date.now()
-    const records = ctx.state.homePromotions.seckill
-      .filter((item) => shopId === 0 || item.shopId === shopId)
-      .map(({ endsInMinutes, ...item }) => ({
-        ...item,
-        seckkillData: { seckillEndTime: localDateTime(new Date(now + endsInMinutes * 60_000)) },
-      }))
+    const records = ctx.state.homePromotions.seckill.flatMap(({ productId, seckillPrice, endsInMinutes }) => {
+      const product = ctx.state.products.find((p) => p.productId === productId)
+      if (!product || (shopId !== 0 && product.shopId !== shopId)) return []
+      return [
+        {
+          productId,
+          shopId: product.shopId,
+          productName: product.productName,
+          picUrl: product.picUrl,
+          picThumb: product.picUrl,
+          picLarge: product.picUrl,
+          seckillPrice,
+          marketPrice: product.marketPrice,
+          orgProductPrice: product.productPrice,
+          seckkillData: { seckillEndTime: localDateTime(new Date(now + endsInMinutes * 60_000)) },
+        },
+      ]
+    })
     return ctx.ok({ records, total: records.length, current: 1, size: records.length })
   })
 }

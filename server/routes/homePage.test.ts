@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
+import { categoryWithDescendants } from '../catalogue'
+import { freshState } from '../fixtures/index.ts'
 import { callApi, control } from '../test-helpers'
 import { registerAreas } from './index.ts'
 
@@ -15,15 +17,13 @@ interface Page {
 }
 
 describe('decorate/discrete/getOpenAdvertising', () => {
-  it('should keep the splash off until a scenario switches it on', async () => {
+  it('should show the splash until a scenario switches it off', async () => {
     const app = makeApp()
     const scenario = freshScenario()
-    const off = (await callApi(app, 'decorate/discrete/getOpenAdvertising', { scenario, authorization: 'Bearer null' })).data
-    expect(off).toMatchObject({ state: 0, materialType: 0, maxWaitTime: 3 })
-    expect(off).not.toHaveProperty('note')
-    await control(app, scenario, 'PATCH', 'state', { set: { 'splash.state': 1 } })
-    const on = (await callApi(app, 'decorate/discrete/getOpenAdvertising', { scenario })).data
-    expect(on).toMatchObject({ state: 1, materialImg: expect.stringMatching(/-\d+x\d+\.png$/) })
+    const on = (await callApi(app, 'decorate/discrete/getOpenAdvertising', { scenario, authorization: 'Bearer null' })).data
+    expect(on).toMatchObject({ state: 1, materialType: 0, maxWaitTime: 3, materialImg: 'banners/splash.zh.webp' })
+    await control(app, scenario, 'PATCH', 'state', { set: { 'splash.state': 0 } })
+    expect((await callApi(app, 'decorate/discrete/getOpenAdvertising', { scenario })).data).toMatchObject({ state: 0 })
   })
 })
 
@@ -32,21 +32,27 @@ describe('category feed on product/product/list', () => {
     const app = makeApp()
     const pageOf = async (page: number) =>
       (await callApi(app, `product/product/list?categoryId=10&page=${page}`, { authorization: 'Bearer null' })).data as Page
-    const [first, second, third] = [await pageOf(1), await pageOf(2), await pageOf(3)]
+    const first = await pageOf(1)
     expect(first.records).toHaveLength(10)
-    expect(second.records.length).toBeGreaterThan(0)
-    expect(third.records).toEqual([])
-    const ids = [...first.records, ...second.records].map((r) => r.productId)
+    const pages = Math.ceil(first.total / 10)
+    const rest = await Promise.all(Array.from({ length: pages }, (_, i) => pageOf(i + 2)))
+    expect(rest.at(-1)!.records).toEqual([])
+    const ids = [first, ...rest].flatMap((p) => p.records.map((r) => r.productId))
     expect(new Set(ids).size).toBe(first.total)
+    const state = freshState()
+    const inside = categoryWithDescendants(state, 10)
+    expect(first.total).toBe(state.products.filter((p) => inside.has(p.categoryId)).length)
     // The masonry cases: sold out, wholesale and a price of 10.
     expect(ids).toEqual(expect.arrayContaining([109, 104, 113]))
   })
 
   it('should give a child category only its own products, and an empty category none', async () => {
     const app = makeApp()
-    const child = (await callApi(app, 'product/product/list?categoryId=15')).data as Page
-    expect(child.records.map((r) => r.categoryId)).toEqual([15, 15])
-    expect(((await callApi(app, 'product/product/list?categoryId=90')).data as Page).records).toEqual([])
+    const child = (await callApi(app, 'product/product/list?categoryId=1501')).data as Page
+    expect(child.records.map((r) => r.categoryId)).toEqual([1501, 1501])
+    const lights = (await callApi(app, 'product/product/list?categoryId=15')).data as Page
+    expect(new Set(lights.records.map((r) => r.categoryId))).toEqual(new Set([1501, 1502]))
+    expect(((await callApi(app, 'product/product/list?categoryId=95')).data as Page).records).toEqual([])
   })
 })
 

@@ -1,7 +1,5 @@
 import type { ApiRegistry } from '../api'
-import type { ScenarioState } from '../fixtures/index.ts'
-
-type ProductRecord = ScenarioState['products'][number]
+import { categoryWithDescendants, listRecord, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
 
 function positive(text: string | undefined, fallback: number): number {
   const n = Number(text)
@@ -32,13 +30,13 @@ export function registerProduct(api: ApiRegistry): void {
     const { sortField, sortOrder } = ctx.query
     let list: ProductRecord[] = [...ctx.state.products]
     if (ids.length > 0) list = list.filter((p) => ids.includes(String(p.productId)))
-    if (keyword) list = list.filter((p) => p.productName.includes(keyword))
-    // A category's or a tag's products, as decoration product modules select them; a parent
-    // category holds its children's products too.
+    if (keyword) list = list.filter((p) => matchesKeyword(ctx.state, p, keyword))
+    // A category's or a tag's products, as decoration product modules select them; a category
+    // holds the products of every category below it.
     const categoryId = Number(ctx.query.categoryId)
     if (categoryId > 0) {
-      const parentOf = new Map(ctx.state.categories.map((c) => [c.categoryId, c.parentId]))
-      list = list.filter((p) => p.categoryId === categoryId || parentOf.get(p.categoryId) === categoryId)
+      const inside = categoryWithDescendants(ctx.state, categoryId)
+      list = list.filter((p) => inside.has(p.categoryId))
     }
     const tags: Record<string, number[]> = ctx.state.homePromotions.productTags
     const tag = ctx.query.introType
@@ -51,7 +49,7 @@ export function registerProduct(api: ApiRegistry): void {
     const { globalEnabled, grades } = ctx.state.wholesale
     const isWholesaler = globalEnabled && grades.some((g) => g.userId === ctx.user?.userId)
     const records = list.slice((page - 1) * size, page * size).map((p) => {
-      const record: Record<string, unknown> = { ...p }
+      const record = listRecord(p)
       if (!isWholesaler) delete record.firstWholesalePrice
       return record
     })
@@ -60,11 +58,10 @@ export function registerProduct(api: ApiRegistry): void {
 
   api.post('product/product/promotion', { auth: 'guest' }, (ctx) => {
     const asked = Array.isArray(ctx.input.products) ? (ctx.input.products as Array<{ productId?: unknown }>) : []
-    const promotions = ctx.state.promotions as Record<string, unknown>
     const answer: Record<string, unknown> = {}
     for (const { productId } of asked) {
-      const key = String(productId)
-      if (promotions[key]) answer[key] = structuredClone(promotions[key])
+      const entries = promotionsOf(ctx.state, Number(productId))
+      if (entries.length > 0) answer[String(productId)] = { activityInfo: entries }
     }
     return ctx.ok(answer)
   })

@@ -55,10 +55,11 @@ describe('catalogue endpoints', () => {
   it('should page the product list to the end', async () => {
     const app = makeApp()
     const first = await callApi(app, 'product/product/list?page=1&size=5')
-    const last = await callApi(app, 'product/product/list?page=3&size=5')
     const total = (first.data as { total: number }).total
+    const lastPage = Math.ceil(total / 5)
+    const last = await callApi(app, `product/product/list?page=${lastPage}&size=5`)
     expect((first.data as { records: unknown[] }).records).toHaveLength(5)
-    expect((last.data as { records: unknown[] }).records).toHaveLength(total - 10)
+    expect((last.data as { records: unknown[] }).records).toHaveLength(total - (lastPage - 1) * 5)
   })
 
   it('should filter by keyword and sort by price', async () => {
@@ -78,7 +79,9 @@ describe('catalogue endpoints', () => {
 
   it('should list the child regions of a region', async () => {
     const res = await callApi(makeApp(), 'sys/region/getRegionListByRegionId?regionId=1')
-    expect((res.data as Array<{ regionName: string }>).map((r) => r.regionName)).toEqual(['北京市', '上海市', '广东省'])
+    const provinces = (res.data as Array<{ regionName: string }>).map((r) => r.regionName)
+    expect(provinces).toHaveLength(34)
+    expect(provinces.slice(0, 3)).toEqual(['北京市', '天津市', '河北省'])
     expect((await callApi(makeApp(), 'sys/region/getRegionListByRegionId?regionId=x')).data).toEqual([])
   })
 })

@@ -37,12 +37,13 @@ describe('start-up endpoints', () => {
     expect(Object.keys(theme)).toHaveLength(28)
   })
 
-  it('should give the partial English table for an English code and an empty one otherwise', async () => {
+  it('should give the English and Arabic tables, with the fixtures\' texts, and none for Chinese', async () => {
     const app = makeApp()
-    const en = await callApi(app, 'common/i18n/getLocaleTranslations?localeCode=en-US')
-    const ar = await callApi(app, 'common/i18n/getLocaleTranslations?localeCode=ar-SA')
-    expect((en.data as Record<string, string>)['客服']).toBe('Help desk')
-    expect(ar.data).toEqual({})
+    const table = async (code: string) => (await callApi(app, `common/i18n/getLocaleTranslations?localeCode=${code}`)).data as Record<string, string>
+    const [en, ar, zh] = [await table('en-US'), await table('ar-SA'), await table('zh-CN')]
+    expect(en).toMatchObject({ 客服: 'Customer service', 全部配件: 'All parts' })
+    expect(ar).toMatchObject({ 客服: 'خدمة العملاء', 全部配件: 'كل القطع' })
+    expect(zh).toEqual({})
   })
 })
 

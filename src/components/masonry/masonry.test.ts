@@ -11,7 +11,11 @@ import type { ProductListItem, ProductPromotionMap } from '@/components/product-
 import Masonry from './index.vue'
 
 const products = fixtureProducts as ProductListItem[]
-const promotions = fixturePromotions as ProductPromotionMap
+// The server adds each flash sale to the fixture's promotions, naming the SKU it is for.
+const promotions = {
+  ...fixturePromotions,
+  101: { activityInfo: [{ promotionId: 9101, type: 1, canJoin: true, skuIds: [10101], data: {} }, ...fixturePromotions['101'].activityInfo] },
+} as ProductPromotionMap
 const byId = (...ids: number[]) => ids.map((id) => products.find((p) => p.productId === id)!)
 
 // What the list page hands to `masonry`; tests change it between steps.
@@ -78,14 +82,16 @@ describe('masonry cards', () => {
   })
 
   it('should change every price when the chosen currency changes', async () => {
-    await open(byId(101, 104, 110))
-    expect([priceOf(101), priceOf(104), priceOf(110)]).toEqual(['￥199.00', '￥128.80', '￥1.005'])
+    // A price with a third decimal shows as sent in the base currency and rounds once converted.
+    const odd = { ...byId(113)[0]!, productId: 990, id: 990, price: '1.005', productPrice: '1.005' }
+    await open([...byId(101, 104), odd])
+    expect([priceOf(101), priceOf(104), priceOf(990)]).toEqual(['￥199.00', '￥128.80', '￥1.005'])
     useCurrencyStore().setDefaultData({ id: 2, name: 'USD', symbol: '$', rate: '0.5', isDefault: 0 } as never)
     await host.settle()
-    expect([priceOf(101), priceOf(104), priceOf(110)]).toEqual(['$99.50', '$64.40', '$0.50'])
+    expect([priceOf(101), priceOf(104), priceOf(990)]).toEqual(['$99.50', '$64.40', '$0.50'])
     useCurrencyStore().setDefaultData({ id: 3, name: 'X', symbol: 'X', rate: 1, isDefault: 0 } as never)
     await host.settle()
-    expect(priceOf(110)).toBe('X1.01')
+    expect(priceOf(990)).toBe('X1.01')
   })
 
   it.each<[Record<string, unknown>, number, string]>([

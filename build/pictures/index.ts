@@ -1,0 +1,200 @@
+// Every picture the demo serves, by path below server/static: the uploads the fixtures name
+// (found by walking the fixtures, so a new fixture picture fails here until it has a drawing)
+// and the app's own pictures under images/.
+import { readdir, readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import brands from '../../server/fixtures/brands.json' with { type: 'json' }
+import contentEn from '../../server/fixtures/content-en.json' with { type: 'json' }
+import products from '../../server/fixtures/products.json' with { type: 'json' }
+import {
+  adSvg,
+  appIconSvg,
+  avatarSvg,
+  bannerSvg,
+  brandSvg,
+  frameSvg,
+  glyphIconSvg,
+  imageBackdropSvg,
+  logoSvg,
+  partIconSvg,
+  rocketSvg,
+  sceneSvg,
+  splashSvg,
+  updateBackdropSvg,
+  type Campaign,
+  type Language,
+} from './art.ts'
+import { flagPictures } from './flags.ts'
+import { loadingGif } from './gif.ts'
+import { kindOf, partSvg } from './parts.ts'
+import { svgDoc, type Picture } from './svg.ts'
+
+const FIXTURES = 'server/fixtures'
+
+/** Each brand's colour: its tag on product pictures and its logo tile. */
+export const BRAND_COLOURS: Record<string, string> = {
+  bosch: '#d4202a', mann: '#1a8f3c', mahle: '#1d4f9c', mobil: '#d6262b', shell: '#e8a317', castrol: '#0a8a3a',
+  brembo: '#c8102e', ferodo: '#1e3a8a', trw: '#003f87', ngk: '#004b9b', denso: '#dc0032', varta: '#0b3d91',
+  sail: '#0066b3', michelin: '#27509b', bridgestone: '#1c1c1c', continental: '#e6a300', goodyear: '#1b3f8b',
+  osram: '#ff6600', philips: '#0b5ed7', hella: '#1b1b1b', valeo: '#00a859', sachs: '#005ca9', bilstein: '#f2b500',
+  kyb: '#e2001a', lemforder: '#005f9e', '3m': '#e4002b', 'turtle-wax': '#2a7a3b', kunlun: '#c8102e', fuchs: '#004a93',
+  'great-wall': '#0054a6', bull: '#d71920', tesla: '#cc0000', quickfix: '#ff5a1f', totalenergies: '#e4032e',
+  valvoline: '#002f87', tongyi: '#d6001c',
+}
+
+/** The part drawn on each category's icon, and the icon's tint. */
+const CATEGORY_ICONS: Record<string, [kind: string, tint: string]> = {
+  parts: ['brake-pads', '#ff6a2b'], brakes: ['brake-disc', '#c8102e'], 'brake-pads': ['brake-pads', '#c8102e'], 'brake-discs': ['brake-disc', '#8a1f2d'],
+  'brake-fluid': ['brake-fluid', '#d4202a'], filters: ['oil-filter', '#1a8f3c'], 'oil-filters': ['oil-filter', '#1d4f9c'], 'air-filters': ['air-filter', '#1a8f3c'],
+  'cabin-filters': ['cabin-filter', '#0a8a3a'], 'fuel-filters': ['fuel-filter', '#1d4f9c'], 'engine-oil': ['engine-oil', '#d6262b'],
+  'synthetic-oil': ['engine-oil', '#e8a317'], 'semi-synthetic-oil': ['engine-oil', '#0a8a3a'], 'transmission-fluid': ['gear-oil', '#d6262b'],
+  ignition: ['spark-plugs', '#004b9b'], 'spark-plugs': ['spark-plugs', '#004b9b'], 'ignition-coils': ['ignition-coil', '#dc0032'],
+  lights: ['headlight', '#ff6600'], headlights: ['headlight', '#1b1b1b'], bulbs: ['bulb', '#ff6600'], 'car-care': ['washer-fluid', '#1f6fd1'],
+  'washer-fluid': ['washer-fluid', '#1f6fd1'], coolant: ['coolant', '#0a8a3a'], additives: ['additive', '#d4202a'], wipers: ['wiper', '#d4202a'],
+  services: ['service-card', '#ff5a1f'], tyres: ['tyre', '#27509b'], 'car-tyres': ['tyre', '#27509b'], 'suv-tyres': ['tyre', '#1c1c1c'],
+  'tyre-accessories': ['valve-caps', '#1b3f8b'], batteries: ['battery', '#0b3d91'], suspension: ['shock', '#005ca9'],
+  'shock-absorbers': ['shock', '#f2b500'], 'control-arms': ['control-arm', '#005f9e'], 'stabiliser-links': ['stabiliser-link', '#003f87'],
+  'new-energy': ['wallbox', '#19b37b'], charging: ['charging-cable', '#19b37b'], 'battery-coolant': ['ev-coolant', '#0b7c8c'],
+  'ev-care': ['cabin-filter', '#19b37b'], electronics: ['tpms', '#27509b'],
+}
+
+const ICON_COLOURS: Record<string, string> = { search: '#2a7fc9', flash: '#ff4d2b', campaign: '#ff8a1f', notice: '#fa8c16', cart: '#ff4d2b', box: '#19b37b' }
+
+/** Ad shapes by the name's last word. */
+const SHAPES: Record<string, [number, number]> = {
+  wide: [750, 300], banner: [750, 420], square: [750, 750], tall: [750, 1000], portrait: [375, 500], panorama: [1500, 500],
+  card: [600, 400], feature: [750, 400], poster: [750, 900], strip: [750, 250], header: [750, 360], backdrop: [750, 260],
+}
+
+const CAMPAIGNS: Record<string, Campaign> = {
+  'spring-service': {
+    theme: 'oil',
+    title: { zh: '春季保养季', en: 'Spring Service Season', ar: 'موسم صيانة الربيع' },
+    subtitle: { zh: '机油滤芯套餐低至7折', en: 'Oil and filter bundles up to 30% off', ar: 'باقات الزيت والفلتر بخصم يصل إلى 30٪' },
+    action: { zh: '立即选购', en: 'Shop now', ar: 'تسوّق الآن' },
+  },
+  'brake-safety': {
+    theme: 'brakes',
+    title: { zh: '刹车安全月', en: 'Brake Safety Month', ar: 'شهر سلامة الفرامل' },
+    subtitle: { zh: '刹车片到店免费检测', en: 'Free brake check in store', ar: 'فحص مجاني للفرامل في المتجر' },
+    action: { zh: '预约检测', en: 'Book a check', ar: 'احجز فحصًا' },
+  },
+  'ev-charging': {
+    theme: 'ev',
+    title: { zh: '新能源充电节', en: 'EV Charging Festival', ar: 'مهرجان شحن السيارات الكهربائية' },
+    subtitle: { zh: '家用充电桩立减400元', en: '¥400 off home wallboxes', ar: 'خصم 400 يوان على الشواحن المنزلية' },
+    action: { zh: '马上抢', en: 'Grab it', ar: 'احصل عليه' },
+  },
+  splash: {
+    theme: 'parts',
+    title: { zh: '车品节', en: 'Car Parts Festival', ar: 'مهرجان قطع السيارات' },
+    subtitle: { zh: '全场汽配满299包邮', en: 'Free shipping over ¥299', ar: 'شحن مجاني للطلبات فوق 299 يوان' },
+    action: { zh: '进入会场', en: 'Enter', ar: 'ادخل' },
+  },
+}
+
+const englishName = (zh: string) => (contentEn as Record<string, string>)[zh] ?? zh
+
+/** The hot-area pictures: one panel per link, each with its glyph. */
+function hotAreaSvg(width: number, height: number, glyphs: string[]): string {
+  const panel = width / glyphs.length
+  const body = glyphs
+    .map((glyph, i) => {
+      const icon = glyphIconSvg(glyph, ICON_COLOURS[glyph]!, Math.min(panel, height) * 0.5)
+      const inner = icon.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')
+      const size = Math.min(panel, height) * 0.5
+      return (
+        `<rect x="${i * panel + 8}" y="8" width="${panel - 16}" height="${height - 16}" rx="24" fill="${i % 2 ? '#fff1e6' : '#ffe3cf'}"/>` +
+        `<svg x="${i * panel + (panel - size) / 2}" y="${(height - size) / 2}" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${inner}</svg>`
+      )
+    })
+    .join('')
+  return svgDoc(width, height, `<rect width="${width}" height="${height}" fill="#fff7f0"/>${body}`)
+}
+
+/** The drawing of an upload path named by a fixture. */
+function uploadPicture(path: string): Picture {
+  const name = path.slice(path.lastIndexOf('/') + 1, path.lastIndexOf('.'))
+  const full = `uploads/${path}`
+  if (path.startsWith('products/')) {
+    const product = products.find((p) => p.picUrl === path)!
+    const brand = brands.find((b) => b.brandId === product.brandId)!
+    const colour = BRAND_COLOURS[brand.brandSlug]
+    if (!colour) throw new Error(`no colour for brand ${brand.brandSlug}`)
+    return { path: full, width: 400, height: 400, svg: partSvg(kindOf(name), colour, englishName(brand.brandName)) }
+  }
+  if (path.startsWith('banners/')) {
+    const [campaign, language] = name.split('.') as [string, Language]
+    const spec = CAMPAIGNS[campaign]
+    if (!spec) throw new Error(`no campaign "${campaign}"`)
+    if (campaign === 'splash') return { path: full, width: 750, height: 1334, svg: splashSvg(spec, language) }
+    return { path: full, width: 710, height: 320, svg: bannerSvg(spec, language, 710, 320) }
+  }
+  if (path === 'ads/campaign-map.webp') return { path: full, width: 750, height: 500, svg: hotAreaSvg(750, 500, ['flash', 'search', 'box']) }
+  if (path === 'ads/cart-map.webp') return { path: full, width: 750, height: 300, svg: hotAreaSvg(750, 300, ['cart']) }
+  if (path.startsWith('ads/')) {
+    const cut = name.lastIndexOf('-')
+    const size = SHAPES[name.slice(cut + 1)]
+    if (!size) throw new Error(`no ad shape in "${path}"`)
+    return { path: full, width: size[0], height: size[1], svg: adSvg(name.slice(0, cut), size[0], size[1], name.length) }
+  }
+  if (path.startsWith('categories/')) {
+    const icon = CATEGORY_ICONS[name]
+    if (!icon) throw new Error(`no icon for category "${name}"`)
+    return { path: full, width: 120, height: 120, svg: partIconSvg(icon[0], icon[1]) }
+  }
+  if (path.startsWith('brands/')) {
+    const brand = brands.find((b) => b.brandSlug === name)
+    if (!brand) throw new Error(`no brand "${name}"`)
+    return { path: full, width: 160, height: 80, svg: brandSvg(englishName(brand.brandName), BRAND_COLOURS[name]!) }
+  }
+  if (path.startsWith('icons/')) return { path: full, width: 120, height: 120, svg: glyphIconSvg(name, ICON_COLOURS[name]!) }
+  if (path === 'styles/frame-hot.png') return { path: full, width: 800, height: 800, svg: frameSvg('HOT', '#ff4d2b') }
+  if (path === 'styles/frame-new.png') return { path: full, width: 800, height: 800, svg: frameSvg('NEW', '#19b37b') }
+  if (path === 'decorate/logo.png') return { path: full, width: 500, height: 120, svg: logoSvg(500, 120, 'Brindlewick', '#ffffff') }
+  if (path === 'images/common/logo.png') return { path: full, width: 500, height: 120, svg: logoSvg(500, 120, 'Brindlewick', '#333333') }
+  if (path === 'images/common/icon.png') return { path: full, width: 192, height: 192, svg: appIconSvg(192) }
+  if (path === 'images/common/avatar.png') return { path: full, width: 160, height: 160, svg: avatarSvg(160, '#ff8a4c') }
+  if (path === 'images/common/tech-support.png') return { path: full, width: 500, height: 120, svg: logoSvg(500, 120, 'Brindlewick', '#999999') }
+  throw new Error(`no drawing for the fixture picture "${path}"`)
+}
+
+const PICTURE = /\.(png|webp|jpe?g|gif|svg)$/i
+
+/** Picture paths the fixtures name relative to the uploads folder ("products/…", "ads/…"). */
+export async function fixturePicturePaths(): Promise<string[]> {
+  const found = new Set<string>()
+  const walk = (value: unknown) => {
+    if (typeof value === 'string') {
+      // Absolute addresses ("/static/images/…", "http://…") are not uploads.
+      if (PICTURE.test(value) && !value.startsWith('/') && !/^[a-z]+:/i.test(value)) found.add(value)
+    } else if (Array.isArray(value)) value.forEach(walk)
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk)
+  }
+  for (const file of (await readdir(FIXTURES)).filter((f) => f.endsWith('.json'))) walk(JSON.parse(await readFile(join(FIXTURES, file), 'utf8')))
+  return [...found].sort()
+}
+
+/** The app's own pictures (`staticImageUrl` names), below images/. */
+function appPictures(): Picture[] {
+  const picture = (path: string, width: number, height: number, svg: string): Picture => ({ path: `images/${path}`, width, height, svg })
+  return [
+    picture('common/default-user.png', 160, 160, avatarSvg(160, '#9aa3ad')),
+    picture('common/empty-box.png', 400, 320, sceneSvg('box')),
+    picture('common/index_empty.png', 400, 320, sceneSvg('layout')),
+    picture('common/404.png', 400, 320, sceneSvg('notFound')),
+    picture('salesman/no_order.png', 400, 320, sceneSvg('orders')),
+    picture('exchange/exchange.png', 120, 120, glyphIconSvg('gift', '#ff8a1f')),
+    picture('common/empty-img-bg3.png', 240, 240, imageBackdropSvg(240)),
+    picture('common/hot-update-bg.png', 600, 300, updateBackdropSvg()),
+    picture('common/hot-update-ico.png', 200, 200, rocketSvg()),
+    ...['cart', 'user', 'coupon', 'chat', 'star', 'box', 'wrench'].map((glyph, i) => picture(`decorate/menu${i + 1}.png`, 120, 120, glyphIconSvg(glyph, '#ff6a2b'))),
+    ...['calendar', 'gift', 'star', 'coupon'].map((glyph, i) => picture(`decorate/sign${i + 1}.png`, 120, 120, glyphIconSvg(glyph, '#ff8a1f'))),
+    ...flagPictures(),
+  ]
+}
+
+export async function allPictures(): Promise<Picture[]> {
+  const uploads = (await fixturePicturePaths()).map(uploadPicture)
+  return [...uploads, ...appPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
+}

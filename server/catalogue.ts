@@ -1,0 +1,69 @@
+// The catalogue as the endpoints read it: categories as a tree, products as list cards.
+import type { ScenarioState } from './fixtures/index.ts'
+
+export type ProductRecord = ScenarioState['products'][number]
+
+/** The id of a category and of every category below it. */
+export function categoryWithDescendants(state: ScenarioState, categoryId: number): Set<number> {
+  const inside = new Set([categoryId])
+  // Children come after their parents in the fixture, so one pass in order reaches every depth.
+  for (const category of state.categories) if (inside.has(category.parentId)) inside.add(category.categoryId)
+  return inside
+}
+
+/** Fields only the product page reads; lists leave them out. */
+const DETAIL_FIELDS = ['fits', 'specs', 'attrList', 'skuList', 'wholesalePriceList', 'presaleInfo', 'groupBuy'] as const
+
+export function listRecord(product: ProductRecord): Record<string, unknown> {
+  const record: Record<string, unknown> = structuredClone(product)
+  for (const field of DETAIL_FIELDS) delete record[field]
+  return record
+}
+
+/** A keyword finds a product by its name in any language the demo speaks, its brand or its part number. */
+export function matchesKeyword(state: ScenarioState, product: ProductRecord, keyword: string): boolean {
+  const wanted = keyword.toLowerCase()
+  const { en, ar } = state.contentTranslations
+  const texts = [product.productName, product.brandName, product.productOe].flatMap((text) => [text, en[text] ?? '', ar[text] ?? ''])
+  return texts.some((text) => text.toLowerCase().includes(wanted))
+}
+
+/** A promotion entry as the promotion lookup answers it. */
+export type PromotionRecord = Record<string, unknown>
+
+// Group buys run for the whole demo; a fixed window keeps the cards' "running" test simple.
+const GROUP_BUY_WINDOW = { startTime: '2024-01-01 00:00:00', endTime: '2099-12-31 23:59:59' }
+
+/**
+ * A product's promotions: the flash sale and the group buy come from the flash-sale list and the
+ * product's own group-buy terms, so their prices are the ones those show; the rest are fixtures.
+ */
+export function promotionsOf(state: ScenarioState, productId: number): PromotionRecord[] {
+  const product = state.products.find((p) => p.productId === productId)
+  if (!product) return []
+  const entries: PromotionRecord[] = []
+  const flashSale = state.homePromotions.seckill.find((s) => s.productId === productId)
+  if (flashSale) {
+    entries.push({
+      promotionId: 9000 + productId,
+      promotionName: '限时秒杀',
+      type: 1,
+      canJoin: true,
+      skuIds: [product.skuId],
+      data: { seckillPrice: flashSale.seckillPrice },
+    })
+  }
+  if (product.groupBuy) {
+    entries.push({
+      promotionId: 7000 + productId,
+      promotionName: '两人拼团',
+      type: 7,
+      canJoin: true,
+      ...GROUP_BUY_WINDOW,
+      skuIds: [],
+      data: { groupNum: product.groupBuy.groupNum, groupPrice: product.groupBuy.price },
+    })
+  }
+  const own = (state.promotions as Record<string, { activityInfo: PromotionRecord[] } | undefined>)[String(productId)]
+  return [...entries, ...structuredClone(own?.activityInfo ?? [])]
+}
