@@ -87,17 +87,23 @@ function serverUrl(): string {
   return url
 }
 
-export const test = base.extend<{ scenario: string; control: ControlClient; privacyConsent: boolean }>({
+export const test = base.extend<{ scenario: string; control: ControlClient; privacyConsent: boolean; splashAd: boolean }>({
   /** The privacy terms count as accepted before the app starts; `test.use({ privacyConsent: false })` shows them. */
   privacyConsent: [true, { option: true }],
+  /**
+   * The demo shows its splash advertisement on every start; tests of other things switch it off,
+   * so they start on the home page at once. `test.use({ splashAd: true })` keeps it.
+   */
+  splashAd: [false, { option: true }],
   baseURL: async ({}, use) => {
     await use(serverUrl())
   },
   scenario: async ({}, use, testInfo) => {
     await use(`e2e-${testInfo.workerIndex}-${testInfo.testId}-${randomBytes(4).toString('hex')}`)
   },
-  context: async ({ context, scenario, baseURL, privacyConsent }, use) => {
+  context: async ({ context, scenario, baseURL, privacyConsent, splashAd, control }, use) => {
     await context.addCookies([{ name: 'scenario', value: scenario, url: baseURL as string }])
+    if (!splashAd) await control.override({ 'splash.state': 0 })
     if (privacyConsent) await context.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
     await use(context)
   },

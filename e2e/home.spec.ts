@@ -53,9 +53,7 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test.describe('home page: splash advertisement', () => {
-  test.beforeEach(async ({ control }) => {
-    await control.override({ 'splash.state': 1 })
-  })
+  test.use({ splashAd: true })
 
   test('should count "3 跳过", "2 跳过", "1 跳过" on a fresh start and ask for the layout only after the advertisement request', async ({
     page,
@@ -151,18 +149,22 @@ test.describe('home page', () => {
     expect(await feedPages(control, '10')).toEqual(['1'])
 
     await scrollPage(page, 'end')
-    await expect(feedCells(page)).toHaveCount(13)
+    await expect(feedCells(page)).toHaveCount(20)
     await page.waitForTimeout(300)
     expect(await feedPages(control, '10')).toEqual(['1', '2'])
+  })
 
-    // Page 3 comes back empty: the feed has ended and asks nothing more.
-    await scrollPage(page, 0)
+  test('should end a category feed on its first empty page', async ({ page, control }) => {
+    await openHome(page)
+    await catNavTab(page, '刹车系统').tap()
+    // Nine brake parts: one short page, then an empty one ends the feed.
+    await expect(feedCells(page)).toHaveCount(9)
     await scrollPage(page, 'end')
-    await expect.poll(() => feedPages(control, '10')).toEqual(['1', '2', '3'])
+    await expect.poll(() => feedPages(control, '11')).toEqual(['1', '2'])
     await scrollPage(page, 0)
     await scrollPage(page, 'end')
     await page.waitForTimeout(300)
-    expect(await feedPages(control, '10')).toEqual(['1', '2', '3'])
+    expect(await feedPages(control, '11')).toEqual(['1', '2'])
   })
 
   test('should show a category view in place of the layout for a tab, and the whole layout again for "推荐"', async ({ page }) => {
@@ -173,7 +175,7 @@ test.describe('home page', () => {
     await expect(view.locator('.decorate-category-view__brand')).toHaveCount(2)
     await expect.poll(() => drawnModules(page)).toEqual(['cat-nav-module', 'cat-nav-sticky', 'search-bar-module', 'search-bar2-module', 'decorate-category-view'])
 
-    await catNavTab(page, '新能源').tap()
+    await catNavTab(page, '车载电器').tap()
     await expect(visiblePage(page).locator('.category-feed')).toContainText('暂无数据')
 
     await catNavTab(page, '推荐').tap()
@@ -203,7 +205,7 @@ test.describe('home page', () => {
     await openHome(page)
     await visiblePage(page).locator('.image-ad-module .zel-image').first().tap()
     await expect(page).toHaveURL(/#\/pages\/customPage\/index\?id=21$/)
-    await expect(visiblePage(page).locator('.decorate-page-title')).toContainText('图片模块展示')
+    await expect(visiblePage(page).locator('.decorate-page-title')).toContainText('保养好物精选')
     await visiblePage(page).locator('.image-hotarea-module__area', { hasText: '搜索' }).tap()
     await expect(page).toHaveURL(/#\/pages\/search\/index$/)
   })
@@ -266,7 +268,7 @@ test.describe('home page', () => {
     await expect(page).toHaveURL(/#\/pages\/customPage\/index\?id=12$/)
     await expect(visiblePage(page).locator('.decorate-page-title')).toContainText('车品节')
     await catNavTab(page, '刹车系统').tap()
-    await expect(feedCells(page)).toHaveCount(1)
+    await expect(feedCells(page)).toHaveCount(9)
     expect(await feedPages(control, '11')).toEqual(['1'])
   })
 })

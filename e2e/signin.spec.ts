@@ -146,6 +146,12 @@ test.describe('registration and password reset', () => {
   })
 })
 
+// An agreement as an attacker would write it: a script, an event handler and a script link.
+const HOSTILE_ARTICLE =
+  '<h3>隐私政策</h3><p>我们重视您的个人信息保护。</p>' +
+  '<img src="x" onerror="window.__agreementScriptRan = \'onerror\'"><script>window.__agreementScriptRan = \'script\'</script>' +
+  '<p>更多说明见<a href="javascript:window.__agreementScriptRan=\'link\'">此处</a>或<a href="https://example.org/privacy">完整版</a>。</p>'
+
 test.describe('agreements', () => {
   test('should show the agreement without running any script from its HTML', async ({ page, control }) => {
     await prepare(page, control)
@@ -154,6 +160,7 @@ test.describe('agreements', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
+    await control.override({ 'articles.1.content': HOSTILE_ARTICLE })
     await openRoute(page, '/pages/login/mallAgreement?articleSn=ysxy')
     const article = visiblePage(page).locator('.rich-text')
     await expect(article).toContainText('我们重视您的个人信息保护')

@@ -19,6 +19,12 @@ export function contentLanguageOf(code: string | undefined): ContentLanguage {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+/** One fixture text in `language`, for answers a handler writes by joining texts. */
+export function translateText(text: string, language: ContentLanguage, dictionaries: ContentDictionaries): string {
+  if (language === 'zh') return text
+  return Object.hasOwn(dictionaries[language], text) ? dictionaries[language][text]! : text
+}
+
 /** "名:值|名:值", each name and value translated on its own. */
 function translatePairs(text: string, dictionary: Record<string, string>): string {
   return text

@@ -2,6 +2,7 @@
 // per-level region lists the address form and the region picker read.
 import type { ApiContext, ApiRegistry } from '../api'
 import type { ScenarioState } from '../fixtures/index.ts'
+import { contentLanguageOf, translateText } from '../i18n.ts'
 
 type AddressRecord = ScenarioState['addressBook']['records'][number]
 
@@ -78,9 +79,12 @@ export function registerAddress(api: ApiRegistry): void {
   api.get('user/address/list', { auth: 'user' }, (ctx) => {
     const rangeMode = Number(ctx.query.deliveryType) === 3
     const delivered = new Set(ctx.state.addressBook.deliveryRegionIds)
+    // The region line is written here, so its names are translated here.
+    const language = contentLanguageOf(ctx.headers['x-locale-code'])
+    const regionLine = (names: string[]) => names.map((name) => translateText(name, language, ctx.state.contentTranslations)).join(' ')
     const records = ownAddresses(ctx).map((address) => ({
       ...answerOf(address),
-      regionName: address.regionNames.join(' '),
+      regionName: regionLine(address.regionNames),
       ...(rangeMode ? { isAvailable: delivered.has(address.regionIds[0] ?? 0) ? 1 : 0 } : {}),
     }))
     return ctx.ok({ records, total: records.length })
