@@ -17,6 +17,8 @@ export interface CallOptions {
   clientType?: string | null
   json?: unknown
   form?: FormData
+  /** "X-Locale-Code"; zh-CN by default. */
+  locale?: string
 }
 
 export function callRaw(app: Hono, url: string, options: CallOptions = {}): Promise<Response> {
@@ -27,7 +29,7 @@ export function callRaw(app: Hono, url: string, options: CallOptions = {}): Prom
   if (secret !== null) headers['Secret'] = secret
   const clientType = options.clientType === undefined ? 'app' : options.clientType
   if (clientType !== null) headers['X-Client-Type'] = clientType
-  headers['X-Locale-Code'] = 'zh-CN'
+  headers['X-Locale-Code'] = options.locale ?? 'zh-CN'
   let body: BodyInit | undefined
   if (options.json !== undefined) {
     headers['Content-Type'] = 'application/json'
