@@ -1,3 +1,4 @@
+import regions from '../server/fixtures/regions.json' with { type: 'json' }
 import type { Page } from '@playwright/test'
 import { apiRequests, CAPTCHA_GAP_X, dragSlider, expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
 
@@ -51,7 +52,9 @@ test.describe('address book', () => {
     await expect(levelPicker(page).getByRole('option', { name: '南山区' })).toBeVisible()
     // after 广州市's late answer has come and gone
     await page.waitForTimeout(1800)
-    await expect(levelPicker(page).getByRole('option')).toHaveText(['南山区'])
+    // Shenzhen's districts, none of Guangzhou's.
+    const shenzhen = regions.filter((r) => r.parentId === 440300).map((r) => r.regionName)
+    await expect(levelPicker(page).getByRole('option')).toHaveText(shenzhen)
     await chooseRegion(page, '南山区')
     await expect(levelPicker(page)).toBeHidden()
     await expect(form.locator('.edit-region__region input')).toHaveValue('广东省 深圳市 南山区')
