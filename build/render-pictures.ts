@@ -1,6 +1,8 @@
 // Renders the demo's drawn pictures (build/pictures/) into the files the demo back-end serves
 // under "/static/mini/" (server/static/). Run by hand after changing a drawing or the catalogue:
 //   npx tsx build/render-pictures.ts
+// The lettering on banners uses the machine's fonts: Debian's fonts-wqy-microhei (Chinese)
+// and fonts-noto-core (Latin and Arabic) draw them as committed.
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'

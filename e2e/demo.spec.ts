@@ -81,8 +81,8 @@ for (const { code, dir } of LANGUAGES) {
       await expect(splash).toBeVisible()
       await expect(splash.locator('img')).toHaveAttribute('src', new RegExp(`splash\\.${code.slice(0, 2)}\\.webp$`))
       await checkScreen('splash')
-      await page.locator('.splash-ad__skip').tap()
-      await expect(splash).toBeHidden()
+      // It counts its three seconds down and gives way to the home page.
+      await expect(splash).toBeHidden({ timeout: 8000 })
 
       const modules = visiblePage(page).locator('.decorate-module-list')
       await expect(modules.locator('.product-module')).toBeVisible()
