@@ -245,16 +245,19 @@ test.describe('home page', () => {
     await expect(feedCells(page)).toHaveCount(10)
     // A product that no other module of the page shows.
     const onlyInFeed = ['104', '109', '110']
-    const far = await feedCells(page).evaluateAll(
-      (cells, ids) =>
-        cells
-          .map((c) => ({ id: (c.getAttribute('data-key') ?? '').split('-')[0]!, top: c.getBoundingClientRect().top }))
-          .filter((c) => ids.includes(c.id))
-          .sort((a, b) => b.top - a.top)[0]!,
-      onlyInFeed,
-    )
+    const farthest = () =>
+      feedCells(page).evaluateAll(
+        (cells, ids) =>
+          cells
+            .map((c) => ({ id: (c.getAttribute('data-key') ?? '').split('-')[0]!, top: c.getBoundingClientRect().top }))
+            .filter((c) => ids.includes(c.id))
+            .sort((a, b) => b.top - a.top)[0]!,
+        onlyInFeed,
+      )
     const viewport = page.viewportSize()!.height
-    expect(far.top).toBeGreaterThan(viewport + 300)
+    // The columns are placed once the cards are measured; a busy machine takes a moment.
+    await expect.poll(async () => (await farthest()).top).toBeGreaterThan(viewport + 300)
+    const far = await farthest()
     const picture = `/static/mini/uploads/${products.find((p) => String(p.productId) === far.id)!.picUrl}`
     await page.waitForTimeout(500)
     expect(pictures).not.toContain(picture)
