@@ -3,6 +3,22 @@ import { request } from '@/utils/request'
 /** One cart line, as "cart/cart/list" sends it. */
 export interface CartLine {
   cartId: number
+  productId?: number
+  /** A SKU when above 0. */
+  skuId?: number
+  productName?: string
+  price?: number | string
+  originPrice?: number | string
+  quantity?: number
+  /** 0: sold out. */
+  stock?: number
+  /** Set for a line bought at wholesale terms. */
+  wholesaleScope?: unknown
+  /** Quantity step of a wholesale line; 1 when missing. */
+  wholesaleMultiple?: number | null
+  wholesaleMoq?: number | null
+  /** 1: the MOQ counts every line of the product; 2: this line alone. */
+  wholesaleMoqDimension?: number | null
   saleStatus?: number | string | null
   effectiveSaleStatus?: number | string | null
   /** 0: off sale; missing counts as on sale. */
@@ -28,6 +44,11 @@ export function isProductOffSale(line: Pick<CartLine, 'saleStatus' | 'effectiveS
   const sale = line.saleStatus ?? line.effectiveSaleStatus ?? 1
   const product = line.productStatus ?? 1
   return Number(sale) === 0 || Number(product) === 0
+}
+
+/** The list sends ticks as true/false or as 1/0. */
+export function isLineChecked(line: Pick<CartLine, 'isChecked'>): boolean {
+  return line.isChecked === true || Number(line.isChecked) === 1
 }
 
 /** Lines that cannot be bought are disabled and unticked, in place. */

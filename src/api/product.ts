@@ -76,3 +76,236 @@ export function fetchProductPromotions(body: PromotionLookup): Promise<Promotion
 export function fetchProductStyles(productIds: string): Promise<ProductStyleMap | null> {
   return request<ProductStyleMap | null>({ url: 'product/productStyle/batchActiveStyle', params: { productIds } })
 }
+
+/** A number as the server sends it: a number or a numeric text. */
+type Numeric = number | string
+
+/** One value of a specification or extra-attribute group. */
+export interface ProductSpecValue {
+  attributesId?: Numeric | null
+  /** The group's name again ("颜色"). */
+  attrName?: string
+  attrValue?: string
+  attrPic?: string
+  attrPicThumb?: string
+  /** 1 marks the preselected value. */
+  isDefault?: Numeric
+  /** Surcharge of an extra attribute. */
+  attrPrice?: Numeric
+  [field: string]: unknown
+}
+
+export interface ProductSpecGroup {
+  attrName: string
+  attrList: ProductSpecValue[]
+  [field: string]: unknown
+}
+
+export interface ProductSkuPair {
+  name?: string
+  value?: string | number | null
+}
+
+export interface ProductSku {
+  skuId?: Numeric
+  /** The SKU's name:value pairs joined by "|". */
+  skuValue?: string
+  /** The same pairs; preferred when present. */
+  skuData?: ProductSkuPair[] | null
+  skuPrice?: Numeric
+  price?: Numeric
+  skuStock?: Numeric | null
+  stock?: Numeric | null
+  marketPrice?: Numeric | null
+  isEnabled?: Numeric
+  [field: string]: unknown
+}
+
+export interface PresaleInfo {
+  /** 1 full payment, 2 deposit. */
+  saleMode?: Numeric
+  depositAmount?: Numeric
+  finalPaymentType?: Numeric
+  finalPaymentRelativeDays?: Numeric
+  finalPaymentStartTime?: string
+  deliveryType?: Numeric
+  deliveryRelativeDays?: Numeric
+  deliveryRelativeHours?: Numeric
+  deliveryDate?: string
+  [field: string]: unknown
+}
+
+export interface ProductDetailItem {
+  productId: Numeric
+  productName?: string
+  productSn?: string
+  productPrice?: Numeric
+  marketPrice?: Numeric
+  productStock?: Numeric
+  /** 0: taken off the shelf. */
+  productStatus?: Numeric
+  /** 1 normal, 2 and 3 virtual, 4 paid content, 5 and 6 reservations, 7 e-card, 8 gift card. */
+  productType?: Numeric
+  flowType?: Numeric
+  /** Above 0: a presale. */
+  saleMode?: Numeric
+  presaleInfo?: PresaleInfo | null
+  /** Pieces per order, 0 = no limit. */
+  limitNumber?: Numeric
+  isBuy?: Numeric
+  paidContent?: unknown
+  shopId?: Numeric
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  picOriginal?: string
+  virtualSales?: Numeric
+  productBrief?: string
+  suppliersId?: Numeric
+  productOe?: string
+  carModelInfo?: string
+  grossWeight?: string
+  volume?: string
+  hsCode?: string
+  isDistribution?: Numeric
+  deliveryMode?: Numeric
+  deliveryType?: Numeric
+  fixedShippingType?: Numeric
+  fixedShippingFee?: Numeric
+  wholesalePriceMode?: Numeric
+  [field: string]: unknown
+}
+
+export interface GrouponSize {
+  groupNumKey: Numeric
+  /** Group size. */
+  groupNum: Numeric
+}
+
+export interface GrouponPromotionDetail {
+  skuId: Numeric
+  /** Pieces of this SKU available to the group buy. */
+  limitNum?: Numeric
+  grouponDetailId?: Numeric
+  /** 1: the SKU takes part. */
+  isJoin?: Numeric
+  /** JSON text of [{groupNumKey, price}]. */
+  groupPrice?: string | null
+  [field: string]: unknown
+}
+
+/** The product's group-buy terms. */
+export interface ProductGrouponDetail {
+  productId: Numeric
+  grouponPromotionId: Numeric
+  /** Non-zero: the product has a group buy. */
+  grouponPromotionItemId: Numeric
+  grouponDetailId?: Numeric
+  /** 2: a ladder of group sizes at several prices. */
+  groupType?: Numeric
+  /** Most pieces per order, 0 = none. */
+  orderLimitNum?: Numeric
+  groupNums?: GrouponSize[]
+  grouponPromotionDetails?: GrouponPromotionDetail[]
+  startTime?: string
+  endTime?: string
+  groupSuccessCount?: Numeric
+  joinNumCount?: Numeric
+  canJoin?: boolean
+  [field: string]: unknown
+}
+
+export interface ExchangeInfo {
+  /** The exchange entry; what the selector loads by and the purchase sends. */
+  id: Numeric
+  exchangeIntegral?: Numeric
+  productStock?: Numeric
+  /** The cash part of the price. */
+  discountsPrice?: Numeric
+  picUrl?: string
+  [field: string]: unknown
+}
+
+/** The answer of "product/product/detail". */
+export interface ProductDetail {
+  item: ProductDetailItem
+  attrList?: { spe?: ProductSpecGroup[]; normal?: ProductSpecGroup[]; extra?: ProductSpecGroup[] } | null
+  skuList?: ProductSku[] | null
+  picList?: Array<{ picUrl?: string; picLarge?: string }>
+  videoList?: Array<{ videoUrl?: string; videoCover?: string }>
+  descArr?: Array<{ type: 'pic' | 'text'; pic?: string; html?: string; width?: Numeric; height?: Numeric }>
+  serviceList?: Array<{ productServiceId?: Numeric; productServiceName?: string; productServiceDesc?: string; icoImg?: string }>
+  /** Absent for a product without a group buy. */
+  grouponDetail?: ProductGrouponDetail | null
+  wholesalePriceList?: Array<Record<string, unknown>>
+  wholesalePriceMode?: Numeric
+  /** Used when `item.shopId` is missing. */
+  shopId?: Numeric
+  /** The default choice as name:value texts. */
+  checkedValue?: string[]
+  cycleConfig?: Record<string, unknown>
+  rankDetail?: unknown
+  exchangeInfo?: ExchangeInfo
+  [field: string]: unknown
+}
+
+/** A points-exchange product: a product record with its exchange terms. */
+export interface ExchangeProductDetail extends ProductDetail {
+  exchangeInfo: ExchangeInfo
+}
+
+/** 1 seckill, 2 coupon, 3 full reduction, 4 discount, 5 gift, 6 time-limited discount, 7 group buy, 8 a further kind. */
+export type PromotionType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** A promotion of a product, SKU or cart line. */
+export interface PromotionEntry {
+  promotionId?: Numeric
+  promotionName?: string
+  type: PromotionType | Numeric
+  /** false: the shopper may not take part. */
+  canJoin?: boolean
+  /** Why not. */
+  restrictTip?: string
+  startTime?: string
+  endTime?: string
+  skuIds?: Numeric[]
+  data?: {
+    seckillEndTime?: string
+    seckillLimitNum?: Numeric
+    item?: { seckillSales?: Numeric; seckillStock?: Numeric; endTime?: string; discountPrice?: Numeric; [field: string]: unknown }
+    promotionDesc?: string
+    promotionTypeData?: unknown[]
+    productGift?: unknown[]
+    [field: string]: unknown
+  } | null
+  [field: string]: unknown
+}
+
+/** Price, stock and promotions of one SKU with its extra attributes. */
+export interface ProductAvailability {
+  price?: Numeric
+  marketPrice?: Numeric | null
+  sku?: { marketPrice?: Numeric | null; [field: string]: unknown } | null
+  originPrice?: Numeric | null
+  stock?: Numeric | null
+  depositAmount?: Numeric | null
+  saleMode?: Numeric
+  promotion?: PromotionEntry[] | null
+  [field: string]: unknown
+}
+
+export interface AvailabilityQuery {
+  id: number
+  skuId?: number
+  /** Chosen extra attribute ids joined by ",". */
+  extraAttrIds?: string
+}
+
+/** Empty parts of the query are not sent. */
+export function fetchProductAvailability(query: AvailabilityQuery): Promise<ProductAvailability | null> {
+  return request<ProductAvailability | null>({ url: 'product/product/getProductAvailability', params: query })
+}
+
+export function fetchExchangeProductDetail(query: { id: number | string }): Promise<ExchangeProductDetail> {
+  return request<ExchangeProductDetail>({ url: 'product/exchange/detail', params: { id: query.id } })
+}

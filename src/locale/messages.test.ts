@@ -9,6 +9,7 @@ const KEPT_IN_CHINESE: Record<string, string> = {
   ...Object.fromEntries([...'零一二三四五六七八九'].map((digit) => [digit, 'Chinese numerals, written only when the language is Chinese'])),
   定位坐标无效: 'an error the region store swallows',
   定位地区无效: 'an error the region store swallows',
+  购物车列表刷新失败: 'an error the cart writer raises only to make a flush answer false',
 }
 
 const PLACEHOLDER = /\{(?:\d+|[A-Za-z_][A-Za-z0-9_]*)\}/g

@@ -14,3 +14,22 @@ export function createGeneration(): Generation {
     isCurrent: (ticket) => ticket === current,
   }
 }
+
+/** The generation counter as a list load uses it, with a way to make every ticket stale. */
+export class RequestSequenceGuard {
+  private readonly generation = createGeneration()
+
+  /** A ticket for a load about to ask the server. */
+  begin(): number {
+    return this.generation.next()
+  }
+
+  isLatest(ticket: number): boolean {
+    return this.generation.isCurrent(ticket)
+  }
+
+  /** A write overtook every load under way. */
+  invalidate(): void {
+    this.generation.next()
+  }
+}

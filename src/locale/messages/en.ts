@@ -755,6 +755,10 @@ const en: MessageTable = {
   "密码不能全为符号": "The password cannot be symbols only",
   "请登录": "Please sign in",
   "请求已取消": "Request cancelled",
+  "该规格暂不参与本次拼团": "This option is not part of this group buy",
+  "商品需按{0}的倍数购买": "This product must be bought in multiples of {0}",
+  "未达到起批量": "The minimum wholesale quantity is not reached",
+  "购物车数量更新失败": "Failed to update the quantity in the cart",
 }
 
 export default en
