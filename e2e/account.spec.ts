@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { apiRequests, CAPTCHA_GAP_X, dragSlider, expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
 
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
-const levelPicker = (page: Page) => page.locator('.level-picker')
+const levelPicker = (page: Page) => page.locator('.region-levels')
 
 /** Taps the code sender, passes its captcha and waits for the countdown. */
 async function getCode(page: Page): Promise<void> {

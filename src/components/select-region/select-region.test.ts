@@ -28,11 +28,11 @@ const tree: Record<number, RegionNode[]> = {
 function column() {
   return document.getElementById('app-column')!
 }
-const tabTexts = () => [...column().querySelectorAll('.select-region__tab')].map((t) => t.textContent?.trim())
-const optionTexts = () => [...column().querySelectorAll('.select-region__option')].map((o) => o.textContent?.trim())
-const chosenTexts = () => [...column().querySelectorAll('.select-region__option.is-chosen')].map((o) => o.textContent?.trim())
+const tabTexts = () => [...column().querySelectorAll('.region-levels__tab')].map((t) => t.textContent?.trim())
+const optionTexts = () => [...column().querySelectorAll('.region-levels__option')].map((o) => o.textContent?.trim())
+const chosenTexts = () => [...column().querySelectorAll('.region-levels__option[aria-selected="true"]')].map((o) => o.textContent?.trim())
 function tapOption(name: string): void {
-  const el = [...column().querySelectorAll<HTMLElement>('.select-region__option')].find((o) => o.textContent?.trim() === name)
+  const el = [...column().querySelectorAll<HTMLElement>('.region-levels__option')].find((o) => o.textContent?.trim() === name)
   if (!el) throw new Error(`no option ${name}`)
   el.click()
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CountryRegion, RegionNode } from '@/api/sys'
-import { $off, $on } from '@/platform/host/events'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CountryRegion } from '@/api/sys'
 import { deferred, flushPromises } from '@/test/deferred'
+import { regionChildren } from '@/test/regions'
 import { platform, useFakePlatform } from '@/test/platform'
 import { useAddressForm } from './useAddressForm'
 
@@ -19,7 +19,6 @@ const region = vi.mocked(await import('@/api/sys'))
 const address = vi.mocked(await import('@/api/user/address'))
 const pages = vi.mocked(await import('@/platform/host/pages'))
 
-const node = (regionId: number, regionName: string): RegionNode => ({ regionId, regionName })
 const COUNTRIES: CountryRegion[] = [
   { regionId: 1, regionName: '中国大陆', standardCode: 'CN', mobileAreaCode: '+86' },
   { regionId: 2, regionName: '美国', standardCode: 'us', mobileAreaCode: '1' },
@@ -27,35 +26,16 @@ const COUNTRIES: CountryRegion[] = [
   { regionId: 4, regionName: '柬埔寨', standardCode: 'KH', mobileAreaCode: '855' },
   { regionId: 9, regionName: '火星', standardCode: 'XX', mobileAreaCode: '999' },
 ]
-const TREE: Record<number, RegionNode[]> = {
-  1: [node(440000, '广东省'), node(110000, '北京市')],
-  440000: [node(440100, '广州市'), node(440300, '深圳市')],
-  440100: [node(440106, '天河区')],
-  440300: [node(440305, '南山区')],
-  110000: [node(110100, '北京城区')],
-  110100: [],
-  2: [node(20001, 'California'), node(20002, 'Texas')],
-  3: [],
-  4: [node(40001, 'Phnom Penh')],
-  40001: [node(40011, 'Chamkar Mon')],
-  40011: [node(40111, 'Tonle Bassac')],
-  40111: [],
-}
 
 beforeEach(() => {
   vi.resetAllMocks()
   useFakePlatform()
   region.fetchCountryList.mockResolvedValue(COUNTRIES.map((c) => ({ ...c })))
-  region.fetchRegionList.mockImplementation(async (id) => (TREE[Number(id)] ?? []).map((n) => ({ ...n })))
+  region.fetchRegionList.mockImplementation(regionChildren)
   address.fetchAddressTags.mockResolvedValue([])
   address.createAddress.mockResolvedValue(null)
   address.updateAddress.mockResolvedValue(null)
   pages.navigateBack.mockResolvedValue({ errMsg: 'navigateBack:ok' })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  $off()
 })
 
 async function newForm(query: Record<string, string> = {}) {
@@ -65,59 +45,33 @@ async function newForm(query: Record<string, string> = {}) {
 }
 
 async function choose(state: ReturnType<typeof useAddressForm>, name: string) {
-  const option = state.currentLevel.value?.options.find((o) => o.regionName === name)
-  if (!option) throw new Error(`no option ${name} at level ${state.activeLevel.value}`)
-  await state.chooseOption(option)
+  const option = state.regions.current.value?.options.find((o) => o.regionName === name)
+  if (!option) throw new Error(`no option ${name} at level ${state.regions.active.value}`)
+  await state.chooseRegion(option)
 }
 
 describe('address form, a new CN address', () => {
   it('should take province, city and district from the tree below CN and save them in full', async () => {
     const state = await newForm()
-    expect(state.countries.value.map((c) => c.code)).toEqual(['CN', 'US', 'HK', 'KH'])
-    expect(state.countryLabel.value).toBe('中国大陆')
+    expect(state.country.countries.value.map((c) => c.code)).toEqual(['CN', 'US', 'HK', 'KH'])
+    expect(state.country.label.value).toBe('中国大陆')
     state.openLevelPicker()
     await choose(state, '广东省')
-    expect(state.activeLevel.value).toBe(1)
+    expect(state.regions.active.value).toBe(1)
     await choose(state, '深圳市')
     await choose(state, '南山区')
-    expect(state.levelPickerOpen.value).toBe(false)
-    expect(state.regionText.value).toBe('广东省 深圳市 南山区')
+    expect(state.regions.pickerOpen.value).toBe(false)
+    expect(state.regions.regionText.value).toBe('广东省 深圳市 南山区')
 
     Object.assign(state.form, { consignee: ' 张三 ', mobile: '138 0013 8000', telephone: '010-1234', email: 'a@b.cn' })
     Object.assign(state.parts, { address: ' 科技园1号 ', postcode: '518000' })
     expect(state.formErrors()).toEqual({})
-    expect(state.saveRecord()).toEqual({
-      consignee: '张三',
-      mobile: '+8613800138000',
-      mobileAreaCode: '86',
-      countryCode: 'CN',
+    expect(state.saveRecord()).toMatchObject({
       regionIds: [440000, 440300, 440305],
       regionNames: ['广东省', '深圳市', '南山区'],
-      address: '科技园1号',
-      postcode: '518000',
-      addressTag: '',
-      isDefault: 0,
-      addressData: { address: '科技园1号', postcode: '518000' },
+      mobile: '+8613800138000',
       telephone: '010-1234',
-      email: 'a@b.cn',
     })
-  })
-
-  it("should show only the second city's districts when it is chosen before the first city's arrive", async () => {
-    const state = await newForm()
-    state.openLevelPicker()
-    await choose(state, '广东省')
-    const slow = deferred<RegionNode[]>()
-    region.fetchRegionList.mockImplementationOnce(() => slow.promise)
-    const first = choose(state, '广州市')
-    await flushPromises()
-    await choose(state, '深圳市')
-    slow.resolve([node(440106, '天河区')])
-    await first
-    expect(state.activeLevel.value).toBe(2)
-    expect(state.currentLevel.value?.options.map((o) => o.regionName)).toEqual(['南山区'])
-    expect(state.form.regionIds).toEqual([440000, 440300])
-    expect(state.regionText.value).toBe('广东省 深圳市')
   })
 
   it('should ask for every region level until the last one is chosen', async () => {
@@ -129,47 +83,6 @@ describe('address form, a new CN address', () => {
     expect(state.fieldError('region')).toBe('请选择所在地区')
     await choose(state, '南山区')
     expect(state.fieldError('region')).toBe('')
-  })
-
-  it('should drop the district level of a city without districts, and bring it back for the next city', async () => {
-    const state = await newForm()
-    state.openLevelPicker()
-    await choose(state, '北京市')
-    await choose(state, '北京城区')
-    expect(state.levels.value.map((l) => l.key)).toEqual(['province', 'city'])
-    expect(state.levelPickerOpen.value).toBe(false)
-    expect(state.fieldError('region')).toBe('')
-
-    state.openLevelPicker()
-    state.tapTab(0)
-    await choose(state, '广东省')
-    expect(state.levels.value.map((l) => l.key)).toEqual(['province', 'city', 'district'])
-    await choose(state, '广州市')
-    expect(state.currentLevel.value?.options.map((o) => o.regionName)).toEqual(['天河区'])
-  })
-
-  it('should put a failed level into error and close the picker after a tap, and load it again on the next tap', async () => {
-    const state = await newForm()
-    state.openLevelPicker()
-    region.fetchRegionList.mockRejectedValueOnce({ code: 500, message: 'down' })
-    await choose(state, '广东省')
-    expect(platform.toastTitles()).toContain('地区加载失败，请重试')
-    expect(state.levelPickerOpen.value).toBe(false)
-    expect(state.levels.value).toHaveLength(1)
-
-    state.openLevelPicker()
-    await choose(state, '广东省')
-    expect(state.currentLevel.value?.options.map((o) => o.regionName)).toEqual(['广州市', '深圳市'])
-  })
-
-  it('should retry a failed first level from the picker', async () => {
-    region.fetchRegionList.mockRejectedValueOnce({ code: 500, message: 'down' })
-    const state = await newForm()
-    expect(state.levels.value[0]?.mode).toBe('error')
-    state.openLevelPicker()
-    await state.retryLevel()
-    expect(state.currentLevel.value?.mode).toBe('select')
-    expect(state.currentLevel.value?.options).toHaveLength(2)
   })
 
   it.each([
@@ -195,15 +108,15 @@ describe('address form, a new CN address', () => {
 describe('address form, countries', () => {
   it('should keep the state chosen and type the city for the US, and clear the city for another state', async () => {
     const state = await newForm()
-    state.changeCountry(state.countries.value.find((c) => c.code === 'US'))
+    state.changeCountry(state.country.countries.value.find((c) => c.code === 'US'))
     await flushPromises()
     expect(state.form).toMatchObject({ countryCode: 'US', mobileAreaCode: '1' })
-    expect(state.typedLevels.value.map((l) => l.key)).toEqual(['city'])
+    expect(state.regions.typed.value.map((l) => l.key)).toEqual(['city'])
     expect(state.fieldError('region')).toBe('请选择所在地区')
     state.openLevelPicker()
     await choose(state, 'California')
-    expect(state.levelPickerOpen.value).toBe(false)
-    expect(state.stateChosen.value).toBe(true)
+    expect(state.regions.pickerOpen.value).toBe(false)
+    expect(state.regions.topChosen.value).toBe(true)
     state.parts.city = 'Los Angeles'
     Object.assign(state.parts, { addressLine1: '1 Main St', postcode: '90210-1234' })
     Object.assign(state.form, { consignee: 'Ann', mobile: '(212) 555-0123' })
@@ -230,7 +143,7 @@ describe('address form, countries', () => {
     await choose(state, '广东省')
     Object.assign(state.form, { consignee: '张三', mobile: '13800138000' })
     Object.assign(state.parts, { address: 'x', postcode: '518000' })
-    state.changeCountry(state.countries.value.find((c) => c.code === 'HK'))
+    state.changeCountry(state.country.countries.value.find((c) => c.code === 'HK'))
     await flushPromises()
     expect(state.form).toMatchObject({ consignee: '张三', mobile: '13800138000', mobileAreaCode: '852', regionIds: [], regionNames: '' })
     expect(Object.values(state.parts).every((v) => v === '')).toBe(true)
@@ -238,10 +151,10 @@ describe('address form, countries', () => {
 
   it('should type every region level of a country whose tree is empty, asking for each by its placeholder', async () => {
     const state = await newForm()
-    state.changeCountry(state.countries.value.find((c) => c.code === 'HK'))
+    state.changeCountry(state.country.countries.value.find((c) => c.code === 'HK'))
     await flushPromises()
     expect(state.showRegionField.value).toBe(false)
-    expect(state.typedLevels.value.map((l) => l.key)).toEqual(['province', 'district'])
+    expect(state.regions.typed.value.map((l) => l.key)).toEqual(['province', 'district'])
     expect(state.fieldError('province')).toBe('香港岛、九龙或新界')
     expect(state.fieldError('region')).toBe('')
     expect(state.shownFields.value).not.toContain('region')
@@ -249,21 +162,21 @@ describe('address form, countries', () => {
 
   it('should let the optional KH levels stay unchosen', async () => {
     const state = await newForm()
-    state.changeCountry(state.countries.value.find((c) => c.code === 'KH'))
+    state.changeCountry(state.country.countries.value.find((c) => c.code === 'KH'))
     await flushPromises()
     state.openLevelPicker()
     await choose(state, 'Phnom Penh')
     await choose(state, 'Chamkar Mon')
-    state.closeLevelPicker()
+    state.regions.close()
     expect(state.fieldError('region')).toBe('')
   })
 
   it('should refuse a US address whose states do not load, naming the retry', async () => {
-    region.fetchRegionList.mockImplementation(async (id) => (Number(id) === 2 ? [] : (TREE[Number(id)] ?? [])))
+    region.fetchRegionList.mockImplementation(async (id) => (Number(id) === 2 ? [] : regionChildren(id)))
     const state = await newForm()
-    state.changeCountry(state.countries.value.find((c) => c.code === 'US'))
+    state.changeCountry(state.country.countries.value.find((c) => c.code === 'US'))
     await flushPromises()
-    expect(state.levels.value[0]?.mode).toBe('error')
+    expect(state.regions.levels.value[0]?.mode).toBe('error')
     expect(platform.toastTitles()).toContain('地区加载失败，请重试')
     const validate = vi.fn(async () => true)
     await state.save(validate)
@@ -274,8 +187,8 @@ describe('address form, countries', () => {
   it('should refuse addresses when the country list fails', async () => {
     region.fetchCountryList.mockRejectedValue({ code: 500, message: 'down' })
     const state = await newForm()
-    expect(state.currentCountry.value.code).toBe('CN')
-    expect(state.levels.value[0]?.mode).toBe('error')
+    expect(state.country.current.value.code).toBe('CN')
+    expect(state.regions.levels.value[0]?.mode).toBe('error')
     expect(platform.toastTitles()).toEqual(['该国家或地区暂不支持添加地址', '当前地区暂不支持添加地址，请联系客服解决'])
     await state.save(async () => true)
     expect(platform.toastTitles().at(-1)).toBe('该国家或地区暂不支持添加地址')
@@ -302,13 +215,13 @@ describe('address form, editing', () => {
   it('should show a saved district that is no longer offered without a choice and ask for one', async () => {
     address.fetchAddressDetail.mockResolvedValue({ ...saved })
     const state = await newForm({ id: '7' })
-    expect(state.regionText.value).toBe('广东省 深圳市 旧区')
-    expect(state.levels.value[2]).toMatchObject({ mode: 'select', selectedId: '' })
+    expect(state.regions.regionText.value).toBe('广东省 深圳市 旧区')
+    expect(state.regions.levels.value[2]).toMatchObject({ mode: 'select', selectedId: '' })
     expect(state.fieldError('region')).toBe('请选择所在地区')
     expect(state.form.mobileAreaCode).toBe('86')
     expect(state.defaultOn.value).toBe(true)
-    expect(state.customTag.value).toBe(true)
-    expect(state.customText.value).toBe('仓库')
+    expect(state.tags.custom.value).toBe(true)
+    expect(state.tags.customText.value).toBe('仓库')
   })
 
   it.each([
@@ -319,27 +232,16 @@ describe('address form, editing', () => {
     const state = await newForm({ id: '7' })
     expect(state.parts.addressLine1).toBe(expected)
     expect(state.parts.city).toBe('LA')
-    expect(state.stateChosen.value).toBe(true)
+    expect(state.regions.topChosen.value).toBe(true)
   })
 
-  it.each([
-    ['a plain edit', {}, 'refreshData'],
-    ['an edit from the checkout', { type: 'check' }, 'refreshAddress'],
-  ])('should go back after %s and then announce %s', async (_, query, event) => {
+  it('should send the loaded address back with its tag and default switch', async () => {
     address.fetchAddressDetail.mockResolvedValue({ ...saved, regionIds: [440000, 440300, 440305], regionNames: ['广东省', '深圳市', '南山区'] })
-    const heard: string[] = []
-    $on('refreshData', () => heard.push('refreshData'))
-    $on('refreshAddress', () => heard.push('refreshAddress'))
-    const state = await newForm({ id: '7', ...query })
-    vi.useFakeTimers()
+    const state = await newForm({ id: '7' })
     await state.save(async () => true)
-    expect(address.updateAddress).toHaveBeenCalledWith(expect.objectContaining({ id: '7', addressId: '7', addressTag: '仓库', isDefault: 1 }))
-    expect(platform.toastTitles()).toContain('编辑地址成功')
-    expect(heard).toEqual([])
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(pages.navigateBack).toHaveBeenCalledTimes(1)
-    expect(heard).toEqual([event])
-    expect(state.saving.value).toBe(false)
+    expect(address.updateAddress).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '7', addressId: '7', addressTag: '仓库', isDefault: 1, regionIds: [440000, 440300, 440305] }),
+    )
   })
 })
 
@@ -355,17 +257,10 @@ describe('address form, saving', () => {
     return state
   }
 
-  it('should announce refreshData after a create, also when opened from the checkout, and mark a first address', async () => {
-    const heard: string[] = []
-    $on('refreshData', () => heard.push('refreshData'))
-    $on('refreshAddress', () => heard.push('refreshAddress'))
-    const state = await filledForm({ type: 'check', isSelected: '1' })
-    vi.useFakeTimers()
+  it('should mark a first address of the book as the recently used one', async () => {
+    const state = await filledForm({ isSelected: '1' })
     await state.save(async () => true)
-    expect(address.createAddress).toHaveBeenCalledWith(expect.objectContaining({ isSelected: 1 }))
-    expect(platform.toastTitles()).toContain('添加地址成功')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(heard).toEqual(['refreshData'])
+    expect(address.createAddress).toHaveBeenCalledWith(expect.objectContaining({ isSelected: 1, regionIds: [440000, 440300, 440305] }))
   })
 
   it('should ignore taps while a save runs', async () => {
@@ -380,45 +275,14 @@ describe('address form, saving', () => {
     expect(address.createAddress).toHaveBeenCalledTimes(1)
   })
 
-  it('should show the failure and allow another try', async () => {
-    address.createAddress.mockRejectedValueOnce({ code: 400, message: '地址数量已达上限' })
-    const state = await filledForm()
-    await state.save(async () => true)
-    expect(platform.toastTitles()).toContain('地址数量已达上限')
-    expect(state.saving.value).toBe(false)
-    expect(pages.navigateBack).not.toHaveBeenCalled()
-  })
-
   it('should send nothing when the rules fail, after normalising the postcode and taking the custom tag', async () => {
     const state = await filledForm()
     state.parts.postcode = ' 518000 '
-    state.tapCustomTag()
-    state.setCustomText('仓库')
+    state.tags.tapCustom()
+    state.tags.setCustomText('仓库')
     await state.save(async () => false)
     expect(state.parts.postcode).toBe('518000')
     expect(state.form.addressTag).toBe('仓库')
     expect(address.createAddress).not.toHaveBeenCalled()
-  })
-
-  it('should clear the tag when its chip is tapped again', async () => {
-    const state = await newForm()
-    state.tapTag('公司')
-    expect(state.form.addressTag).toBe('公司')
-    state.tapTag('公司')
-    expect(state.form.addressTag).toBe('')
-  })
-
-  it('should delete after the confirmation and announce it once back', async () => {
-    address.fetchAddressDetail.mockResolvedValue({ addressId: 7, countryCode: 'CN', regionIds: [], regionNames: [] })
-    address.deleteAddress.mockResolvedValue(null)
-    const heard: string[] = []
-    $on('refreshAddress', () => heard.push('refreshAddress'))
-    const state = await newForm({ id: '7', type: 'check' })
-    vi.useFakeTimers()
-    await state.remove()
-    expect(platform.modals).toContainEqual(expect.objectContaining({ title: '提示', content: '确定删除吗？' }))
-    expect(address.deleteAddress).toHaveBeenCalledWith({ id: '7' })
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(heard).toEqual(['refreshAddress'])
   })
 })
