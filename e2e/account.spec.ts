@@ -22,7 +22,8 @@ async function openNewAddressForm(page: Page): Promise<void> {
   await expect(visiblePage(page).locator('.address-list__row')).toHaveCount(2)
   await visiblePage(page).getByRole('button', { name: '添加新地址' }).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/address/editRegion')
-  // the country list and the first level have arrived
+  // the country list and the first level have arrived: taps count from now on
+  await expect(visiblePage(page).locator('.edit-region')).toHaveAttribute('aria-busy', 'false')
   await expect(visiblePage(page).locator('.edit-region__country')).toContainText('中国大陆')
 }
 
