@@ -6,8 +6,9 @@ import type { CSSProperties } from 'vue'
 import type { DecoratedPage, DecorateModuleEntry, PageModule } from '@/api/home'
 import { redirectTo } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
-import { cssUrl, resolveImageUrl } from '@/utils/image'
+import { failureMessage } from '@/utils/feedback'
 import { isRecord } from '@/utils/guards'
+import { cssUrl, resolveImageUrl } from '@/utils/image'
 import { NOT_FOUND_ROUTE } from '@/utils/pageLinks'
 
 /** The server's message for a layout id it does not have. */
@@ -21,7 +22,7 @@ export const LAYOUT_PLACEHOLDER = 'common/index_empty.png'
  * request failed with "模板不存在"; true when it did so.
  */
 export async function redirectIfTemplateMissing(error: unknown): Promise<boolean> {
-  if (!isRecord(error) || error.message !== TEMPLATE_MISSING) return false
+  if (failureMessage(error) !== TEMPLATE_MISSING) return false
   try {
     useConfigStore().setPreviewId(0)
   } catch {
