@@ -2,7 +2,7 @@
 // format, put together from the country choice, the region levels, the tags
 // and saving; page load, editing and the field rules.
 
-import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref, toRef } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
 import type { RegionNode } from '@/api/sys'
 import { fetchAddressDetail } from '@/api/user/address'
 import { translate } from '@/locale'
@@ -83,7 +83,7 @@ export function useAddressForm() {
     root: () => countryRoot(country.current.value),
     treeRequired: () => isNorthAmerica.value,
     values: parts,
-    regionIds: toRef(form, 'regionIds'),
+    chosen: form,
   })
   const tags = useAddressTags(form)
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import type { RegionNode } from '@/api/sys'
 import { deferred, flushPromises } from '@/test/deferred'
 import { node, regionChildren } from '@/test/regions'
@@ -20,9 +20,9 @@ beforeEach(() => {
 
 function levelsOf(code: string, root: string, treeRequired = false) {
   const values = reactive(Object.fromEntries(ADDRESS_PART_KEYS.map((key) => [key, ''])) as AddressParts)
-  const regionIds = ref<number[]>([])
-  const regions = useRegionLevels({ specs: () => findAddressFormat(code).regionFields, root: () => root, treeRequired: () => treeRequired, values, regionIds })
-  return { regions, values, regionIds }
+  const chosen = reactive({ regionIds: [] as number[] })
+  const regions = useRegionLevels({ specs: () => findAddressFormat(code).regionFields, root: () => root, treeRequired: () => treeRequired, values, chosen })
+  return { regions, values, chosen }
 }
 
 async function choose(regions: ReturnType<typeof levelsOf>['regions'], name: string) {
@@ -40,7 +40,7 @@ async function cnLevels() {
 
 describe('region levels of a tree', () => {
   it('should walk province, city and district, writing the ids and names level by level', async () => {
-    const { regions, values, regionIds } = await cnLevels()
+    const { regions, values, chosen } = await cnLevels()
     expect(regions.tabs.value).toEqual([{ index: 0, label: '请选择' }])
     expect(await choose(regions, '广东省')).toBe(true)
     expect(regions.active.value).toBe(1)
@@ -50,14 +50,14 @@ describe('region levels of a tree', () => {
     await choose(regions, '南山区')
     expect(regions.pickerOpen.value).toBe(false)
     expect(regions.requiredOpen()).toBe(false)
-    expect(regionIds.value).toEqual([440000, 440300, 440305])
+    expect(chosen.regionIds).toEqual([440000, 440300, 440305])
     expect(regions.chosenIds()).toEqual([440000, 440300, 440305])
     expect([values.province, values.city, values.district]).toEqual(['广东省', '深圳市', '南山区'])
     expect(regions.regionText.value).toBe('广东省 深圳市 南山区')
   })
 
   it("should show only the second city's districts when it is chosen before the first city's arrive", async () => {
-    const { regions, regionIds } = await cnLevels()
+    const { regions, chosen } = await cnLevels()
     await choose(regions, '广东省')
     const slow = deferred<RegionNode[]>()
     region.fetchRegionList.mockImplementationOnce(() => slow.promise)
@@ -68,7 +68,7 @@ describe('region levels of a tree', () => {
     expect(await first).toBe(false)
     expect(regions.active.value).toBe(2)
     expect(regions.current.value?.options.map((o) => o.regionName)).toEqual(['南山区'])
-    expect(regionIds.value).toEqual([440000, 440300])
+    expect(chosen.regionIds).toEqual([440000, 440300])
     expect(regions.regionText.value).toBe('广东省 深圳市')
   })
 
@@ -160,7 +160,7 @@ describe('region levels that fail', () => {
 
 describe('region levels with a typed level', () => {
   it('should choose the state from the tree, type the city, and clear the city for another state', async () => {
-    const { regions, values, regionIds } = levelsOf('US', '2', true)
+    const { regions, values, chosen } = levelsOf('US', '2', true)
     await regions.build()
     regions.open()
     await choose(regions, 'California')
@@ -172,6 +172,6 @@ describe('region levels with a typed level', () => {
     regions.open()
     await choose(regions, 'Texas')
     expect(values.city).toBe('')
-    expect(regionIds.value).toEqual([20002])
+    expect(chosen.regionIds).toEqual([20002])
   })
 })

@@ -2,7 +2,7 @@
 // chosen from the server's region tree, level by level, or typed where the
 // tree has nothing; the level picker walks them.
 
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { fetchRegionList, type RegionNode } from '@/api/sys'
 import type { RegionLevelTab } from '@/components/region-levels/index.vue'
 import { translate } from '@/locale'
@@ -31,8 +31,8 @@ export interface RegionLevelsOptions {
   treeRequired: () => boolean
   /** Each level's value (the chosen or typed name), by the level's key. */
   values: Record<AddressPartKey, string>
-  /** The chosen id per level, top first. */
-  regionIds: Ref<number[]>
+  /** The record whose `regionIds` holds the chosen id per level, top first. */
+  chosen: { regionIds: number[] }
 }
 
 function freshLevel(spec: AddressFieldSpec): RegionLevel {
@@ -41,7 +41,7 @@ function freshLevel(spec: AddressFieldSpec): RegionLevel {
 
 const isTyped = (level: AddressFieldSpec | undefined) => level?.inputMode === 'text'
 
-export function useRegionLevels({ specs, root, treeRequired, values, regionIds }: RegionLevelsOptions) {
+export function useRegionLevels({ specs, root, treeRequired, values, chosen }: RegionLevelsOptions) {
   const levels = ref<RegionLevel[]>([])
   const active = ref(0)
   const pickerOpen = ref(false)
@@ -72,7 +72,7 @@ export function useRegionLevels({ specs, root, treeRequired, values, regionIds }
   const topChosen = computed(() => {
     const first = levels.value[0]
     if (!first || first.mode !== 'select') return false
-    return first.selectedId === text(regionIds.value[0]) && first.options.some((o) => text(o.regionId) === first.selectedId)
+    return first.selectedId === text(chosen.regionIds[0]) && first.options.some((o) => text(o.regionId) === first.selectedId)
   })
 
   /** A required level still waits for its choice. */
@@ -222,9 +222,9 @@ export function useRegionLevels({ specs, root, treeRequired, values, regionIds }
     const ticket = bump()
     level.selectedId = text(option.regionId)
     values[level.key] = option.regionName
-    const ids = levels.value.slice(0, at).map((above, i) => regionIds.value[i] ?? Number(above.selectedId))
+    const ids = levels.value.slice(0, at).map((above, i) => chosen.regionIds[i] ?? Number(above.selectedId))
     ids[at] = Number(option.regionId)
-    regionIds.value = ids
+    chosen.regionIds = ids
     restoreLevels()
     resetBelow(at)
     const next = levels.value[at + 1]
