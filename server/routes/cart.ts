@@ -1,41 +1,47 @@
-import type { ApiContext, ApiRegistry } from '../api'
+import type { ApiRegistry } from '../api'
+import { cartAnswer, cartLinesOf, findCartLine, isBuyable, stockOf } from '../cart.ts'
 
-function userLines(ctx: ApiContext) {
-  return ctx.state.carts.filter((line) => line.userId === ctx.user?.userId)
+function idsOf(value: unknown): number[] {
+  return Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : []
 }
 
 /** "cart/…": the signed-in user's cart. Guests get the 401 the app asks for without a sign-in hand-off. */
 export function registerCart(api: ApiRegistry): void {
   api.get('cart/cart/getCount', { auth: 'user' }, (ctx) =>
-    ctx.ok(userLines(ctx).reduce((sum, line) => sum + line.quantity, 0)),
+    ctx.ok(cartLinesOf(ctx.state, ctx.user?.userId).reduce((sum, line) => sum + line.quantity, 0)),
   )
 
-  // Lines grouped by shop, each with what the cart draws of its product.
-  api.get('cart/cart/list', { auth: 'user' }, (ctx) => {
-    const groups = new Map<number, { shopId: number; shopName: string; carts: unknown[] }>()
-    let totalCount = 0
-    for (const line of userLines(ctx)) {
-      const product = ctx.state.products.find((p) => p.productId === line.productId)
-      if (!product) continue
-      totalCount += line.quantity
-      const group = groups.get(product.shopId) ?? { shopId: product.shopId, shopName: product.shopName, carts: [] }
-      group.carts.push({
-        cartId: line.cartId,
-        productId: product.productId,
-        productName: product.productName,
-        picUrl: product.picUrl,
-        price: product.price,
-        productStock: product.productStock,
-        quantity: line.quantity,
-        skuId: line.skuId,
-        skuValue: line.skuValue,
-        isChecked: line.isChecked,
-        saleStatus: product.productStock > 0 ? 1 : 0,
-        productStatus: 1,
-        sku: { skuId: line.skuId, isEnabled: 1 },
-      })
-      groups.set(product.shopId, group)
+  api.get('cart/cart/list', { auth: 'user' }, (ctx) => ctx.ok(cartAnswer(ctx.state, ctx.user?.userId)))
+
+  // { cartId, data: { quantity } }
+  api.post('cart/cart/updateItem', { auth: 'user' }, (ctx) => {
+    const line = findCartLine(ctx.state, ctx.user?.userId, ctx.input.cartId)
+    if (!line) return ctx.fail(1, '购物车商品不存在')
+    const data = ctx.input.data as { quantity?: unknown } | undefined
+    const quantity = Number(data?.quantity)
+    if (!Number.isInteger(quantity) || quantity < 1) return ctx.fail(1, '商品数量不能小于1')
+    if (!isBuyable(line)) return ctx.fail(1, '商品已下架')
+    if (quantity > stockOf(ctx.state, line)) return ctx.fail(1, '库存不足')
+    line.quantity = quantity
+    return ctx.ok(null)
+  })
+
+  // { data: [{ cartId, isChecked }] }: a line that cannot be bought stays unticked.
+  api.post('cart/cart/updateCheck', { auth: 'user' }, (ctx) => {
+    const entries = Array.isArray(ctx.input.data) ? (ctx.input.data as Array<{ cartId?: unknown; isChecked?: unknown }>) : []
+    for (const entry of entries) {
+      const line = findCartLine(ctx.state, ctx.user?.userId, entry.cartId)
+      if (line) line.isChecked = Number(entry.isChecked) === 1 && isBuyable(line) ? 1 : 0
     }
-    return ctx.ok({ cartList: [...groups.values()], totalCount })
+    return ctx.ok(null)
+  })
+
+  // { cartIds: [...] }
+  api.post('cart/cart/removeItem', { auth: 'user' }, (ctx) => {
+    const ids = idsOf(ctx.input.cartIds)
+    if (ids.length === 0) return ctx.fail(1, '请选择要删除的商品')
+    const userId = ctx.user?.userId
+    ctx.state.carts = ctx.state.carts.filter((line) => !(line.userId === userId && ids.includes(line.cartId)))
+    return ctx.ok(null)
   })
 }

@@ -5,6 +5,7 @@ import { registerAuth } from './auth'
 import { registerCart } from './cart'
 import { registerCommon } from './common'
 import { registerDecorate } from './decorate'
+import { registerFavourites } from './favourites'
 import { registerFile } from './file'
 import { registerHome } from './home'
 import { registerHomeModules } from './homeModules'
@@ -15,7 +16,7 @@ import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

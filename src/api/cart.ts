@@ -1,5 +1,15 @@
 import { request } from '@/utils/request'
 
+/** An extra attribute bought with a cart line. */
+export interface CartExtraAttr {
+  attrName?: string
+  attrValue?: string
+  /** One piece. */
+  attrPrice?: number | string
+  /** All pieces of the line. */
+  totalAttrPrice?: number | string
+}
+
 /** One cart line, as "cart/cart/list" sends it. */
 export interface CartLine {
   cartId: number
@@ -7,6 +17,11 @@ export interface CartLine {
   /** A SKU when above 0. */
   skuId?: number
   productName?: string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  /** The SKU's attribute values, a list or its JSON text. */
+  skuData?: unknown
   price?: number | string
   originPrice?: number | string
   quantity?: number
@@ -23,19 +38,61 @@ export interface CartLine {
   effectiveSaleStatus?: number | string | null
   /** 0: off sale; missing counts as on sale. */
   productStatus?: number | string | null
+  /** Above 0, or any `presaleInfo`: a presale line. */
+  saleMode?: number | string | null
+  productSaleMode?: number | string | null
+  presaleInfo?: unknown
   isDisabled?: boolean
   isChecked?: boolean | number
   sku?: { isEnabled?: number | string | null; [field: string]: unknown } | null
+  activityInfo?: unknown
+  extraSkuData?: CartExtraAttr[] | null
+  /** Total price of the line's extra attributes. */
+  serviceFee?: number | string
   [field: string]: unknown
 }
 
+/** A gift a shop group earns. */
+export interface CartGift {
+  giftId?: number
+  productName?: string
+  skuData?: unknown
+  num?: number
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+}
+
 export interface CartShopGroup {
+  shopId?: number
+  /** Empty: the mall's own shop. */
+  shopTitle?: string
   carts: CartLine[]
+  gift?: CartGift[] | null
+  usedPromotions?: Array<{ promotionId?: number | string; type?: number | string }> | null
+  [field: string]: unknown
+}
+
+/** The totals of the ticked lines, as the server computed them. */
+export interface CartTotal {
+  checkedCount?: number
+  totalCount?: number
+  productAmount?: number | string
+  serviceFee?: number | string
+  discounts?: number | string
+  discountCouponAmount?: number | string
+  discountDiscountAmount?: number | string
+  discountProductPromotionAmount?: number | string
+  discountSeckillAmount?: number | string
+  discountTimeDiscountAmount?: number | string
+  discountAfter?: number | string
+  totalAmount?: number | string
   [field: string]: unknown
 }
 
 export interface CartListAnswer {
   cartList?: CartShopGroup[]
+  total?: CartTotal
   [field: string]: unknown
 }
 
@@ -85,10 +142,16 @@ export function addToCart(body: AddToCartRequest): Promise<{ flowType?: number |
   return request<{ flowType?: number | string } | null>({ url: 'cart/cart/addToCart', method: 'POST', data: body })
 }
 
-/** A guest is not sent to sign-in; lines that cannot be bought come back disabled and unticked. */
+/**
+ * A guest is not sent to sign-in; lines that cannot be bought come back disabled
+ * and unticked, and every tick as a flag (the server may send 1/0).
+ */
 export async function fetchCartList<T extends CartListAnswer = CartListAnswer>(params: Record<string, unknown> = {}): Promise<T> {
-  const answer = await request<T>({ url: 'cart/cart/list', params, noSkipLogin: true })
-  return markDisabledCartLines(answer)
+  const answer = markDisabledCartLines(await request<T>({ url: 'cart/cart/list', params, noSkipLogin: true }))
+  for (const group of Array.isArray(answer?.cartList) ? answer.cartList : []) {
+    for (const line of Array.isArray(group?.carts) ? group.carts : []) line.isChecked = isLineChecked(line)
+  }
+  return answer
 }
 
 export function updateCartItem(data: { cartId: number; data: { quantity: number } }): Promise<unknown> {

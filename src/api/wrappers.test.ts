@@ -94,9 +94,15 @@ describe('request wrappers', () => {
     expect(sent).toHaveBeenCalledWith(expected)
   })
 
-  it('should hand the cart list back with unbuyable lines disabled', async () => {
-    sent.mockResolvedValueOnce({ cartList: [{ carts: [{ cartId: 1, isChecked: 1, productStatus: 0 }] }] })
+  it('should hand the cart list back with unbuyable lines disabled and every tick a flag', async () => {
+    sent.mockResolvedValueOnce({
+      cartList: [{ carts: [{ cartId: 1, isChecked: 1, productStatus: 0 }, { cartId: 2, isChecked: 1 }, { cartId: 3, isChecked: 0 }] }],
+    })
     const answer = await cart.fetchCartList()
-    expect(answer.cartList?.[0]?.carts[0]).toMatchObject({ isDisabled: true, isChecked: false })
+    expect(answer.cartList?.[0]?.carts.map((l) => [l.cartId, l.isDisabled ?? false, l.isChecked])).toEqual([
+      [1, true, false],
+      [2, false, true],
+      [3, false, false],
+    ])
   })
 })

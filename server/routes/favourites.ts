@@ -1,0 +1,15 @@
+import type { ApiRegistry } from '../api'
+
+/** "user/collectProduct/…": the signed-in user's favourite products. */
+export function registerFavourites(api: ApiRegistry): void {
+  // { productId }: saving a favourite twice keeps one.
+  api.post('user/collectProduct/save', { auth: 'user' }, (ctx) => {
+    const productId = Number(ctx.input.productId)
+    if (!ctx.state.products.some((p) => p.productId === productId)) return ctx.fail(1, '商品不存在')
+    const userId = ctx.user!.userId
+    if (!ctx.state.favourites.some((f) => f.userId === userId && f.productId === productId)) {
+      ctx.state.favourites.push({ userId, productId, addTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    }
+    return ctx.ok(null, '收藏成功')
+  })
+}
