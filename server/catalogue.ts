@@ -11,12 +11,43 @@ export function categoryWithDescendants(state: ScenarioState, categoryId: number
   return inside
 }
 
+interface TreeNode {
+  categoryId: number
+  categoryName: string
+  parentId: number
+}
+
+/** The path from a tree's top down to the node `id`, as {categoryId, categoryName}; empty for an unknown id. */
+export function pathTo(nodes: readonly TreeNode[], id: number): Array<{ categoryId: number; categoryName: string }> {
+  const path: Array<{ categoryId: number; categoryName: string }> = []
+  let current = nodes.find((n) => n.categoryId === id)
+  while (current) {
+    path.unshift({ categoryId: current.categoryId, categoryName: current.categoryName })
+    const parentId = current.parentId
+    current = parentId ? nodes.find((n) => n.categoryId === parentId) : undefined
+  }
+  return path
+}
+
 /** Fields only the product page reads; lists leave them out. */
 const DETAIL_FIELDS = ['fits', 'specs', 'attrList', 'skuList', 'wholesalePriceList', 'presaleInfo', 'groupBuy'] as const
 
 export function listRecord(product: ProductRecord): Record<string, unknown> {
   const record: Record<string, unknown> = structuredClone(product)
   for (const field of DETAIL_FIELDS) delete record[field]
+  return record
+}
+
+/** Whether the signed-in user buys at trade prices. */
+export function isWholesaler(state: ScenarioState, userId: number | undefined): boolean {
+  const { globalEnabled, grades } = state.wholesale
+  return globalEnabled && userId !== undefined && grades.some((g) => g.userId === userId)
+}
+
+/** A list card as the caller may see it: only a trade buyer sees the first wholesale tier. */
+export function cardRecord(product: ProductRecord, wholesaler: boolean): Record<string, unknown> {
+  const record = listRecord(product)
+  if (!wholesaler) delete record.firstWholesalePrice
   return record
 }
 

@@ -77,6 +77,13 @@ describe('answers in the caller\'s language', () => {
     'article/article/issueInfo?articleSn=fwxy',
     'article/article/issueInfo?articleSn=ysxy',
     'article/article/issueInfo?articleSn=zcxy',
+    'home/home/h5Search',
+    'search/search/getAttributeSuggestions?cat=0',
+    'category/category/parentTree?id=1101',
+    'shop/category/parentTree?id=5112',
+    'shop/shop/list?keyword=%E6%9C%BA%E6%B2%B9&size=3',
+    'shop/shop/detail?shopId=1',
+    'o2o/storeSearch/getStoreProduct?page=1&size=5',
   ]
 
   it.each(['en-US', 'ar-SA'])('should leave no Chinese in what the pages read, asked in %s', async (locale) => {
@@ -88,6 +95,15 @@ describe('answers in the caller\'s language', () => {
     }
     // Each one wants an entry in server/fixtures/content-en.json and content-ar.json.
     expect(left).toEqual([])
+  })
+
+  it.each(['en-US', 'ar-SA'])('should leave no Chinese in the search answers, asked in %s', async (locale) => {
+    const body = { page: 1, size: 200, shopId: 1, brand: '1,6' }
+    for (const path of ['search/search/getProduct', 'search/search/getFilter']) {
+      const res = await callApi(app, path, { locale, json: body })
+      expect(res.code, path).toBe(0)
+      expect(chinese(res.data, path)).toEqual([])
+    }
   })
 
   it('should answer the promotions of every product in the language asked for', async () => {

@@ -223,6 +223,7 @@ const SCENES: Record<string, string> = {
   orders: '<rect x="136" y="96" width="128" height="160" rx="14" fill="#ffe3cf"/><path d="M160 136 h80 M160 166 h80 M160 196 h50" stroke="#ffb27d" stroke-width="10" stroke-linecap="round"/><circle cx="256" cy="236" r="30" fill="#ffd2b3"/><path d="M244 236 h24" stroke="#ff8a4c" stroke-width="8" stroke-linecap="round"/>',
   layout: '<rect x="116" y="96" width="168" height="170" rx="16" fill="#ffe3cf"/><rect x="136" y="116" width="128" height="44" rx="8" fill="#ffd2b3"/><rect x="136" y="172" width="60" height="74" rx="8" fill="#ffd2b3"/><rect x="204" y="172" width="60" height="74" rx="8" fill="#ffd2b3"/>',
   notFound: '<circle cx="200" cy="180" r="84" fill="#ffe3cf"/><path d="M150 190 q50 -60 100 0" stroke="#ff8a4c" stroke-width="12" fill="none" stroke-linecap="round"/><circle cx="170" cy="158" r="10" fill="#ff8a4c"/><circle cx="230" cy="158" r="10" fill="#ff8a4c"/><path d="M120 270 h160" stroke="#ffd2b3" stroke-width="10" stroke-linecap="round"/>',
+  search: '<rect x="120" y="120" width="130" height="110" rx="12" fill="#ffe3cf"/><path d="M140 150 h90 M140 175 h70 M140 200 h50" stroke="#ffd2b3" stroke-width="10" stroke-linecap="round"/><circle cx="250" cy="190" r="44" fill="#fff7f0" stroke="#ff8a4c" stroke-width="12"/><path d="M282 222 l36 36" stroke="#ff8a4c" stroke-width="16" stroke-linecap="round"/>',
   exchange: '<circle cx="200" cy="180" r="84" fill="#ffe3cf"/><path d="M160 160 h70 l-16 -16 M240 200 h-70 l16 16" stroke="#ff8a4c" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
 }
 
@@ -230,6 +231,11 @@ export function sceneSvg(scene: string, width = 400, height = 320): string {
   const drawing = SCENES[scene]
   if (!drawing) throw new Error(`no scene "${scene}"`)
   return svgDoc(width, height, `<g transform="scale(${width / 400} ${height / 320})"><ellipse cx="200" cy="290" rx="130" ry="14" fill="#f2e6dc"/>${drawing}</g>`)
+}
+
+/** The ribbon behind a store card's rating tag. */
+export function tagRibbonSvg(width: number, height: number, from: string, to: string): string {
+  return svgDoc(width, height, `<rect width="${width}" height="${height}" rx="${height / 2}" fill="url(#ribbon)"/>`, linear('ribbon', from, to, false))
 }
 
 /** The light grey tile behind a picture that has not loaded. */

@@ -20,6 +20,7 @@ import {
   rocketSvg,
   sceneSvg,
   splashSvg,
+  tagRibbonSvg,
   updateBackdropSvg,
   type Campaign,
   type Language,
@@ -56,6 +57,13 @@ const CATEGORY_ICONS: Record<string, [kind: string, tint: string]> = {
   'shock-absorbers': ['shock', '#f2b500'], 'control-arms': ['control-arm', '#005f9e'], 'stabiliser-links': ['stabiliser-link', '#003f87'],
   'new-energy': ['wallbox', '#19b37b'], charging: ['charging-cable', '#19b37b'], 'battery-coolant': ['ev-coolant', '#0b7c8c'],
   'ev-care': ['cabin-filter', '#19b37b'], electronics: ['tpms', '#27509b'],
+}
+
+/** Each shop's logo: a glyph on its colour. */
+const SHOP_LOGOS: Record<string, [glyph: string, colour: string]> = {
+  'east-city': ['wrench', '#ff6a2b'],
+  'quick-service': ['star', '#2a7fc9'],
+  'green-energy': ['flash', '#19b37b'],
 }
 
 const ICON_COLOURS: Record<string, string> = { search: '#2a7fc9', flash: '#ff4d2b', campaign: '#ff8a1f', notice: '#fa8c16', cart: '#ff4d2b', box: '#19b37b' }
@@ -148,6 +156,11 @@ function uploadPicture(path: string): Picture {
     if (!brand) throw new Error(`no brand "${name}"`)
     return { path: full, width: 160, height: 80, svg: brandSvg(englishName(brand.brandName), BRAND_COLOURS[name]!) }
   }
+  if (path.startsWith('shops/')) {
+    const logo = SHOP_LOGOS[name]
+    if (!logo) throw new Error(`no logo for shop "${name}"`)
+    return { path: full, width: 160, height: 160, svg: glyphIconSvg(logo[0], logo[1], 160) }
+  }
   if (path.startsWith('icons/')) return { path: full, width: 120, height: 120, svg: glyphIconSvg(name, ICON_COLOURS[name]!) }
   if (path === 'styles/frame-hot.png') return { path: full, width: 800, height: 800, svg: frameSvg('HOT', '#ff4d2b') }
   if (path === 'styles/frame-new.png') return { path: full, width: 800, height: 800, svg: frameSvg('NEW', '#19b37b') }
@@ -182,6 +195,8 @@ function appPictures(): Picture[] {
     picture('common/default-user.png', 160, 160, avatarSvg(160, '#9aa3ad')),
     picture('common/empty-box.png', 400, 320, sceneSvg('box')),
     picture('common/index_empty.png', 400, 320, sceneSvg('layout')),
+    picture('empty/emptyProduct.png', 400, 320, sceneSvg('search')),
+    picture('store/tag-bg.png', 120, 36, tagRibbonSvg(120, 36, '#ff8a1f', '#ff4d2b')),
     picture('common/404.png', 400, 320, sceneSvg('notFound')),
     picture('salesman/no_order.png', 400, 320, sceneSvg('orders')),
     picture('exchange/exchange.png', 120, 120, glyphIconSvg('gift', '#ff8a1f')),

@@ -9,6 +9,9 @@ export function registerCommon(api: ApiRegistry): void {
   // `themeStyle` travels as the JSON text of the colour map, as the real back-end sends it.
   api.get('common/config/themeSettings', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.theme }))
 
+  // How a mall without search decoration lists results: 2 stores, anything else products.
+  api.get('common/config/mobileSearchStyle', { auth: 'guest' }, (ctx) => ctx.ok(ctx.state.searchDecorate.mobileSearchStyle))
+
   api.get('common/i18n/getLocales', { auth: 'guest' }, (ctx) => ctx.ok(ctx.state.locales.locales.map((l) => ({ ...l }))))
 
   // The same default for every host locale: the demo mall speaks Chinese first.

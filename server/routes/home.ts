@@ -22,5 +22,15 @@ function mobileNav(tabbar: ScenarioState['tabbar']): unknown {
 export function registerHome(api: ApiRegistry): void {
   api.get('home/home/mobileNav', { auth: 'guest' }, (ctx) => ctx.ok(mobileNav(ctx.state.tabbar)))
 
+  // The search-result decoration the state names ("none": the mall has none), or a preview's.
+  api.get('home/home/h5Search', { auth: 'guest' }, (ctx) => {
+    const { active, layouts, previews } = ctx.state.searchDecorate
+    const previewId = ctx.query.previewId
+    const module = previewId ? (previews as Record<string, unknown>)[previewId] : (layouts as Record<string, unknown>)[active]
+    if (previewId && !module) return ctx.fail(1, '模板不存在')
+    const moduleList = module ? [{ type: 'mobileSearchResult', moduleIndex: 1, module: structuredClone(module) }] : []
+    return ctx.ok({ moduleList, pageModule: {} })
+  })
+
   api.get('home/home/getCustomerServiceConfig', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.service }))
 }

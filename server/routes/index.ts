@@ -3,20 +3,24 @@ import { registerAddress } from './address'
 import { registerAppVersion } from './appVersion'
 import { registerAuth } from './auth'
 import { registerCart } from './cart'
+import { registerCategory } from './category'
 import { registerCommon } from './common'
 import { registerDecorate } from './decorate'
 import { registerFavourites } from './favourites'
 import { registerFile } from './file'
 import { registerHome } from './home'
 import { registerHomeModules } from './homeModules'
+import { registerO2o } from './o2o'
 import { registerProduct } from './product'
+import { registerSearch } from './search'
 import { registerSecurity } from './security'
+import { registerShop } from './shop'
 import { registerSys } from './sys'
 import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -1,5 +1,5 @@
 import type { ApiRegistry } from '../api'
-import { categoryWithDescendants, listRecord, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
+import { cardRecord, categoryWithDescendants, isWholesaler, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
 
 function positive(text: string | undefined, fallback: number): number {
   const n = Number(text)
@@ -45,14 +45,8 @@ export function registerProduct(api: ApiRegistry): void {
       const sign = sortOrder === 'desc' ? -1 : 1
       list.sort((a, b) => sign * (sortValue(a, sortField) - sortValue(b, sortField)))
     }
-    // Only a trade buyer sees the first wholesale tier on cards.
-    const { globalEnabled, grades } = ctx.state.wholesale
-    const isWholesaler = globalEnabled && grades.some((g) => g.userId === ctx.user?.userId)
-    const records = list.slice((page - 1) * size, page * size).map((p) => {
-      const record = listRecord(p)
-      if (!isWholesaler) delete record.firstWholesalePrice
-      return record
-    })
+    const wholesaler = isWholesaler(ctx.state, ctx.user?.userId)
+    const records = list.slice((page - 1) * size, page * size).map((p) => cardRecord(p, wholesaler))
     return ctx.ok({ records, total: list.length, current: page, size })
   })
 

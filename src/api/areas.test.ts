@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 // user/ one module per controller (the second word).
 const sources = import.meta.glob<string>(['./**/*.ts', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true })
 
-const ENDPOINT = /\burl: [`'"]([A-Za-z]+(?:\/[A-Za-z]+)*)/g
+const ENDPOINT = /\burl: [`'"]([A-Za-z0-9]+(?:\/[A-Za-z0-9]+)*)/g
 
 function endpointsOf(source: string): string[] {
   return [...source.matchAll(ENDPOINT)].map((m) => m[1]!)

@@ -95,6 +95,11 @@ export interface DefaultLocale {
   localeCode?: string
 }
 
+/** How a mall without a search decoration lists results: 2 stores, anything else products. */
+export function fetchMobileSearchStyle(): Promise<unknown> {
+  return request<unknown>({ url: 'common/config/mobileSearchStyle' })
+}
+
 /** The mall settings; `previewId` is left out when there is none (0 is sent). */
 export function fetchInitConfigSettings(previewId?: number | string | null): Promise<ConfigSettings> {
   return request<ConfigSettings>({ url: 'common/config/initConfigSettings', params: { previewId } })

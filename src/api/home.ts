@@ -1,5 +1,6 @@
 // "home/home/*": decorated layouts and the settings of the shell.
 
+import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
 
 /** Page-level settings of a decorated page. */
@@ -56,6 +57,24 @@ export function fetchHomeSeckill<T = Record<string, unknown>>(shopId?: number | 
   return request<T>({ url: 'home/home/getSeckill', params })
 }
 
+/** A page of the flash-sale list. */
+export function fetchSeckillList<T = Record<string, unknown>>(query: { page: number; size: number }): Promise<Paged<T>> {
+  return request<Paged<T>>({ url: 'home/home/getSeckill', params: query })
+}
+
+/** The search-result decoration: a layout whose module list holds a "mobileSearchResult" entry. */
+export interface SearchDecorateAnswer {
+  moduleList?: unknown
+  data?: { moduleList?: unknown } | null
+  [field: string]: unknown
+}
+
+/** The query stands in the endpoint text for a preview. */
+export function fetchSearchDecorate(previewId?: number | string | null): Promise<SearchDecorateAnswer | null> {
+  const query = isPreviewId(previewId) ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
+  return request<SearchDecorateAnswer | null>({ url: `home/home/h5Search${query}` })
+}
+
 /** The coupons of a module; the mall's without a shop id (or with 0). */
 export function fetchHomeCoupons<T = Record<string, unknown>>(shopId?: number | string | null): Promise<T[]> {
   const query = shopId ? `?shopId=${encodeURIComponent(String(shopId))}` : ''
@@ -109,7 +128,8 @@ export interface LoginDecorationAnswer {
   [field: string]: unknown
 }
 
-function isPreviewId(id: unknown): boolean {
+/** A preview id is anything but absent, "", 0 and "0". */
+export function isPreviewId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
 }
 

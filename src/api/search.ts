@@ -1,6 +1,8 @@
-// "search/*": image search and its filters.
+// "search/*": the catalogue search, its filters and attribute suggestions, and
+// image search (whose copies of the two search calls carry its visitor header).
 
 import type { Paged } from '@/api/paged'
+import type { ProductListItem } from '@/api/product'
 import { request } from '@/utils/request'
 import { imageSearchSessionHeader } from '@/utils/imageSearch'
 
@@ -11,10 +13,87 @@ export interface ImageSearchCapabilities {
   shopEnabled?: boolean | number
 }
 
-/** One selected attribute of the suggestion query. */
+/** One selected attribute; its values in the order they were picked. */
 export interface AttrSelection {
   attrName: string
   attrValue: string[]
+}
+
+/** The body of "search/search/getProduct" and "search/search/getFilter"; every field is optional on the wire. */
+export interface SearchParams {
+  page?: number
+  size?: number
+  /** "" or "default", "sale", "time", "price". */
+  sort?: string
+  /** "asc", "desc", or "" where the sort has no direction. */
+  order?: string
+  keyword?: string
+  /** Price bounds in the base currency; "" leaves that end open. */
+  min?: number | string
+  max?: number | string
+  /** 0: every category. */
+  cat?: number
+  /** 0: no coupon. */
+  couponId?: number
+  /** Brand ids joined by ","; "" for every brand. */
+  brand?: string
+  attrs?: AttrSelection[]
+  /** "new", "hot", "best" or "". */
+  intro?: string
+  pageType?: string
+  /** A car brand id. */
+  carBrand?: string
+  shopId?: number | string
+  shopCategoryId?: number | string
+  longitude?: number
+  latitude?: number
+  searchToken?: string
+  [field: string]: unknown
+}
+
+/** A product of the search answers: a card record with what the search lists read besides. */
+export interface SearchProductItem extends ProductListItem {
+  virtualSales?: number | string
+  shop?: { shopId?: number | string; shopTitle?: string } | null
+  presaleInfo?: { saleMode?: number | string } | null
+}
+
+export interface FilterBrand {
+  brandId: number | string
+  brandName: string
+}
+
+export interface FilterCategory {
+  categoryId: number | string
+  categoryName: string
+}
+
+/** What "search/search/getFilter" answers; each list may be missing. */
+export interface SearchFilterOptions {
+  filter?: {
+    brand?: FilterBrand[] | null
+    category?: FilterCategory[] | null
+    shopCategory?: FilterCategory[] | null
+    maxPrice?: number | string | null
+    /** The older name of `maxPrice`. */
+    max_price?: number | string | null
+  } | null
+  filterSelected?: {
+    brand?: string | null
+    attrs?: AttrSelection[] | null
+  } | null
+}
+
+/** An option of an attribute: a text, or a record with how many products have it. */
+export type AttributeOption = string | { value?: string; count?: number }
+
+export interface AttributeSuggestion {
+  name: string
+  values: AttributeOption[]
+}
+
+export interface AttributeSuggestionsAnswer {
+  attributes?: AttributeSuggestion[] | null
 }
 
 export interface ImageAttributeParams {
@@ -24,6 +103,19 @@ export interface ImageAttributeParams {
 
 export interface ImageAttributeSuggestionsAnswer<T = Record<string, unknown>> {
   attributes: T[]
+}
+
+export function searchCatalogProducts(params: SearchParams): Promise<Paged<SearchProductItem>> {
+  return request<Paged<SearchProductItem>>({ url: 'search/search/getProduct', method: 'POST', data: params })
+}
+
+export function fetchCatalogFilter(params: SearchParams): Promise<SearchFilterOptions | null> {
+  return request<SearchFilterOptions | null>({ url: 'search/search/getFilter', method: 'POST', data: params })
+}
+
+/** The attributes worth offering for a keyword and a category (cat 0 is sent, an empty keyword is not). */
+export function fetchAttributeSuggestions(query: { keyword: string; cat: number }): Promise<AttributeSuggestionsAnswer | null> {
+  return request<AttributeSuggestionsAnswer | null>({ url: 'search/search/getAttributeSuggestions', params: query })
 }
 
 /** Asked without the sign-in hand-off: a 401 is a plain failure here. */

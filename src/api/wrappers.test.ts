@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/utils/request'
 import * as cart from './cart'
+import * as category from './category'
 import * as common from './common'
 import * as home from './home'
+import * as o2o from './o2o'
 import * as product from './product'
+import * as search from './search'
 import * as account from './user/user'
 import * as address from './user/address'
 import * as coupon from './user/coupon'
@@ -89,6 +92,25 @@ describe('request wrappers', () => {
     ['a shop flash sale', () => home.fetchHomeSeckill(0), { url: 'home/home/getSeckill', params: { shopId: 0 } }],
     ['the mall coupons', () => home.fetchHomeCoupons(0), { url: 'home/home/getCoupon' }],
     ['a shop coupons', () => home.fetchHomeCoupons(7), { url: 'home/home/getCoupon?shopId=7' }],
+    ['the flash-sale list', () => home.fetchSeckillList({ page: 2, size: 20 }), { url: 'home/home/getSeckill', params: { page: 2, size: 20 } }],
+    ['the search decoration', () => home.fetchSearchDecorate(), { url: 'home/home/h5Search' }],
+    ['the search decoration of preview "0"', () => home.fetchSearchDecorate('0'), { url: 'home/home/h5Search' }],
+    ['a search decoration preview with an odd id', () => home.fetchSearchDecorate('3&x=1'), { url: 'home/home/h5Search?previewId=3%26x%3D1' }],
+    ['the search style of a mall without decoration', () => common.fetchMobileSearchStyle(), { url: 'common/config/mobileSearchStyle' }],
+    [
+      'a product search with its body unchanged',
+      () => search.searchCatalogProducts({ page: 1, cat: 0, intro: '', attrs: [] }),
+      { url: 'search/search/getProduct', method: 'POST', data: { page: 1, cat: 0, intro: '', attrs: [] } },
+    ],
+    ['the search filters', () => search.fetchCatalogFilter({ keyword: 'k', carBrand: '' }), { url: 'search/search/getFilter', method: 'POST', data: { keyword: 'k', carBrand: '' } }],
+    ['the attribute suggestions', () => search.fetchAttributeSuggestions({ keyword: '', cat: 0 }), { url: 'search/search/getAttributeSuggestions', params: { keyword: '', cat: 0 } }],
+    ['the store search', () => o2o.searchStoreProducts({ page: 1, size: 5, keyword: '' }), { url: 'o2o/storeSearch/getStoreProduct', params: { page: 1, size: 5, keyword: '' } }],
+    ['the shop search', () => shop.searchShops({ keyword: '机油', size: 1 }), { url: 'shop/shop/list', params: { keyword: '机油', size: 1 } }],
+    ['a shop', () => shop.fetchShopDetail(12), { url: 'shop/shop/detail?shopId=12' }],
+    ['a shop with an odd id', () => shop.fetchShopDetail('1&a=2'), { url: 'shop/shop/detail?shopId=1%26a%3D2' }],
+    ['a follow', () => shop.toggleShopCollect({ shopId: 3, extra: 1 } as never), { url: 'shop/shop/collect', method: 'POST', data: { shopId: 3 } }],
+    ['a shop category path', () => shop.fetchShopCategoryPath('5 1'), { url: 'shop/category/parentTree?id=5%201' }],
+    ['a category path', () => category.fetchCategoryPath(1101), { url: 'category/category/parentTree', params: { id: 1101 } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)
