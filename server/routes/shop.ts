@@ -31,9 +31,9 @@ export function registerShop(api: ApiRegistry): void {
     if (!shop) return ctx.fail(404, '店铺不存在')
     const products = shopProducts(ctx.state, shop, '')
     const tags: Record<string, number[]> = ctx.state.homePromotions.productTags
-    const { followers: _followers, categories: _categories, location: _location, ...record } = structuredClone(shop)
+    const { shopId, shopTitle, shopLogo, shopStar, productScore, tipNames, collectCount, businessLicensePic, kefuInlet, kefuPhone } = shop
     return ctx.ok({
-      ...record,
+      ...structuredClone({ shopId, shopTitle, shopLogo, shopStar, productScore, tipNames, collectCount, businessLicensePic, kefuInlet, kefuPhone }),
       collectShop: collectShopOf(shop, ctx.user?.userId),
       productCount: products.length,
       newProductCount: products.filter((p) => tags.new?.includes(p.productId)).length,

@@ -1,10 +1,93 @@
-// The search filters' small state holders over observable lists, and the
-// user's position as search requests send it.
+// The helpers the search filters share (keyword results, their domestic and
+// overseas filters, image search): option texts, toggles in place, small state
+// holders over observable lists, the image-search filter state's copies and
+// request fields, and the user's position as search requests send it.
 
 import { ref, type Ref } from 'vue'
-import type { AttrSelection } from '@/api/search'
+import type { AttrSelection, AttributeOption } from '@/api/search'
 import { useRegionStore } from '@/stores/region'
-import { isAttrValueSelected, toggleAttrValue, toggleInArray, type FilterBrandRef } from '@/utils/searchFilters'
+import { isRecord } from '@/utils/guards'
+
+/** Keys the image-search filter bar's chip and panel of an attribute. */
+export const ATTR_CHIP_PREFIX = 'attr:'
+
+/** The text of an attribute option: a text as it is, else the record's `value`, else "". */
+export function attrOptionText(option: AttributeOption | null | undefined): string {
+  if (typeof option === 'string') return option
+  if (isRecord(option) && option.value !== undefined && option.value !== null && option.value !== '') return String(option.value)
+  return ''
+}
+
+/** Removes the first element equal to `value`, or appends it; changes the list in place. */
+export function toggleInArray<T>(list: T[], value: T): void {
+  const at = list.indexOf(value)
+  if (at >= 0) list.splice(at, 1)
+  else list.push(value)
+}
+
+export function isAttrValueSelected(attrs: readonly AttrSelection[] | null | undefined, attrName: string, value: string): boolean {
+  return (attrs ?? []).some((entry) => entry.attrName === attrName && entry.attrValue.includes(value))
+}
+
+/**
+ * Toggles one value of one attribute in place: a new attribute is added with the value, a
+ * chosen value is removed, and an attribute left without values goes.
+ */
+export function toggleAttrValue(attrs: AttrSelection[], attrName: string, value: string): void {
+  const at = attrs.findIndex((entry) => entry.attrName === attrName)
+  if (at < 0) {
+    attrs.push({ attrName, attrValue: [value] })
+    return
+  }
+  const entry = attrs[at]!
+  toggleInArray(entry.attrValue, value)
+  if (entry.attrValue.length === 0) attrs.splice(at, 1)
+}
+
+/** A copy of a selection whose entries and value lists are new. */
+export function copyAttrSelection(attrs: readonly AttrSelection[] | null | undefined): AttrSelection[] {
+  return (Array.isArray(attrs) ? attrs : []).map((entry) => ({
+    attrName: entry.attrName,
+    attrValue: Array.isArray(entry.attrValue) ? [...entry.attrValue] : [],
+  }))
+}
+
+/** The filter state of the image-search filter bar. */
+export interface ImageSearchFilterState {
+  /** 0: no category. */
+  cat: number
+  catName: string
+  /** 0: no brand. */
+  brand: number | string
+  brandName: string
+  /** As typed; "" leaves that end open. */
+  min: string
+  max: string
+  /** One value per attribute. */
+  attrs: AttrSelection[]
+}
+
+export function copyFilterState(state: ImageSearchFilterState): ImageSearchFilterState {
+  return { ...state, attrs: copyAttrSelection(state.attrs) }
+}
+
+const isUnset = (value: unknown) => value === 0 || value === '0' || value === '' || value === null || value === undefined
+
+/** The request fields of a filter state, the empty ones left out; names are never sent. */
+export function toSearchFilterParams(state: ImageSearchFilterState): Record<string, unknown> {
+  const params: Record<string, unknown> = {}
+  if (!isUnset(state.cat)) params.cat = state.cat
+  if (!isUnset(state.brand)) params.brand = String(state.brand)
+  if (state.min !== '') params.min = Number(state.min)
+  if (state.max !== '') params.max = Number(state.max)
+  if (state.attrs.length > 0) params.attrs = state.attrs
+  return params
+}
+
+/** What a brand toggle reads of a brand option. */
+export interface FilterBrandRef {
+  brandId: number | string
+}
 
 /** A brand tap toggles its id in the given list. */
 export function useBrandToggle(brandIds: Ref<Array<number | string>>) {

@@ -35,6 +35,8 @@ export const MEMBER_ROUTE = '/pages/member/index' satisfies RoutePath
 export const NOT_FOUND_ROUTE = '/pages/404' satisfies RoutePath
 export const WEBVIEW_ROUTE = '/pages/webviewPage/index' satisfies RoutePath
 export const SERVICE_ROUTE = '/pages/im/index' satisfies RoutePath
+export const SEARCH_ROUTE = '/pages/search/index' satisfies RoutePath
+export const SEARCH_RESULT_ROUTE = '/pages/search/result' satisfies RoutePath
 /** The cart's folder: a tab whose link lies under it is the cart tab. */
 export const CART_FOLDER = '/pages/cart/'
 
