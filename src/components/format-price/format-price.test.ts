@@ -77,6 +77,11 @@ describe('format-price', () => {
       useUserStore().setUserInfo(certified)
       await wrapper.vm.$nextTick()
       expect(text(wrapper)).toBe('￥5.00')
+      // An amount reads left to right in every language; the notice follows the page.
+      expect(wrapper.attributes('dir')).toBe('ltr')
+      useUserStore().setUserInfo(guest as UserInfo)
+      await wrapper.vm.$nextTick()
+      expect(wrapper.attributes('dir')).toBeUndefined()
     })
   })
 

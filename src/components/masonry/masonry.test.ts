@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive, watch, type PropType } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import fixtureProducts from '../../../server/fixtures/products.json'
 import fixturePromotions from '../../../server/fixtures/promotions.json'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import { navigateBack, navigateTo, getCurrentPages } from '@/platform/host/pages'
 import { useCurrencyStore } from '@/stores/currency'
 import { clearStorageSync } from '@/platform/storage'
-import { providePurchasePopups, resetPurchasePopups } from '@/components/purchase/popups'
+import { resetPurchasePopups } from '@/components/purchase/popups'
+import { FakeSpecification, FakeWholesale, loads, opened, useFakePurchasePopups } from '@/test/purchasePopups'
 import type { ProductListItem, ProductPromotionMap } from '@/components/product-item/types'
 import Masonry from './index.vue'
 
@@ -139,58 +140,10 @@ describe('masonry placement', () => {
   })
 })
 
-// Stand-ins for the two popups that the product pages provide.
-const opened = { specification: vi.fn(), wholesale: vi.fn() }
-const loads = { specification: [] as number[], wholesale: [] as number[] }
-
-const FakeSpecification = defineComponent({
-  name: 'FakeSpecification',
-  props: {
-    modelValue: { type: Number, default: 0 },
-    shopId: { type: [Number, String] as PropType<number | string | null>, default: null },
-    type: { type: String, default: '' },
-    checkQueryExtra: { type: String, default: '' },
-    isCycleBuy: Boolean,
-    isSubCard: Boolean,
-  },
-  emits: ['update:modelValue', 'loadEnd', 'addCardSucceed', 'close'],
-  setup(props, { expose }) {
-    watch(
-      () => props.modelValue,
-      (id) => id && loads.specification.push(id),
-    )
-    expose({ handleShowPopup: opened.specification })
-    return () => h('div', { class: 'fake-specification' })
-  },
-})
-
-const FakeWholesale = defineComponent({
-  name: 'FakeWholesale',
-  props: { modelValue: { type: Number, default: 0 } },
-  emits: ['update:modelValue', 'loadEnd', 'close', 'add-success'],
-  setup(props, { expose }) {
-    watch(
-      () => props.modelValue,
-      (id) => id && loads.wholesale.push(id),
-    )
-    expose({ handleShowPopup: opened.wholesale })
-    return () => h('div', { class: 'fake-wholesale' })
-  },
-})
-
 describe('masonry buy button', () => {
-  beforeEach(() => {
-    opened.specification.mockReset()
-    opened.wholesale.mockReset()
-    loads.specification = []
-    loads.wholesale = []
-  })
 
   async function openWithPopups(list: ProductListItem[], props: Record<string, unknown> = {}) {
-    providePurchasePopups({
-      specification: () => Promise.resolve(FakeSpecification),
-      wholesaleListSpec: () => Promise.resolve(FakeWholesale),
-    })
+    useFakePurchasePopups()
     await open(list, props)
     await later(0)
     await host.settle()

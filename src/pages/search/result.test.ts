@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fetchCategoryPath } from '@/api/category'
+import { fetchMobileSearchStyle } from '@/api/common'
+import { fetchSearchDecorate } from '@/api/home'
+import { searchStoreProducts } from '@/api/o2o'
+import { fetchProductPromotions } from '@/api/product'
+import { fetchAttributeSuggestions, fetchCatalogFilter, searchCatalogProducts, type AttrSelection, type SearchFilterOptions } from '@/api/search'
+import { getCurrentPages } from '@/platform/host/pages'
+import { useConfigStore } from '@/stores/config'
+import { useRegionStore } from '@/stores/region'
+import { deferred } from '@/test/deferred'
+import { mountHost, testPage, type MountedHost } from '@/test/host'
+import SearchResultPage from './result.vue'
+
+vi.mock('@/api/home', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/home')>()), fetchSearchDecorate: vi.fn() }))
+vi.mock('@/api/common', () => ({ fetchMobileSearchStyle: vi.fn() }))
+vi.mock('@/api/search', () => ({ fetchAttributeSuggestions: vi.fn(), fetchCatalogFilter: vi.fn(), searchCatalogProducts: vi.fn() }))
+vi.mock('@/api/o2o', () => ({ searchStoreProducts: vi.fn() }))
+vi.mock('@/api/shop', () => ({ searchShops: vi.fn(() => Promise.resolve({ records: [] })), fetchShopCategoryPath: vi.fn(), toggleShopCollect: vi.fn() }))
+vi.mock('@/api/category', () => ({ fetchCategoryPath: vi.fn() }))
+vi.mock('@/api/product', () => ({ fetchProductPromotions: vi.fn(() => Promise.resolve({})), fetchProductStyles: vi.fn(() => Promise.resolve({})) }))
+
+async function passThrough(name: string) {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({ name, props: { title: { type: String, default: '' } }, setup: (props, { slots }) => () => h('div', { class: name, 'data-title': props.title }, slots.default?.()) }),
+  }
+}
+vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'))
+vi.mock('@/components/image-search-button/index.vue', () => passThrough('image-search-stub'))
+vi.mock('@/components/masonry/index.vue', () => passThrough('masonry-stub'))
+
+const decoration = vi.mocked(fetchSearchDecorate)
+const products = vi.mocked(searchCatalogProducts)
+const filters = vi.mocked(fetchCatalogFilter)
+const suggestions = vi.mocked(fetchAttributeSuggestions)
+const stores = vi.mocked(searchStoreProducts)
+const paths = vi.mocked(fetchCategoryPath)
+
+const record = (productId: number, name = `配件${productId}`) => ({ productId, productName: name, price: '10.00', productStock: 5 })
+const pageOf = (total: number, ids: number[]) => ({ records: ids.map((id) => record(id)), total })
+const VISCOSITY = [{ attrName: '粘度', attrValue: ['5W-30'] }]
+const filterAnswer = (brand: string, attrs: AttrSelection[] = []): SearchFilterOptions => ({
+  filter: { brand: [{ brandId: 1, brandName: brand }], category: [{ categoryId: 11, categoryName: '刹车系统' }], maxPrice: '199' },
+  filterSelected: { brand: '', attrs },
+})
+const layout = (module: Record<string, unknown>) => ({ moduleList: [{ type: 'mobileSearchResult', module }] })
+
+let host: MountedHost
+
+async function open(query: string, position?: { longitude: number; latitude: number }): Promise<void> {
+  host = await mountHost({
+    url: `/pages/search/result${query}`,
+    routes: [
+      { path: '/pages/search/result', component: SearchResultPage },
+      { path: '/pages/search/index', component: testPage('Entry') },
+    ],
+    beforeStart: () => {
+      const config = useConfigStore()
+      vi.spyOn(config, 'whenConfigReady').mockResolvedValue()
+      config.enableAttributeFilter = 1
+      if (position) useRegionStore().currentLocationInfo = position
+    },
+  })
+  await settle()
+}
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await host.settle()
+  await flushPromises()
+}
+
+const view = () => host.wrapper.find('.search-result')
+const lastBody = (mock: typeof products | typeof filters) => mock.mock.calls.at(-1)![0] as Record<string, unknown>
+const sortTab = (value: string) => view().find(`.filter-domestic__tab[data-sort="${value}"]`)
+
+beforeEach(() => {
+  decoration.mockReset().mockResolvedValue(layout({ listStyle: 2 }))
+  vi.mocked(fetchMobileSearchStyle).mockReset().mockResolvedValue(1)
+  products.mockReset().mockResolvedValue(pageOf(2, [101, 102]))
+  filters.mockReset().mockResolvedValue(filterAnswer('博世'))
+  suggestions.mockReset().mockResolvedValue({ attributes: [{ name: '粘度', values: ['5W-30'] }] })
+  stores.mockReset().mockResolvedValue({ records: [{ shopId: 2, shopTitle: '快修养护中心' }], total: 1 })
+  paths.mockReset().mockResolvedValue([])
+  vi.mocked(fetchProductPromotions).mockClear()
+})
+
+describe('search results: requests', () => {
+  it('should send a keyword search\'s first product body as the server expects it, and its filter body without the position', async () => {
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9', { longitude: 121.47, latitude: 31.23 })
+    expect(JSON.stringify(products.mock.calls[0]![0])).toBe(
+      JSON.stringify({
+        page: 1,
+        size: 10,
+        sort: '',
+        order: 'asc',
+        keyword: '机油',
+        max: '',
+        min: '',
+        cat: 0,
+        couponId: 0,
+        brand: '',
+        attrs: [],
+        intro: '',
+        pageType: 'search',
+        longitude: 121.47,
+        latitude: 31.23,
+      }),
+    )
+    expect(filters.mock.calls[0]![0]).toEqual({
+      page: 1, size: 10, sort: '', order: 'asc', keyword: '机油', max: '', min: '', cat: 0, couponId: 0, brand: '', attrs: [], intro: '', pageType: 'search', carBrand: '',
+    })
+    expect(suggestions).toHaveBeenCalledWith({ keyword: '机油', cat: 0 })
+    expect(view().findAll('.search-product-list__card')).toHaveLength(2)
+  })
+
+  it('should carry the brand, car brand, category, coupon and shop of the query', async () => {
+    const coupon = encodeURIComponent(JSON.stringify({ couponId: 502, couponName: '满199减20' }))
+    await open(`?brandId=3&carBrandId=9&categoryId=1101&couponInfo=${coupon}&shopId=7`)
+    expect(products.mock.calls[0]![0]).toMatchObject({ brand: '3', carBrand: '9', cat: 1101, couponId: 502, shopId: '7' })
+    expect(paths).toHaveBeenCalledWith(1101)
+    expect(host.wrapper.find('.layout-stub').attributes('data-title')).toBe('店铺商品搜索')
+    expect(view().find('.tag-row__chip').text()).toContain('优惠券: 满199减20')
+  })
+
+  it('should ignore a coupon info that is no JSON, and a coupon id that is no number', async () => {
+    await open('?couponInfo=%7Bnot-json')
+    await open(`?couponInfo=${encodeURIComponent(JSON.stringify({ couponId: 'x', couponName: 'y' }))}`)
+    expect(products.mock.calls.map((call) => call[0].couponId)).toEqual([0, 0])
+    expect(view().find('.tag-row__chip').exists()).toBe(false)
+  })
+
+  it('should drop a filter answer that a newer change overtook', async () => {
+    const late = deferred<SearchFilterOptions>()
+    filters.mockReturnValueOnce(late.promise)
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9')
+    await sortTab('sale').trigger('click')
+    await settle()
+    late.resolve(filterAnswer('壳牌'))
+    await settle()
+    expect(filters).toHaveBeenCalledTimes(2)
+    await view().find('.filter-domestic__more').trigger('click')
+    await settle()
+    expect(document.querySelector('[data-section="brand"]')?.textContent).toContain('博世')
+    expect(document.querySelector('[data-section="brand"]')?.textContent).not.toContain('壳牌')
+  })
+
+  it('should send the intro to the filters of the change that removes it, and none to its products', async () => {
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9&intro=hot')
+    expect(view().find('.tag-row__chip').text()).toBe('热销')
+    await sortTab('price').trigger('click')
+    await settle()
+    expect(lastBody(filters)).toMatchObject({ intro: 'hot', sort: 'price', order: 'asc' })
+    expect(lastBody(products)).toMatchObject({ intro: '', sort: 'price', order: 'asc', page: 1 })
+    expect(view().find('.tag-row__chip').exists()).toBe(false)
+  })
+
+  it('should ask for the products of a drawer choice only once its filters have answered', async () => {
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9')
+    const answer = deferred<SearchFilterOptions>()
+    filters.mockReturnValueOnce(answer.promise)
+    await view().find('.filter-domestic__more').trigger('click')
+    await settle()
+    ;(document.querySelector('.drawer-domestic__button--confirm') as HTMLElement).click()
+    await settle()
+    const asked = products.mock.calls.length
+    answer.resolve(filterAnswer('博世', VISCOSITY))
+    await settle()
+    expect(products.mock.calls.length).toBe(asked + 1)
+    expect(lastBody(products)).toMatchObject({ attrs: [{ attrName: '粘度', attrValue: ['5W-30'] }], page: 1 })
+  })
+
+  it('should set the category to the node before the removed chip, or clear it for the first', async () => {
+    paths.mockResolvedValue([
+      { categoryId: 10, categoryName: '汽车配件' },
+      { categoryId: 11, categoryName: '刹车系统' },
+      { categoryId: 1101, categoryName: '刹车片' },
+    ])
+    await open('?cat=1101')
+    const chips = () => view().findAll('.tag-row__chip')
+    await chips()[2]!.trigger('click')
+    await settle()
+    expect(lastBody(products).cat).toBe(11)
+    await chips()[0]!.trigger('click')
+    await settle()
+    expect(lastBody(products).cat).toBe(0)
+  })
+
+  it('should show the empty block with 重试 when the products fail, and fill the list on retry', async () => {
+    products.mockRejectedValueOnce({ code: 500, message: '服务器错误' })
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9')
+    expect(view().find('.search-result__empty').text()).toContain('没有找到相关的商品')
+    await view().findAll('.search-result__empty-button')[0]!.trigger('click')
+    await settle()
+    expect(view().findAll('.search-product-list__card')).toHaveLength(2)
+  })
+
+  it('should reopen the entry with the shop and keyword in place of the results', async () => {
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9&shopId=7')
+    await view().find('.header-domestic__search').trigger('click')
+    await settle()
+    expect(host.routes()).toEqual(['pages/search/index'])
+    expect(getCurrentPages()[0]!.fullPath).toBe('/pages/search/index?shopId=7&keyWords=%E6%9C%BA%E6%B2%B9')
+  })
+})
+
+describe('search results: store mode', () => {
+  it.each([
+    ['the decoration asks for stores', () => decoration.mockResolvedValue(layout({ searchResultType: '2' }))],
+    ['the mall without decoration asks for stores', () => {
+      decoration.mockResolvedValue({ moduleList: [] })
+      vi.mocked(fetchMobileSearchStyle).mockResolvedValue(2)
+    }],
+  ])('should list stores five at a time when %s, with no sort row and no product requests', async (_, arrange) => {
+    arrange()
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9', { longitude: 121.47, latitude: 31.23 })
+    expect(stores).toHaveBeenCalledWith({ page: 1, size: 5, keyword: '机油', longitude: 121.47, latitude: 31.23 })
+    expect(products).not.toHaveBeenCalled()
+    expect(filters).not.toHaveBeenCalled()
+    expect(view().find('.filter-domestic').exists()).toBe(false)
+    expect(view().findAll('.store-card')).toHaveLength(1)
+  })
+})
