@@ -15,6 +15,9 @@ export interface FailureOptions {
   times?: number
 }
 
+/** A body that is no envelope: an HTTP 500 with a text, an HTML error page, or JSON cut short. */
+export type BrokenAnswer = 'status' | 'html' | 'badJson'
+
 /** Typed client of the server's "/__test/" endpoint, bound to one scenario. */
 export class ControlClient {
   constructor(
@@ -47,6 +50,11 @@ export class ControlClient {
   /** The endpoint answers `{ code, message, data }` instead. */
   async fail(path: string, failure: FailureOptions): Promise<void> {
     await this.call('PUT', 'failures', { path, ...failure })
+  }
+
+  /** The endpoint answers a body that is no envelope instead (the next `times` answers, or until cleared). */
+  async breakAnswer(path: string, answer: BrokenAnswer, times?: number): Promise<void> {
+    await this.call('PUT', 'failures', { path, answer, times })
   }
 
   /** Clears one endpoint's failure, or all. */

@@ -9,6 +9,7 @@ import {
   recordRequest,
   SCENARIO_COOKIE,
   takeFailure,
+  type FailureAnswer,
   type Scenario,
   type ScenarioStore,
 } from './scenario'
@@ -118,6 +119,21 @@ function loggableBody(body: unknown): unknown {
   return out
 }
 
+/** A body that is no envelope, as a failing server or a proxy in front of it answers. */
+function brokenAnswer(kind: Exclude<FailureAnswer, 'envelope'>): Response {
+  switch (kind) {
+    case 'status':
+      return new Response('Internal Server Error', { status: 500, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+    case 'html':
+      return new Response(
+        '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>',
+        { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+      )
+    case 'badJson':
+      return new Response('{"code":0,"data":{"records":[{"id":', { status: 200, headers: { 'Content-Type': 'application/json' } })
+  }
+}
+
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 export interface ApiDeps {
@@ -173,7 +189,11 @@ export function createApi({ keys, scenarios, uploads }: ApiDeps) {
     if (!headers['x-client-type'] && !isForm) return answer(envelope(403, null, '非法请求'))
 
     const failure = takeFailure(scenario, path)
-    if (failure) return answer(envelope(failure.code, failure.data, failure.message))
+    if (failure) {
+      if (failure.answer === 'envelope') return answer(envelope(failure.code, failure.data, failure.message))
+      entry.code = failure.code
+      return brokenAnswer(failure.answer)
+    }
 
     const byMethod = endpoints.get(path)
     if (!byMethod) return answer(envelope(404, null, '接口不存在'))

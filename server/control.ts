@@ -3,11 +3,13 @@
 import { Hono, type Context } from 'hono'
 import { getCookie } from 'hono/cookie'
 import {
+  FAILURE_ANSWERS,
   getByPath,
   issueToken,
   resetScenario,
   SCENARIO_COOKIE,
   setByPath,
+  type FailureAnswer,
   type FailureSwitch,
   type ScenarioStore,
 } from './scenario'
@@ -59,16 +61,24 @@ export function controlRoutes(scenarios: ScenarioStore): Hono {
     return c.json({ ok: true })
   })
 
-  // { path, code, message?, data?, times? }: the endpoint answers this envelope (the next `times` calls, or until cleared).
+  // { path, code, message?, data?, times?, answer? }: the endpoint answers this envelope (the next `times` calls,
+  // or until cleared); `answer` "status", "html" or "badJson" sends a body that is no envelope instead, and needs no code.
   control.put('/failures', async (c) => {
     const body = await jsonBody(c)
     const path = endpointPath(body.path)
-    const code = Number(body.code)
+    const answer = (body.answer ?? 'envelope') as FailureAnswer
+    const code = body.code === undefined && answer !== 'envelope' ? 500 : Number(body.code)
     const times = body.times === undefined || body.times === null ? null : Number(body.times)
-    if (!path || !Number.isInteger(code) || (times !== null && !(Number.isInteger(times) && times > 0))) {
-      return bad(c, 'expected { path, code, message?, data?, times? > 0 }')
+    if (
+      !path ||
+      !FAILURE_ANSWERS.includes(answer) ||
+      !Number.isInteger(code) ||
+      (times !== null && !(Number.isInteger(times) && times > 0))
+    ) {
+      return bad(c, `expected { path, code, message?, data?, times? > 0, answer? (${FAILURE_ANSWERS.join(', ')}) }`)
     }
     const failure: FailureSwitch = {
+      answer,
       code,
       message: typeof body.message === 'string' ? body.message : '操作失败',
       data: body.data ?? null,

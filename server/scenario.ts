@@ -7,7 +7,17 @@ export const SCENARIO_COOKIE = 'scenario'
 /** Oldest log entries are dropped past this, so a long demo run does not grow without end. */
 const LOG_LIMIT = 2000
 
+/**
+ * What a switched failure answers: the envelope, or a body that is none, as a
+ * broken server or a proxy in front of it sends: an HTTP 500 with a text body,
+ * an HTML error page, or JSON cut short.
+ */
+export type FailureAnswer = 'envelope' | 'status' | 'html' | 'badJson'
+
+export const FAILURE_ANSWERS: readonly FailureAnswer[] = ['envelope', 'status', 'html', 'badJson']
+
 export interface FailureSwitch {
+  answer: FailureAnswer
   code: number
   message: string
   data: unknown

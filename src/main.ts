@@ -5,10 +5,13 @@ import App from '@/app/App.vue'
 import { installLoginGuard } from '@/app/guard'
 import { hostRoutes } from '@/app/pageModules'
 import { bindAppRequestRuntime } from '@/app/runtime'
+import { dropImplausibleStoredHeaders } from '@/app/storedHeaders'
 import { i18nPlugin, translate } from '@/locale'
 import { registerRoutes } from '@/platform/host/pages'
 import { setPlatformTranslate } from '@/platform/text'
 
+// Before any store reads what it keeps for the request headers.
+dropImplausibleStoredHeaders()
 // Platform dialogs (privacy terms, default button labels) speak the app's language.
 setPlatformTranslate(translate)
 registerRoutes(hostRoutes())

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getLocale } from '@/platform/locale'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import {
@@ -54,6 +54,8 @@ export const useI18nStore = defineStore('i18n', () => {
 
   // Overlapping language loads: only the newest answer is applied.
   const langLoads = createGeneration()
+  /** What the newest language load failed with; null once one applies. A chosen language tells the user. */
+  const langLoadFailure = shallowRef<unknown>(null)
 
   function applyLangData(code: string, data: unknown): void {
     const table: LocaleTranslations = isTable(data) ? data : {}
@@ -74,6 +76,7 @@ export const useI18nStore = defineStore('i18n', () => {
     if (options.clearLocaleGuard) resetLocaleSyncGuard()
     const syncNeeded = getLocale() !== toFrameworkLocale(code)
     const ticket = langLoads.next()
+    langLoadFailure.value = null
     try {
       const data = await fetchLocaleTranslations(code)
       if (!langLoads.isCurrent(ticket)) return false
@@ -81,7 +84,8 @@ export const useI18nStore = defineStore('i18n', () => {
       setLangCode(code, syncNeeded, relaunch)
       if (syncNeeded) syncFrameworkLocale(code, { relaunch })
       return !syncNeeded
-    } catch {
+    } catch (failure) {
+      if (langLoads.isCurrent(ticket)) langLoadFailure.value = failure
       return false
     }
   }
@@ -154,6 +158,7 @@ export const useI18nStore = defineStore('i18n', () => {
     langCode,
     localeCache,
     isRtl,
+    langLoadFailure,
     getLangData,
     getLangListData,
     getDefaultLangConfig,

@@ -3,6 +3,7 @@ import {
   buildFrameStyle,
   buildTitleBarStyle,
   buildModuleStyle,
+  cssColor,
   gradientDirection,
   sizeToPx,
   toCssLength,
@@ -153,9 +154,9 @@ describe('buildModuleStyle', () => {
       { backgroundColor: '#111', backgroundPic: pic },
       { backgroundColor: '#222', backgroundPic: pic, gradientColorA: '#000', gradientColorB: '#fff' },
     )
-    expect(texts.moduleStyle.backgroundImage).toBe('background-image:url(decorate/a 20rpx.png);')
+    expect(texts.moduleStyle.backgroundImage).toBe('background-image:url("decorate/a 20rpx.png");')
     expect(texts.moduleStyle.backgroundColor).toBe('background-color:#111;')
-    expect(texts.moduleContentStyle.backgroundImage).toBe('background-image:url(decorate/a 20rpx.png);')
+    expect(texts.moduleContentStyle.backgroundImage).toBe('background-image:url("decorate/a 20rpx.png");')
     expect(texts.moduleContentStyle.backgroundColor).toBe('background-color:#222;')
   })
 
@@ -235,5 +236,42 @@ describe('buildTitleBarStyle', () => {
     [null, ''],
   ])('should style a title bar of %j as %j', (look, expected) => {
     expect(buildTitleBarStyle(look)).toBe(expected)
+  })
+})
+
+describe('settings that carry more than their value', () => {
+  it.each(['#1a2b3c', '#fff', '#ffffff80', 'rgba(0, 0, 0, 0.5)', 'rgb(10 20 30 / 50%)', 'hsl(120deg, 50%, 50%)', 'red', 'transparent'])(
+    'should take the colour %j as it is',
+    (color) => {
+      expect(cssColor(` ${color} `)).toBe(color)
+    },
+  )
+
+  it.each([
+    'red;position:fixed',
+    'url(https://evil.example/x.png)',
+    'red), url(https://evil.example/x.png',
+    'var(--x)',
+    'expression(alert(1))',
+    '"#fff"',
+    '#ggg',
+  ])('should refuse the colour %j', (color) => {
+    expect(cssColor(color)).toBe('')
+  })
+
+  it('should keep a picture address one quoted value and colours out of every declaration that would hold more', () => {
+    const evil = 'https://evil.example/y.png'
+    const { moduleStyle, moduleContentStyle, moduleSubTitle } = buildModuleStyle(
+      { backgroundPic: { picUrl: 'a.png);position:fixed;inset:0;background:url(x' }, backgroundPicFillType: 'cover;position:fixed' },
+      { gradientColorA: `red), url(${evil}`, gradientColorB: '#fff' },
+      { titleColor: `red;background:url(${evil})`, titleFontBold: '700;position:fixed' },
+    )
+    expect(moduleStyle.backgroundImage).toBe('background-image:url("a.png);position:fixed;inset:0;background:url(x");')
+    expect(moduleStyle.backgroundSize).toBe('background-size: ;')
+    expect(moduleContentStyle.backgroundImage).toBe('background-image: linear-gradient( to bottom, , #fff);')
+    expect(moduleSubTitle.textColor).toBe('color:;')
+    expect(moduleSubTitle.textBlod).toBe('font-weight:;')
+    expect(buildFrameStyle({ backgroundColor: `#000;background-image:url(${evil})` }).backgroundColor).toBe('')
+    expect(buildTitleBarStyle({ titleBackground: `red, url(${evil})`, titleBackground2: '#00f' })).toBe('')
   })
 })

@@ -5,6 +5,7 @@
 // `rpxToCss` where they are applied).
 
 import { isRecord, toText } from './guards'
+import { cssUrl } from './image'
 
 /** A size setting as the server sends it: a number, a numeric text, or nothing. */
 export type SizeSetting = number | string | null | undefined
@@ -170,8 +171,28 @@ export { toText }
 const text = toText
 const L = toCssLength
 
+// Settings are outside input that lands in style texts: a colour or a keyword
+// that carried ";", a quote or "url(" could add declarations or load pictures
+// from anywhere, so only what the declaration can hold goes in.
+const HEX_COLOR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
+const FUNCTION_COLOR = /^(?:rgba?|hsla?)\((?:[\d.\s,%/+-]|deg)*\)$/i
+const NAMED_COLOR = /^[a-z]+$/i
+const KEYWORDS = /^[\w\s.%-]+$/
+
+/** A CSS colour (hex, rgb(a), hsl(a) or a colour name) as given, trimmed; "" for anything else. */
+export function cssColor(value: unknown): string {
+  const color = text(value).trim()
+  return HEX_COLOR.test(color) || FUNCTION_COLOR.test(color) || NAMED_COLOR.test(color) ? color : ''
+}
+
+/** Plain keywords and numbers ("cover", "100% auto", "700"); "" for anything else. */
+function cssKeywords(value: unknown): string {
+  const words = text(value).trim()
+  return KEYWORDS.test(words) ? words : ''
+}
+
 function colorText(color: unknown): string {
-  const value = text(color)
+  const value = cssColor(color)
   return value ? `background-color:${value};` : ''
 }
 
@@ -189,9 +210,9 @@ function outerTexts(s: ModuleStyle): OuterStyleTexts {
     boxPaddingTop: `padding-top:${L(s.boxPaddingTop)};`,
     boxPaddingBottom: `padding-bottom:${L(s.boxPaddingBottom)};`,
     backgroundColor: colorText(s.backgroundColor),
-    // The picture address goes in as stored, not through the image-address resolver.
-    backgroundImage: picUrl ? `background-image:url(${picUrl});` : `background-color:${text(s.backgroundColor)};`,
-    backgroundSize: `background-size: ${text(s.backgroundPicFillType)};`,
+    // The picture address goes in as stored, not through the image-address resolver; quoted, so it stays one value.
+    backgroundImage: picUrl ? `background-image:${cssUrl(picUrl)};` : `background-color:${cssColor(s.backgroundColor)};`,
+    backgroundSize: `background-size: ${cssKeywords(s.backgroundPicFillType)};`,
   }
 }
 
@@ -207,9 +228,9 @@ function contentTexts(s: ModuleContentStyle): ContentStyleTexts {
     innerPadding: `padding:${L(s.padding)};`,
     backgroundColor: colorText(s.backgroundColor),
     backgroundImage: picUrl
-      ? `background-image:url(${picUrl});`
-      : `background-image: linear-gradient( ${gradientDirection(s.gradientType)}, ${text(s.gradientColorA)}, ${text(s.gradientColorB)});`,
-    backgroundSize: `background-size: ${text(s.backgroundPicFillType)};`,
+      ? `background-image:${cssUrl(picUrl)};`
+      : `background-image: linear-gradient( ${gradientDirection(s.gradientType)}, ${cssColor(s.gradientColorA)}, ${cssColor(s.gradientColorB)});`,
+    backgroundSize: `background-size: ${cssKeywords(s.backgroundPicFillType)};`,
     boxRadius: top && bottom ? `border-radius:${top} ${top} ${bottom} ${bottom};` : '',
     boxRadius2: `border-radius:${L(s.boxRadius)};`,
     boxShadow: s.boxShadow === 1 ? 'box-shadow:rgba(0, 0, 0, 0.06) 0 4rpx 8rpx;' : '',
@@ -219,8 +240,8 @@ function contentTexts(s: ModuleContentStyle): ContentStyleTexts {
 function subTitleTexts(s: ModuleSubTitle): SubTitleTexts {
   return {
     textFontSize: `font-size:${L(s.titleFontSize)};`,
-    textBlod: `font-weight:${text(s.titleFontBold)};`,
-    textColor: `color:${text(s.titleColor)};`,
+    textBlod: `font-weight:${cssKeywords(s.titleFontBold)};`,
+    textColor: `color:${cssColor(s.titleColor)};`,
   }
 }
 
@@ -247,7 +268,7 @@ export function buildFrameStyle(frame?: ModuleFrame | null): FrameStyleTexts {
     backgroundColor: colorText(f.backgroundColor),
     boxRadius: `border-radius:${L(f.boxRadius)};`,
     textFontSize: `font-size:${L(f.titleFontSize)};`,
-    textBlod: `font-weight:${text(f.titleFontWeight)};`,
+    textBlod: `font-weight:${cssKeywords(f.titleFontWeight)};`,
   }
 }
 
@@ -264,8 +285,8 @@ export interface TitleBarLook {
  * else the plain colour; rounded top corners when a radius is set.
  */
 export function buildTitleBarStyle(look: TitleBarLook | null | undefined): string {
-  const start = text(look?.titleBackground)
-  const end = text(look?.titleBackground2)
+  const start = cssColor(look?.titleBackground)
+  const end = cssColor(look?.titleBackground2)
   let style = ''
   // A gradient from an empty colour is no gradient at all: leave the background unset.
   if (end) {

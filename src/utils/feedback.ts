@@ -1,6 +1,7 @@
 // The one place that turns outcomes into toasts: plain texts, successes, and
 // the message a failure carries (a refused request, a platform failure, a text).
 
+import { translate } from '@/locale'
 import { showToast } from '@/platform/ui'
 
 /** A text toast without icon; nothing for an empty text. */
@@ -22,7 +23,16 @@ export function failureMessage(failure: unknown): string {
   return typeof message === 'string' ? message : ''
 }
 
+/**
+ * The failure's message as the user reads it: the server speaks the mall's
+ * source language, so a text the tables know is shown translated.
+ */
+export function failureText(failure: unknown): string {
+  const message = failureMessage(failure)
+  return message ? translate(message) : ''
+}
+
 /** Toasts the failure's message; a failure without one shows nothing. */
 export function toastFailure(failure: unknown, duration = 1500): void {
-  toastText(failureMessage(failure), duration)
+  toastText(failureText(failure), duration)
 }

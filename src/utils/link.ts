@@ -1,5 +1,6 @@
 // Decoration links (module pictures, hot areas, navigation and tab-bar items)
-// turned into app routes. Ids are written into routes as their text.
+// turned into app routes. Ids are written into routes URI-encoded, so an id can
+// never add a query entry of its own.
 
 import { getActivePinia } from 'pinia'
 import { toNumberOrNull } from './format'
@@ -71,6 +72,9 @@ function storeId(value: unknown): number | null {
   return toNumberOrNull(value)
 }
 
+/** An id as one query value. */
+const idValue = (value: unknown) => encodeURIComponent(text(value))
+
 function storeRoute(id: number | null): string {
   return id === null ? STORE_SELECT_ROUTE : `${STORE_ROUTE}${id}`
 }
@@ -127,11 +131,11 @@ function routeOf(link: LinkObject | string | null | undefined | number | boolean
     case 'product':
       return `/pages/product/index${query()}`
     case 'list':
-      return `/pages/search/result?cat=${text(dataId)}`
+      return `/pages/search/result?cat=${idValue(dataId)}`
     case 'article':
-      return `/pages/article/news/detail?id=${text(dataId)}`
+      return `/pages/article/news/detail?id=${idValue(dataId)}`
     case 'shop':
-      return `/pages/shop/index?shopId=${text(dataId)}`
+      return `/pages/shop/index?shopId=${idValue(dataId)}`
     case 'store':
       return storeRoute(storeId(dataId))
     case 'brand': {
@@ -151,13 +155,13 @@ function routeOf(link: LinkObject | string | null | undefined | number | boolean
     case 'custom':
       return text(link.appLink)
     case 'decorate':
-      return `/pages/customPage/index?id=${text(dataId)}`
+      return `/pages/customPage/index?id=${idValue(dataId)}`
     case 'default':
       return text(link.link)
     case 'order':
-      return `/pages/user/order/info?id=${text(link.id)}`
+      return `/pages/user/order/info?id=${idValue(link.id)}`
     case 'reservationOrder':
-      return `/pages/store/order/reserveInfo?id=${text(link.id)}`
+      return `/pages/store/order/reserveInfo?id=${idValue(link.id)}`
     default:
       return text(link.path)
   }

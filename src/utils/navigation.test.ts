@@ -77,6 +77,7 @@ describe('isTabPage', () => {
 describe('buildStorePageUrl', () => {
   it.each<[unknown, Record<string, unknown> | undefined, string]>([
     [0, undefined, '/pages/store/index?id=0'],
+    ['5&shopId=9', undefined, '/pages/store/index?id=5%26shopId%3D9'],
     ['', { a: 1 }, ''],
     [null, undefined, ''],
     [undefined, undefined, ''],

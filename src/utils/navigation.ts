@@ -60,7 +60,7 @@ function encodeExtraValue(value: unknown): string {
 /** The store page of a shop id with an extra query; "" without an id. */
 export function buildStorePageUrl(id: unknown, extraQuery?: Record<string, unknown> | null): PageLink | '' {
   if (id === null || id === undefined || String(id) === '') return ''
-  const base: PageLink = `/pages/store/index?id=${String(id)}`
+  const base: PageLink = `/pages/store/index?id=${encodeURIComponent(String(id))}`
   if (!extraQuery) return base
   const pairs = Object.entries(extraQuery)
     .filter(([, v]) => v !== null && v !== undefined && v !== '')

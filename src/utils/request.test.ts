@@ -193,12 +193,12 @@ describe('answers', () => {
   })
 
   it.each([
-    ['request:fail timeout', 'timeout'],
-    ['request:fail Failed to fetch', 'network'],
-  ])('should reject with a plain text and the platform record when the transport fails (%s)', async (errMsg, kind) => {
+    ['request:fail timeout', 'timeout', '请求超时，请稍后重试'],
+    ['request:fail Failed to fetch', 'network', '网络连接失败，请检查网络后重试'],
+  ])('should reject with a plain text and the platform record when the transport fails (%s)', async (errMsg, kind, message) => {
     const call = request({ url: 'x' })
     fail(0, errMsg)
-    await expect(call).rejects.toMatchObject({ kind, errMsg, message: '网络连接失败，请检查网络后重试' })
+    await expect(call).rejects.toMatchObject({ kind, errMsg, message })
   })
 })
 

@@ -174,6 +174,7 @@ export function isLoginRequiredError(error: unknown): boolean {
 
 // Where the server gave no text, the user still gets one.
 const NETWORK_TEXT = '网络连接失败，请检查网络后重试'
+const TIMEOUT_TEXT = '请求超时，请稍后重试'
 const BAD_ANSWER_TEXT = '操作失败'
 
 /** The failure for an answer that came, but not with code 0. */
@@ -190,7 +191,9 @@ function transportFailure(errMsg: string): RequestError {
   return new RequestError(
     errMsg.includes('abort')
       ? { kind: 'abort', code: -1, message: translate('请求已取消') }
-      : { kind: errMsg.includes('timeout') ? 'timeout' : 'network', errMsg, message: translate(NETWORK_TEXT) },
+      : errMsg.includes('timeout')
+        ? { kind: 'timeout', errMsg, message: translate(TIMEOUT_TEXT) }
+        : { kind: 'network', errMsg, message: translate(NETWORK_TEXT) },
   )
 }
 

@@ -795,6 +795,7 @@ const en: MessageTable = {
   "新品": "New",
   "热销": "Best sellers",
   "精品": "Premium",
+  "请求超时，请稍后重试": "The request timed out. Please try again later",
 }
 
 export default en

@@ -135,7 +135,7 @@ describe('address list', () => {
     expect(api.setSelectedAddress).not.toHaveBeenCalled()
   })
 
-  it('should ask before deleting, then reload; a refused delete changes nothing', async () => {
+  it('should ask before deleting, then reload; a refused delete says why and changes nothing', async () => {
     await open(LIST)
     await rows()[0]!.find('[aria-label="删除"]').trigger('click')
     await flushPromises()
@@ -147,7 +147,7 @@ describe('address list', () => {
     await rows()[0]!.find('[aria-label="删除"]').trigger('click')
     await flushPromises()
     expect(api.fetchAddressList).toHaveBeenCalledTimes(2)
-    expect(platform.toastTitles()).toEqual(['删除成功'])
+    expect(platform.toastTitles()).toEqual(['删除成功', 'no'])
   })
 
   it('should ask and delete once when the delete icon is tapped twice in a row', async () => {

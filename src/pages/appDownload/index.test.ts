@@ -83,11 +83,18 @@ describe('AppDownloadPage', () => {
     expect(page.button('ios').text()).toBe('立即下载')
   })
 
-  it.each([
-    ['an empty answer', null],
-    ['a failed request', () => Promise.reject({ code: 500, message: 'down', data: null })],
-  ])('should show both cards not configured after %s, and ignore an Android tap', async (_, answer) => {
-    const page = await open(answer)
+  it('should show the failure with a retry in place of the cards, and the cards once the retry answers', async () => {
+    const page = await open(() => Promise.reject({ code: 500, message: '服务器维护中', data: null }))
+    expect(page.wrapper.find('.app-download__card').exists()).toBe(false)
+    expect(page.wrapper.find('.load-failure').text()).toContain('服务器维护中')
+    vi.mocked(fetchDownloadInfo).mockResolvedValue({ androidVersion: '1.2.0', androidLink: ANDROID })
+    await page.wrapper.find('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(page.button('android').text()).toBe('立即下载')
+  })
+
+  it('should show both cards not configured after an empty answer, and ignore an Android tap', async () => {
+    const page = await open(null)
     expect(page.version('android')).toBe('暂无版本信息')
     expect(page.button('android').text()).toBe('暂未配置')
     expect(page.button('android').classes()).toContain('app-download__button--off')

@@ -113,6 +113,15 @@ describe('hotAreaPosition', () => {
     expect(hotAreaPosition(position)).toBe(expected)
   })
 
+  it.each([
+    ['a fixed position', 'position:fixed;left:0px;top:0px;width:100vw;height:100vh;z-index:9999', 'left:0rpx;top:0rpx'],
+    ['a picture', 'left:1px;background:url(https://evil.example/x.png);top:2px;', 'left:2rpx;top:4rpx;'],
+    ['a value that adds a declaration', 'left:calc(0px) !important;width:10px', 'width:20rpx'],
+    ['a transform other than a translation', 'transform:scale(40);left:3px', 'left:6rpx'],
+  ])('should keep only the box of an area that asks for %s', (_, position, expected) => {
+    expect(hotAreaPosition(position)).toBe(expected)
+  })
+
   it('should give an empty text for a missing position', () => {
     expect(hotAreaPosition(undefined)).toBe('')
   })

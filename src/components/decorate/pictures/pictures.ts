@@ -159,10 +159,31 @@ export function navPages<T>(list: readonly T[], rowNum: unknown, colNum: unknown
 // A length in design px: digits with an optional fraction, not part of a longer number.
 const DESIGN_PX = /(?<![\d.])(\d+(?:\.\d+)?)px\b/g
 
-/** A hot area's position text with every design px length doubled into rpx; a sign before it stays. */
+// A hot area is placed over its picture and nothing more: only its box (a
+// length, a percentage or "auto" each) and a translation of it, so no setting
+// can fix it over the screen, raise it above other modules or load anything.
+// What still reaches past the picture is clipped by the picture's frame.
+const AREA_BOX = new Set(['left', 'top', 'right', 'bottom', 'width', 'height'])
+const LENGTH = '-?\\d+(?:\\.\\d+)?(?:px|rpx|%)?'
+const BOX_VALUE = new RegExp(`^(?:${LENGTH}|auto)$`)
+const TRANSLATE = new RegExp(`^translate[XY]?\\(\\s*${LENGTH}(?:\\s*,\\s*${LENGTH})?\\s*\\)$`)
+
+function isAreaDeclaration(declaration: string): boolean {
+  const colon = declaration.indexOf(':')
+  if (colon < 0) return false
+  const property = declaration.slice(0, colon).trim().toLowerCase()
+  const value = declaration.slice(colon + 1).trim()
+  return AREA_BOX.has(property) ? BOX_VALUE.test(value) : property === 'transform' && TRANSLATE.test(value)
+}
+
+/**
+ * A hot area's position text with every design px length doubled into rpx (a
+ * sign before it stays), keeping only the declarations that place its box.
+ */
 export function hotAreaPosition(position: unknown): string {
   if (typeof position !== 'string') return ''
-  return position.replace(DESIGN_PX, (_, n: string) => `${Number(n) * 2}rpx`)
+  const kept = position.split(';').filter((declaration) => !declaration.trim() || isAreaDeclaration(declaration))
+  return kept.join(';').replace(DESIGN_PX, (_, n: string) => `${Number(n) * 2}rpx`)
 }
 
 // ---- carousel indicators -----------------------------------------------------------

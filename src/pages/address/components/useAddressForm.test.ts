@@ -184,15 +184,19 @@ describe('address form, countries', () => {
     expect(validate).not.toHaveBeenCalled()
   })
 
-  it('should refuse addresses when the country list fails', async () => {
-    region.fetchCountryList.mockRejectedValue({ code: 500, message: 'down' })
+  it('should hold the form as failed, save nothing, and start again on a retry when the country list fails', async () => {
+    region.fetchCountryList.mockRejectedValueOnce({ code: 500, message: 'down' })
     const state = await newForm()
-    expect(state.country.current.value.code).toBe('CN')
-    expect(state.regions.levels.value[0]?.mode).toBe('error')
-    expect(platform.toastTitles()).toEqual(['该国家或地区暂不支持添加地址', '当前地区暂不支持添加地址，请联系客服解决'])
-    await state.save(async () => true)
-    expect(platform.toastTitles().at(-1)).toBe('该国家或地区暂不支持添加地址')
+    expect(state.record.failure.value).toMatchObject({ message: 'down' })
+    const validate = vi.fn(async () => true)
+    await state.save(validate)
+    expect(validate).not.toHaveBeenCalled()
     expect(address.createAddress).not.toHaveBeenCalled()
+
+    await state.record.retry()
+    expect(state.record.failure.value).toBeNull()
+    expect(state.country.countries.value.length).toBeGreaterThan(0)
+    expect(state.regions.levels.value[0]?.mode).toBe('select')
   })
 })
 
@@ -233,6 +237,26 @@ describe('address form, editing', () => {
     expect(state.parts.addressLine1).toBe(expected)
     expect(state.parts.city).toBe('LA')
     expect(state.regions.topChosen.value).toBe(true)
+  })
+
+  it.each([
+    ['the detail request fails', () => address.fetchAddressDetail.mockRejectedValueOnce({ code: 500, message: 'down' })],
+    ['the detail answer is no record', () => address.fetchAddressDetail.mockResolvedValueOnce(null)],
+  ])('should never save over the address when %s, and edit it once a retry loads it', async (_, failOnce) => {
+    failOnce()
+    address.fetchAddressDetail.mockResolvedValue({ ...saved })
+    const state = await newForm({ id: '7' })
+    expect(state.record.failed.value).toBe(true)
+    Object.assign(state.form, { consignee: '王五', mobile: '13900001111' })
+    const validate = vi.fn(async () => true)
+    await state.save(validate)
+    expect(validate).not.toHaveBeenCalled()
+    expect(address.updateAddress).not.toHaveBeenCalled()
+
+    await state.record.retry()
+    expect(state.form.consignee).toBe('李四')
+    await state.save(validate)
+    expect(address.updateAddress).toHaveBeenCalledTimes(1)
   })
 
   it('should send the loaded address back with its tag and default switch', async () => {

@@ -5,6 +5,7 @@
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
 import type { RegionNode } from '@/api/sys'
 import { fetchAddressDetail } from '@/api/user/address'
+import { useLoad } from '@/composables/useLoad'
 import { translate } from '@/locale'
 import {
   ADDRESS_PART_KEYS,
@@ -96,7 +97,7 @@ export function useAddressForm() {
   // ---- pickers -------------------------------------------------------------------
 
   function openCountryPicker(): void {
-    if (!loading.value) country.pickerOpen.value = true
+    if (ready()) country.pickerOpen.value = true
   }
 
   function changeCountry(entry: CountryEntry | undefined): void {
@@ -112,7 +113,7 @@ export function useAddressForm() {
   }
 
   function openLevelPicker(): void {
-    if (!loading.value) regions.open()
+    if (ready()) regions.open()
   }
 
   async function chooseRegion(option: RegionNode): Promise<void> {
@@ -123,7 +124,8 @@ export function useAddressForm() {
 
   async function loadForEdit(): Promise<void> {
     const answer: unknown = await fetchAddressDetail({ id: editId.value })
-    if (!isRecord(answer)) return
+    // No record to edit: the form must not stand in for it (the failure has no text of its own).
+    if (!isRecord(answer)) throw new Error()
     Object.assign(form, answer)
     for (const key of ['consignee', 'mobile', 'countryCode', 'telephone', 'email', 'addressTag'] as const) form[key] = text(answer[key])
     form.postcode = filled(answer.postcode)
@@ -146,11 +148,11 @@ export function useAddressForm() {
     tags.adoptSaved()
   }
 
-  async function init(query: AddressFormQuery): Promise<void> {
-    tags.load()
-    editId.value = text(query.id)
-    firstAddress.value = text(query.isSelected) === '1'
-    fromCheckout.value = query.type === 'check'
+  // The countries and, when editing, the saved address. Until both are in, the
+  // form shows the failure with a retry and saves nothing, so a failed load
+  // can never be saved over the record.
+  const record = useLoad(async () => {
+    loading.value = true
     try {
       await country.load()
       if (editId.value) {
@@ -159,12 +161,20 @@ export function useAddressForm() {
         country.sync(true)
         await regions.build()
       }
-    } catch {
-      // the form keeps what it got so far
     } finally {
       loading.value = false
     }
+  })
+
+  async function init(query: AddressFormQuery): Promise<void> {
+    tags.load()
+    editId.value = text(query.id)
+    firstAddress.value = text(query.isSelected) === '1'
+    fromCheckout.value = query.type === 'check'
+    await record.run()
   }
+
+  const ready = () => !loading.value && record.loaded.value
 
   // ---- validation ----------------------------------------------------------------
 
@@ -236,7 +246,7 @@ export function useAddressForm() {
 
   // At the tap: the checks before the rules, then the rules (`validate`), then the record.
   async function prepareSave(validate: () => Promise<boolean>) {
-    if (loading.value) return undefined
+    if (!ready()) return undefined
     if (!country.supported()) {
       toastText(translate('该国家或地区暂不支持添加地址'))
       return undefined
@@ -259,6 +269,7 @@ export function useAddressForm() {
     defaultOn,
     editId,
     loading,
+    record,
     country,
     regions,
     tags,

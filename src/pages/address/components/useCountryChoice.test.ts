@@ -54,11 +54,14 @@ describe('country choice', () => {
     expect(platform.toastTitles()).toEqual(['该国家或地区暂不支持添加地址'])
   })
 
-  it('should offer no country when the list fails', async () => {
-    region.fetchCountryList.mockRejectedValue({ code: 500, message: 'down' })
+  it('should offer no country and reject when the list fails, and ask again on the next load', async () => {
+    region.fetchCountryList.mockRejectedValueOnce({ code: 500, message: 'down' })
     const country = useCountryChoice(reactive({ countryCode: 'CN', mobileAreaCode: '86' }))
-    await country.load()
+    await expect(country.load()).rejects.toMatchObject({ message: 'down' })
     expect(country.countries.value).toEqual([])
+    await country.load()
+    expect(region.fetchCountryList).toHaveBeenCalledTimes(2)
+    expect(country.countries.value.length).toBeGreaterThan(0)
   })
 
   it('should close the picker on every choice and move the form only to an entry', async () => {

@@ -83,14 +83,16 @@ export function useCountryChoice(fields: CountryFields) {
   )
   const supported = () => countries.value.some((c) => c.code === upper(fields.countryCode))
 
-  /** Fetched once and shared by all who wait for it; a failure leaves the list empty. */
+  /** Fetched once and shared by all who wait for it; a failure leaves the list empty, rejects, and is asked again next time. */
   function load(): Promise<void> {
     once ??= fetchCountryList().then(
       (answer) => {
         countries.value = mergeCountries(answer)
       },
-      () => {
+      (failure: unknown) => {
+        once = null
         countries.value = []
+        throw failure
       },
     )
     return once

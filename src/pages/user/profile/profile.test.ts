@@ -163,6 +163,34 @@ describe('profile page', () => {
     expect(user.logoutUser).toHaveBeenCalled()
   })
 
+  it('should say why a close failed and keep the account', async () => {
+    user.closeAccount.mockRejectedValueOnce({ code: 500, message: '注销失败' })
+    const host = await open()
+    await profile(host).find('.profile__close').trigger('click')
+    await flushPromises()
+    expect(platform.toastTitles()).toContain('注销失败')
+    await later(500)
+    expect(user.logoutUser).not.toHaveBeenCalled()
+  })
+
+  it('should show a failed load with a retry, never save the empty form over the record, and fill it on the retry', async () => {
+    user.fetchUserDetail.mockRejectedValueOnce({ code: 500, message: '服务器维护中' })
+    const host = await open()
+    expect(profile(host).exists()).toBe(false)
+    expect(host.wrapper.find('.load-failure').text()).toContain('服务器维护中')
+    expect(host.wrapper.find('.profile__save').attributes('disabled')).toBeDefined()
+    await host.wrapper.find('.profile__save').trigger('click')
+    await flushPromises()
+    expect(user.updateInformation).not.toHaveBeenCalled()
+
+    await host.wrapper.find('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(profile(host).find('input[name="nickname"]').element).toHaveProperty('value', '演示用户')
+    await host.wrapper.find('.profile__save').trigger('click')
+    await flushPromises()
+    expect(user.updateInformation).toHaveBeenCalledWith(expect.objectContaining({ birthday: '1990-01-02' }))
+  })
+
   it.each([
     ['a code of 12 characters', 'code=abcdefghijkl&state=1', false],
     ['a code of 13 characters', 'state=1&code=abcdefghijklm', true],
