@@ -26,9 +26,13 @@ test.describe('navigation', () => {
     const frame = visiblePage(page).locator('iframe')
     await expect(frame).toHaveAttribute('src', address)
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
-    // The frame fills the column.
-    const [frameBox, columnBox] = await Promise.all([frame.boundingBox(), page.locator('#app-column').boundingBox()])
-    expect(frameBox).toEqual(columnBox)
+    // The host it shows stands above it; the frame fills the rest of the column.
+    const host = visiblePage(page).locator('.webview__host')
+    await expect(host).toHaveText(new URL(address).host)
+    const [frameBox, hostBox, columnBox] = await Promise.all([frame.boundingBox(), host.boundingBox(), page.locator('#app-column').boundingBox()])
+    expect(frameBox!.width).toBe(columnBox!.width)
+    expect(frameBox!.y).toBeCloseTo(hostBox!.y + hostBox!.height, 0)
+    expect(frameBox!.y + frameBox!.height).toBeCloseTo(columnBox!.y + columnBox!.height, 0)
   })
 
   test('should never load a javascript: address in the web-view page', async ({ page }) => {
