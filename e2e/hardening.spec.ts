@@ -1,7 +1,7 @@
 // What an attacker can hand the app (a crafted link, a poisoned storage, a
 // hostile layout) stays in its box.
 import type { Page } from '@playwright/test'
-import { expect, openRoute, signInPage, test } from './fixtures'
+import { expect, openRoute, test } from './fixtures'
 
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 const webviewRoute = (address: string) => `/pages/webviewPage/index?url=${encodeURIComponent(address)}`
