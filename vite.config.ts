@@ -28,8 +28,10 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // <van-*> tags in templates import the component and its style on demand.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // <van-*> tags in templates import the component and its style on demand. The build
+    // writes the declarations of exactly the tags the app uses; the unit tests, which also
+    // compile components no page imports yet, would add theirs, so they write none.
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -71,6 +71,14 @@ describe('mobile binding page', () => {
     expect(login.bindMobile).not.toHaveBeenCalled()
   })
 
+  it('should toast a bad number as soon as the field is left', async () => {
+    const host = await open()
+    await input(host, 'mobile').setValue('12912345678')
+    await input(host, 'mobile').trigger('blur')
+    await flushPromises()
+    expect(platform.toastTitles()).toEqual(['请输入正确的手机号码'])
+  })
+
   it('should sign in with the answer, reload the wholesale identity and empty "openData" 1.5 s later', async () => {
     const host = await open()
     const wholesale = useWholesaleStore()
