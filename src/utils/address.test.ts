@@ -5,6 +5,7 @@ import {
   addressBookSections,
   addressDisplayText,
   addressPhoneText,
+  localMobileOf,
   buildAddressData,
   findAddressFormat,
   formatInternationalMobile,
@@ -250,9 +251,20 @@ describe('address display texts', () => {
     [{ internationalMobile: '+86 138 0013 8000', mobileAreaCode: '86', mobile: '13800138000' }, '+86 138 0013 8000'],
     [{ internationalMobile: '', mobileAreaCode: '86', mobile: '13800138000' }, '+8613800138000'],
     [{ mobile: '13800138000' }, '+13800138000'],
+    [{ mobileAreaCode: '86', mobile: '+8613800138000' }, '+8613800138000'],
     [{}, '+'],
   ])('should show the phone of %j as %j', (address, expected) => {
     expect(addressPhoneText(address)).toBe(expected)
+  })
+
+  it.each([
+    ['+8613800138000', '86', '13800138000'],
+    ['+12125550123', '+1', '2125550123'],
+    ['+8613800138000', '852', '+8613800138000'],
+    ['13800138000', '86', '13800138000'],
+    ['+8613800138000', '', '+8613800138000'],
+  ])('should give the number field of %s with dial code %j as %s', (mobile, dial, expected) => {
+    expect(localMobileOf(mobile, dial)).toBe(expected)
   })
 
   it.each([

@@ -360,7 +360,17 @@ export interface AddressTextSource {
 export function addressPhoneText(address: AddressTextSource): string {
   const international = text(address.internationalMobile)
   if (international) return international
-  return `+${text(address.mobileAreaCode)}${text(address.mobile)}`
+  const mobile = text(address.mobile)
+  // The address form saves the mobile with "+" and its dial code already in front.
+  if (mobile.startsWith('+')) return mobile
+  return `+${text(address.mobileAreaCode)}${mobile}`
+}
+
+/** A saved `mobile` as the number field beside the dial-code picker shows it: without "+" and that dial code. */
+export function localMobileOf(mobile: unknown, dialCode: unknown): string {
+  const value = text(mobile).trim()
+  const prefix = `+${digitsOf(dialCode)}`
+  return prefix.length > 1 && value.startsWith(prefix) ? value.slice(prefix.length) : value
 }
 
 export function addressDisplayText(address: AddressTextSource): string {

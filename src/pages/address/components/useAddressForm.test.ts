@@ -222,7 +222,7 @@ describe('address form, editing', () => {
     expect(state.regions.regionText.value).toBe('广东省 深圳市 旧区')
     expect(state.regions.levels.value[2]).toMatchObject({ mode: 'select', selectedId: '' })
     expect(state.fieldError('region')).toBe('请选择所在地区')
-    expect(state.form.mobileAreaCode).toBe('86')
+    expect(state.form).toMatchObject({ mobileAreaCode: '86', mobile: '13800138000' })
     expect(state.defaultOn.value).toBe(true)
     expect(state.tags.custom.value).toBe(true)
     expect(state.tags.customText.value).toBe('仓库')
@@ -264,7 +264,7 @@ describe('address form, editing', () => {
     const state = await newForm({ id: '7' })
     await state.save(async () => true)
     expect(address.updateAddress).toHaveBeenCalledWith(
-      expect.objectContaining({ id: '7', addressId: '7', addressTag: '仓库', isDefault: 1, regionIds: [440000, 440300, 440305] }),
+      expect.objectContaining({ id: '7', addressId: '7', mobile: '+8613800138000', addressTag: '仓库', isDefault: 1, regionIds: [440000, 440300, 440305] }),
     )
   })
 })

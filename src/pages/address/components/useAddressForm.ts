@@ -10,6 +10,7 @@ import { translate } from '@/locale'
 import {
   ADDRESS_PART_KEYS,
   addressDataKey,
+  localMobileOf,
   normalizePostcode,
   postcodeError,
   validateAddressMobile,
@@ -133,6 +134,7 @@ export function useAddressForm() {
     form.regionNames = names.join(' ')
     const data = isRecord(answer.addressData) ? answer.addressData : {}
     form.mobileAreaCode = digits(answer.mobileAreaCode) || digits(data.mobileAreaCode) || ''
+    form.mobile = localMobileOf(form.mobile, form.mobileAreaCode)
     const ids = Array.isArray(answer.regionIds) ? answer.regionIds : []
     form.regionIds = ids.map(Number)
     for (const key of ADDRESS_PART_KEYS) parts[key] = filled(data[addressDataKey(key)]) || filled(answer[key]) || ''
