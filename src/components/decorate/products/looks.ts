@@ -114,8 +114,13 @@ export function cardNameOf(product: ProductListItem): string {
   return typeof product.productName === 'string' && product.productName ? product.productName : '商品名称'
 }
 
+/** The cycle price of a cycle purchase that has one; undefined otherwise (its other price stands). */
+export function cyclePriceOf(product: ProductListItem): string | number | undefined {
+  const price = product.cyclePrice as string | number | null | undefined
+  return Number(product.deliveryMode) === 2 && price !== null && price !== undefined && price !== '' ? price : undefined
+}
+
 /** A card's price: the cycle price of a cycle purchase, else the wholesale-aware list price. */
 export function displayPriceOf(product: ProductListItem): string | number | undefined {
-  if (Number(product.deliveryMode) === 2) return product.cyclePrice as string | number | undefined
-  return listDisplayPrice(product, product.productPrice)
+  return cyclePriceOf(product) ?? listDisplayPrice(product, product.productPrice)
 }

@@ -6,7 +6,7 @@ import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/platform/rpx'
 import { isRecord } from '@/utils/guards'
 import { sizeNumber, toCssLength } from '@/utils/decorate-style'
-import { buyButtonLook, type BuyButtonLook } from './looks'
+import { buyButtonLook, cyclePriceOf, type BuyButtonLook } from './looks'
 import type { ProductListItem } from './types'
 
 const isAbsent = (value: unknown) => value === null || value === undefined || value === ''
@@ -93,7 +93,12 @@ export const slideBriefOf = (p: ProductListItem) => textOf(p, ['brief', 'selling
 
 /** The shown price: the cycle price of a cycle purchase, else the shop price. */
 export function plainPriceOf(p: ProductListItem): unknown {
-  return Number(p.deliveryMode) === 2 ? p.cyclePrice : p.productPrice
+  return cyclePriceOf(p) ?? p.productPrice
+}
+
+/** A market price to strike through: one the product has, above 0. */
+export function hasMarketPrice(p: ProductListItem): boolean {
+  return !isAbsent(p.marketPrice) && Number(p.marketPrice) > 0
 }
 
 /** The market price is shown only when it is above the shop price. */

@@ -152,9 +152,10 @@ describe('ProductModule cards', () => {
     const wrapper = await mountModule({}, [
       product(1, { deliveryMode: 2, cyclePrice: 7, productPrice: 30 }),
       product(2, { wholesaleMinPrice: 8, productPrice: 30 }),
+      product(3, { deliveryMode: 2, productPrice: 1999 }),
     ])
     const prices = wrapper.findAll('.pm-card__price').map((p) => p.text().replace(/\s+/g, ''))
-    expect(prices).toEqual(['￥7.00', '￥8.00'])
+    expect(prices).toEqual(['￥7.00', '￥8.00', '￥1999.00'])
   })
 
   it('should show "商品名称" for a product without a name', async () => {

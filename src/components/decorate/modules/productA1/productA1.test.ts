@@ -70,11 +70,21 @@ describe('ProductA1Module', () => {
     expect(wrapper.find('.a1-module__market').exists()).toBe(true)
   })
 
+  it('should strike no market price through for a product without one', async () => {
+    const wrapper = await mountProductModule(ProductA1Module, { products: SELECTION, showMarketPrice: 1 }, [
+      product(1, { marketPrice: undefined }),
+      product(2, { marketPrice: '' }),
+      product(3, { marketPrice: 0 }),
+    ])
+    expect(wrapper.find('.a1-module__market').exists()).toBe(false)
+  })
+
   it('should show the cycle price of a cycle purchase and never the wholesale price', async () => {
     const wrapper = await mountProductModule(ProductA1Module, { products: SELECTION }, [
       product(1, { deliveryMode: 2, cyclePrice: 5 }),
       product(2, { wholesaleMinPrice: 3 }),
+      product(3, { deliveryMode: 2, productPrice: 1999 }),
     ])
-    expect(wrapper.findAll('.a1-module__price').map((p) => p.text().replace(/\s+/g, ''))).toEqual(['￥5.00', '￥20.00'])
+    expect(wrapper.findAll('.a1-module__price').map((p) => p.text().replace(/\s+/g, ''))).toEqual(['￥5.00', '￥20.00', '￥1999.00'])
   })
 })
