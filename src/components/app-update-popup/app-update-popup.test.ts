@@ -63,11 +63,12 @@ describe('AppUpdatePopup', () => {
     ['a script address', 'javascript:alert(1)', false],
     ['no address', '', false],
     ['an https address', PACKAGE, true],
-  ])('should offer the update for %s only when it is https', async (_, url, shown) => {
+  ])('should download the package of %s only when it is https', async (_, url, downloads) => {
     offer(url)
     await nextTick()
-    expect(!!card()).toBe(shown)
-    if (shown) expect(card()!.textContent).toContain('有新版本更新啦！')
+    expect(card()!.textContent).toContain('有新版本更新啦！')
+    await tapUpdate()
+    expect(vi.mocked(downloadPackage).mock.calls.map(([address]) => address)).toEqual(downloads ? [url] : [])
   })
 
   it('should fade in when it is mounted with the update already offered', async () => {

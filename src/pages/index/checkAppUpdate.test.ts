@@ -30,6 +30,7 @@ describe('checkAppUpdate', () => {
 
   it.each([
     ['the answer is empty', () => Promise.resolve('')],
+    ['the package is not served over https', () => Promise.resolve('http://cdn.example/app.apk')],
     ['the check fails', () => Promise.reject({ code: 500, message: '服务器错误' })],
   ])('should hide the popup and clear the address when %s', async (_, answer) => {
     const store = storeShowing('https://cdn.example/old.apk')

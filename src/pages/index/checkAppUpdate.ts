@@ -3,6 +3,7 @@
 
 import { getInstallChannel } from '@/platform/appUpdate'
 import { useAppVersionStore } from '@/stores/appVersion'
+import { isHttpsAddress } from '@/utils/url'
 
 /** Shows the update popup when the server names a newer package; never rejects. */
 export async function checkAppUpdate(): Promise<void> {
@@ -18,7 +19,8 @@ export async function checkAppUpdate(): Promise<void> {
   }
   try {
     const url = await store.getAppUpdateStatus()
-    if (!url) {
+    // Only a package served over https is ever fetched and installed: offer nothing else.
+    if (!isHttpsAddress(url)) {
       hide()
       return
     }
