@@ -30,15 +30,15 @@ describe('not-found page', () => {
     expect(host.history.current()).toBe('/pages/index/index')
   })
 
-  it('should go back one page with "返回上一页", and stay when it is the only page', async () => {
+  it('should go back one page with "返回上一页", and home when it is the only page', async () => {
     const host = await start('/pages/404')
     const back = () => host.wrapper.findAll('[data-route="pages/404"]').find((w) => w.isVisible())!.find('button').trigger('click')
-    await back()
-    await host.settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/404'])
     await navigateTo({ url: '/pages/404?second=1' })
     await back()
     await host.settle()
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/404'])
+    await back()
+    await host.settle()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/index/index'])
   })
 })

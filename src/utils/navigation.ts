@@ -2,7 +2,7 @@
 // web address (shown in the app's web-view page).
 
 import { tabRoutes } from '@/config/pagesConfig'
-import { navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/host/pages'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/host/pages'
 import { webviewLink, type Link, type PageLink } from './pageLinks'
 import { buildQuery } from './query'
 import { isHttpUrl } from './url'
@@ -51,6 +51,15 @@ export function openPage(options: OpenPageOptions): void {
     fail: () => options.fail?.(),
     complete: () => options.complete?.(),
   })
+}
+
+/**
+ * Back one page; a page opened on its own (a deep link) has none below, so it
+ * gives way to its natural parent instead. Settles when the page change has.
+ */
+export function goBackOr(parent: PageLink): Promise<unknown> {
+  if (getCurrentPages().length > 1) return navigateBack()
+  return isTabPage(parent) ? switchTab({ url: parent }) : redirectTo({ url: parent })
 }
 
 function encodeExtraValue(value: unknown): string {

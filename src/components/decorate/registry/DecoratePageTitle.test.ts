@@ -6,6 +6,8 @@ import DecoratePageTitle from './DecoratePageTitle.vue'
 vi.mock('@/platform/host/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/host/pages')>()),
   navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
+  // Opened from a page below.
+  getCurrentPages: vi.fn(() => [{}, {}]),
 }))
 
 beforeEach(() => {

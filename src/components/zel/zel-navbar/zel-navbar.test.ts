@@ -7,15 +7,21 @@ import { mountHost, testPage } from '@/test/host'
 import { goBackOrHome } from './goBackOrHome'
 import ZelNavbar from './index.vue'
 
-vi.mock('@/components/zel/zel-navbar/goBackOrHome', () => ({ goBackOrHome: vi.fn() }))
+vi.mock('@/components/zel/zel-navbar/goBackOrHome', async (original) => ({ ...(await original<object>()), goBackOrHome: vi.fn() }))
 
 const goBack = vi.mocked(goBackOrHome)
 
 enableAutoUnmount(afterEach)
 
+// The back debounce keeps one clock for the whole app: every test starts well past the last one's taps.
+let clock = Date.now()
+
 beforeEach(() => {
   vi.clearAllMocks()
   useTestPinia()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  clock += 60_000
+  vi.setSystemTime(clock)
 })
 
 afterEach(() => {
@@ -24,7 +30,6 @@ afterEach(() => {
 
 describe('zel-navbar', () => {
   it('should accept a back tap only 400 ms or more after the last accepted one', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     const start = Date.now()
     const wrapper = mountComponent(ZelNavbar, { props: { title: '详情' } })
     for (const after of [1_000, 1_300, 1_400, 1_799, 1_800]) {
@@ -34,8 +39,16 @@ describe('zel-navbar', () => {
     expect(goBack).toHaveBeenCalledTimes(3)
   })
 
+  it('should take a second tap 300 ms later on the bar of the page below as the same tap', async () => {
+    const top = mountComponent(ZelNavbar, { props: { title: '详情' } })
+    const below = mountComponent(ZelNavbar, { props: { title: '列表' } })
+    await top.find('.zel-navbar__back').trigger('click')
+    vi.setSystemTime(Date.now() + 300)
+    await below.find('.zel-navbar__back').trigger('click')
+    expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
   it('should emit "back" instead of going back with customBack, under the same debounce', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     const wrapper = mountComponent(ZelNavbar, { props: { customBack: true } })
     await wrapper.find('.zel-navbar__back').trigger('click')
     await wrapper.find('.zel-navbar__back').trigger('click')

@@ -7,7 +7,7 @@ import { platform, useFakePlatform } from '@/test/platform'
 import { addressSaveRecord, useAddressSave } from './useAddressSave'
 
 vi.mock('@/api/user/address', () => ({ createAddress: vi.fn(), updateAddress: vi.fn(), deleteAddress: vi.fn() }))
-vi.mock('@/platform/host/pages', () => ({ navigateBack: vi.fn() }))
+vi.mock('@/platform/host/pages', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))
 
 const address = vi.mocked(await import('@/api/user/address'))
 const pages = vi.mocked(await import('@/platform/host/pages'))
@@ -24,6 +24,9 @@ beforeEach(() => {
   address.createAddress.mockResolvedValue(null)
   address.updateAddress.mockResolvedValue(null)
   pages.navigateBack.mockResolvedValue({ errMsg: 'navigateBack:ok' })
+  pages.redirectTo.mockResolvedValue({ errMsg: 'redirectTo:ok' })
+  // The form was opened from a page below it.
+  pages.getCurrentPages.mockReturnValue([{}, {}] as never)
 })
 
 afterEach(() => {
@@ -106,6 +109,22 @@ describe('useAddressSave', () => {
     expect(pages.navigateBack).toHaveBeenCalledTimes(1)
     expect(heard).toEqual([event])
     expect(saver.saving.value).toBe(false)
+  })
+
+  it.each([
+    ['saving', (saver: ReturnType<typeof saverFor>) => saver.save(async () => true)],
+    ['deleting', (saver: ReturnType<typeof saverFor>) => saver.remove()],
+  ])('should land on the address book after %s in a form opened on its own', async (_, act) => {
+    address.deleteAddress.mockResolvedValue(null)
+    pages.getCurrentPages.mockReturnValue([{}] as never)
+    const heard = listen()
+    const saver = saverFor('7', false)
+    vi.useFakeTimers()
+    await act(saver)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pages.navigateBack).not.toHaveBeenCalled()
+    expect(pages.redirectTo).toHaveBeenCalledWith({ url: '/pages/address/list' })
+    expect(heard).toEqual(['refreshData'])
   })
 
   it.each([

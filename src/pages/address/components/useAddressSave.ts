@@ -6,7 +6,6 @@ import { createAddress, deleteAddress, updateAddress, type AddressSaveRecord } f
 import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
 import { $emit } from '@/platform/host/events'
-import { navigateBack } from '@/platform/host/pages'
 import {
   buildAddressData,
   formatInternationalMobile,
@@ -17,6 +16,8 @@ import {
 } from '@/utils/address'
 import { toastText } from '@/utils/feedback'
 import { toText as text } from '@/utils/guards'
+import { goBackOr } from '@/utils/navigation'
+import type { PageLink } from '@/utils/pageLinks'
 import { confirmDelete } from './confirmDelete'
 
 export interface SaveRecordInput {
@@ -65,9 +66,11 @@ export interface AddressSaveOptions {
   prepare: (validate: () => Promise<boolean>) => Promise<AddressSaveRecord | undefined>
 }
 
+const ADDRESS_BOOK: PageLink = '/pages/address/list'
+
 export function useAddressSave({ editId, fromCheckout, prepare }: AddressSaveOptions) {
-  /** Back to the page below after the success toast, telling it what changed. */
-  const backAndAnnounce = (event: string) => () => navigateBack().then(() => $emit(event))
+  /** Back to the page below after the success toast (the address book when there is none), telling it what changed. */
+  const backAndAnnounce = (event: string) => () => goBackOr(ADDRESS_BOOK).then(() => $emit(event))
 
   // Busy from the tap until the page below is reached, or the request fails.
   const saver = useSubmit(
