@@ -126,6 +126,10 @@ describe('profile page', () => {
     await flushPromises()
     expect(user.updateInformation).toHaveBeenCalledWith({ ...detail, nickname: '新昵称', showMobile: '13*****8000' })
     expect(platform.toastTitles()).toContain('修改成功')
+    // the drawer and headers read the signed-in record: it is fetched anew
+    user.fetchUserDetail.mockResolvedValue({ ...detail, nickname: '新昵称' })
+    await flushPromises()
+    expect(user.fetchUserDetail).toHaveBeenCalledTimes(2)
     await later(1000)
     await host.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])

@@ -31,6 +31,7 @@ vi.mock('@/api/user/user', async (original) => ({
   validateBoundMobile: vi.fn(),
   validateBoundEmail: vi.fn(),
   changePasswordByCode: vi.fn(),
+  fetchUserDetail: vi.fn(),
 }))
 const user = vi.mocked(await import('@/api/user/user'))
 
@@ -53,7 +54,11 @@ beforeEach(() => {
   ]) {
     fn.mockResolvedValue(null)
   }
+  user.fetchUserDetail.mockResolvedValue({ userId: 1001, mobile: 'fresh' })
 })
+
+/** The signed-in record was fetched anew after the change. */
+const refreshedRecord = () => useUserStore().userInfo.mobile
 
 async function open(url: string, component: Component, areaCode = 1): Promise<MountedHost> {
   const path = url.split('?')[0]!
@@ -114,6 +119,7 @@ describe('mobile page', () => {
     await flushPromises()
     await host.settle()
     expect(user.modifyMobile).toHaveBeenCalledWith({ mobile: '8613912345678', code: '123456' })
+    expect(refreshedRecord()).toBe('fresh')
     expect(platform.toastTitles()).toContain('绑定成功')
     expect(routes()).toEqual(['pages/member/index'])
   })
@@ -139,6 +145,7 @@ describe('new mobile page', () => {
     await submit(host).trigger('click')
     await flushPromises()
     expect(user.modifyMobile).toHaveBeenCalledWith({ mobile: '13911112222', code: '123456' })
+    expect(refreshedRecord()).toBe('fresh')
     expect(platform.toastTitles()).toContain('修改成功')
     expect(routes()).toEqual(['pages/user/security/newPhone'])
     await later(1000)
@@ -190,6 +197,7 @@ describe('e-mail page', () => {
     await submit(host).trigger('click')
     await flushPromises()
     expect(user.modifyEmail).toHaveBeenCalledWith({ email: 'me@example.com', code: '333333' })
+    expect(refreshedRecord()).toBe('fresh')
   })
 })
 
