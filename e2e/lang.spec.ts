@@ -40,6 +40,26 @@ test.describe('language and currency', () => {
     await expect(visiblePage(page).locator('.lang-set__row--lang')).toContainText('ar-SA')
   })
 
+  test('should apply Arabic from the globe popup after English was chosen and the app started again', async ({ page, control }) => {
+    await openRoute(page, '/pages/langSet/index')
+    await saveChoice(page, '语言', 'English - en-US')
+    await expect(visiblePage(page)).toContainText('Country/Region & Language')
+    await openRoute(page, '/pages/index/index')
+    await page.reload()
+    const globe = visiblePage(page).locator('.banner-module__bar--flow .banner-module__globe')
+    await expect(globe).toBeVisible()
+    await control.clearRequests()
+
+    await globe.tap()
+    await column(page).locator('.zel-select-lang__item[data-code="ar-SA"]').tap()
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+    await expect(column(page).locator('.zel-select-lang__title')).toBeHidden()
+    // The settings come again, in Arabic.
+    await expect.poll(async () => (await control.requests({ path: 'common/config/initConfigSettings' })).length).toBeGreaterThan(0)
+    const [settings] = await control.requests({ path: 'common/config/initConfigSettings' })
+    expect(settings!.headers['x-locale-code']).toBe('ar-SA')
+  })
+
   test('should store the chosen currency of rate 7.2 under "currencyData"', async ({ page }) => {
     await openRoute(page, '/pages/langSet/index')
     await expect(visiblePage(page).locator('.lang-set__row--currency')).toContainText('￥-人民币')

@@ -89,6 +89,15 @@ describe('loadStartupData', () => {
     expect(log.at(-1)).toBe('setReinitializing(false)')
   })
 
+  it('should forget the locale last synced once it has set the host locale to zh-Hans', async () => {
+    arrange({ cached: true })
+    localStorage.setItem('__locale_synced', JSON.stringify('en'))
+    const done = loadStartupData()
+    resolveAll()
+    await done
+    expect(localStorage.getItem('__locale_synced')).toBeNull()
+  })
+
   it('should wait for init before the seven loads when no cache is in force', async () => {
     const language = arrange({ cached: false })
     const done = loadStartupData()

@@ -2,6 +2,7 @@
 // re-initialisation after a 401; it never rejects, and every run ends the
 // re-initialisation the request client marked.
 
+import { resetLocaleSyncGuard } from '@/locale'
 import { setLocale } from '@/platform/locale'
 import { useConfigStore } from '@/stores/config'
 import { useCurrencyStore } from '@/stores/currency'
@@ -51,6 +52,8 @@ export async function loadStartupData(): Promise<void> {
     ]
     // Nothing is drawn in another locale yet, so this must not relaunch the page.
     setLocale('zh-Hans', { relaunch: false })
+    // The host no longer holds the locale last synced: a later language choice must sync it again.
+    resetLocaleSyncGuard()
     // The first rejection ends the wait; the loads still running apply their answers later.
     await Promise.all(loads).catch(ignore)
   } catch {

@@ -28,12 +28,15 @@ export function seedCurrencies(): void {
   currency.currentCurrencyData = yuan
 }
 
-/** Spies on a language switch: the language applies and the settings load, both at once. */
+/** Spies on a language switch: the language applies with the host locale right, and the settings load, both at once. */
 export function spyLanguageSwitch() {
   const i18n = useI18nStore()
   const config = useConfigStore()
   return {
-    getLangData: vi.spyOn(i18n, 'getLangData').mockResolvedValue(true),
+    getLangData: vi.spyOn(i18n, 'getLangData').mockImplementation(async (code) => {
+      i18n.langCode = code
+      return true
+    }),
     getBaseConfigData: vi.spyOn(config, 'getBaseConfigData').mockResolvedValue(),
     setHomeDecorateData: vi.spyOn(config, 'setHomeDecorateData'),
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import { useCurrencyStore } from '@/stores/currency'
+import { useI18nStore } from '@/stores/i18n'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
 import { peso, seedCurrencies, seedLanguages, spyLanguageSwitch, yuan } from '@/test/lang'
 import { relaunchCurrentPage } from './relaunch'
@@ -64,18 +65,38 @@ describe('zel-select-lang', () => {
     expect(relaunchCurrentPage).toHaveBeenCalledTimes(1)
   })
 
-  it('should still ask for the current language, and do nothing more when the answer is false', async () => {
-    const { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item } = setup()
-    getLangData.mockResolvedValue(false)
+  it('should still ask for the current language', async () => {
+    const { wrapper, getLangData, item } = setup()
     await wrapper.find('.zel-select-lang__button').trigger('click')
     item('zh-CN').click()
     await flushPromises()
     expect(getLangData).toHaveBeenCalledWith('zh-CN')
-    // The host relaunches on a changed locale, so the old-language layout must not survive it.
-    expect(setHomeDecorateData).toHaveBeenCalledWith(null)
+  })
+
+  it('should do nothing more when the language does not load', async () => {
+    const { wrapper, getLangData, getBaseConfigData, item } = setup()
+    getLangData.mockResolvedValue(false)
+    await wrapper.find('.zel-select-lang__button').trigger('click')
+    item('en-US').click()
+    await flushPromises()
     expect(getBaseConfigData).not.toHaveBeenCalled()
     expect(relaunchCurrentPage).not.toHaveBeenCalled()
     expect(column.querySelector('.zel-select-lang__title')).not.toBeNull()
+  })
+
+  it('should reload the settings but leave the relaunch to the host when the language changed the host locale', async () => {
+    const { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item } = setup()
+    getLangData.mockImplementation(async (code) => {
+      useI18nStore().langCode = code
+      return false
+    })
+    await wrapper.find('.zel-select-lang__button').trigger('click')
+    item('en-US').click()
+    await flushPromises()
+    // The host relaunches on a changed locale, so the old-language layout must not survive it.
+    expect(setHomeDecorateData).toHaveBeenCalledWith(null)
+    expect(getBaseConfigData).toHaveBeenCalledTimes(1)
+    expect(relaunchCurrentPage).not.toHaveBeenCalled()
   })
 
   it('should open the currency picker once the popup has closed, and store the confirmed row with its label', async () => {
