@@ -211,6 +211,22 @@ test.describe('home page', () => {
     await expect(page).toHaveURL(/#\/pages\/search\/index$/)
   })
 
+  test('should share the height of collage 5 out evenly between its two right-hand rows', async ({ page }) => {
+    await openRoute(page, '/pages/customPage/index?id=21')
+    const collage = visiblePage(page).locator('.image-square-ad-module__collage').first()
+    await collage.scrollIntoViewIfNeeded()
+    await expect.poll(() => collage.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0))).toBe(true)
+    const { left, right, rows } = await collage.evaluate((el) => {
+      const height = (node: Element) => node.getBoundingClientRect().height
+      const [l, r] = [...el.querySelectorAll(':scope > .image-square-ad-module__column')]
+      return { left: height(l!), right: height(r!), rows: [...r!.querySelectorAll(':scope > .image-square-ad-module__row')].map(height) }
+    })
+    expect(left).toBeGreaterThan(40)
+    expect(Math.abs(right - left)).toBeLessThan(1)
+    expect(rows).toHaveLength(2)
+    expect(Math.abs(rows[0]! - rows[1]!)).toBeLessThan(1)
+  })
+
   test('should keep the two columns of the waterfall product module balanced', async ({ page }) => {
     await openHome(page)
     const columns = visiblePage(page).locator('.product-module__column')
