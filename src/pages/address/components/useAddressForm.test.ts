@@ -13,7 +13,7 @@ vi.mock('@/api/user/address', () => ({
   fetchAddressDetail: vi.fn(),
   fetchAddressTags: vi.fn(),
 }))
-vi.mock('@/platform/host/pages', () => ({ navigateBack: vi.fn() }))
+vi.mock('@/platform/host/pages', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn() }))
 
 const region = vi.mocked(await import('@/api/sys'))
 const address = vi.mocked(await import('@/api/user/address'))

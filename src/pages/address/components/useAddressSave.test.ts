@@ -7,7 +7,13 @@ import { platform, useFakePlatform } from '@/test/platform'
 import { addressSaveRecord, useAddressSave } from './useAddressSave'
 
 vi.mock('@/api/user/address', () => ({ createAddress: vi.fn(), updateAddress: vi.fn(), deleteAddress: vi.fn() }))
-vi.mock('@/platform/host/pages', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/host/pages', async (original) => ({
+  ...(await original<object>()),
+  getCurrentPages: vi.fn(),
+  navigateBack: vi.fn(),
+  redirectTo: vi.fn(),
+  switchTab: vi.fn(),
+}))
 
 const address = vi.mocked(await import('@/api/user/address'))
 const pages = vi.mocked(await import('@/platform/host/pages'))
