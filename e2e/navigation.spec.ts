@@ -66,6 +66,8 @@ test.describe('navigation', () => {
   test('should keep the top page and its query across a reload', async ({ page, baseURL }) => {
     const address = `${baseURL}/static/mini/images/common/a.png?p=1&q=2`
     await openRoute(page, '/pages/404')
+    // The app has started on the first page before the address changes under it.
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/404')
     await openRoute(page, webviewRoute(address))
     await expect(visiblePage(page).locator('iframe')).toHaveAttribute('src', address)
     await page.reload()
