@@ -28,6 +28,29 @@ export function splitDuration(ms: number): CountdownParts {
   }
 }
 
+/**
+ * The parts as a display of the given tokens ("DD", "HH", "mm", "ss") shows
+ * them: a unit left out is carried by the next smaller one shown ("HH:mm:ss"
+ * two days ahead reads 48 hours, not 0).
+ */
+export function carryMissingUnits(parts: CountdownParts, tokens: readonly string[]): CountdownParts {
+  const has = new Set(tokens)
+  const out = { ...parts }
+  if (!has.has('DD')) {
+    out.hours += out.days * 24
+    out.days = 0
+  }
+  if (!has.has('HH')) {
+    out.minutes += out.hours * 60
+    out.hours = 0
+  }
+  if (!has.has('mm')) {
+    out.seconds += out.minutes * 60
+    out.minutes = 0
+  }
+  return out
+}
+
 export interface Countdown {
   /** The last report; all zeros before the first start. */
   parts: Readonly<Ref<CountdownParts>>

@@ -54,7 +54,7 @@ describe('NavbarBox', () => {
     const wrapper = await mountBox({ height: 50, ...props }, CAPSULE)
     const box = wrapper.find('.navbar-box')
     expect(box.attributes('style')).toContain(`z-index: ${zIndex}`)
-    expect(box.attributes('style')?.includes('position: fixed')).toBe(!!props.fixed)
+    expect(box.attributes('style')?.includes('position: fixed')).toBe('fixed' in props)
     if ('offsetTop' in props) expect(box.attributes('style')).toContain('top: 44px')
     const spacer = wrapper.find('.navbar-box__placeholder')
     expect(spacer.exists() ? heightOf(spacer) : undefined).toBe(placeholder)

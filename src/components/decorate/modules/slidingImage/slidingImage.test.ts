@@ -137,7 +137,7 @@ describe('SlidingImageModule', () => {
     await empty.find('.sliding-image-module__window').trigger('click')
     await vi.advanceTimersByTimeAsync(5000)
     expect(offset(empty)).toBe('-300')
-    vi.mocked(queryRect).mockResolvedValue(null)
+    vi.mocked(queryRect).mockResolvedValue(null as never)
     const unmeasured = await mountStrip({ autoPlay: 1 })
     expect(unmeasured.find('.sliding-image-module__strip').exists()).toBe(false)
   })
