@@ -105,6 +105,11 @@ for (const { code, dir } of LANGUAGES) {
       await scrollThrough(page)
       await checkScreen('custom page')
 
+      await openRoute(page, '/pages/customPage/index?id=22')
+      await expect(visiblePage(page).locator('.countdown-module').first()).toBeVisible()
+      await scrollThrough(page)
+      await checkScreen('newer-module page')
+
       await openRoute(page, '/pages/address/list')
       await expect(visiblePage(page).locator('.address-list__row').first()).toBeVisible()
       await checkScreen('address book')

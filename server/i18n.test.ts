@@ -2,17 +2,19 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
 import { freshState } from './fixtures'
-import { contentLanguageOf, localize, type ContentDictionaries } from './i18n'
+import { CODE_FIELDS, contentLanguageOf, localize, type ContentDictionaries } from './i18n'
 import { callApi } from './test-helpers'
 
 const HAN = /\p{Script=Han}/u
 const dictionaries: ContentDictionaries = { en: { 机油: 'Engine oil', 规格: 'Pack', 前轮: 'Front' }, ar: { 机油: 'زيت المحرك' } }
 
-/** Every Chinese text in a value, with where it is. */
+/** Every Chinese text in a value, with where it is; the layout editor's codes are no texts. */
 function chinese(value: unknown, path = ''): string[] {
   if (typeof value === 'string') return HAN.test(value) ? [`${path}: ${value}`] : []
   if (Array.isArray(value)) return value.flatMap((item, i) => chinese(item, `${path}[${i}]`))
-  if (value && typeof value === 'object') return Object.entries(value).flatMap(([key, item]) => chinese(item, `${path}.${key}`))
+  if (value && typeof value === 'object') {
+    return Object.entries(value).flatMap(([key, item]) => (CODE_FIELDS.has(key) ? [] : chinese(item, `${path}.${key}`)))
+  }
   return []
 }
 
@@ -34,6 +36,7 @@ describe('answers in the caller\'s language', () => {
       note: '机油 5W-30',
       skuValue: '规格:4L|位置:前轮',
       tags: ['机油', 'OE 123'],
+      timeContent: ['机油'],
       i18n: { en: { content: '<p>Long text</p>' }, ar: { content: '<p>نص</p>' } },
       content: '<p>长文</p>',
     }
@@ -42,6 +45,7 @@ describe('answers in the caller\'s language', () => {
       note: '机油 5W-30',
       skuValue: 'Pack:4L|位置:Front',
       tags: ['Engine oil', 'OE 123'],
+      timeContent: ['机油'],
       content: '<p>Long text</p>',
     })
     const asChinese = structuredClone(record) as Partial<typeof record>
@@ -62,6 +66,7 @@ describe('answers in the caller\'s language', () => {
     'home/home/index',
     'home/home/index?previewId=12',
     'home/home/index?previewId=21',
+    'home/home/index?previewId=22',
     'home/home/mobileNav',
     'home/home/getCoupon',
     'home/home/getSeckill',

@@ -16,6 +16,12 @@ export function contentLanguageOf(code: string | undefined): ContentLanguage {
   return 'zh'
 }
 
+/**
+ * Fields whose Chinese values are codes of the layout editor, never shown: the countdown
+ * module's unit labels name the format's tokens ("时" is "HH") in every language.
+ */
+export const CODE_FIELDS: ReadonlySet<string> = new Set(['timeContent'])
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -41,6 +47,7 @@ function translatePairs(text: string, dictionary: Record<string, string>): strin
 export function localize(value: unknown, language: ContentLanguage, dictionaries: ContentDictionaries): unknown {
   const dictionary = language === 'zh' ? {} : dictionaries[language]
   const walk = (node: unknown, key: string): unknown => {
+    if (CODE_FIELDS.has(key)) return node
     if (typeof node === 'string') {
       if (Object.hasOwn(dictionary, node)) return dictionary[node]
       return key === 'skuValue' && language !== 'zh' ? translatePairs(node, dictionary) : node

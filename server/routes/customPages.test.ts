@@ -52,4 +52,16 @@ describe('custom page layouts on home/home/index', () => {
     expect((home.data as { moduleList: Entry[] }).moduleList.some((e) => e.type === 'imageHotarea')).toBe(false)
     expect((await callApi(app, 'home/home/index?previewId=9999')).message).toBe('模板不存在')
   })
+
+  it('should answer the module page with every newer module type, its countdowns counting from the request', async () => {
+    const before = Date.now()
+    const res = await callApi(makeApp(), 'home/home/index?previewId=22')
+    const entries = (res.data as { moduleList: Entry[] }).moduleList
+    const types = ['bannerA2', 'slidingImage', 'slideLargeImage', 'comboSuggestions', 'imageTextComponent', 'imageShowcase', 'tagNav', 'product2', 'productCarousel', 'countdown']
+    expect(new Set(entries.map((e) => e.type))).toEqual(new Set(types))
+    const countdowns = entries.filter((e) => e.type === 'countdown').map((e) => e.module.countdownData as Record<string, unknown>)
+    expect(countdowns[0]!.specifyTime).toBeGreaterThanOrEqual(before + 150 * 60_000)
+    expect((countdowns[1]!.dailyTime as number[]).map((t) => new Date(t).getHours())).toEqual([8, 22])
+    expect(countdowns.some((c) => 'endsInMinutes' in c || 'dailyHours' in c)).toBe(false)
+  })
 })

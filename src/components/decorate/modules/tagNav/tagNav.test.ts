@@ -45,7 +45,7 @@ describe('TagNavModule', () => {
   ])('should size the drops by %s', (_, settings, size, gap) => {
     const wrapper = mountComponent(TagNavModule, { props: { module: { groupList: tags, ...settings } } })
     const drops = wrapper.findAll('.tag-nav-module__tag')
-    expect(drops[0]!.attributes('style')).toContain(`width: calc(${size} * var(--rpx))`)
+    expect(drops[0]!.attributes('style')).toContain(`min-width: calc(${size} * var(--rpx))`)
     const gaps = drops.map((d) => /margin-inline-end: calc\((\d+) \* var\(--rpx\)\)/.exec(d.attributes('style') ?? '')?.[1] ?? null)
     expect(gaps).toEqual(gap === null ? [null, null, null] : [gap, gap, null])
   })
