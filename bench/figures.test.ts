@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { frameFigures, median } from './scroll'
 import { totalBlockingTime } from './vitals'
+import { LAYOUT_MODULES, manyModulesPages, MODULES_PAGE_ID } from './modules'
 
 describe('bench figures', () => {
   it('should count only the blocking part of long tasks after the first contentful paint', () => {
@@ -21,7 +22,7 @@ describe('bench figures', () => {
       { end: 1600, length: 60 },
       { end: 1700, length: 16 },
     ]
-    expect(frameFigures(frames, 0, 500)).toEqual({ frames: 4, medianFrame: 38.5, longFrames: 1, distance: 500 })
+    expect(frameFigures(frames, 0, 500, [51, 50, 120])).toEqual({ frames: 4, medianFrame: 38.5, longFrames: 1, longTasks: 2, distance: 500 })
   })
 
   it.each([
@@ -30,5 +31,14 @@ describe('bench figures', () => {
     [[], NaN],
   ])('should take the median of %j as %d', (values, expected) => {
     expect(median(values)).toBe(expected)
+  })
+})
+
+describe('the long layout of the bench', () => {
+  it('should hold 40 drawing entries of the module page with entries of their own', () => {
+    const page = manyModulesPages().find((p) => p.id === MODULES_PAGE_ID)!.page
+    expect(page.moduleList).toHaveLength(LAYOUT_MODULES)
+    expect(new Set(page.moduleList.map((e) => e.moduleIndex)).size).toBe(LAYOUT_MODULES)
+    expect(page.moduleList.some((e) => e.type === 'product2' && (e.module as { products?: { productIds?: unknown[] } }).products?.productIds?.length === 0)).toBe(false)
   })
 })

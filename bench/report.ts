@@ -13,6 +13,8 @@ export interface Figures {
   runs: number
   loads?: { app: Starts; floor: Starts }
   scroll?: { app: ScrollFigures; floor: ScrollFigures }
+  /** The scroll through a custom page of 40 decoration modules, once drawn. */
+  modules?: ScrollFigures
   lighthouse?: Record<'home' | 'floor' | 'signIn' | 'addresses', LighthouseFigures>
 }
 
@@ -33,6 +35,7 @@ export const BUDGETS = {
   requestsBeforeLcp: 40,
   medianFrameMs: 20,
   longFrames: 0,
+  longTasks: 0,
   bestPractices: 95,
 }
 
@@ -59,6 +62,7 @@ export function checkBudgets(f: Figures): BudgetCheck[] {
     add('500 products scrolled: median frame', f.scroll.app.medianFrame, BUDGETS.medianFrameMs, (n) => `${n.toFixed(1)} ms`)
     add('500 products scrolled: frames over 50 ms after 1 s', f.scroll.app.longFrames, BUDGETS.longFrames, String)
   }
+  if (f.modules) add('40 modules scrolled: tasks over 50 ms', f.modules.longTasks, BUDGETS.longTasks, String)
   if (!f.lighthouse) return checks
   const home = f.lighthouse.home
   add('Lighthouse home LCP', home.lcp, BUDGETS.lighthouseLcpMs, ms)
@@ -131,6 +135,17 @@ function scrollTable({ app, floor }: NonNullable<Figures['scroll']>): string {
   )
 }
 
+function modulesTable(modules: ScrollFigures): string {
+  return table(
+    ['40 decoration modules scrolled once drawn (4x CPU)', 'app'],
+    [
+      ['tasks over 50 ms', String(modules.longTasks)],
+      ['median frame', `${modules.medianFrame.toFixed(1)} ms`],
+      ['frames / px scrolled', `${modules.frames} / ${Math.round(modules.distance)}`],
+    ],
+  )
+}
+
 export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbose: boolean): string {
   const out: string[] = []
   if (f.loads) {
@@ -142,6 +157,7 @@ export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbos
     )
   }
   if (f.scroll) out.push(scrollTable(f.scroll), '')
+  if (f.modules) out.push(modulesTable(f.modules), '')
   if (f.lighthouse) out.push(lighthouseTable(f.lighthouse), '')
   out.push(table(['budget', 'value', 'limit', ''], budgets.map((b) => [b.name, b.value, b.limit, b.ok ? 'ok' : '**MISSED**'])))
   const lh = f.lighthouse

@@ -2,7 +2,8 @@
 // as `npm start` serves the app (compressed, cache headers), and measures the
 // home page as a shopper on a phone network meets it, side by side with the
 // floor: loads on slow 4G with a 4x slower CPU (first start and return), a
-// scroll through a 500-product feed, and Lighthouse's mobile defaults. Medians
+// scroll through a 500-product feed, a scroll through a custom page of 40 decoration
+// modules, and Lighthouse's mobile defaults. Medians
 // of `--runs` runs (3). Not part of the tests; exits non-zero when a budget is missed.
 import { resolve } from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
@@ -17,6 +18,7 @@ import { startServer, type RunningServer } from '../server/main'
 import { SCENARIO_COOKIE } from '../server/scenario'
 import { measureLoad, preparePages, type LoadFigures } from './load'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
+import { LAYOUT_MODULES, manyModulesPages, MODULES_PAGE_ID } from './modules'
 import { measureScroll, median, SCROLL_PRODUCTS, type ScrollFigures, type ScrollTarget } from './scroll'
 import { checkBudgets, formatReport, type Figures } from './report'
 
@@ -39,7 +41,7 @@ function option(name: string, fallback: number): number {
 }
 const RUNS = option('runs', 3)
 const VERBOSE = process.argv.includes('--verbose')
-/** `--only loads,scroll,lighthouse`: a part of the bench while working on it; budgets of the parts left out are not judged. */
+/** `--only loads,scroll,modules,lighthouse`: a part of the bench while working on it; budgets of the parts left out are not judged. */
 const ONLY = new Set((process.argv[process.argv.indexOf('--only') + 1] ?? '').split(','))
 const runs = (part: string) => !process.argv.includes('--only') || ONLY.has(part)
 
@@ -125,6 +127,25 @@ function appScrollTarget(server: RunningServer): ScrollTarget {
   }
 }
 
+/** A custom page of LAYOUT_MODULES decoration modules, scrolled once every one of them is drawn. */
+function modulesScrollTarget(server: RunningServer): ScrollTarget {
+  return {
+    async open(page) {
+      await control(server, 'POST', 'reset')
+      await control(server, 'PATCH', 'state', { set: { 'customPages.pages': manyModulesPages() } })
+      await page.goto(`${server.url}/#/pages/customPage/index?id=${MODULES_PAGE_ID}`)
+      const scroller = '[data-page-scroller][data-route="pages/customPage/index"]'
+      // The modules draw in layout order, each once its component is in: the last one drawn is all of them.
+      await page.waitForFunction(
+        ([selector, count]) => document.querySelectorAll(`${selector} .decorate-module-list > [class*="-module"]`).length >= count,
+        [scroller, LAYOUT_MODULES] as const,
+        { timeout: 60_000 },
+      )
+      return scroller
+    },
+  }
+}
+
 const floorScrollTarget = (floor: RunningServer): ScrollTarget => ({
   async open(page) {
     await page.goto(`${floor.url}/?cards=${SCROLL_PRODUCTS}`)
@@ -160,6 +181,7 @@ const medianScroll = (runs: readonly ScrollFigures[]): ScrollFigures => ({
   frames: medianOf(runs, (r) => r.frames),
   medianFrame: medianOf(runs, (r) => r.medianFrame),
   longFrames: medianOf(runs, (r) => r.longFrames),
+  longTasks: medianOf(runs, (r) => r.longTasks),
   distance: medianOf(runs, (r) => r.distance),
 })
 
@@ -220,6 +242,18 @@ async function main(): Promise<number> {
         await floorContext.close()
       })
       figures.scroll = { app: medianScroll(appScrolls), floor: medianScroll(floorScrolls) }
+    }
+    if (runs('modules')) {
+      const scrolls = await repeat(`${LAYOUT_MODULES}-module scroll`, async () => {
+        const context = await phoneContext(browser, app, SCROLL_SCENARIO)
+        await context.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
+        try {
+          return await measureScroll(context, modulesScrollTarget(app))
+        } finally {
+          await context.close()
+        }
+      })
+      figures.modules = medianScroll(scrolls)
     }
     if (runs('lighthouse')) {
       const signIn = await fetch(`${app.url}/__test/sign-in`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })

@@ -14,6 +14,8 @@ export interface ScrollFigures {
   medianFrame: number
   /** Frames over 50 ms after the first second. */
   longFrames: number
+  /** Tasks over 50 ms on the main thread during the whole scroll. */
+  longTasks: number
   /** How far the list was scrolled, px. */
   distance: number
 }
@@ -30,11 +32,17 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
-export function frameFigures(frames: readonly { end: number; length: number }[], start: number, distance: number): ScrollFigures {
+export function frameFigures(
+  frames: readonly { end: number; length: number }[],
+  start: number,
+  distance: number,
+  longTasks: readonly number[] = [],
+): ScrollFigures {
   return {
     frames: frames.length,
     medianFrame: median(frames.map((f) => f.length)),
     longFrames: frames.filter((f) => f.end - start > SETTLE_MS && f.length > 50).length,
+    longTasks: longTasks.filter((duration) => duration > 50).length,
     distance,
   }
 }
@@ -49,9 +57,12 @@ export async function measureScroll(context: BrowserContext, target: ScrollTarge
     await throttle(cdp, true)
     const run = await page.evaluate(
       ([selector, durationMs, minStep]) =>
-        new Promise<{ frames: { end: number; length: number }[]; start: number; distance: number }>((done) => {
+        new Promise<{ frames: { end: number; length: number }[]; start: number; distance: number; longTasks: number[] }>((done) => {
           const el = (selector ? document.querySelector(selector) : document.scrollingElement) as HTMLElement
           el.scrollTop = 0
+          const longTasks: number[] = []
+          const observer = new PerformanceObserver((list) => list.getEntries().forEach((task) => longTasks.push(task.duration)))
+          observer.observe({ type: 'longtask' })
           const frames: { end: number; length: number }[] = []
           const start = performance.now()
           let last = start
@@ -61,7 +72,9 @@ export async function measureScroll(context: BrowserContext, target: ScrollTarge
             last = now
             const bottom = el.scrollHeight - el.clientHeight
             if (el.scrollTop >= bottom - 1 || now - start > durationMs * 2) {
-              done({ frames: frames.slice(1), start, distance: el.scrollTop })
+              observer.takeRecords().forEach((task) => longTasks.push(task.duration))
+              observer.disconnect()
+              done({ frames: frames.slice(1), start, distance: el.scrollTop, longTasks })
               return
             }
             el.scrollTop = Math.min(bottom, el.scrollTop + step)
@@ -72,7 +85,7 @@ export async function measureScroll(context: BrowserContext, target: ScrollTarge
       [scroller, SCROLL_MS, MIN_STEP_PX] as const,
     )
     await cdp.detach()
-    return frameFigures(run.frames, run.start, run.distance)
+    return frameFigures(run.frames, run.start, run.distance, run.longTasks)
   } finally {
     await page.close()
   }
