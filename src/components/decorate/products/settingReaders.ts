@@ -101,6 +101,9 @@ export function hasMarketPrice(p: ProductListItem): boolean {
   return !isAbsent(p.marketPrice) && Number(p.marketPrice) > 0
 }
 
+/** A price field of a record as the price display takes it; null for anything else. */
+export const priceAmount = (value: unknown): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null)
+
 /** The market price is shown only when it is above the shop price. */
 export function marketPriceAbove(p: ProductListItem): boolean {
   const market = Number(p.marketPrice)

@@ -54,7 +54,7 @@ describe('PeekSwiper', () => {
   const mountSwiper = (props: Record<string, unknown>) =>
     mountComponent(PeekSwiper, {
       props: { items: ['a', 'b', 'c'], current: 0, margin: 30, height: 200, ...props },
-      slots: { default: ({ item }: { item: string }) => h('span', { class: 'slide' }, item) },
+      slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'slide' }, String(item)) },
     })
   const shown = (wrapper: VueWrapper) => wrapper.find('.peek-swiper__slide.is-current').text()
   const changes = (wrapper: VueWrapper) => (wrapper.emitted('change') ?? []).map(([i]) => i)
@@ -138,7 +138,7 @@ describe('ProductCarouselModule', () => {
     list.mockRejectedValue({ code: 500, message: 'down' })
     const failed = await mountCarousel({ productList: picked.slice(0, 2) })
     expect(failed.findAll('.product-carousel-module__name').map((n) => n.text())).toEqual(['壳牌机油', '米其林轮胎'])
-    expect(failed.findComponent(PeekSwiper).props('circular')).toBe(false)
+    expect(failed.findComponent(PeekSwiper).props()).toMatchObject({ circular: false })
   })
 
   it('should load again when the picks change, dropping the answer of the picks left behind', async () => {
