@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { fetchProductList } from '@/api/product'
 import { getColumnWidth } from '@/platform/rpx'
 import { mountComponent } from '@/test/component'
@@ -36,6 +36,9 @@ const groups = [
   { groupType: 'product', groupTitle: '刹车套餐', pruductList: [{ productId: 1001 }, { productId: 1002 }] },
   { groupType: 'product', groupTitle: '空套餐', pruductList: [] },
 ]
+
+// Timers of a mounted module (tickers, measures) end with it, not after the test file.
+enableAutoUnmount(afterEach)
 
 describe('combo groups', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fetchProductList } from '@/api/product'
 import { mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { openPage } from '@/utils/navigation'
@@ -13,6 +13,9 @@ vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 /** A local time of day on some date, as the layouts store it (ms). */
 const at = (time: string, date = '2024-03-05') => new Date(`${date}T${time}`).getTime()
 const HOUR = 3_600_000
+
+// Timers of a mounted module (tickers, measures) end with it, not after the test file.
+enableAutoUnmount(afterEach)
 
 describe('countdown targets', () => {
   const window = { countdownType: 'dailyCycle', dailyTime: [at('08:00:00', '2021-01-01'), at('20:00:00', '2021-01-01')] }

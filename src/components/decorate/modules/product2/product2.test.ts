@@ -6,10 +6,17 @@ import { list, mountProductModule, product, products, SELECTION } from '@/test/d
 import Product2Module from './index.vue'
 
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn(), fetchProductStyles: vi.fn(() => Promise.resolve({})) }))
-vi.mock('@/platform/host/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/host/pages')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-}))
+// The waterfall has tests of its own: here it lists the names it is handed.
+vi.mock('@/components/masonry/index.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      props: ['commodityList', 'styleMap'],
+      setup: (props) => () =>
+        h('div', (props.commodityList as Array<{ productName: string }>).map((p) => h('span', { class: 'masonry__cell product-item__name' }, p.productName))),
+    }),
+  }
+})
 
 describe('Product2Module', () => {
   beforeEach(() => {

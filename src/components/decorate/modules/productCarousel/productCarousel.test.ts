@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { fetchProductList } from '@/api/product'
 import { useI18nStore } from '@/stores/i18n'
@@ -16,6 +16,9 @@ vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 vi.mock('@/utils/device', () => ({ queryRect: vi.fn() }))
 
 const list = vi.mocked(fetchProductList)
+
+// Timers of a mounted module (tickers, measures) end with it, not after the test file.
+enableAutoUnmount(afterEach)
 
 describe('carousel geometry', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountComponent } from '@/test/component'
 import { queryRect } from '@/utils/device'
 import { openPage } from '@/utils/navigation'
@@ -10,6 +10,9 @@ vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 vi.mock('@/utils/device', () => ({ queryRect: vi.fn() }))
 
 const geometry = { width: 300, slot: 150, count: 4 }
+
+// Timers of a mounted module (tickers, measures) end with it, not after the test file.
+enableAutoUnmount(afterEach)
 
 describe('sliding strip motion', () => {
   it('should animate each step a slot further and flag the step that runs a whole copy, both ways', () => {
