@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { commonModuleTypes } from './src/components/decorate/commonModules.ts'
@@ -27,6 +28,7 @@ const COMMON_MODULE = new RegExp(`[\\\\/]src[\\\\/]components[\\\\/](decorate[\\
 export default defineConfig({
   base: './',
   plugins: [
+    contentSecurityPolicyPlugin(),
     vue(),
     // <van-*> tags in templates import the component and its style on demand. The build
     // writes the declarations of exactly the tags the app uses; the unit tests, which also

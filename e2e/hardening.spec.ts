@@ -1,7 +1,7 @@
 // What an attacker can hand the app (a crafted link, a poisoned storage, a
 // hostile layout) stays in its box.
 import type { Page } from '@playwright/test'
-import { expect, openRoute, test } from './fixtures'
+import { apiRequests, expect, openRoute, signInPage, test } from './fixtures'
 
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 const webviewRoute = (address: string) => `/pages/webviewPage/index?url=${encodeURIComponent(address)}`
@@ -129,5 +129,47 @@ test.describe('a hostile layout', () => {
     await visiblePage(page).tap({ position: { x: 10, y: pictureBox!.y + pictureBox!.height + 40 } })
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/customPage/index')
     expect(outside).toEqual([])
+  })
+})
+
+test.describe('two taps in one task', () => {
+  // Both clicks land before any answer can: the second must find the guard busy.
+  const doubleClick = (page: Page, name: string) =>
+    visiblePage(page)
+      .getByRole('button', { name, exact: true })
+      .first()
+      .evaluate((button: HTMLElement) => {
+        button.click()
+        button.click()
+      })
+
+  test.beforeEach(async ({ page, control }) => {
+    await signInPage(page, control)
+  })
+
+  test('should send one save of the profile', async ({ page, control }) => {
+    await openRoute(page, '/pages/user/profile/index')
+    await expect(visiblePage(page).locator('.profile__mobile')).toContainText('13*****8000')
+    await doubleClick(page, '保存修改')
+    await expect(page.getByText('修改成功')).toBeVisible()
+    expect(await apiRequests(control, 'user/user/updateInformation')).toHaveLength(1)
+  })
+
+  test('should send one save of an edited address', async ({ page, control }) => {
+    await openRoute(page, '/pages/address/editRegion?id=11')
+    await expect(visiblePage(page).locator('.edit-region')).toHaveAttribute('aria-busy', 'false')
+    await doubleClick(page, '保存')
+    await expect(page.getByText('编辑地址成功')).toBeVisible()
+    expect(await apiRequests(control, 'user/address/update')).toHaveLength(1)
+  })
+
+  test('should ask once before one delete of an address', async ({ page, control }) => {
+    await openRoute(page, '/pages/address/list')
+    await expect(visiblePage(page).locator('.address-list__row')).toHaveCount(2)
+    await doubleClick(page, '删除')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    expect(await apiRequests(control, 'user/address/del')).toHaveLength(1)
   })
 })

@@ -17,6 +17,23 @@ test.describe('demo server harness', () => {
     expect(errors).toEqual([])
   })
 
+  test('should send its policy as headers and refuse to be framed by another site', async ({ page, baseURL }) => {
+    const served = await page.request.get('/')
+    expect(served.headers()['content-security-policy']).toMatch(/frame-ancestors 'self'$/)
+    expect(served.headers()['content-security-policy']).toContain("script-src 'self'")
+    expect(served.headers()['x-content-type-options']).toBe('nosniff')
+
+    // A page of another site that frames the app.
+    await page.route('https://outside.example/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe src="${baseURL}/#/pages/index/index"></iframe>` }),
+    )
+    await page.goto('https://outside.example/')
+    const framed = page.frames().find((frame) => frame !== page.mainFrame())
+    await expect.poll(() => framed?.evaluate(() => !!document.querySelector('#app')).catch(() => false)).toBe(false)
+    await page.waitForTimeout(500)
+    expect(await framed?.evaluate(() => !!document.querySelector('#app')).catch(() => false)).toBe(false)
+  })
+
   test('should refuse a request when its Secret is stale', async ({ page, control }) => {
     const stale = await page.request.get('/api/appVersion/getDownloadInfo', {
       headers: headers(makeSecret(requestSecretKey, now() - 600)),

@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { getCookie } from 'hono/cookie'
 import type { ServerKeys } from './config'
 import { isSecretFresh, readSecretTime } from './crypto'
@@ -26,7 +27,15 @@ export type AuthMode = 'guest' | 'user'
 
 export interface EndpointOptions {
   auth: AuthMode
+  /**
+   * The largest body the endpoint reads, in bytes: the limit its Part gives an
+   * upload, else `MAX_BODY_BYTES`. A larger one is refused before it is read.
+   */
+  maxBodyBytes?: number
 }
+
+/** Bodies, uploads included, where no Part names a limit: 10 MB. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024
 
 export interface ApiContext {
   scenario: Scenario
@@ -93,8 +102,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-async function readBody(c: Context): Promise<{ body: unknown } | { error: true }> {
+type BodyRead = { body: unknown } | { error: true } | { tooLarge: true }
+
+/** The body, read only up to `maxBytes`: a longer one is refused unread (by its length) or as soon as it passes the limit. */
+async function readBody(c: Context, maxBytes: number): Promise<BodyRead> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: null }
+  let tooLarge = false
+  await bodyLimit({
+    maxSize: maxBytes,
+    onError: () => {
+      tooLarge = true
+      return new Response(null, { status: 413 })
+    },
+  })(c, async () => {})
+  if (tooLarge) return { tooLarge: true }
   const type = (c.req.header('content-type') ?? '').toLowerCase()
   try {
     if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
@@ -166,10 +187,8 @@ export function createApi({ keys, scenarios, uploads }: ApiDeps) {
     const path = c.req.path.startsWith(API_PREFIX) ? c.req.path.slice(API_PREFIX.length) : c.req.path
     const headers = c.req.header()
     const query = c.req.query()
-    const parsed = await readBody(c)
-    const body = 'body' in parsed ? parsed.body : null
     const secretTime = readSecretTime(headers['secret'], keys.requestSecretKey)
-    const entry = recordRequest(scenario, { method, path, query, body: loggableBody(body), headers, secretTime })
+    const entry = recordRequest(scenario, { method, path, query, body: null, headers, secretTime })
 
     // Fixture texts go out in the caller's language; messages stay as written, since the app
     // compares some of them ("模板不存在") and translates the ones it shows.
@@ -179,14 +198,23 @@ export function createApi({ keys, scenarios, uploads }: ApiDeps) {
       return c.json({ ...result, data: localize(result.data, language, scenario.state.contentTranslations) }, 200)
     }
 
-    const delay = scenario.delays.get(path)
-    if (delay) await sleep(delay)
-
-    if ('error' in parsed) return answer(envelope(400, null, '请求格式错误'))
+    // The signature first: an unsigned body is never read, however large.
     if (!isSecretFresh(secretTime)) return answer(envelope(403, null, '非法请求'))
     // Two of the three uploaders send no client type; every JSON call does.
     const isForm = (headers['content-type'] ?? '').toLowerCase().includes('multipart/form-data')
     if (!headers['x-client-type'] && !isForm) return answer(envelope(403, null, '非法请求'))
+
+    const byMethod = endpoints.get(path)
+    const endpoint = byMethod?.get(method)
+    const parsed = await readBody(c, endpoint?.options.maxBodyBytes ?? MAX_BODY_BYTES)
+    if ('tooLarge' in parsed) return answer(envelope(413, null, '上传文件过大'))
+    const body = 'body' in parsed ? parsed.body : null
+    entry.body = loggableBody(body)
+
+    const delay = scenario.delays.get(path)
+    if (delay) await sleep(delay)
+
+    if ('error' in parsed) return answer(envelope(400, null, '请求格式错误'))
 
     const failure = takeFailure(scenario, path)
     if (failure) {
@@ -195,9 +223,7 @@ export function createApi({ keys, scenarios, uploads }: ApiDeps) {
       return brokenAnswer(failure.answer)
     }
 
-    const byMethod = endpoints.get(path)
     if (!byMethod) return answer(envelope(404, null, '接口不存在'))
-    const endpoint = byMethod.get(method)
     if (!endpoint) return answer(envelope(405, null, '请求方式错误'))
 
     let token = readToken(headers['authorization'])

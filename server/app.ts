@@ -7,6 +7,7 @@ import { readKeys, type ServerKeys } from './config'
 import { controlRoutes } from './control'
 import { registerAreas } from './routes/index.ts'
 import { createScenarioStore } from './scenario'
+import { documentHeaders, EVERY_ANSWER } from './security'
 import { fileResponse, readStaticFile } from './static'
 import { createUploadStore } from './uploads'
 
@@ -33,6 +34,10 @@ export function createServerApp(options: ServerAppOptions) {
   for (const register of options.areas ?? [registerAreas]) register(api.registry)
 
   const app = new Hono()
+  app.use(async (c, next) => {
+    await next()
+    for (const [name, value] of Object.entries(EVERY_ANSWER)) c.res.headers.set(name, value)
+  })
   // Built files bring their own compressed bodies; this covers API answers and drawn pictures.
   app.use(compress({ encoding: 'gzip' }))
   app.all('/api/*', (c) => api.handle(c))
@@ -54,7 +59,8 @@ export function createServerApp(options: ServerAppOptions) {
     if (file) {
       // Hashed assets never change; the page itself must be fetched anew after a build.
       const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-      return fileResponse(file, cache, c.req.header('Accept-Encoding'))
+      const page = file.type.startsWith('text/html') ? documentHeaders(file.body.toString('utf8')) : {}
+      return fileResponse(file, cache, c.req.header('Accept-Encoding'), page)
     }
     if (path === '/index.html') return c.text('The app is not built yet: run "npm run build" first.', 503)
     return c.text('Not found', 404)

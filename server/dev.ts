@@ -1,14 +1,16 @@
 // `npm run dev`: the demo back-end on a side port, and Vite's dev server in front of it
 // with hot reload, passing the back-end's paths through.
 import { createServer } from 'vite'
-import { closeOnSignals, startServer } from './main'
+import { closeOnSignals, DEFAULT_HOST, startServer, testModeWarning } from './main'
 
 async function dev(): Promise<void> {
+  const testMode = process.argv.includes('--test') || process.env.E2E === '1'
   const backEnd = await startServer({
     port: process.env.API_PORT ? Number(process.env.API_PORT) : 0,
-    testMode: process.argv.includes('--test') || process.env.E2E === '1',
+    testMode,
     distDir: 'dist',
   })
+  if (testMode) console.warn(testModeWarning(DEFAULT_HOST))
   const target = backEnd.url
   const vite = await createServer({
     server: {

@@ -106,15 +106,26 @@ export function scenarioName(raw: string | undefined): string {
   return raw && /^[\w.-]{1,128}$/.test(raw) ? raw : DEFAULT_SCENARIO
 }
 
-export function createScenarioStore(): ScenarioStore {
+/** Scenarios kept at most besides the default one: each holds a copy of the fixtures. */
+export const MAX_SCENARIOS = 200
+
+export function createScenarioStore(maxScenarios = MAX_SCENARIOS): ScenarioStore {
+  // In order of last use: past the limit, the scenario unused the longest is forgotten
+  // (a cookie naming it again starts from fresh fixtures). The default one always stays.
   const scenarios = new Map<string, Scenario>()
   return {
     get(raw) {
       const name = scenarioName(raw)
       let scenario = scenarios.get(name)
-      if (!scenario) {
+      if (scenario) {
+        scenarios.delete(name)
+      } else {
         scenario = createScenario(name)
-        scenarios.set(name, scenario)
+      }
+      scenarios.set(name, scenario)
+      for (const old of scenarios.keys()) {
+        if (scenarios.size <= maxScenarios + (scenarios.has(DEFAULT_SCENARIO) ? 1 : 0)) break
+        if (old !== DEFAULT_SCENARIO) scenarios.delete(old)
       }
       return scenario
     },

@@ -63,9 +63,14 @@ export async function readStaticFile(root: string, urlPath: string): Promise<Sta
 
 const compressed = createCompressionCache()
 
-/** The file, compressed when the browser's Accept-Encoding allows and it pays. */
-export function fileResponse(file: StaticFile, cacheControl: string, acceptEncoding?: string | null): Response {
-  const headers: Record<string, string> = { 'Content-Type': file.type, 'Cache-Control': cacheControl }
+/** The file, compressed when the browser's Accept-Encoding allows and it pays; `extra` headers go with it. */
+export function fileResponse(
+  file: StaticFile,
+  cacheControl: string,
+  acceptEncoding?: string | null,
+  extra: Record<string, string> = {},
+): Response {
+  const headers: Record<string, string> = { ...extra, 'Content-Type': file.type, 'Cache-Control': cacheControl }
   if (!isCompressible(file.type, file.body.length)) return new Response(new Uint8Array(file.body), { headers })
   headers.Vary = 'Accept-Encoding'
   const encoding = pickEncoding(acceptEncoding)

@@ -27,9 +27,29 @@ function safeName(name: string): string {
   return cleaned.slice(-80) || 'file'
 }
 
-export function createUploadStore(): UploadStore {
-  // Ids are random, so uploads of different scenarios never meet; they live until the server stops.
+export interface UploadStoreLimits {
+  /** Bytes kept at most; the oldest uploads go first to make room. */
+  maxBytes?: number
+  maxFiles?: number
+}
+
+export const UPLOADS_MAX_BYTES = 200 * 1024 * 1024
+export const UPLOADS_MAX_FILES = 500
+
+export function createUploadStore({ maxBytes = UPLOADS_MAX_BYTES, maxFiles = UPLOADS_MAX_FILES }: UploadStoreLimits = {}): UploadStore {
+  // Ids are random, so uploads of different scenarios never meet. Memory is
+  // bounded: past the limits the oldest uploads are forgotten (and answer 404).
   const files = new Map<string, UploadFile>()
+  let bytes = 0
+
+  function makeRoom(incoming: number): void {
+    for (const [id, file] of files) {
+      if (bytes + incoming <= maxBytes && files.size < maxFiles) return
+      files.delete(id)
+      bytes -= file.size
+    }
+  }
+
   return {
     async save(file) {
       const id = randomBytes(12).toString('hex')
@@ -41,7 +61,10 @@ export function createUploadStore(): UploadStore {
         size: file.size,
         path: `/uploads/${id}/${name}`,
       }
-      files.set(id, { ...stored, bytes: new Uint8Array(await file.arrayBuffer()) })
+      const content = new Uint8Array(await file.arrayBuffer())
+      makeRoom(content.byteLength)
+      files.set(id, { ...stored, size: content.byteLength, bytes: content })
+      bytes += content.byteLength
       return stored
     },
     serve(id) {

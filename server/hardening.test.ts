@@ -1,0 +1,142 @@
+// @vitest-environment node
+// The demo server against outside callers: unsigned or oversized bodies,
+// scenario cookies without end, uploads without end, who may frame the app.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { MAX_BODY_BYTES, type AreaRegistration } from './api'
+import { createServerApp, ROOT_DIR } from './app'
+import { startServer } from './main'
+import { createScenarioStore, DEFAULT_SCENARIO } from './scenario'
+import { documentPolicy } from './security'
+import { callApi, callRaw } from './test-helpers'
+import { createUploadStore } from './uploads'
+
+// An endpoint that says whether its body was read, beside one with a larger limit.
+let reads = 0
+const probes: AreaRegistration = (api) => {
+  api.post('probe/guest/read', { auth: 'guest' }, (ctx) => {
+    reads++
+    return ctx.ok({ keys: Object.keys(ctx.input) })
+  })
+  api.post('probe/guest/bigUpload', { auth: 'guest', maxBodyBytes: 20 * 1024 * 1024 }, (ctx) => ctx.ok({ read: true }))
+}
+
+const DIST = '.tmp/hardening-dist'
+const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'"
+mkdirSync(join(ROOT_DIR, DIST), { recursive: true })
+writeFileSync(
+  join(ROOT_DIR, DIST, 'index.html'),
+  `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head><body></body></html>`,
+)
+afterAll(() => rmSync(join(ROOT_DIR, DIST), { recursive: true, force: true }))
+
+const app = () => createServerApp({ testMode: false, distDir: DIST, areas: [probes] }).app
+const form = (bytes: number) => {
+  const data = new FormData()
+  data.append('file', new File([new Uint8Array(bytes)], 'part.png', { type: 'image/png' }))
+  return data
+}
+
+describe('bodies', () => {
+  it('should refuse an unsigned body before reading any of it', async () => {
+    reads = 0
+    let pulled = 0
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled++
+        controller.enqueue(new Uint8Array(1024 * 1024))
+      },
+    })
+    const res = await app().request('/api/probe/guest/read', {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', 'X-Client-Type': 'app' },
+      body: endless,
+      duplex: 'half',
+    } as RequestInit)
+    expect(await res.json()).toEqual({ code: 403, data: null, message: '非法请求' })
+    expect(reads).toBe(0)
+    expect(pulled).toBeLessThan(3)
+  })
+
+  it.each([
+    ['a body over 10 MB', 413, 'probe/guest/read', MAX_BODY_BYTES + 1],
+    ['a body of 10 MB', 0, 'probe/guest/read', MAX_BODY_BYTES - 1024],
+    ['a 15 MB body where the endpoint takes 20 MB', 0, 'probe/guest/bigUpload', 15 * 1024 * 1024],
+  ])('should answer %s with code %i', async (_, code, path, bytes) => {
+    const res = await callApi(app(), path, { clientType: null, form: form(bytes) })
+    expect(res.code).toBe(code)
+  })
+})
+
+describe('scenarios', () => {
+  it('should keep at most the limit, forgetting the one unused the longest, and always the default', () => {
+    const store = createScenarioStore(3)
+    const def = store.get(undefined)
+    const a = store.get('a')
+    store.get('b')
+    store.get('c')
+    // "a" was used again, so "b" is the oldest now.
+    expect(store.get('a')).toBe(a)
+    store.get('d')
+    expect(store.get('a')).toBe(a)
+    expect(store.get(DEFAULT_SCENARIO)).toBe(def)
+    const b = store.get('b')
+    expect(b.log).toEqual([])
+    expect(b).not.toBe(a)
+  })
+})
+
+describe('uploads', () => {
+  const file = (name: string, bytes: number) => new File([new Uint8Array(bytes)], name, { type: 'image/png' })
+
+  it('should forget the oldest uploads past the byte limit', async () => {
+    const store = createUploadStore({ maxBytes: 2500, maxFiles: 10 })
+    const first = await store.save(file('a.png', 1000))
+    const second = await store.save(file('b.png', 1000))
+    const third = await store.save(file('c.png', 1000))
+    expect(store.serve(first.id).status).toBe(404)
+    expect(store.serve(second.id).status).toBe(200)
+    expect(store.serve(third.id).status).toBe(200)
+  })
+
+  it('should forget the oldest uploads past the file limit', async () => {
+    const store = createUploadStore({ maxBytes: 1e9, maxFiles: 2 })
+    const [a, b, c] = [await store.save(file('a.png', 1)), await store.save(file('b.png', 1)), await store.save(file('c.png', 1))]
+    expect([a, b, c].map((u) => store.serve(u.id).status)).toEqual([404, 200, 200])
+  })
+})
+
+describe('headers', () => {
+  it("should send the page's policy as a header, framed only by the app itself, and nosniff on everything", async () => {
+    const page = await callRaw(app(), '/')
+    expect(page.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'self'`)
+    expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff')
+    const api = await callRaw(app(), '/api/probe/guest/read', { json: {} })
+    expect(api.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(api.headers.get('content-security-policy')).toBeNull()
+  })
+
+  it('should frame-protect a page without a meta policy too', () => {
+    expect(documentPolicy('<html></html>')).toBe("frame-ancestors 'self'")
+  })
+})
+
+describe('listening', () => {
+  it('should listen on this machine only unless a host is given', async () => {
+    const running = await startServer({ port: 0, testMode: false, distDir: DIST })
+    try {
+      const res = await fetch(`http://localhost:${running.port}/`)
+      expect(res.status).toBe(200)
+      // Not on the machine's other addresses.
+      const { networkInterfaces } = await import('node:os')
+      const outside = Object.values(networkInterfaces())
+        .flat()
+        .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+      if (outside) await expect(fetch(`http://${outside.address}:${running.port}/`)).rejects.toThrow()
+    } finally {
+      await running.close()
+    }
+  })
+})
