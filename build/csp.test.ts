@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from './csp'
+import type { ResolvedConfig } from 'vite'
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './csp'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))
 
@@ -23,5 +24,28 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'connect-src')).toBe(
       "connect-src 'self' https://api.mall.example wss://api.mall.example https://cdn.mall.example https://img.mall.example",
     )
+  })
+})
+
+describe('contentSecurityPolicyPlugin', () => {
+  // The hooks as Vite calls them during a build with these settings.
+  function built(html: string, env: Record<string, string>) {
+    const plugin = contentSecurityPolicyPlugin()
+    ;(plugin.configResolved as (config: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig)
+    const { handler } = plugin.transformIndexHtml as { handler: (html: string) => string }
+    return handler(html)
+  }
+
+  it("should write the build's policy into the page's meta tag", () => {
+    const html = built('<meta http-equiv="Content-Security-Policy" content="%APP_CONTENT_SECURITY_POLICY%" />', {
+      VITE_API_BASE_URL: 'https://api.mall.example',
+    })
+    expect(html).toBe(
+      `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ apiBaseUrl: 'https://api.mall.example' })}" />`,
+    )
+  })
+
+  it('should fail the build of a page that has no place for the policy', () => {
+    expect(() => built('<head></head>', {})).toThrow(/%APP_CONTENT_SECURITY_POLICY%/)
   })
 })

@@ -21,17 +21,32 @@ test.describe('demo server harness', () => {
     const served = await page.request.get('/')
     expect(served.headers()['content-security-policy']).toMatch(/frame-ancestors 'self'$/)
     expect(served.headers()['content-security-policy']).toContain("script-src 'self'")
+    expect(served.headers()['x-frame-options']).toBe('SAMEORIGIN')
     expect(served.headers()['x-content-type-options']).toBe('nosniff')
 
-    // A page of another site that frames the app.
-    await page.route('https://outside.example/', (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<iframe src="${baseURL}/#/pages/index/index"></iframe>` }),
-    )
-    await page.goto('https://outside.example/')
-    const framed = page.frames().find((frame) => frame !== page.mainFrame())
-    await expect.poll(() => framed?.evaluate(() => !!document.querySelector('#app')).catch(() => false)).toBe(false)
-    await page.waitForTimeout(500)
-    expect(await framed?.evaluate(() => !!document.querySelector('#app')).catch(() => false)).toBe(false)
+    // Chromium keeps another site's frames off a local server unless allowed: allow it, so only the headers refuse.
+    await page.context().grantPermissions(['local-network-access'], { origin: 'http://outside.localhost' })
+    // The app framed by a page, once the frame has finished loading: its document holds #app
+    // unless the browser refused to show it there.
+    const framedApp = async (framer: string) => {
+      await page.goto(framer)
+      await page.evaluate(
+        (src) =>
+          new Promise<void>((loaded) => {
+            const frame = document.createElement('iframe')
+            frame.addEventListener('load', () => loaded(), { once: true })
+            frame.src = src
+            document.body.append(frame)
+          }),
+        `${baseURL}/#/pages/index/index`,
+      )
+      const framed = page.frames().find((frame) => frame !== page.mainFrame())
+      return framed!.evaluate(() => !!document.querySelector('#app')).catch(() => false)
+    }
+    await page.route('http://outside.localhost/', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }))
+    expect(await framedApp('http://outside.localhost/')).toBe(false)
+    // The app may frame itself.
+    expect(await framedApp(`${baseURL}/`)).toBe(true)
   })
 
   test('should refuse a request when its Secret is stale', async ({ page, control }) => {

@@ -28,14 +28,20 @@ export type AuthMode = 'guest' | 'user'
 export interface EndpointOptions {
   auth: AuthMode
   /**
-   * The largest body the endpoint reads, in bytes: the limit its Part gives an
-   * upload, else `MAX_BODY_BYTES`. A larger one is refused before it is read.
+   * The largest body the endpoint reads, in bytes: for an upload, what its
+   * uploaders allow (`uploadBodyLimit`), else `MAX_BODY_BYTES`. A larger body
+   * is refused without being read past the limit.
    */
   maxBodyBytes?: number
 }
 
-/** Bodies, uploads included, where no Part names a limit: 10 MB. */
-export const MAX_BODY_BYTES = 10 * 1024 * 1024
+const MB = 1024 * 1024
+
+/** Bodies, uploads included, where the uploader names no limit of its own: 10 MB. */
+export const MAX_BODY_BYTES = 10 * MB
+
+/** The body limit of an upload of files up to `megabytes`: the file, and room for the form around it. */
+export const uploadBodyLimit = (megabytes: number) => megabytes * MB + 64 * 1024
 
 export interface ApiContext {
   scenario: Scenario

@@ -1,15 +1,17 @@
 // @vitest-environment node
 // The demo server against outside callers: unsigned or oversized bodies,
 // scenario cookies without end, uploads without end, who may frame the app.
+import { spawn } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { MAX_BODY_BYTES, type AreaRegistration } from './api'
 import { createServerApp, ROOT_DIR } from './app'
-import { startServer } from './main'
+import { readServerSettings, startServer, startupMessages, type RunningServer } from './main'
+import { registerAreas } from './routes/index.ts'
 import { createScenarioStore, DEFAULT_SCENARIO } from './scenario'
 import { documentPolicy } from './security'
-import { callApi, callRaw } from './test-helpers'
+import { callApi, callRaw, control } from './test-helpers'
 import { createUploadStore } from './uploads'
 
 // An endpoint that says whether its body was read, beside one with a larger limit.
@@ -69,6 +71,25 @@ describe('bodies', () => {
   })
 })
 
+describe('uploads of the app', () => {
+  const MB = 1024 * 1024
+  const mall = createServerApp({ testMode: true, distDir: DIST, areas: [registerAreas] }).app
+  let uploader = 0
+
+  // The picture field refuses pictures over 20 MB and the chat videos over 50 MB, so the server takes as much.
+  it.each([
+    ['a 15 MB picture', 0, 'user/user/uploadImg', 15 * MB],
+    ['a 21 MB picture', 413, 'user/user/uploadImg', 21 * MB],
+    ['a 50 MB video', 0, 'user/user/uploadVideo', 50 * MB],
+    ['a 51 MB video', 413, 'user/user/uploadVideo', 51 * MB],
+  ])('should answer %s with code %i', async (_, code, path, bytes) => {
+    const scenario = `uploads-${process.pid}-${++uploader}`
+    const { body } = await control(mall, scenario, 'POST', 'sign-in', {})
+    const res = await callApi(mall, path, { scenario, authorization: String(body.token), clientType: null, form: form(bytes) })
+    expect(res.code).toBe(code)
+  })
+})
+
 describe('scenarios', () => {
   it('should keep at most the limit, forgetting the one unused the longest, and always the default', () => {
     const store = createScenarioStore(3)
@@ -123,9 +144,66 @@ describe('headers', () => {
   })
 })
 
+describe('settings of npm start', () => {
+  it.each([
+    ['nothing', {}, [], { port: 8080, host: 'localhost', testMode: false }],
+    ['HOST and PORT', { HOST: '0.0.0.0', PORT: '0' }, [], { port: 0, host: '0.0.0.0', testMode: false }],
+    ['a blank HOST', { HOST: '  ' }, [], { port: 8080, host: 'localhost', testMode: false }],
+    ['--test', {}, ['--test'], { port: 8080, host: 'localhost', testMode: true }],
+    ['E2E=1', { E2E: '1' }, [], { port: 8080, host: 'localhost', testMode: true }],
+  ])('should read %s', (_, env, argv, settings) => {
+    expect(readServerSettings(env, argv)).toEqual(settings)
+  })
+
+  it.each(['80.5', '65536', 'http'])('should refuse the port "%s"', (port) => {
+    expect(() => readServerSettings({ PORT: port }, [])).toThrow(/PORT must be a port number/)
+  })
+
+  const running = (url: string): RunningServer => ({ url, port: 8080, close: async () => {} })
+
+  it('should print the address, and warn only in test mode, louder when the network can reach it', () => {
+    const quiet = startupMessages(running('http://localhost:8080'), { port: 8080, host: 'localhost', testMode: false })
+    expect(quiet).toEqual({ log: 'Brindlewick demo running at http://localhost:8080/' })
+
+    const local = startupMessages(running('http://localhost:8080'), { port: 8080, host: 'localhost', testMode: true })
+    expect(local.warn).toContain('TEST MODE: the control endpoint /__test/ is on')
+    expect(local.warn).toContain('this machine')
+
+    const open = startupMessages(running('http://localhost:8080'), { port: 8080, host: '0.0.0.0', testMode: true })
+    expect(open.log).toBe('Brindlewick demo running at http://localhost:8080/ (listening on 0.0.0.0)')
+    expect(open.warn).toContain('every machine that can reach 0.0.0.0')
+  })
+
+  it('should start from the command line, print the address to open and warn on stderr in test mode', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
+      cwd: ROOT_DIR,
+      env: { ...process.env, PORT: '0', HOST: '', E2E: '' },
+    })
+    let stdout = ''
+    let stderr = ''
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
+    try {
+      const address = await new Promise<string>((found, failed) => {
+        child.stdout.on('data', (chunk: Buffer) => {
+          stdout += chunk.toString()
+          const match = /running at (http:\/\/localhost:\d+\/)\n/.exec(stdout)
+          if (match) found(match[1])
+        })
+        child.once('exit', (code) => failed(new Error(`exited with ${code}: ${stderr}`)))
+      })
+      const answer = (await (await fetch(`${address}api/appVersion/getDownloadInfo`)).json()) as { code: number }
+      expect(answer.code).toBe(403)
+      expect(stderr).toContain('TEST MODE')
+    } finally {
+      child.kill()
+    }
+  }, 60_000)
+})
+
 describe('listening', () => {
   it('should listen on this machine only unless a host is given', async () => {
     const running = await startServer({ port: 0, testMode: false, distDir: DIST })
+    expect(running.url).toBe(`http://localhost:${running.port}`)
     try {
       const res = await fetch(`http://localhost:${running.port}/`)
       expect(res.status).toBe(200)

@@ -15,6 +15,13 @@ export interface StartOptions extends Partial<ServerAppOptions> {
 export const DEFAULT_HOST = 'localhost'
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1'])
+const EVERY_INTERFACE = new Set(['0.0.0.0', '::'])
+
+/** The host of the address to open: this machine for a loopback or every interface, else the one listened on. */
+function urlHost(host: string): string {
+  if (LOOPBACK.has(host) || EVERY_INTERFACE.has(host)) return 'localhost'
+  return host.includes(':') ? `[${host}]` : host
+}
 
 /** The loud warning for a control endpoint that hands out a token for any user. */
 export function testModeWarning(host: string): string {
@@ -30,7 +37,7 @@ export function testModeWarning(host: string): string {
 }
 
 export interface RunningServer {
-  /** "http://localhost:<port>", without a trailing slash. */
+  /** "http://localhost:<port>" (or the host listened on, when it is neither a loopback nor every interface), without a trailing slash. */
   url: string
   port: number
   close(): Promise<void>
@@ -53,7 +60,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   let closing: Promise<void> | undefined
   return {
-    url: `http://localhost:${port}`,
+    url: `http://${urlHost(host)}:${port}`,
     port,
     close() {
       closing ??= new Promise<void>((done) => {
@@ -79,14 +86,32 @@ export function closeOnSignals(...servers: { close(): Promise<unknown> }[]): voi
   process.once('SIGTERM', stop)
 }
 
+export interface ServerSettings {
+  port: number
+  host: string
+  testMode: boolean
+}
+
+/** The settings of `npm start`: PORT, HOST, and `--test` or E2E=1 for the control endpoint. */
+export function readServerSettings(env: NodeJS.ProcessEnv, argv: readonly string[]): ServerSettings {
+  const port = env.PORT ? Number(env.PORT) : 8080
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`)
+  const host = env.HOST?.trim() || DEFAULT_HOST
+  return { port, host, testMode: argv.includes('--test') || env.E2E === '1' }
+}
+
+/** What `npm start` prints: the address to open, and the warning when the control endpoint is on. */
+export function startupMessages(running: RunningServer, { host, testMode }: ServerSettings): { log: string; warn?: string } {
+  const log = `Brindlewick demo running at ${running.url}/${LOOPBACK.has(host) ? '' : ` (listening on ${host})`}`
+  return testMode ? { log, warn: testModeWarning(host) } : { log }
+}
+
 async function main(): Promise<void> {
-  const testMode = process.argv.includes('--test') || process.env.E2E === '1'
-  const port = process.env.PORT ? Number(process.env.PORT) : 8080
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`)
-  const host = process.env.HOST || DEFAULT_HOST
-  const running = await startServer({ port, host, testMode, distDir: 'dist' })
-  console.log(`Brindlewick demo running at ${running.url}/${LOOPBACK.has(host) ? '' : ` (listening on ${host})`}`)
-  if (testMode) console.warn(testModeWarning(host))
+  const settings = readServerSettings(process.env, process.argv)
+  const running = await startServer({ ...settings, distDir: 'dist' })
+  const { log, warn } = startupMessages(running, settings)
+  console.log(log)
+  if (warn) console.warn(warn)
   closeOnSignals(running)
 }
 

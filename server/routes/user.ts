@@ -1,4 +1,4 @@
-import type { ApiContext, ApiRegistry } from '../api'
+import { uploadBodyLimit, type ApiContext, type ApiRegistry } from '../api'
 import { uploadVideoAnswer } from './file'
 
 async function uploadAnswer(ctx: ApiContext) {
@@ -11,8 +11,9 @@ async function uploadAnswer(ctx: ApiContext) {
 
 /** "user/…": the signed-in user's account, uploads, orders. */
 export function registerUser(api: ApiRegistry): void {
-  api.post('user/user/uploadImg', { auth: 'user' }, uploadAnswer)
-  api.post('user/user/uploadVideo', { auth: 'user' }, uploadVideoAnswer)
+  // The picture field takes up to 20 MB, the chat's videos up to 50 MB.
+  api.post('user/user/uploadImg', { auth: 'user', maxBodyBytes: uploadBodyLimit(20) }, uploadAnswer)
+  api.post('user/user/uploadVideo', { auth: 'user', maxBodyBytes: uploadBodyLimit(50) }, uploadVideoAnswer)
 
   // The user's record as the app keeps it; the password never leaves the server.
   api.get('user/user/detail', { auth: 'user' }, (ctx) => {
