@@ -133,7 +133,39 @@ export function isPreviewId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
 }
 
+function previewQuery(previewId: unknown): string {
+  return isPreviewId(previewId) ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
+}
+
 export function fetchLoginDecoration(previewId?: number | string | null): Promise<LoginDecorationAnswer | null> {
-  const query = isPreviewId(previewId) ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
-  return request<LoginDecorationAnswer | null>({ url: `home/home/mobileLogin${query}` })
+  return request<LoginDecorationAnswer | null>({ url: `home/home/mobileLogin${previewQuery(previewId)}` })
+}
+
+/** One entry of the member layout; `module` may come as JSON text. */
+export interface MemberLayoutEntry {
+  type?: string
+  isShow?: unknown
+  fixed?: unknown
+  module?: unknown
+}
+
+/** The decorated member centre. */
+export interface MemberLayout {
+  moduleList?: MemberLayoutEntry[] | unknown
+  /** An object or its JSON text. */
+  pageModule?: unknown
+  /** 1: a layout without modules of its own shows the legacy centre. */
+  isHome?: unknown
+  data?: unknown
+  [field: string]: unknown
+}
+
+/** The member centre's layout; a preview id other than 0 asks for that draft. */
+export function fetchMemberLayout(previewId?: number | string | null): Promise<MemberLayout | MemberLayoutEntry[] | null> {
+  return request<MemberLayout | MemberLayoutEntry[] | null>({ url: `home/home/h5Member${previewQuery(previewId)}` })
+}
+
+/** The banner and menus of the legacy member centre: a list of `{type, module}`. */
+export function fetchLegacyMemberDecoration(): Promise<unknown> {
+  return request<unknown>({ url: 'home/home/memberDecorate' })
 }

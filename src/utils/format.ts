@@ -163,13 +163,11 @@ export function toNumberOrNull(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** The value when it is a number, else read as a decimal; the fallback when none can be read. */
+/** The value when it is a number, else the decimal its text starts with ("12px" gives 12); the fallback when none can be read. */
 export function numberOr(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-  if (value === null || value === undefined) return fallback
-  const text = String(value).trim()
-  if (text === '') return fallback
-  const n = Number(text)
+  if (value === null || value === undefined || value === '') return fallback
+  const n = Number.parseFloat(String(value))
   return Number.isFinite(n) ? n : fallback
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskAccountNo, maskEmail, maskMobile, maskName } from './mask'
+import { maskAccountNo, maskEmail, maskMobile, maskMobileMiddle, maskName } from './mask'
 
 describe('masks', () => {
   it.each([
@@ -12,6 +12,15 @@ describe('masks', () => {
     ['tel 1234567', 'tel 12*****4567'],
   ])('should mask the mobile %j as %j', (input, expected) => {
     expect(maskMobile(input)).toBe(expected)
+  })
+
+  it.each([
+    ['13800138000', '138****8000'],
+    ['1234567', '123****4567'],
+    ['123456', '123456'],
+    [undefined, ''],
+  ])('should hide the middle of the mobile %j as %j', (input, expected) => {
+    expect(maskMobileMiddle(input)).toBe(expected)
   })
 
   it.each([

@@ -10,6 +10,12 @@ export function maskMobile(value: unknown): string {
   return `${source.slice(0, source.length - run.length)}${run.slice(0, 2)}*****${run.slice(-4)}`
 }
 
+/** Seven characters or more keep their first three and last four around four asterisks; shorter ones stay. */
+export function maskMobileMiddle(value: unknown): string {
+  const text = toText(value)
+  return text.length >= 7 ? `${text.slice(0, 3)}****${text.slice(-4)}` : text
+}
+
 /** The name part keeps two word characters from its first fitting place, then five asterisks. */
 export function maskEmail(value: unknown): string {
   return toText(value).replace(/(\w{2})[\w.-]*(?=@)/, '$1*****')

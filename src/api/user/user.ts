@@ -18,8 +18,10 @@ export interface UserInfo {
   rankName?: string
   rankLogo?: string
   rankType?: number
-  rankLevel?: number
-  growthPoints?: number
+  rankLevel?: number | string
+  growthPoints?: number | string
+  /** Truthy: sign-in rewards are offered. */
+  showSign?: number | boolean
   /** Company certification passed (the price gate reads it). */
   isCompanyAuth?: number | boolean
   creditPaymentInfo?: CreditInfo | null
@@ -28,8 +30,73 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-/** The credit-term account of the user. */
-export type CreditInfo = Record<string, unknown>
+/** One order paid on credit. */
+export interface CreditTermOrder {
+  orderId?: number | string
+  orderTime?: string
+  /** 1: the status is drawn in red. */
+  riskStatus?: number
+  riskStatusText?: string
+  items?: CreditTermOrderItem[]
+  totalQuantity?: number
+  creditAmount?: number | string
+  [field: string]: unknown
+}
+
+export interface CreditTermOrderItem {
+  productId?: number | string
+  productName?: string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  price?: number | string
+  /** name:value pairs joined by "|". */
+  skuValue?: string
+  quantity?: number
+  [field: string]: unknown
+}
+
+/** The credit-term account of the user; amounts are shown as the server sends them. */
+export interface CreditInfo {
+  creditLimit?: number | string
+  usedAmount?: number | string
+  availableAmount?: number | string
+  settlementDays?: number | string
+  remainingDays?: number | string
+  pendingOrders?: CreditTermOrder[]
+  settledOrders?: CreditTermOrder[]
+  [field: string]: unknown
+}
+
+/** One member level of "user/user/levelList". */
+export interface MemberRank {
+  rankId?: number
+  /** Compared after parsing as an integer. */
+  rankLevel?: number | string
+  rankName?: string
+  /** 1 earned by growth points, 2 by spending. */
+  rankType?: number
+  minGrowthPoints?: number | string
+  rankCardType?: number
+  rankIco?: string
+  rankBg?: string
+  discount?: string
+  freeShipping?: number
+  rankPoint?: string
+  rights?: Array<{ icon?: string; name?: string; describe?: string; isChecked?: number }>
+  [field: string]: unknown
+}
+
+/** How levels are kept: 1 never drop, 2 re-evaluated after `rankAfterMonth` months over `useMonth` months. */
+export interface RankConfig {
+  data?: { type?: number; rankAfterMonth?: number; useMonth?: number }
+  [field: string]: unknown
+}
+
+export interface LevelList {
+  item: MemberRank[]
+  rankConfig: RankConfig
+}
 
 export function fetchUserDetail(): Promise<UserInfo> {
   return request<UserInfo>({ url: 'user/user/detail' })
@@ -37,6 +104,11 @@ export function fetchUserDetail(): Promise<UserInfo> {
 
 export function fetchCreditDetail(): Promise<CreditInfo | null> {
   return request<CreditInfo | null>({ url: 'user/user/creditDetail' })
+}
+
+/** The mall's member levels in the server's order. */
+export function fetchLevelList(): Promise<LevelList> {
+  return request<LevelList>({ url: 'user/user/levelList' })
 }
 
 export function logoutUser(): Promise<unknown> {
