@@ -89,6 +89,9 @@ describe('answers in the caller\'s language', () => {
     'shop/shop/list?keyword=%E6%9C%BA%E6%B2%B9&size=3',
     'shop/shop/detail?shopId=1',
     'o2o/storeSearch/getStoreProduct?page=1&size=5',
+    'home/home/h5Member',
+    ...[41, 42, 43, 44, 45].map((id) => `home/home/h5Member?previewId=${id}`),
+    'home/home/memberDecorate',
   ]
 
   it.each(['en-US', 'ar-SA'])('should leave no Chinese in what the pages read, asked in %s', async (locale) => {

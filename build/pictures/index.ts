@@ -27,6 +27,7 @@ import {
 } from './art.ts'
 import { flagPictures } from './flags.ts'
 import { loadingGif } from './gif.ts'
+import { memberPictures } from './member.ts'
 import { kindOf, partSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
@@ -66,7 +67,10 @@ const SHOP_LOGOS: Record<string, [glyph: string, colour: string]> = {
   'green-energy': ['flash', '#19b37b'],
 }
 
-const ICON_COLOURS: Record<string, string> = { search: '#2a7fc9', flash: '#ff4d2b', campaign: '#ff8a1f', notice: '#fa8c16', cart: '#ff4d2b', box: '#19b37b' }
+const ICON_COLOURS: Record<string, string> = {
+  search: '#2a7fc9', flash: '#ff4d2b', campaign: '#ff8a1f', notice: '#fa8c16', cart: '#ff4d2b', box: '#19b37b',
+  coupon: '#ff4d2b', star: '#ffb000', chat: '#2a7fc9', gift: '#ff8a1f', calendar: '#19b37b', user: '#7a5cff',
+}
 
 /** Ad shapes by the name's last word. */
 const SHAPES: Record<string, [number, number]> = {
@@ -206,6 +210,7 @@ function appPictures(): Picture[] {
     ...['cart', 'user', 'coupon', 'chat', 'star', 'box', 'wrench'].map((glyph, i) => picture(`decorate/menu${i + 1}.png`, 120, 120, glyphIconSvg(glyph, '#ff6a2b'))),
     ...['calendar', 'gift', 'star', 'coupon'].map((glyph, i) => picture(`decorate/sign${i + 1}.png`, 120, 120, glyphIconSvg(glyph, '#ff8a1f'))),
     ...flagPictures(),
+    ...memberPictures(),
   ]
 }
 

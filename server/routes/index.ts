@@ -10,6 +10,7 @@ import { registerFavourites } from './favourites'
 import { registerFile } from './file'
 import { registerHome } from './home'
 import { registerHomeModules } from './homeModules'
+import { registerMember } from './member'
 import { registerO2o } from './o2o'
 import { registerProduct } from './product'
 import { registerSearch } from './search'
@@ -20,7 +21,7 @@ import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)
