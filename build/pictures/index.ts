@@ -214,7 +214,10 @@ function appPictures(): Picture[] {
   ]
 }
 
+/** Uploads the fixtures name by their address below the site ("/static/mini/uploads/…"), which the walk skips. */
+const ADDRESSED_UPLOADS = ['images/common/tech-support.png']
+
 export async function allPictures(): Promise<Picture[]> {
-  const uploads = (await fixturePicturePaths()).map(uploadPicture)
+  const uploads = [...(await fixturePicturePaths()), ...ADDRESSED_UPLOADS].map(uploadPicture)
   return [...uploads, ...appPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
 }

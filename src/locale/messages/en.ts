@@ -849,6 +849,7 @@ const en: MessageTable = {
   "暂无订单": "No orders yet",
   "查看结算账号": "View settlement accounts",
   "汇款方式": "How to pay",
+  "{0}天": "{0} days",
 }
 
 export default en
