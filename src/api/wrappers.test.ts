@@ -5,6 +5,7 @@ import * as category from './category'
 import * as common from './common'
 import * as home from './home'
 import * as o2o from './o2o'
+import * as payOrder from './order'
 import * as product from './product'
 import * as search from './search'
 import * as account from './user/user'
@@ -111,6 +112,12 @@ describe('request wrappers', () => {
     ['a follow', () => shop.toggleShopCollect({ shopId: 3, extra: 1 } as never), { url: 'shop/shop/collect', method: 'POST', data: { shopId: 3 } }],
     ['a shop category path', () => shop.fetchShopCategoryPath('5 1'), { url: 'shop/category/parentTree?id=5%201' }],
     ['a category path', () => category.fetchCategoryPath(1101), { url: 'category/category/parentTree', params: { id: 1101 } }],
+    ['the member layout', () => home.fetchMemberLayout(''), { url: 'home/home/h5Member' }],
+    ['the live member layout for draft 0', () => home.fetchMemberLayout('0'), { url: 'home/home/h5Member' }],
+    ['a member layout draft with an odd id', () => home.fetchMemberLayout('7&x=1'), { url: 'home/home/h5Member?previewId=7%26x%3D1' }],
+    ['the legacy member decoration', () => home.fetchLegacyMemberDecoration(), { url: 'home/home/memberDecorate' }],
+    ['the member levels', () => account.fetchLevelList(), { url: 'user/user/levelList' }],
+    ['the remittance instructions', () => payOrder.fetchPayOrderDetail(), { url: 'order/pay/index', params: {} }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

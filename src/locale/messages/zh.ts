@@ -174,10 +174,6 @@ export const zhKeys: readonly string[] = [
   "微信地址逆地理解析失败，请手动定位",
   "正在解析地址",
   "最近使用",
-  "{0}天",
-  "共{0}件商品",
-  "再消费{0}元升级到{1}",
-  "再获取{0}成长值升级到{1}",
 ]
 
 const zh: MessageTable = Object.fromEntries(zhKeys.map((key) => [key, key]))
