@@ -71,8 +71,7 @@ export interface SearchDecorateAnswer {
 
 /** The query stands in the endpoint text for a preview. */
 export function fetchSearchDecorate(previewId?: number | string | null): Promise<SearchDecorateAnswer | null> {
-  const query = isPreviewId(previewId) ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
-  return request<SearchDecorateAnswer | null>({ url: `home/home/h5Search${query}` })
+  return request<SearchDecorateAnswer | null>({ url: `home/home/h5Search${previewQuery(previewId)}` })
 }
 
 /** The coupons of a module; the mall's without a shop id (or with 0). */
