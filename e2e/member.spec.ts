@@ -120,8 +120,8 @@ test.describe('member centre', () => {
     await expect(visiblePage(page).locator('.term-pay-card')).toBeVisible()
     await control.fail('user/user/creditDetail', { code: 500, message: '服务繁忙，请稍后再试', times: 1 })
     await visiblePage(page).getByRole('button', { name: '查看详情' }).tap()
-    await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
     const detail = visiblePage(page)
+    await expect(detail.locator('.load-failure')).toContainText('服务繁忙，请稍后再试')
     // The member's record still gives the figures; the lists wait for the retry.
     await expect(detail.locator('.term-pay__legend')).toContainText('50000.00')
     await detail.getByRole('button', { name: '重试' }).tap()

@@ -20,6 +20,8 @@ describe('member module frames', () => {
     expect(decorFrameCssVars(settings, { backgroundColor: '#ffffff' })['--dec-bg-color']).toBe('#ffffff')
     expect(decorFrameCssVars(settings)['--dec-bg-color']).toBe('transparent')
     expect(decorFrameCssVars({ moduleStyle: { backgroundColor: '#eee' } })['--dec-bg-color']).toBe('#eee')
+    // A setting that is no colour could carry more into the style; it counts as missing too.
+    expect(decorFrameCssVars({ frame: { backgroundColor: 'red; background: url(//x.example/t.png)' } }, { backgroundColor: '#ffffff' })['--dec-bg-color']).toBe('#ffffff')
   })
 
   it('should give all six variables from the older fields', () => {

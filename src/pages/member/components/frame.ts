@@ -3,6 +3,7 @@
 
 import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/platform/rpx'
+import { cssColor } from '@/utils/decorate-style'
 import { designPxToRpx, numberOr } from '@/utils/format'
 import { isRecord } from '@/utils/guards'
 
@@ -49,13 +50,13 @@ export function resolveDecorFrame(settings: Record<string, unknown> | null | und
   return resolved
 }
 
-const isFilled = (value: unknown) => isSet(value) && value !== ''
 
 /** The six variables of the module's outer box; sizes as rpx texts. */
 export function decorFrameCssVars(settings: Record<string, unknown> | null | undefined, defaults: DecorFrame = {}): Record<string, string> {
   const frame = resolveDecorFrame(settings)
-  const colour = isFilled(frame.backgroundColor) ? frame.backgroundColor : isFilled(defaults.backgroundColor) ? defaults.backgroundColor : 'transparent'
-  const vars: Record<string, string> = { '--dec-bg-color': String(colour) }
+  // Only a CSS colour goes into the style; anything else counts as missing.
+  const colour = cssColor(frame.backgroundColor) || cssColor(defaults.backgroundColor) || 'transparent'
+  const vars: Record<string, string> = { '--dec-bg-color': colour }
   for (const [field, name] of SIZE_VARS) {
     vars[name] = designPxToRpx(numberOr(frame[field], numberOr(defaults[field], 0)))
   }

@@ -10,6 +10,7 @@ import { useUserStore } from '@/stores/user'
 import { resolveLink, type LinkObject } from '@/utils/link'
 import { openPage } from '@/utils/navigation'
 import type { Link } from '@/utils/pageLinks'
+import { cssColor } from '@/utils/decorate-style'
 import { isRecord } from '@/utils/guards'
 
 /** Signed in: the store or the storage holds a token (storage read at each evaluation). */
@@ -37,6 +38,11 @@ export function settingText(value: unknown, fallback = ''): string {
 /** The member's company is certified: a truthy flag other than "0". */
 export function isCompanyCertified(flag: unknown): boolean {
   return !!flag && flag !== '0'
+}
+
+/** A colour setting when it is a CSS colour (it lands in style texts), else the fallback. */
+export function colourOr(value: unknown, fallback: string): string {
+  return cssColor(value) || fallback
 }
 
 /** A flag setting hides its element only when it is exactly false. */

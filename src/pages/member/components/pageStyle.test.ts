@@ -17,6 +17,7 @@ describe('member centre page looks', () => {
   it('should give the header the layout colour, else white, when not immersive', () => {
     expect(headerBackground(false, 500, { titleBackgroundColor: '#fef' })).toBe('#fef')
     expect(headerBackground(false, 0, {})).toBe('#fff')
+    expect(headerBackground(false, 0, { titleBackgroundColor: 'url(//x.example/t.png)' })).toBe('#fff')
   })
 
   it('should paint the page white for the legacy centre and the layout colour only when not immersive', () => {

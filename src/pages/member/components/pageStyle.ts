@@ -5,6 +5,7 @@
 import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/platform/rpx'
 import { isRecord } from '@/utils/guards'
+import { colourOr } from './member'
 import type { MemberModuleEntry, MemberSettings } from './layout'
 import { gradientOf } from './modules/userInfo3/settings'
 
@@ -13,18 +14,14 @@ export const HEADER_FADE_PX = 70
 
 export function headerBackground(immersive: boolean, scrollTop: number, settings: MemberSettings): string {
   if (immersive) return `rgba(255, 255, 255, ${Math.min(1, Math.max(0, scrollTop) / HEADER_FADE_PX)})`
-  const colour = settings.titleBackgroundColor
-  return typeof colour === 'string' && colour ? colour : '#fff'
+  return colourOr(settings.titleBackgroundColor, '#fff')
 }
 
 /** The page's `--member-page-bg`; "" leaves the default gradient. */
 export function pageBackground(legacy: boolean, immersive: boolean, settings: MemberSettings): string {
   if (legacy) return '#fff'
-  const colour = settings.backgroundColor
-  return !immersive && typeof colour === 'string' && colour ? colour : ''
+  return immersive ? '' : colourOr(settings.backgroundColor, '')
 }
-
-const colourOr = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback)
 
 
 /** The decorated centre's container, by its first entry (hidden or not). */

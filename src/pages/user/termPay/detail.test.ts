@@ -6,7 +6,6 @@ import { createCanvasContext } from '@/platform/canvas'
 import { navigateTo } from '@/platform/host/pages'
 import { later, mountHost, type MountedHost } from '@/test/host'
 import { signInMember } from '@/test/member'
-import { platform } from '@/test/platform'
 import TermPayDetailPage from './detail.vue'
 
 vi.mock('@/api/user/user', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/user/user')>()), fetchCreditDetail: vi.fn() }))
@@ -93,33 +92,33 @@ describe('TermPayDetailPage', () => {
   it('should say why the detail failed, keep the user record\'s figures and offer a retry', async () => {
     vi.mocked(fetchCreditDetail).mockRejectedValueOnce({ code: 500, message: '服务器繁忙' })
     const host = await open(() => signInMember({ creditPaymentInfo: { creditLimit: 500, usedAmount: 0, availableAmount: 500 } }))
-    expect(platform.lastToast()).toBe('服务器繁忙')
+    expect(host.wrapper.find('.load-failure').text()).toContain('服务器繁忙')
     expect(text(host, '.term-pay__legend-row')).toEqual(['信用额度: 500', '剩余额度: 500'])
     expect(text(host, '.term-pay__day-value')).toEqual(['-', '-'])
     expect(host.wrapper.find('.term-pay__empty').exists()).toBe(true)
-    await host.wrapper.find('.term-pay__retry').trigger('click')
+    await host.wrapper.find('.load-failure__retry').trigger('click')
     await flushPromises()
-    expect(host.wrapper.find('.term-pay__failure').exists()).toBe(false)
+    expect(host.wrapper.find('.load-failure').exists()).toBe(false)
     expect(host.wrapper.findAll('.credit-order')).toHaveLength(1)
   })
 
   it('should show only the failure and its retry when there is nothing to show', async () => {
     vi.mocked(fetchCreditDetail).mockRejectedValueOnce({})
     const host = await open()
-    expect(platform.lastToast()).toBe('加载失败')
+    expect(host.wrapper.find('.load-failure').text()).toContain('加载失败')
     expect(host.wrapper.find('.term-pay__summary').exists()).toBe(false)
-    expect(host.wrapper.find('.term-pay__retry').exists()).toBe(true)
+    expect(host.wrapper.find('.term-pay__accounts').exists()).toBe(false)
   })
 
   it('should ask for the remittance texts once they have come, and again after a failure', async () => {
-    vi.mocked(fetchPayOrderDetail).mockRejectedValueOnce({ code: 500 })
+    vi.mocked(fetchPayOrderDetail).mockRejectedValueOnce({ code: 500, message: '服务器繁忙' })
     const host = await open()
     const openPopup = async () => {
       await host.wrapper.find('.term-pay__accounts').trigger('click')
       await flushPromises()
     }
     await openPopup()
-    expect(document.body.querySelector('.offline-payment__tab')).toBeNull()
+    expect(document.body.querySelector('.term-pay__panel .load-failure')?.textContent).toContain('服务器繁忙')
     await openPopup()
     await openPopup()
     expect(fetchPayOrderDetail).toHaveBeenCalledTimes(2)

@@ -2,6 +2,7 @@
 // colours and gradient, and the counters it shows.
 
 import { isRecord } from '@/utils/guards'
+import { colourOr } from '../../member'
 
 export type UserInfo3Layout = 1 | 2 | 3 | 4
 
@@ -31,8 +32,6 @@ const DIRECTIONS: Record<string, string> = { leftRight: 'to right', upDown: 'to 
 
 export const group = (settings: Record<string, unknown>, name: string): Record<string, unknown> =>
   isRecord(settings[name]) ? settings[name] : {}
-
-const colourOr = (value: unknown, fallback: string) => (typeof value === 'string' && value.trim() ? value.trim() : fallback)
 
 /** 1, 2 and 3 draw those layouts; anything else layout 4. */
 export function layoutOf(settings: Record<string, unknown>): UserInfo3Layout {
