@@ -159,6 +159,7 @@ const GLYPHS: Record<string, string> = {
   calendar: '<rect x="28" y="34" width="64" height="56" rx="8" fill="none" stroke="#fff" stroke-width="7"/><path d="M28 52 h64 M44 26 v16 M76 26 v16" stroke="#fff" stroke-width="7"/><path d="M46 70 l10 10 18 -20" stroke="#fff" stroke-width="6" fill="none"/>',
   wrench: '<path d="M40 84 l30 -30 m-4 -4 a18 18 0 1 0 14 -22 l-8 8 4 10 10 4 8 -8" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
   chat: '<path d="M28 36 h64 v40 h-36 l-16 14 v-14 h-12 z" fill="#fff"/>',
+  close: '<path d="M40 40 l40 40 M80 40 l-40 40" stroke="#fff" stroke-width="9" stroke-linecap="round"/>',
   coupon: '<path d="M26 40 h68 v12 a8 8 0 0 0 0 16 v12 h-68 v-12 a8 8 0 0 0 0 -16 z" fill="#fff"/><path d="M56 44 v32" stroke="#ff6a2b" stroke-width="4" stroke-dasharray="5 4"/>',
 }
 
@@ -224,6 +225,8 @@ const SCENES: Record<string, string> = {
   layout: '<rect x="116" y="96" width="168" height="170" rx="16" fill="#ffe3cf"/><rect x="136" y="116" width="128" height="44" rx="8" fill="#ffd2b3"/><rect x="136" y="172" width="60" height="74" rx="8" fill="#ffd2b3"/><rect x="204" y="172" width="60" height="74" rx="8" fill="#ffd2b3"/>',
   notFound: '<circle cx="200" cy="180" r="84" fill="#ffe3cf"/><path d="M150 190 q50 -60 100 0" stroke="#ff8a4c" stroke-width="12" fill="none" stroke-linecap="round"/><circle cx="170" cy="158" r="10" fill="#ff8a4c"/><circle cx="230" cy="158" r="10" fill="#ff8a4c"/><path d="M120 270 h160" stroke="#ffd2b3" stroke-width="10" stroke-linecap="round"/>',
   search: '<rect x="120" y="120" width="130" height="110" rx="12" fill="#ffe3cf"/><path d="M140 150 h90 M140 175 h70 M140 200 h50" stroke="#ffd2b3" stroke-width="10" stroke-linecap="round"/><circle cx="250" cy="190" r="44" fill="#fff7f0" stroke="#ff8a4c" stroke-width="12"/><path d="M282 222 l36 36" stroke="#ff8a4c" stroke-width="16" stroke-linecap="round"/>',
+  cart: '<path d="M96 110 h34 l28 112 h108 l24 -84 h-146" stroke="#ffb27d" stroke-width="14" fill="none" stroke-linejoin="round" stroke-linecap="round"/><path d="M150 138 h126 l-18 70 h-92 z" fill="#ffe3cf"/><circle cx="172" cy="252" r="16" fill="#ff8a4c"/><circle cx="250" cy="252" r="16" fill="#ff8a4c"/>',
+  signIn: '<circle cx="200" cy="180" r="92" fill="#ffe3cf"/><circle cx="200" cy="150" r="34" fill="#ffb27d"/><path d="M140 236 q60 -76 120 0 z" fill="#ffb27d"/><rect x="240" y="196" width="56" height="46" rx="8" fill="#ff8a4c"/><path d="M252 196 v-14 a16 16 0 0 1 32 0 v14" stroke="#ff8a4c" stroke-width="8" fill="none"/><circle cx="268" cy="218" r="6" fill="#ffe3cf"/>',
   exchange: '<circle cx="200" cy="180" r="84" fill="#ffe3cf"/><path d="M160 160 h70 l-16 -16 M240 200 h-70 l16 16" stroke="#ff8a4c" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
 }
 

@@ -61,6 +61,7 @@ export interface CartGift {
   picUrl?: string
   picThumb?: string
   picLarge?: string
+  [field: string]: unknown
 }
 
 export interface CartShopGroup {
@@ -103,6 +104,12 @@ export function isProductOffSale(line: Pick<CartLine, 'saleStatus' | 'effectiveS
   return Number(sale) === 0 || Number(product) === 0
 }
 
+/** The shop switched the line's SKU off. */
+export function isSkuOff(line: Pick<CartLine, 'sku'>): boolean {
+  const enabled = line.sku?.isEnabled
+  return enabled === 0 || enabled === '0'
+}
+
 /** The list sends ticks as true/false or as 1/0. */
 export function isLineChecked(line: Pick<CartLine, 'isChecked'>): boolean {
   return line.isChecked === true || Number(line.isChecked) === 1
@@ -113,8 +120,7 @@ export function markDisabledCartLines<T extends CartListAnswer | null | undefine
   const groups = answer && Array.isArray(answer.cartList) ? answer.cartList : []
   for (const group of groups) {
     for (const line of Array.isArray(group?.carts) ? group.carts : []) {
-      const skuOff = line.sku?.isEnabled === 0 || line.sku?.isEnabled === '0'
-      if (isProductOffSale(line) || line.isDisabled || skuOff) {
+      if (isProductOffSale(line) || line.isDisabled || isSkuOff(line)) {
         line.isDisabled = true
         line.isChecked = false
       }
