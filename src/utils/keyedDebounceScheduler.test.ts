@@ -145,6 +145,20 @@ describe('KeyedDebounceScheduler', () => {
       expect(onIdle).not.toHaveBeenCalled()
     })
 
+    it('should tell a waiting value from a write on the wire', async () => {
+      const { scheduler } = makeScheduler()
+      scheduler.schedule('quantity:1', 2)
+      expect(scheduler.isWaiting('quantity:1')).toBe(true)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(scheduler.isWaiting('quantity:1')).toBe(false)
+      scheduler.schedule('quantity:1', 3)
+      expect(scheduler.isWaiting('quantity:1')).toBe(true)
+      const cancelled = scheduler.cancel('quantity:1')
+      expect(scheduler.isWaiting('quantity:1')).toBe(false)
+      writes[0]!.answer.resolve()
+      await cancelled
+    })
+
     it('should wait for a running write, and neither report its failure nor reload after it', async () => {
       const onError = vi.fn()
       const onIdle = vi.fn()

@@ -58,6 +58,11 @@ export class KeyedDebounceScheduler<V> {
     }, delay ?? this.defaultDelay)
   }
 
+  /** A value waits under the key to be sent. */
+  isWaiting(key: string): boolean {
+    return this.entries.get(key)?.hasPendingValue === true
+  }
+
   /** Drops the key's unsent value; a write on the wire runs to its end unreported. */
   cancel(key: string): Promise<void> {
     const entry = this.entries.get(key)

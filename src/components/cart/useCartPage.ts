@@ -14,7 +14,7 @@ import {
   type CartTotal,
 } from '@/api/cart'
 import { collectProduct } from '@/api/user/collectProduct'
-import { selectionCheckData, useCartWriter } from '@/composables/useCartWriter'
+import { cartQuantityKey, selectionCheckData, useCartWriter } from '@/composables/useCartWriter'
 import { useSubmit } from '@/composables/useSubmit'
 import { validateCheckout } from '@/composables/useWholesaleCheckout'
 import { translate } from '@/locale'
@@ -170,8 +170,21 @@ export function useCartPage(options: CartPageOptions = {}) {
     return (await writer.settleBeforeRemoving(cartIds)) && !writeFailed
   }
 
+  /**
+   * Asks before lines are deleted. Their waiting quantities are held back from
+   * the tap on, so none is sent while the question is open; declined, they are
+   * filed again.
+   */
+  async function confirmRemoval(cartIds: number[], question: string): Promise<boolean> {
+    const held = cartIds.filter((cartId) => writer.scheduler.isWaiting(cartQuantityKey(cartId)))
+    await Promise.all(held.map((cartId) => writer.scheduler.cancel(cartQuantityKey(cartId))))
+    if (await confirmed(question)) return true
+    for (const line of linesOf(groups.value)) if (held.includes(line.cartId)) changeQuantity(line.cartId, Number(line.quantity))
+    return false
+  }
+
   const { run: deleteLine } = useSubmit(async (cartId: number) => {
-    if (!(await confirmed('确认要删除该商品吗？'))) return
+    if (!(await confirmRemoval([cartId], '确认要删除该商品吗？'))) return
     if (!(await settle([cartId]))) return
     await removeCartItem({ cartIds: [cartId] })
     await loadCart()
@@ -183,7 +196,7 @@ export function useCartPage(options: CartPageOptions = {}) {
       toastText(translate('请选择要删除的商品'))
       return
     }
-    if (!(await confirmed('确认要删除指定的商品吗？'))) return
+    if (!(await confirmRemoval(ids, '确认要删除指定的商品吗？'))) return
     if (!(await settle(ids))) return
     await removeCartItem({ cartIds: ids })
     await loadCart()
