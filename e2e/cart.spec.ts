@@ -154,19 +154,6 @@ test.describe('the cart tab', () => {
     await expect(row(page, 5001).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   })
 
-  test('should show a failed load with its message and load the cart on "重试"', async ({ page, control }) => {
-    const errors = watchErrors(page)
-    await control.fail(LIST, { code: 500, message: '服务繁忙，请稍后再试', times: 1 })
-    await signInPage(page, control)
-    await openRoute(page, CART)
-    const alert = visiblePage(page).getByRole('alert')
-    await expect(alert).toContainText('服务繁忙，请稍后再试')
-    await alert.getByRole('button', { name: '重试' }).tap()
-    await expect(row(page, 5001)).toBeVisible()
-    await expect(alert).toHaveCount(0)
-    expect(errors).toEqual([])
-  })
-
   test('should show a guest "暂未登录" and lead to sign-in from "去登录"', async ({ page }) => {
     await openRoute(page, CART)
     await expect(visiblePage(page).getByText('暂未登录')).toBeVisible()

@@ -63,7 +63,7 @@ for (const { code, dir } of LANGUAGES) {
       await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
     })
 
-    test('should draw home, a category view, a custom page and the address book with real pictures, in the language chosen', async ({
+    test('should draw home, a category view, a custom page, the address book and the cart with real pictures, in the language chosen', async ({
       page,
       control,
     }) => {
@@ -113,6 +113,11 @@ for (const { code, dir } of LANGUAGES) {
       await openRoute(page, '/pages/address/list')
       await expect(visiblePage(page).locator('.address-list__row').first()).toBeVisible()
       await checkScreen('address book')
+
+      await openRoute(page, '/pages/cart/index')
+      await expect(visiblePage(page).locator('.cart-line').first()).toBeVisible()
+      await scrollThrough(page)
+      await checkScreen('cart')
 
       expect(pictures.length).toBeGreaterThan(30)
       expect(pictures.filter((p) => p.status >= 400)).toEqual([])

@@ -22,6 +22,11 @@ interface RowBase {
    * failure. Default: the round trip through sign-in and back.
    */
   unauthorized?: 'sign-in' | 'message'
+  /**
+   * For a page that meets a 401 with a sign-in placeholder instead of opening
+   * sign-in itself (the cart): the shopper's tap that leads there.
+   */
+  toSignIn?(page: Page): Promise<void>
 }
 
 /** A page whose load fails: the endpoints fail together, the page shows why with a retry. */
@@ -169,6 +174,7 @@ export function describeFaultMatrix(area: string, rows: { loads?: LoadRow[]; sub
           await fault.afterSent?.(page)
 
           if (fault.message === null && row.unauthorized !== 'message') {
+            await row.toSignIn?.(page)
             await signInAgain(page, row)
           } else {
             const failure = visiblePage(page).locator('.load-failure')

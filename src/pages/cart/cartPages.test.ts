@@ -117,7 +117,7 @@ describe('the cart tab', () => {
     await open(CART)
     expect(page().find('[role="alert"]').text()).toContain('服务繁忙')
     expect(page().text()).not.toContain('还没有商品？')
-    await tap('.cart-screen__retry')
+    await tap('.load-failure__retry')
     expect(page().find('[role="alert"]').exists()).toBe(false)
     expect(page().findAll('.cart-line')).toHaveLength(2)
   })
