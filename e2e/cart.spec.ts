@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
+import { expect, openRoute, signInPage, swipeOpen, test, type ControlClient } from './fixtures'
 
 const CART = '/pages/cart/index'
 const JUMP = '/pages/cartJump/index'
@@ -37,20 +37,6 @@ async function openCart(page: Page, control: ControlClient, route = CART): Promi
   await openRoute(page, route)
   await expect(row(page, 5001)).toBeVisible()
   await expect(quantityOf(page, 5001)).toHaveValue('2')
-}
-
-/** Swipes a row open with a finger, as Vant only listens to touches. */
-async function swipeOpen(page: Page, cartId: number): Promise<void> {
-  const box = (await row(page, cartId).boundingBox())!
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 30
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('the cart tab', () => {
@@ -106,7 +92,7 @@ test.describe('the cart tab', () => {
   test('should move a swiped line to the favourites only once it is saved there', async ({ page, control }) => {
     await openCart(page, control)
     await control.fail('user/collectProduct/save', { code: 1, message: '收藏失败，请稍后重试', times: 1 })
-    await swipeOpen(page, 5002)
+    await swipeOpen(page, row(page, 5002))
     const favourite = row(page, 5002).getByRole('button', { name: '移入收藏' })
     await expect(favourite).toBeInViewport()
     await favourite.tap()

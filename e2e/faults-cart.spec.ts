@@ -1,25 +1,11 @@
 // The fault matrix of the cart tab and the pushed cart page (e2e/faultMatrix.ts).
 import type { Page } from '@playwright/test'
 import { describeFaultMatrix, visiblePage } from './faultMatrix'
-import { expect } from './fixtures'
+import { expect, swipeOpen } from './fixtures'
 
 const row = (page: Page, cartId: number) => visiblePage(page).locator(`.cart-line[data-cart-id="${cartId}"]`)
 const lines = (page: Page) => visiblePage(page).locator('.cart-line')
 const toSignIn = (page: Page) => visiblePage(page).getByRole('button', { name: '去登录' }).tap()
-
-/** Swipes a row open with a finger, as Vant only listens to touches. */
-async function swipeOpen(page: Page, cartId: number): Promise<void> {
-  const box = (await row(page, cartId).boundingBox())!
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 30
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 describeFaultMatrix('cart', {
   loads: [
@@ -57,7 +43,7 @@ describeFaultMatrix('cart', {
       endpoint: 'user/collectProduct/save',
       ready: lines,
       async submit(page) {
-        await swipeOpen(page, 5002)
+        await swipeOpen(page, row(page, 5002))
         await row(page, 5002).getByRole('button', { name: '移入收藏' }).tap()
       },
       kept: (page) => expect(row(page, 5002)).toBeVisible(),
