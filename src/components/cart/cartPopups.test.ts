@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { CartTotal } from '@/api/cart'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
@@ -6,7 +6,7 @@ import CartExtraAttrPopup from './CartExtraAttrPopup.vue'
 import cartHeard from './cartHeard.vue'
 import discountInfo from './discountInfo.vue'
 
-vi.mock('@/components/zel/zel-navbar/goBackOrHome', () => ({ goBackOrHome: vi.fn() }))
+vi.mock('@/components/zel/zel-navbar/goBackOrHome', async (original) => ({ ...(await original<object>()), goBackOrHome: vi.fn() }))
 const { goBackOrHome } = vi.mocked(await import('@/components/zel/zel-navbar/goBackOrHome'))
 
 let column: HTMLElement
@@ -68,21 +68,27 @@ describe('CartExtraAttrPopup', () => {
 })
 
 describe('cartHeard', () => {
+  // The back debounce keeps one clock for the whole app: every test starts well past the last one's taps.
+  let clock = Date.now()
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    clock += 60_000
+    vi.setSystemTime(clock)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('should go back once for two taps within 400 ms, and again after', async () => {
-    vi.useFakeTimers()
-    try {
-      const wrapper = mountComponent(cartHeard, { props: { showBack: true } })
-      const arrow = wrapper.find('.cart-heard__back')
-      await arrow.trigger('click')
-      vi.advanceTimersByTime(300)
-      await arrow.trigger('click')
-      expect(goBackOrHome).toHaveBeenCalledTimes(1)
-      vi.advanceTimersByTime(200)
-      await arrow.trigger('click')
-      expect(goBackOrHome).toHaveBeenCalledTimes(2)
-    } finally {
-      vi.useRealTimers()
-    }
+    const wrapper = mountComponent(cartHeard, { props: { showBack: true } })
+    const arrow = wrapper.find('.cart-heard__back')
+    await arrow.trigger('click')
+    vi.setSystemTime(clock + 300)
+    await arrow.trigger('click')
+    expect(goBackOrHome).toHaveBeenCalledTimes(1)
+    vi.setSystemTime(clock + 500)
+    await arrow.trigger('click')
+    expect(goBackOrHome).toHaveBeenCalledTimes(2)
   })
 
   it('should emit back instead with customBack, and offer "完成" in edit mode', async () => {
