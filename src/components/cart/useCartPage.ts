@@ -280,13 +280,21 @@ export function useCartPage(options: CartPageOptions = {}) {
     shown = true
     void loadCart()
   })
+  // The popups sit in the app column, not in the page: left open, they would cover the next page.
+  function closePopups(): void {
+    breakdownOpen.value = false
+    extrasOpen.value = false
+  }
+
   onHide(() => {
     shown = false
     stopLoads()
+    closePopups()
   })
   onUnload(() => {
     shown = false
     stopLoads()
+    closePopups()
     // What still waits goes out now; the reload after it is skipped, the page being gone.
     void writer.close()
   })

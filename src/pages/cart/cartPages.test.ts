@@ -216,6 +216,19 @@ describe('checkout', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe(CHECKOUT)
   })
 
+  it('should close the breakdown when checkout opens over the cart', async () => {
+    await open(CART)
+    await tap('.cart-bar__total')
+    const popup = () => document.querySelector('.discount-info')?.closest<HTMLElement>('.van-popup')
+    expect(popup()?.style.display).not.toBe('none')
+    await page().find('.cart-bar__checkout').trigger('click')
+    await later(700)
+    await host.settle()
+    expect(host.routes()).toEqual(['pages/cart/index', 'pages/order/check'])
+    await later(400)
+    expect(popup()?.style.display).toBe('none')
+  })
+
   it('should untick a line gone off sale since the last load, on the server too, and stay', async () => {
     await open(CART)
     api.fetchCartList.mockImplementation(answer([{ shopId: 1, carts: [line(1, { productStatus: 0 }), line(2, { isChecked: 0 })] }]))
@@ -271,10 +284,10 @@ describe('checkout', () => {
 
 describe('the pushed cart page', () => {
   it.each([
-    [5300, 'identity'],
-    [403, 'identity'],
-    [5322, 'list'],
-  ])('should reload the %s after a quantity refused with %s, and toast the message', async (code, reloaded) => {
+    { code: 5300, reloaded: 'identity' },
+    { code: 403, reloaded: 'identity' },
+    { code: 5322, reloaded: 'list' },
+  ])('should reload the $reloaded after a quantity refused with $code, and toast the message', async ({ code, reloaded }) => {
     await open(JUMP)
     const wholesale = useWholesaleStore()
     wholesale.identityLoaded = true
