@@ -6,6 +6,7 @@ import { installLoginGuard } from '@/app/guard'
 import { hostRoutes } from '@/app/pageModules'
 import { bindAppRequestRuntime } from '@/app/runtime'
 import { dropImplausibleStoredHeaders } from '@/app/storedHeaders'
+import { providePurchasePopups } from '@/components/purchase/popups'
 import { i18nPlugin, translate } from '@/locale'
 import { registerRoutes } from '@/platform/host/pages'
 import { setPlatformTranslate } from '@/platform/text'
@@ -18,6 +19,11 @@ registerRoutes(hostRoutes())
 // Before the first page: a deep link passes the guard like any page change.
 installLoginGuard()
 bindAppRequestRuntime()
+// Every product list opens these; each loads when a list first draws it.
+providePurchasePopups({
+  specification: () => import('@/components/specification/index.vue'),
+  wholesaleListSpec: () => import('@/components/wholesale/WholesaleListSpec.vue'),
+})
 
 // The guard, the sign-in redirect and the request runtime reach the stores outside components.
 const pinia = createPinia()

@@ -1,5 +1,7 @@
 import type { ApiRegistry } from '../api'
 import { cartAnswer, cartLinesOf, findCartLine, isBuyable, stockOf } from '../cart.ts'
+import { findProduct, flowTypeOf } from '../productDetail.ts'
+import { addLines, purchaseLines } from '../purchase.ts'
 
 function idsOf(value: unknown): number[] {
   return Array.isArray(value) ? value.map(Number).filter(Number.isInteger) : []
@@ -43,5 +45,13 @@ export function registerCart(api: ApiRegistry): void {
     const userId = ctx.user?.userId
     ctx.state.carts = ctx.state.carts.filter((line) => !(line.userId === userId && ids.includes(line.cartId)))
     return ctx.ok(null)
+  })
+
+  // A buy-now (`isQuick` 1) answers the checkout flow of the product.
+  api.post('cart/cart/addToCart', { auth: 'user' }, (ctx) => {
+    const lines = purchaseLines(ctx, ctx.input.id)
+    if ('failure' in lines) return lines.failure
+    addLines(ctx, lines.lines, Number(ctx.input.isQuick) === 1)
+    return ctx.ok({ flowType: flowTypeOf(findProduct(ctx.state, ctx.input.id)) })
   })
 }

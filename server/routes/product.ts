@@ -1,5 +1,7 @@
 import type { ApiRegistry } from '../api'
 import { cardRecord, categoryWithDescendants, isWholesaler, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
+import { exchangeDetail, findProduct, findSku, productAmount, productDetail, skuAvailability } from '../productDetail.ts'
+import { addLines, purchaseLines } from '../purchase.ts'
 
 function positive(text: string | undefined, fallback: number): number {
   const n = Number(text)
@@ -65,5 +67,53 @@ export function registerProduct(api: ApiRegistry): void {
     const answer: Record<string, unknown> = {}
     for (const id of idList(ctx.query.productIds)) if (styles[id]) answer[id] = structuredClone(styles[id])
     return ctx.ok(answer)
+  })
+
+  api.get('product/product/detail', { auth: 'guest' }, (ctx) => {
+    const { id, sn } = ctx.query
+    const product = id ? findProduct(ctx.state, id) : ctx.state.products.find((p) => sn && p.productSn === sn)
+    if (!product) return ctx.fail(5101, '该商品已下架')
+    return ctx.ok(productDetail(product))
+  })
+
+  api.get('product/product/getProductAvailability', { auth: 'guest' }, (ctx) => {
+    const product = findProduct(ctx.state, ctx.query.id)
+    if (!product) return ctx.fail(5101, '该商品已下架')
+    const sku = ctx.query.skuId ? findSku(product, ctx.query.skuId) : undefined
+    if (ctx.query.skuId && !sku) return ctx.fail(1, '该规格不存在')
+    return ctx.ok(skuAvailability(ctx.state, product, sku))
+  })
+
+  api.get('product/product/getBatchProductAvailability', { auth: 'guest' }, (ctx) => {
+    const answer: Record<string, { price: string; stock: number }> = {}
+    for (const id of idList(ctx.query.skuIds)) {
+      const product = ctx.state.products.find((p) => findSku(p, id))
+      const sku = product && findSku(product, id)
+      if (sku) answer[id] = { price: sku.skuPrice, stock: sku.skuStock }
+    }
+    return ctx.ok(answer)
+  })
+
+  api.post('product/product/getProductAmount', { auth: 'guest' }, (ctx) => {
+    const product = findProduct(ctx.state, ctx.input.id)
+    if (!product) return ctx.fail(5101, '该商品已下架')
+    const lines = Array.isArray(ctx.input.skuItem) ? (ctx.input.skuItem as Array<{ skuId?: unknown; num?: unknown }>) : []
+    return ctx.ok(productAmount(product, lines))
+  })
+
+  api.get('product/exchange/detail', { auth: 'guest' }, (ctx) => {
+    const detail = exchangeDetail(ctx.state, ctx.query.id)
+    return detail ? ctx.ok(detail) : ctx.fail(5101, '该商品已下架')
+  })
+
+  // Points pay for the item; the cash part and the lines go through checkout's points flow.
+  api.post('product/exchange/addToCart', { auth: 'user' }, (ctx) => {
+    const entry = ctx.state.exchange.items.find((item) => item.id === Number(ctx.input.id))
+    if (!entry) return ctx.fail(5101, '该商品已下架')
+    if (entry.productStock <= 0) return ctx.fail(1, '库存不足')
+    const lines = purchaseLines(ctx, entry.productId)
+    if ('failure' in lines) return lines.failure
+    addLines(ctx, lines.lines, true)
+    return ctx.ok({ flowType: 3 })
   })
 }

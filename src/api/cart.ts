@@ -131,12 +131,15 @@ export function markDisabledCartLines<T extends CartListAnswer | null | undefine
 
 /** The body of an add to cart (also a buy-now, with `isQuick` 1). */
 export interface AddToCartRequest {
+  /** Product id (the exchange item id for a points exchange); 0 when none. */
   id: number
   number: number
-  skuId: number | string
+  /** Absent for a bulk add. */
+  skuId?: number | string
   isQuick: 0 | 1
-  extraAttrIds?: unknown
-  skuItem?: unknown[]
+  /** Extra attribute ids joined by ",". */
+  extraAttrIds?: string
+  skuItem?: Array<{ skuId: number | string; num: number }>
   grouponData?: { grouponPromotionId: number | string; [field: string]: unknown }
   lotteryRecordId?: number | string
   shopId?: number

@@ -62,8 +62,14 @@ export function fetchProductCommentList<T = Record<string, unknown>>(id: number 
   return request<Paged<T>>({ url: 'product/product/getCommentList', params: { ...stripShopScope(params), id } })
 }
 
-export function fetchProductAmount<T = unknown>(body: { id: number | string; skuItem: unknown }): Promise<T> {
-  return request<T>({ url: 'product/product/getProductAmount', method: 'POST', data: body })
+/** One line of a bulk purchase. */
+export interface SkuQuantity {
+  skuId: number | string
+  num: number
+}
+
+export function fetchProductAmount(body: { id: number | string; skuItem: SkuQuantity[] }): Promise<ProductAmount | null> {
+  return request<ProductAmount | null>({ url: 'product/product/getProductAmount', method: 'POST', data: body })
 }
 
 /** Promotions of the given products; only `products`, `shopId` and `from` are sent. */
@@ -308,4 +314,36 @@ export function fetchProductAvailability(query: AvailabilityQuery): Promise<Prod
 
 export function fetchExchangeProductDetail(query: { id: number | string }): Promise<ExchangeProductDetail> {
   return request<ExchangeProductDetail>({ url: 'product/exchange/detail', params: { id: query.id } })
+}
+
+/** Price and stock of a SKU, as the batch answer gives them. */
+export interface SkuPriceStock {
+  price?: Numeric
+  stock?: Numeric | null
+}
+
+/** Price and stock of several SKUs at once, keyed by the SKU id as text. */
+export function fetchBatchProductAvailability(skuIds: string): Promise<Record<string, SkuPriceStock> | null> {
+  return request<Record<string, SkuPriceStock> | null>({ url: 'product/product/getBatchProductAvailability', params: { skuIds } })
+}
+
+/** Count and amount of a set of SKU quantities. */
+export interface ProductAmount {
+  total?: Numeric
+  count?: Numeric
+}
+
+/** A points-exchange item into the cart (or bought at once); the body of an add to cart. */
+export function addExchangeToCart(body: Record<string, unknown>): Promise<{ flowType?: Numeric } | null> {
+  return request<{ flowType?: Numeric } | null>({ url: 'product/exchange/addToCart', method: 'POST', data: body })
+}
+
+/** The product's activity style: the background of its promotion title blocks. */
+export interface ProductActivityStyle {
+  activityBackgroundImage?: string
+  [field: string]: unknown
+}
+
+export function fetchProductActiveStyle(productId: Numeric): Promise<ProductActivityStyle | null> {
+  return request<ProductActivityStyle | null>({ url: 'product/productStyle/activeStyle', params: { productId } })
 }

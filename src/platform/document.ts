@@ -30,3 +30,8 @@ export function getPageLocation(): PageLocation | null {
   if (!origin || origin === 'null') return null
   return { origin, protocol, host }
 }
+
+/** The title the browser shows for the page. */
+export function setDocumentTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title
+}

@@ -37,6 +37,7 @@ export const WEBVIEW_ROUTE = '/pages/webviewPage/index' satisfies RoutePath
 export const SERVICE_ROUTE = '/pages/im/index' satisfies RoutePath
 export const SEARCH_ROUTE = '/pages/search/index' satisfies RoutePath
 export const SEARCH_RESULT_ROUTE = '/pages/search/result' satisfies RoutePath
+export const CHECKOUT_ROUTE = '/pages/order/check' satisfies RoutePath
 /** The cart's folder: a tab whose link lies under it is the cart tab. */
 export const CART_FOLDER = '/pages/cart/'
 
@@ -71,4 +72,9 @@ export function productLink(target: ProductLinkTarget): PageLink {
 /** The web-view page showing `address`. */
 export function webviewLink(address: string): PageLink {
   return `${WEBVIEW_ROUTE}?url=${encodeURIComponent(address)}`
+}
+
+/** Checkout in the flow the server answered; `tail` is appended as it is ("&from=…"). */
+export function checkoutLink(flowType: unknown, tail = ''): PageLink {
+  return `${CHECKOUT_ROUTE}?flowType=${toText(flowType)}${tail}`
 }

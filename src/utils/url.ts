@@ -13,3 +13,27 @@ export function isHttpsAddress(value: unknown): boolean {
     return false
   }
 }
+
+function decodedName(piece: string): string {
+  const name = piece.split('=')[0] ?? ''
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
+}
+
+/** The address without any `shopId` query parameter (also one whose encoded name decodes to it); the fragment stays. */
+export function stripShopIdParam(url: string): string {
+  if (!url) return url
+  const hash = url.indexOf('#')
+  const fragment = hash >= 0 ? url.slice(hash) : ''
+  const rest = hash >= 0 ? url.slice(0, hash) : url
+  const mark = rest.indexOf('?')
+  if (mark < 0) return rest + fragment
+  const kept = rest
+    .slice(mark + 1)
+    .split('&')
+    .filter((piece) => piece !== '' && decodedName(piece) !== 'shopId')
+  return rest.slice(0, mark) + (kept.length ? `?${kept.join('&')}` : '') + fragment
+}

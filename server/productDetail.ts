@@ -1,0 +1,151 @@
+// A product as the product page and the variant selector read it: the detail
+// record, one SKU's availability, and the group-buy terms built from the
+// catalogue's own group-buy fields.
+import type { ScenarioState } from './fixtures/index.ts'
+import { promotionsOf, type ProductRecord, type PromotionRecord } from './catalogue.ts'
+
+type Sku = ProductRecord['skuList'][number]
+
+interface GroupBuyFixture {
+  groupNum: number
+  price: string
+  ladder?: Array<{ groupNum: number; price: string }>
+  orderLimitNum?: number
+  limitNum?: number
+  excludedSkuIds?: number[]
+}
+
+/** Reservation services check out in their own flows; anything else in the default one. */
+export function flowTypeOf(product: ProductRecord | undefined): number {
+  if (product?.productType === 5) return 9
+  if (product?.productType === 6) return 10
+  return 1
+}
+
+export function findProduct(state: ScenarioState, id: unknown): ProductRecord | undefined {
+  return state.products.find((p) => p.productId === Number(id))
+}
+
+export function findSku(product: ProductRecord, skuId: unknown): Sku | undefined {
+  return product.skuList.find((sku) => sku.skuId === Number(skuId))
+}
+
+function groupBuyOf(product: ProductRecord): GroupBuyFixture | null {
+  return ((product as { groupBuy?: GroupBuyFixture }).groupBuy as GroupBuyFixture | undefined) ?? null
+}
+
+function grouponDetail(product: ProductRecord): Record<string, unknown> | null {
+  const groupBuy = groupBuyOf(product)
+  if (!groupBuy) return null
+  const ladder = groupBuy.ladder ?? [{ groupNum: groupBuy.groupNum, price: groupBuy.price }]
+  const groupNums = ladder.map((step, i) => ({ groupNumKey: `g${i + 1}`, groupNum: step.groupNum }))
+  const prices = JSON.stringify(ladder.map((step, i) => ({ groupNumKey: `g${i + 1}`, price: step.price })))
+  const excluded = new Set(groupBuy.excludedSkuIds ?? [])
+  return {
+    productId: product.productId,
+    grouponPromotionId: 7000 + product.productId,
+    grouponPromotionItemId: 7100 + product.productId,
+    groupType: ladder.length > 1 ? 2 : 1,
+    orderLimitNum: groupBuy.orderLimitNum ?? 0,
+    groupNums,
+    grouponPromotionDetails: product.skuList.map((sku, i) => ({
+      skuId: sku.skuId,
+      isJoin: excluded.has(sku.skuId) ? 0 : 1,
+      limitNum: Math.min(groupBuy.limitNum ?? sku.skuStock, sku.skuStock),
+      grouponDetailId: 7200 + product.productId * 10 + i,
+      groupPrice: excluded.has(sku.skuId) ? '[]' : prices,
+    })),
+    startTime: '2024-01-01 00:00:00',
+    endTime: '2099-12-31 23:59:59',
+    groupSuccessCount: 128,
+    joinNumCount: 6,
+    canJoin: true,
+  }
+}
+
+/** Specs become the parameter groups of the parameter table. */
+function parameterGroups(product: ProductRecord): unknown[] {
+  const specs = (product as { specs?: Array<{ name: string; value: string }> }).specs ?? []
+  return specs.map((spec) => ({ attrName: spec.name, attrList: [{ attrName: spec.name, attrValue: spec.value }] }))
+}
+
+/** The "product/product/detail" answer. */
+export function productDetail(product: ProductRecord): Record<string, unknown> {
+  const record = structuredClone(product) as Record<string, unknown>
+  const { attrList, skuList, wholesalePriceList, wholesalePriceMode } = record as {
+    attrList?: { spe?: unknown[] }
+    skuList: Sku[]
+    wholesalePriceList?: unknown[]
+    wholesalePriceMode?: number
+  }
+  for (const field of ['fits', 'specs', 'attrList', 'skuList', 'wholesalePriceList', 'groupBuy', 'skuId']) delete record[field]
+  const defaultSku = findSku(product, product.skuId)
+  return {
+    item: { ...record, productStatus: 1, flowType: flowTypeOf(product), limitNumber: 0, picThumb: product.picUrl },
+    attrList: { spe: attrList?.spe ?? [], normal: parameterGroups(product), extra: [] },
+    skuList,
+    picList: [{ picUrl: product.picUrl, picLarge: product.picUrl }],
+    videoList: [],
+    descArr: [],
+    serviceList: [],
+    grouponDetail: grouponDetail(product),
+    wholesalePriceList: wholesalePriceList ?? [],
+    wholesalePriceMode: wholesalePriceMode ?? 0,
+    shopId: product.shopId,
+    checkedValue: defaultSku?.skuValue ? defaultSku.skuValue.split('|') : [],
+    rankDetail: null,
+  }
+}
+
+/** The flash sale of the product's card SKU, as the selector reads it. */
+function seckillEntry(state: ScenarioState, product: ProductRecord, sku: Sku): PromotionRecord | null {
+  const sale = state.homePromotions.seckill.find((s) => s.productId === product.productId)
+  if (!sale || sku.skuId !== product.skuId) return null
+  const end = new Date(Date.now() + sale.endsInMinutes * 60_000)
+  return {
+    promotionId: 9000 + product.productId,
+    promotionName: '限时秒杀',
+    type: 1,
+    canJoin: true,
+    skuIds: [sku.skuId],
+    data: { seckillEndTime: end.toISOString(), seckillLimitNum: 5, item: { seckillSales: 36, seckillStock: sku.skuStock, discountPrice: sale.seckillPrice } },
+  }
+}
+
+/** The "product/product/getProductAvailability" answer for one SKU. */
+export function skuAvailability(state: ScenarioState, product: ProductRecord, sku: Sku | undefined): Record<string, unknown> {
+  const chosen = sku ?? findSku(product, product.skuId)
+  if (!chosen) return { price: product.productPrice, marketPrice: product.marketPrice, stock: product.productStock, promotion: [] }
+  const seckill = seckillEntry(state, product, chosen)
+  const others = promotionsOf(state, product.productId).filter((entry) => ![1, 7].includes(Number(entry.type)))
+  return {
+    price: seckill ? (seckill.data as { item: { discountPrice: string } }).item.discountPrice : chosen.skuPrice,
+    marketPrice: chosen.marketPrice,
+    sku: { skuId: chosen.skuId, marketPrice: chosen.marketPrice },
+    stock: chosen.skuStock,
+    saleMode: product.saleMode,
+    promotion: seckill ? [seckill, ...others] : others,
+  }
+}
+
+/** Count and amount of SKU quantities, two decimals. */
+export function productAmount(product: ProductRecord, lines: Array<{ skuId?: unknown; num?: unknown }>): { count: number; total: string } {
+  let count = 0
+  let cents = 0
+  for (const line of lines) {
+    const sku = findSku(product, line.skuId)
+    const num = Number(line.num)
+    if (!sku || !Number.isInteger(num) || num <= 0) continue
+    count += num
+    cents += Math.round(Number(sku.skuPrice) * 100) * num
+  }
+  return { count, total: (cents / 100).toFixed(2) }
+}
+
+/** A points-exchange item: its product's detail with the exchange terms. */
+export function exchangeDetail(state: ScenarioState, id: unknown): Record<string, unknown> | null {
+  const entry = state.exchange.items.find((item) => item.id === Number(id))
+  const product = entry && findProduct(state, entry.productId)
+  if (!entry || !product) return null
+  return { ...productDetail(product), grouponDetail: null, exchangeInfo: { ...entry, picUrl: product.picUrl } }
+}
