@@ -7,6 +7,7 @@ import * as home from './home'
 import * as o2o from './o2o'
 import * as payOrder from './order'
 import * as product from './product'
+import * as promotion from './promotion'
 import * as search from './search'
 import * as account from './user/user'
 import * as address from './user/address'
@@ -71,6 +72,12 @@ describe('request wrappers', () => {
     ['the style badges', () => product.fetchProductStyles('1,2'), { url: 'product/productStyle/batchActiveStyle', params: { productIds: '1,2' } }],
     ['a SKU availability', () => product.fetchProductAvailability({ id: 5, skuId: 6, extraAttrIds: '7,8' }), { url: 'product/product/getProductAvailability', params: { id: 5, skuId: 6, extraAttrIds: '7,8' } }],
     ['a points-exchange item', () => product.fetchExchangeProductDetail({ id: 66 }), { url: 'product/exchange/detail', params: { id: 66 } }],
+    ['a points-exchange add', () => product.addExchangeToCart({ id: 66, number: 1, isQuick: 1 }), { url: 'product/exchange/addToCart', method: 'POST', data: { id: 66, number: 1, isQuick: 1 } }],
+    ['the prices of several SKUs', () => product.fetchBatchProductAvailability('1,2'), { url: 'product/product/getBatchProductAvailability', params: { skuIds: '1,2' } }],
+    ['the activity style', () => product.fetchProductActiveStyle(5), { url: 'product/productStyle/activeStyle', params: { productId: 5 } }],
+    ['the open groups', () => promotion.fetchGrouponRecordList({ page: 1, size: 10, joinStatus: 1 }), { url: 'promotion/groupon/record/list', params: { page: 1, size: 10, joinStatus: 1 } }],
+    ['a group', () => promotion.fetchGrouponRecordDetail(12), { url: 'promotion/groupon/record/details', params: { grouponPromotionRecordId: 12 } }],
+    ['the group-buy products', () => promotion.fetchGrouponItemList({ page: 1, size: 20 }), { url: 'promotion/groupon/itemList', params: { page: 1, size: 20 } }],
     ['an add to cart', () => cart.addToCart({ id: 1, number: 2, skuId: 3, isQuick: 0 }), { url: 'cart/cart/addToCart', method: 'POST', data: { id: 1, number: 2, skuId: 3, isQuick: 0 } }],
     ['the cart list', () => cart.fetchCartList({ a: 1 }), { url: 'cart/cart/list', params: { a: 1 }, noSkipLogin: true }],
     ['a quantity change', () => cart.updateCartItem({ cartId: 1, data: { quantity: 2 } }), { url: 'cart/cart/updateItem', method: 'POST', data: { cartId: 1, data: { quantity: 2 } } }],
