@@ -56,19 +56,21 @@ describe('product detail and availability', () => {
 describe('adding to the cart and buying at once', () => {
   it('should add a SKU to the cart, merging with its line, and count it', async () => {
     const { call } = await signedIn()
+    const before = (await call('cart/cart/getCount')).data as number
     expect((await call('cart/cart/addToCart', { id: 101, skuId: 10101, number: 1, isQuick: 0 })).data).toEqual({ flowType: 1 })
-    expect((await call('cart/cart/getCount')).data).toBe(5)
+    expect((await call('cart/cart/getCount')).data).toBe(before + 1)
   })
 
   it.each([
-    [156, 15601, 9],
-    [158, 15801, 10],
-    [176, 17602, 1],
-  ])('should answer product %i bought at once with flow %i', async (id, skuId, flowType) => {
+    [156, 9, 15601],
+    [158, 10, 15801],
+    [176, 1, 17602],
+  ])('should answer product %i bought at once with flow %i', async (id, flowType, skuId) => {
     const { call } = await signedIn()
+    const before = (await call('cart/cart/getCount')).data as number
     expect((await call('cart/cart/addToCart', { id, skuId, number: 1, isQuick: 1 })).data).toEqual({ flowType })
     // A buy-now waits for checkout apart from the cart.
-    expect((await call('cart/cart/getCount')).data).toBe(4)
+    expect((await call('cart/cart/getCount')).data).toBe(before)
   })
 
   it.each([
