@@ -134,11 +134,15 @@ test.describe('search results', () => {
     expect(((await control.requests({ path: FILTERS }))[0]!.body as Record<string, unknown>).shopId).toBe('7')
   })
 
-  test('should open no product page from the cart button', async ({ page }) => {
+  test('should open the variant selector, and no product page, from the cart button', async ({ page }) => {
     await openResults(page, '?keyWords=%E5%88%B9%E8%BD%A6%E7%89%87')
     const card = cards(page).first()
     await card.locator('.search-product-list__cart').tap()
+    const selector = page.locator('.spec:visible')
+    await expect(selector.locator('.spec__name')).toHaveText('布雷博 陶瓷刹车片 低噪音少粉尘')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/search/result')
+    await selector.locator('.spec__close').tap()
+    await expect(selector).toBeHidden()
     await card.locator('.search-product-list__name').tap()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/index')
   })
