@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import contentAr from '../server/fixtures/content-ar.json' with { type: 'json' }
 import contentEn from '../server/fixtures/content-en.json' with { type: 'json' }
 import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
@@ -22,11 +22,15 @@ async function openFeed(page: Page, tab: string): Promise<void> {
   await expect(visiblePage(page).locator('.category-feed .masonry__cell').first()).toBeVisible()
 }
 
-/** Taps the card's buy button and waits for the selector's first answers. */
-async function openSelector(page: Page, id: number): Promise<void> {
-  await feedCard(page, id).locator('.product-item__buy').tap()
-  await expect(selector(page)).toBeVisible()
+/** Taps the card's buy button until the popup shows: the feed may still be placing its cards when the finger lands. */
+async function tapBuy(page: Page, id: number, popup: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await popup.isVisible())) await feedCard(page, id).locator('.product-item__buy').tap()
+    await expect(popup).toBeVisible({ timeout: 2000 })
+  }).toPass()
 }
+
+const openSelector = (page: Page, id: number) => tapBuy(page, id, selector(page))
 
 async function adds(control: ControlClient) {
   return (await control.requests({ path: ADD, method: 'POST' })).map((r) => r.body as Record<string, unknown>)
@@ -138,9 +142,8 @@ test.describe('wholesale popup of a trade buyer', () => {
     const problems = watchConsole(page)
     await signInPage(page, control)
     await openFeed(page, '全部配件')
-    await feedCard(page, 104).locator('.product-item__buy').tap()
     const popup = page.locator('.wholesale-popup:visible')
-    await expect(popup).toBeVisible()
+    await tapBuy(page, 104, popup)
     await expect(popup.locator('.wholesale-popup__tier-qty')).toHaveText(['10件起批', '≥50件'])
     await expect(popup.locator('.wholesale-popup__tier-price').first()).toContainText('128.80')
 
@@ -184,8 +187,8 @@ for (const { code, dir, tab } of LANGUAGES) {
     await expect(selector(page)).toBeHidden()
 
     await openFeed(page, tab('全部配件'))
-    await feedCard(page, 104).locator('.product-item__buy').tap()
     const popup = page.locator('.wholesale-popup:visible')
+    await tapBuy(page, 104, popup)
     await expect(popup.locator('.wholesale-popup__tier')).toHaveCount(2)
     if (code !== 'zh-CN') expect((await popup.innerText()).split('\n').filter((line) => HAN.test(line))).toEqual([])
     await page.screenshot({ path: testInfo.outputPath(`wholesale-${code}.png`) })
