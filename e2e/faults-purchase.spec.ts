@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { describeFaultMatrix, visiblePage } from './faultMatrix'
-import { expect } from './fixtures'
+import { describeFaultMatrix, FAULTS, visiblePage } from './faultMatrix'
+import { expect, openRoute, test } from './fixtures'
 
 /**
  * The home feed of a category tab, and the buy button of one of its cards. The feed may still
@@ -49,4 +49,34 @@ describeFaultMatrix('purchase popups', {
       submit: (page) => wholesale(page).locator('.wholesale-popup__button', { hasText: '批量加入购物车' }).tap(),
     },
   ],
+})
+
+// The popup opens over a list, not at a route of its own, so its load is driven
+// here rather than by a load row; the product detail is open to guests, so no 401.
+test.describe('fault matrix: purchase popups, loading the product', () => {
+  for (const fault of FAULTS.filter((f) => f.message !== null)) {
+    test(`variant selector: a load answered with ${fault.name} shows why with a retry`, async ({ page, control }) => {
+      if (fault.afterSent) await page.clock.install()
+      await openRoute(page, '/pages/index/index')
+      await visiblePage(page).locator('.cat-nav-module .cat-nav-body__tab', { hasText: '新能源' }).tap()
+      const buy = visiblePage(page).locator('.category-feed .masonry__cell[data-key^="176-"] .product-item__buy')
+      await expect(buy).toBeVisible()
+      const undo = await fault.apply({ page, control, endpoints: ['product/product/detail'] })
+      // The feed may still be placing its cards when the finger lands.
+      await expect(async () => {
+        const sent = page.waitForRequest(/\/api\/product\/product\/detail\?/, { timeout: 2000 })
+        await buy.tap()
+        await sent
+      }).toPass()
+      await fault.afterSent?.(page)
+
+      const failure = selector(page).locator('.load-failure')
+      await expect(failure).toContainText(fault.message!)
+      await expect(selector(page).locator('.spec__button')).toHaveCount(0)
+      await undo()
+      await failure.getByRole('button', { name: '重试' }).tap()
+      await expect(selector(page).locator('.spec__name')).toHaveText('公牛 7kW 家用交流充电桩')
+      await expect(selector(page).locator('.spec__button', { hasText: '加入购物车' })).toBeEnabled()
+    })
+  }
 })

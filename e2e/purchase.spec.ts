@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import contentAr from '../server/fixtures/content-ar.json' with { type: 'json' }
 import contentEn from '../server/fixtures/content-en.json' with { type: 'json' }
@@ -171,6 +172,14 @@ const LANGUAGES = [
 
 const HAN = /\p{Script=Han}/u
 
+/** Critical and serious axe findings inside the popup. */
+async function axeProblems(page: Page, root: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(root).analyze()
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
 for (const { code, dir, tab } of LANGUAGES) {
   test(`should draw both popups in ${code}`, async ({ page, control }, testInfo) => {
     await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
@@ -183,6 +192,7 @@ for (const { code, dir, tab } of LANGUAGES) {
     // Product names are the shop's own text; everything else is translated.
     if (code !== 'zh-CN') expect(selectorText.split('\n').filter((line) => HAN.test(line))).toEqual([])
     await page.screenshot({ path: testInfo.outputPath(`selector-${code}.png`) })
+    expect(await axeProblems(page, '.spec')).toEqual([])
     await selector(page).locator('.spec__close').tap()
     await expect(selector(page)).toBeHidden()
 
@@ -192,5 +202,6 @@ for (const { code, dir, tab } of LANGUAGES) {
     await expect(popup.locator('.wholesale-popup__tier')).toHaveCount(2)
     if (code !== 'zh-CN') expect((await popup.innerText()).split('\n').filter((line) => HAN.test(line))).toEqual([])
     await page.screenshot({ path: testInfo.outputPath(`wholesale-${code}.png`) })
+    expect(await axeProblems(page, '.wholesale-popup')).toEqual([])
   })
 }

@@ -207,6 +207,9 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     if (detailLoaded.value) loadEndStatus.value = false
   }
 
+  /** Kept for the page's clean-up on leaving; the app writes no structured data. */
+  function clearJsonLd(): void {}
+
   return {
     productId,
     specificationId,
@@ -244,6 +247,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     getStoreDetailData,
     fetchActivityStyle,
     getLoadStatus,
+    clearJsonLd,
   }
 }
 

@@ -96,6 +96,8 @@ export interface SkuSelectionState {
   /** From the start of a load until its first resolution ends. */
   initialLoad: boolean
   shown: boolean
+  /** What the last detail load failed with; null once a load is under way or has arrived. */
+  failure: unknown
 }
 
 function noSku(): ProductSku {
@@ -156,6 +158,7 @@ export function useSkuSelection(inputs: SkuSelectorInputs, events: SkuSelectorEv
     skuStr: '',
     initialLoad: false,
     shown: false,
+    failure: null,
   })
 
   let index: SpecSkuIndex = buildSkuIndex([], [])
@@ -510,6 +513,7 @@ export function useSkuSelection(inputs: SkuSelectorInputs, events: SkuSelectorEv
   }
 
   function resetForLoad(): void {
+    state.failure = null
     state.quantity = 1
     state.chosenTexts = []
     state.chosenIds = []
@@ -586,6 +590,7 @@ export function useSkuSelection(inputs: SkuSelectorInputs, events: SkuSelectorEv
     } catch (error) {
       if (!loads.isCurrent(ticket)) return
       loading = false
+      state.failure = error ?? new Error('load failed')
       toastFailure(error)
       events.loadEnd()
     }

@@ -104,3 +104,13 @@ describe('zel-number-box buttons', () => {
     expect(wrapper.find('.van-stepper__minus').classes()).toContain('van-stepper__minus--disabled')
   })
 })
+
+describe('zel-number-box names', () => {
+  it('should name its two buttons and its field for screen readers', async () => {
+    const wrapper = mountBound({ modelValue: 3 })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.van-stepper__minus').attributes('aria-label')).toBe('减少')
+    expect(wrapper.find('.van-stepper__plus').attributes('aria-label')).toBe('增加')
+    expect(field(wrapper).attributes('aria-label')).toBe('数量')
+  })
+})
