@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import ZelSwiper from './index.vue'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, useFakeIntersectionObserver, useTestPinia } from '@/test/component'
 import { useI18nStore } from '@/stores/i18n'
 
 beforeEach(() => {
@@ -13,6 +13,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+enableAutoUnmount(afterEach)
 
 function mountSwiper(props: Record<string, unknown>): VueWrapper {
   return mountComponent(ZelSwiper, {
@@ -56,9 +58,17 @@ describe('zel-swiper play', () => {
     ['every 3000 ms with dots, whatever autoplay says', { dot: true, autoplay: false, interval: 800 }, 3000],
     ['at its interval without dots', { dot: false, interval: 800 }, 800],
     ['not at all without dots and autoplay', { dot: false, autoplay: false }, 0],
-  ])('should play %s', (_, props, expected) => {
+  ])('should play %s while on the screen, and hold its slide off it', async (_, props, expected) => {
+    const Observer = useFakeIntersectionObserver()
     const wrapper = mountSwiper(props)
-    expect(Number(swipe(wrapper).props('autoplay'))).toBe(expected)
+    const autoplay = () => Number(swipe(wrapper).props('autoplay'))
+    expect(autoplay()).toBe(0)
+    Observer.intersect(wrapper.element)
+    await nextTick()
+    expect(autoplay()).toBe(expected)
+    Observer.intersect(wrapper.element, false)
+    await nextTick()
+    expect(autoplay()).toBe(0)
     expect(swipe(wrapper).props('loop')).toBe(true)
     expect(swipe(wrapper).props('showIndicators')).toBe(false)
   })

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { h } from 'vue'
 import { fetchProductList } from '@/api/product'
 import { useI18nStore } from '@/stores/i18n'
-import { mountComponent, useTestPinia } from '@/test/component'
+import { mountComponent, useFakeIntersectionObserver, useTestPinia } from '@/test/component'
 import { deferred } from '@/test/deferred'
 import { queryRect } from '@/utils/device'
 import { openPage } from '@/utils/navigation'
@@ -62,15 +62,22 @@ describe('PeekSwiper', () => {
   const shown = (wrapper: VueWrapper) => wrapper.find('.peek-swiper__slide.is-current').text()
   const changes = (wrapper: VueWrapper) => (wrapper.emitted('change') ?? []).map(([i]) => i)
 
-  it('should turn by itself, across the end of a circular list to its first slide', async () => {
+  it('should turn by itself while on the screen, across the end of a circular list to its first slide', async () => {
+    const Observer = useFakeIntersectionObserver()
     const wrapper = mountSwiper({ circular: true, autoplay: true, interval: 1000 })
     // Two clones at each end.
     expect(wrapper.findAll('.slide').map((s) => s.text())).toEqual(['b', 'c', 'a', 'b', 'c', 'a', 'b'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(changes(wrapper)).toEqual([])
+    Observer.intersect(wrapper.element)
     await vi.advanceTimersByTimeAsync(3000)
     expect(changes(wrapper)).toEqual([1, 2, 0])
     await vi.advanceTimersByTimeAsync(500)
     expect(shown(wrapper)).toBe('a')
     expect(wrapper.find('.peek-swiper__track').attributes('style')).toContain('translate3d(calc(-200% + 0px), 0, 0)')
+    Observer.intersect(wrapper.element, false)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(changes(wrapper)).toEqual([1, 2, 0])
   })
 
   it('should turn on a swipe past 40 px and not on a shorter one', async () => {

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountComponent } from '@/test/component'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { mountComponent, useFakeIntersectionObserver } from '@/test/component'
 import { loadImageInfo, queryRect } from '@/utils/device'
 import { openPage } from '@/utils/navigation'
 import { dragOffset, slotPitch, snapOffset } from './drag'
@@ -56,6 +57,9 @@ async function mountGallery(module: Record<string, unknown>): Promise<VueWrapper
 const shift = (wrapper: VueWrapper) => /translate3d\((-?[\d.]+)px/.exec(wrapper.find('.slide-large-image-module__wrapper').attributes('style') ?? '')?.[1]
 const finger = (x: number) => ({ touches: [{ clientX: x }] })
 
+// A mounted gallery watches its place on the screen until it is gone.
+enableAutoUnmount(afterEach)
+
 beforeEach(() => {
   vi.mocked(queryRect).mockReset().mockResolvedValue({ top: 0, width: 300, height: 200 } as never)
   vi.mocked(loadImageInfo).mockReset().mockResolvedValue({ width: 400, height: 300 } as never)
@@ -87,10 +91,15 @@ describe('SlideLargeImageModule', () => {
     expect(wrapper.find('.slide-large-image-module__wrapper').attributes('style')).toContain('transition-duration: 200ms')
   })
 
-  it('should freeze the marquee while a finger is down and keep the dragged shift after', async () => {
+  it('should run the marquee only on the screen, freeze it while a finger is down and keep the dragged shift after', async () => {
+    const Observer = useFakeIntersectionObserver()
     const wrapper = await mountGallery({ slidingEffect: 'auto' })
     const area = wrapper.find('.slide-large-image-module__area')
     const playState = () => wrapper.find('.slide-large-image-module__strip').attributes('style')
+    expect(playState()).toContain('animation-play-state: paused')
+    Observer.intersect(wrapper.element)
+    await nextTick()
+    expect(playState()).toContain('animation-play-state: running')
     await area.trigger('touchstart', finger(100))
     expect(playState()).toContain('animation-play-state: paused')
     await area.trigger('touchmove', finger(250))
@@ -101,6 +110,10 @@ describe('SlideLargeImageModule', () => {
     await area.trigger('touchstart', finger(100))
     await area.trigger('touchmove', finger(90))
     expect(shift(wrapper)).toBe('140')
+    await area.trigger('touchend')
+    Observer.intersect(wrapper.element, false)
+    await nextTick()
+    expect(playState()).toContain('animation-play-state: paused')
   })
 
   it.each(['top', 'bottom'])('should draw the translated module title %s of the strip', async (titlePosition) => {

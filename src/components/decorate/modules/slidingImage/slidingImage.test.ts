@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountComponent } from '@/test/component'
+import { mountComponent, useFakeIntersectionObserver } from '@/test/component'
 import { queryRect } from '@/utils/device'
 import { openPage } from '@/utils/navigation'
 import { autoStepMs, isFullSize, restingStrip, stepStrip, swipeDirection, type StripState } from './motion'
@@ -90,10 +90,14 @@ afterEach(() => {
 })
 
 describe('SlidingImageModule', () => {
-  it('should step by itself every interval and jump back after a whole copy', async () => {
+  it('should step by itself every interval while on the screen and jump back after a whole copy', async () => {
+    const Observer = useFakeIntersectionObserver()
     const wrapper = await mountStrip({ autoPlay: 1, interval: 2 })
     expect(wrapper.findAll('.sliding-image-module__card')).toHaveLength(12)
     expect(offset(wrapper)).toBe('-300')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(offset(wrapper)).toBe('-300')
+    Observer.intersect(wrapper.element)
     await vi.advanceTimersByTimeAsync(2000)
     expect(offset(wrapper)).toBe('-450')
     await vi.advanceTimersByTimeAsync(6000)
