@@ -13,8 +13,8 @@ export interface Figures {
   runs: number
   loads?: { app: Starts; floor: Starts }
   scroll?: { app: ScrollFigures; floor: ScrollFigures }
-  /** The scroll through a custom page of 40 decoration modules, once drawn. */
-  modules?: ScrollFigures
+  /** The scroll through a custom page of 40 decoration modules, once drawn, beside the floor's. */
+  modules?: { app: ScrollFigures; floor: ScrollFigures }
   lighthouse?: Record<'home' | 'floor' | 'signIn' | 'addresses', LighthouseFigures>
 }
 
@@ -62,7 +62,7 @@ export function checkBudgets(f: Figures): BudgetCheck[] {
     add('500 products scrolled: median frame', f.scroll.app.medianFrame, BUDGETS.medianFrameMs, (n) => `${n.toFixed(1)} ms`)
     add('500 products scrolled: frames over 50 ms after 1 s', f.scroll.app.longFrames, BUDGETS.longFrames, String)
   }
-  if (f.modules) add('40 modules scrolled: tasks over 50 ms', f.modules.longTasks, BUDGETS.longTasks, String)
+  if (f.modules) add('40 modules scrolled: tasks over 50 ms', f.modules.app.longTasks, BUDGETS.longTasks, String)
   if (!f.lighthouse) return checks
   const home = f.lighthouse.home
   add('Lighthouse home LCP', home.lcp, BUDGETS.lighthouseLcpMs, ms)
@@ -135,13 +135,13 @@ function scrollTable({ app, floor }: NonNullable<Figures['scroll']>): string {
   )
 }
 
-function modulesTable(modules: ScrollFigures): string {
+function modulesTable({ app, floor }: NonNullable<Figures['modules']>): string {
   return table(
-    ['40 decoration modules scrolled once drawn (4x CPU)', 'app'],
+    ['40 decoration modules scrolled once drawn (slow 4G, 4x CPU)', 'app', 'floor, 500 cards', 'ratio'],
     [
-      ['tasks over 50 ms', String(modules.longTasks)],
-      ['median frame', `${modules.medianFrame.toFixed(1)} ms`],
-      ['frames / px scrolled', `${modules.frames} / ${Math.round(modules.distance)}`],
+      ['tasks over 50 ms', String(app.longTasks), String(floor.longTasks), ''],
+      ['median frame', `${app.medianFrame.toFixed(1)} ms`, `${floor.medianFrame.toFixed(1)} ms`, ratio(app.medianFrame, floor.medianFrame)],
+      ['frames / px scrolled', `${app.frames} / ${Math.round(app.distance)}`, `${floor.frames} / ${Math.round(floor.distance)}`, ''],
     ],
   )
 }

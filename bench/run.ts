@@ -229,32 +229,24 @@ async function main(): Promise<number> {
         floor: { first: medianLoad(floorLoads.map((l) => l.first)), returning: medianLoad(floorLoads.map((l) => l.returning)) },
       }
     }
-    if (runs('scroll')) {
+    // The app's scroll, then the floor's: a busy moment of the machine falls on both.
+    const scrollPairs = async (label: string, target: ScrollTarget) => {
       const appScrolls: ScrollFigures[] = []
       const floorScrolls: ScrollFigures[] = []
-      await repeat('500-product scroll', async () => {
+      await repeat(label, async () => {
         const appContext = await phoneContext(browser, app, SCROLL_SCENARIO)
         await appContext.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
-        appScrolls.push(await measureScroll(appContext, appScrollTarget(app)))
+        appScrolls.push(await measureScroll(appContext, target))
         await appContext.close()
         const floorContext = await phoneContext(browser, floor)
         floorScrolls.push(await measureScroll(floorContext, floorScrollTarget(floor)))
         await floorContext.close()
       })
-      figures.scroll = { app: medianScroll(appScrolls), floor: medianScroll(floorScrolls) }
+      return { app: medianScroll(appScrolls), floor: medianScroll(floorScrolls) }
     }
-    if (runs('modules')) {
-      const scrolls = await repeat(`${LAYOUT_MODULES}-module scroll`, async () => {
-        const context = await phoneContext(browser, app, SCROLL_SCENARIO)
-        await context.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
-        try {
-          return await measureScroll(context, modulesScrollTarget(app))
-        } finally {
-          await context.close()
-        }
-      })
-      figures.modules = medianScroll(scrolls)
-    }
+    if (runs('scroll')) figures.scroll = await scrollPairs('500-product scroll', appScrollTarget(app))
+    // The floor's scroll beside it tells how many long tasks the loaded machine alone makes.
+    if (runs('modules')) figures.modules = await scrollPairs(`${LAYOUT_MODULES}-module scroll`, modulesScrollTarget(app))
     if (runs('lighthouse')) {
       const signIn = await fetch(`${app.url}/__test/sign-in`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })
       const { token } = (await signIn.json()) as { token: string }
