@@ -4,6 +4,7 @@ import '@/static/css/base.css'
 import App from '@/app/App.vue'
 import { installLoginGuard } from '@/app/guard'
 import { hostRoutes } from '@/app/pageModules'
+import { installBrowserPaymentProviders } from '@/app/payments'
 import { bindAppRequestRuntime } from '@/app/runtime'
 import { dropImplausibleStoredHeaders } from '@/app/storedHeaders'
 import { providePurchasePopups } from '@/components/purchase/popups'
@@ -24,6 +25,7 @@ providePurchasePopups({
   specification: () => import('@/components/specification/index.vue'),
   wholesaleListSpec: () => import('@/components/wholesale/WholesaleListSpec.vue'),
 })
+installBrowserPaymentProviders()
 
 // The guard, the sign-in redirect and the request runtime reach the stores outside components.
 const pinia = createPinia()

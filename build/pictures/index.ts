@@ -28,6 +28,7 @@ import {
 import { flagPictures } from './flags.ts'
 import { loadingGif } from './gif.ts'
 import { memberPictures } from './member.ts'
+import { paymentPictures } from './payment.ts'
 import { kindOf, partSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
@@ -214,6 +215,7 @@ function appPictures(): Picture[] {
     picture('common/login.png', 400, 320, sceneSvg('signIn')),
     ...flagPictures(),
     ...memberPictures(),
+    ...paymentPictures(),
   ]
 }
 

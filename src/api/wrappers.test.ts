@@ -10,6 +10,7 @@ import * as product from './product'
 import * as promotion from './promotion'
 import * as search from './search'
 import * as account from './user/user'
+import * as recharge from './user/rechargeOrder'
 import * as address from './user/address'
 import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
@@ -125,6 +126,16 @@ describe('request wrappers', () => {
     ['the legacy member decoration', () => home.fetchLegacyMemberDecoration(), { url: 'home/home/memberDecorate' }],
     ['the member levels', () => account.fetchLevelList(), { url: 'user/user/levelList' }],
     ['the remittance instructions', () => payOrder.fetchPayOrderDetail(), { url: 'order/pay/index', params: {} }],
+    ['the payment types', () => payOrder.fetchAvailablePaymentTypes(), { url: 'order/check/getAvailablePaymentType' }],
+    ['the payment types of a flow', () => payOrder.fetchAvailablePaymentTypes(12), { url: 'order/check/getAvailablePaymentType?flowType=12' }],
+    ['an order to pay', () => payOrder.fetchPayOrder(90001), { url: 'order/pay/index', params: { id: 90001 } }],
+    ['a payment', () => payOrder.createPayment({ id: 9, type: 'alipay' }), { url: 'order/pay/create', params: { id: 9, type: 'alipay' } }],
+    ['a deposit payment', () => payOrder.createDepositPayment({ id: 9, type: 'wechat', code: 'c' }), { url: 'order/pay/createDepositPayment', params: { id: 9, type: 'wechat', code: 'c' } }],
+    ['a payment status', () => payOrder.checkPayStatus({ id: 9 }), { url: 'order/pay/checkStatus', params: { id: 9 } }],
+    ['a pay log', () => payOrder.fetchPayLog({ id: 9 }), { url: 'order/pay/getPayLog', params: { id: 9 } }],
+    ['a recharge order', () => recharge.fetchRechargeOrder({ orderId: 5 }), { url: 'user/rechargeOrder/pay', method: 'POST', data: { orderId: 5 } }],
+    ['a recharge payment', () => recharge.createRechargePayment({ id: 5, type: 'alipay' }), { url: 'user/rechargeOrder/create', method: 'POST', data: { id: 5, type: 'alipay' } }],
+    ['a recharge status', () => recharge.checkRechargeStatus({ id: 5 }), { url: 'user/rechargeOrder/checkStatus', params: { id: 5 } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

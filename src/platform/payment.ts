@@ -116,3 +116,40 @@ export function registerBrowserPaymentProviders(opts: BrowserPaymentOptions): ()
   ]
   return () => undo.forEach((fn) => fn())
 }
+
+/**
+ * What the chat app brings where the app runs inside it: its login code, the
+ * mini program's payment and its web view's payment bridge. The browser has
+ * none of them; the chat app's shell registers them.
+ */
+export interface ChatAppPayment {
+  login(): Promise<string>
+  /** Settles when paid; rejects with `{ errMsg }` on failure or cancel. */
+  pay(fields: Record<string, unknown>): Promise<void>
+  /** Answers the bridge's result record (`err_msg` "get_brand_wcpay_request:ok" …). */
+  bridge(name: string, payload: Record<string, unknown>): Promise<Record<string, unknown>>
+}
+
+let chatApp: ChatAppPayment | null = null
+
+export function registerChatAppPayment(impl: ChatAppPayment): () => void {
+  chatApp = impl
+  return () => {
+    if (chatApp === impl) chatApp = null
+  }
+}
+
+const unsupported = (api: string) => Promise.reject({ errMsg: `${api}:fail not supported` })
+
+/** The chat app's login code. */
+export function chatAppLogin(): Promise<string> {
+  return chatApp ? chatApp.login() : unsupported('login')
+}
+
+export function requestChatAppPayment(fields: Record<string, unknown>): Promise<void> {
+  return chatApp ? chatApp.pay(fields) : unsupported('requestPayment')
+}
+
+export function invokeChatAppBridge(name: string, payload: Record<string, unknown>): Promise<Record<string, unknown>> {
+  return chatApp ? chatApp.bridge(name, payload) : unsupported('invoke')
+}

@@ -3,7 +3,7 @@ import { setClipboardData } from '@/platform/clipboard'
 import { appSettingsOpenCount, resetPermissionAnswers, setPermissionAnswer, type PermissionAnswer } from '@/platform/permissions'
 import { getSystemInfoSync } from '@/platform/system'
 import { platform, useFakePlatform } from '@/test/platform'
-import { copyText, ensureAlbumPermission, openStorePage } from './device'
+import { copyText, ensureAlbumPermission, openStorePage, requestAndroidPermission } from './device'
 import { openPage } from './navigation'
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
@@ -56,6 +56,23 @@ describe('ensureAlbumPermission', () => {
     setPermissionAnswer(STORAGE, 'denied forever')
     platform.answerModals(new Error('no dialog'))
     await expect(ensureAlbumPermission()).resolves.toBe(false)
+  })
+})
+
+describe('requestAndroidPermission', () => {
+  it('should show the caller\'s message for a permission refused for good', async () => {
+    setPermissionAnswer('android.permission.CAMERA', 'denied forever')
+    platform.answerModals(false)
+    await expect(requestAndroidPermission('android.permission.CAMERA', '相机权限已被禁用')).resolves.toBe(false)
+    expect(platform.modals.map((modal) => modal.content)).toEqual(['相机权限已被禁用'])
+  })
+
+  it('should ask again after a refusal of this time only', async () => {
+    setPermissionAnswer('android.permission.CAMERA', 'denied')
+    await expect(requestAndroidPermission('android.permission.CAMERA', 'x')).resolves.toBe(false)
+    setPermissionAnswer('android.permission.CAMERA', 'prompt')
+    await expect(requestAndroidPermission('android.permission.CAMERA', 'x')).resolves.toBe(true)
+    expect(platform.modals).toEqual([])
   })
 })
 

@@ -76,19 +76,21 @@ export function openStorePage(id: unknown, options: OpenStorePageOptions = {}): 
   openPage({ url })
 }
 
-const STORAGE_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE'
-
-/** True when pictures may be read from the album; asks once, and leads to the settings when refused for good. */
-export async function ensureAlbumPermission(): Promise<boolean> {
+/**
+ * Asks for one runtime permission; true when the app may go on. A permission
+ * refused for good offers the way to the app's settings and answers false
+ * (the user taps again once it is granted). Never rejects.
+ */
+export async function requestAndroidPermission(permission: string, deniedForeverMessage: string): Promise<boolean> {
   try {
     if (String(getSystemInfoSync().platform).toLowerCase() === 'ios') return true
-    if (checkPermission(STORAGE_PERMISSION) === 'granted') return true
-    const answer = await requestPermission(STORAGE_PERMISSION)
+    if (checkPermission(permission) === 'granted') return true
+    const answer = await requestPermission(permission)
     if (answer === 'granted') return true
     if (answer === 'denied forever') {
       const { confirm } = await showModal({
         title: translate('权限被禁用'),
-        content: translate('相册权限已被禁用，请在手机设置中开启存储权限后再试。'),
+        content: translate(deniedForeverMessage),
         confirmText: translate('去设置'),
         cancelText: translate('取消'),
       })
@@ -98,6 +100,11 @@ export async function ensureAlbumPermission(): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/** True when pictures may be read from the album; asks once, and leads to the settings when refused for good. */
+export function ensureAlbumPermission(): Promise<boolean> {
+  return requestAndroidPermission('android.permission.READ_EXTERNAL_STORAGE', '相册权限已被禁用，请在手机设置中开启存储权限后再试。')
 }
 
 /** The app's own PDF picker; the options go through unchanged. */

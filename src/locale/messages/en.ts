@@ -929,6 +929,20 @@ const en: MessageTable = {
   "HS编码：{0}": "HS code: {0}",
   "该规格不存在": "This option is not available",
   "该商品已下架": "This product is no longer on sale",
+  "支付结果确认中": "Confirming the payment",
+  "当前客户端暂不支持该支付方式": "This payment method is not supported in this app",
+  "支付失败": "Payment failed",
+  "支付成功": "Payment successful",
+  "支付已超时": "Payment timed out",
+  "无法打开支付页面": "Could not open the payment page",
+  "微信支付": "WeChat Pay",
+  "支付宝支付": "Alipay",
+  "PayPal支付": "PayPal",
+  "Stripe支付": "Stripe",
+  "Antom支付": "Antom",
+  "Xendit支付": "Xendit",
+  "线下支付": "Offline payment",
+  "云支付": "Cloud Pay",
 }
 
 export default en
