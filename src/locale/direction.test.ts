@@ -25,11 +25,13 @@ describe('right-to-left', () => {
     applyTextDirection()
     expect(document.documentElement.getAttribute('dir')).toBe('rtl')
     expect(document.documentElement.classList.contains('is-rtl')).toBe(true)
+    expect(document.documentElement.lang).toBe('ar-SA')
 
     setStorageSync('langCode', 'en-US')
     applyTextDirection()
     expect(document.documentElement.getAttribute('dir')).toBe('ltr')
     expect(document.documentElement.classList.contains('is-rtl')).toBe(false)
+    expect(document.documentElement.lang).toBe('en-US')
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { getStorageSync } from '@/platform/storage'
-import { setDocumentDirection } from '@/platform/document'
+import { setDocumentLanguage } from '@/platform/document'
 
 export type Side = 'left' | 'right'
 
@@ -19,12 +19,13 @@ export function mirrorSide<T extends string>(side: T, rtl: boolean): T | Side {
   return side
 }
 
-/** Sets "dir" and "is-rtl" on the document from the stored language code. */
+/** Sets "lang", "dir" and "is-rtl" on the document from the stored language code. */
 export function applyTextDirection(): void {
   try {
     const stored = getStorageSync('langCode')
-    const rtl = isRtlLocale(typeof stored === 'string' ? stored : '')
-    setDocumentDirection(rtl ? 'rtl' : 'ltr', rtl)
+    const code = typeof stored === 'string' ? stored : ''
+    const rtl = isRtlLocale(code)
+    setDocumentLanguage(code, rtl ? 'rtl' : 'ltr', rtl)
   } catch {
     // No document to mark (a test host, a page being torn down): nothing to mirror.
   }

@@ -1,8 +1,12 @@
 export type TextDirection = 'ltr' | 'rtl'
 
-/** Marks the document root for mirrored styles: the "dir" attribute and the class "is-rtl". */
-export function setDocumentDirection(dir: TextDirection, rtlClass: boolean): void {
+/**
+ * Marks the document root with the language shown: "lang" (for screen readers and fonts),
+ * and for mirrored styles the "dir" attribute and the class "is-rtl".
+ */
+export function setDocumentLanguage(lang: string, dir: TextDirection, rtlClass: boolean): void {
   const root = document.documentElement
+  if (lang) root.setAttribute('lang', lang)
   root.setAttribute('dir', dir)
   root.classList.toggle('is-rtl', rtlClass)
 }

@@ -41,7 +41,6 @@ describe('host locale', () => {
     off()
     expect(getLocale()).toBe('zh-Hant')
     expect(localStorage.getItem(HOST_LOCALE_KEY)).toBe('"zh-Hant"')
-    expect(document.documentElement.lang).toBe('zh-Hant')
     expect(seen).toHaveBeenCalledWith({ locale: 'zh-Hant' })
     expect(host.reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/product/index?id=12' })
   })

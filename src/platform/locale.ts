@@ -40,7 +40,6 @@ export function onLocaleChange(cb: LocaleListener): () => void {
 export function setLocale(code: string, opts: SetLocaleOptions = {}): boolean {
   if (!code || code === getLocale()) return false
   setStorageSync(HOST_LOCALE_KEY, code)
-  if (typeof document !== 'undefined') document.documentElement.lang = code
   for (const cb of [...listeners]) cb({ locale: code })
   if (opts.relaunch !== false) relaunchCurrentPage()
   return true
