@@ -28,27 +28,40 @@ const slides = (wrapper: VueWrapper) => wrapper.findAll('.slide').map((s) => s.t
 const swipe = (wrapper: VueWrapper) => wrapper.findComponent(Swipe)
 
 describe('zel-swiper order', () => {
-  it('should show three slides as 3, 2, 1 in Arabic and report 0 when the last drawn is current', () => {
+  it('should show three slides as 3, 2, 1 in Arabic, report the last item drawn first, and 0 when the last drawn is current', async () => {
     useI18nStore().langCode = 'ar'
     const wrapper = mountSwiper({})
     expect(slides(wrapper)).toEqual(['3', '2', '1'])
+    expect(wrapper.emitted('change')).toEqual([[2]])
     swipe(wrapper).vm.$emit('change', 2)
+    await nextTick()
     swipe(wrapper).vm.$emit('change', 0)
-    expect(wrapper.emitted('change')).toEqual([[0], [2]])
+    await nextTick()
+    expect(wrapper.emitted('change')).toEqual([[2], [0], [2]])
   })
 
-  it('should keep the order of a vertical swiper in Arabic', () => {
+  it('should report the item now on screen when the language turns the list round', async () => {
+    const wrapper = mountSwiper({})
+    expect(wrapper.emitted('change')).toBeUndefined()
+    useI18nStore().langCode = 'ar'
+    await nextTick()
+    expect(wrapper.emitted('change')).toEqual([[2]])
+  })
+
+  it('should keep the order of a vertical swiper in Arabic', async () => {
     useI18nStore().langCode = 'ar'
     const wrapper = mountSwiper({ vertical: true })
     expect(slides(wrapper)).toEqual(['1', '2', '3'])
     swipe(wrapper).vm.$emit('change', 2)
+    await nextTick()
     expect(wrapper.emitted('change')).toEqual([[2]])
   })
 
-  it('should report positions unchanged in left-to-right languages', () => {
+  it('should report positions unchanged in left-to-right languages', async () => {
     const wrapper = mountSwiper({})
     expect(slides(wrapper)).toEqual(['1', '2', '3'])
     swipe(wrapper).vm.$emit('change', 1)
+    await nextTick()
     expect(wrapper.emitted('change')).toEqual([[1]])
   })
 })
@@ -104,10 +117,10 @@ describe('zel-swiper dots', () => {
     const wrapper = mountSwiper({})
     await wrapper.findAll('.zel-swiper__dot')[1]!.trigger('click')
     await vi.advanceTimersByTimeAsync(100)
-    expect(wrapper.emitted('change')).toEqual([[1]])
+    expect(wrapper.emitted('change')).toEqual([[2], [1]])
     await wrapper.findAll('.zel-swiper__dot')[0]!.trigger('click')
     await vi.advanceTimersByTimeAsync(100)
-    expect(wrapper.emitted('change')).toEqual([[1], [2]])
+    expect(wrapper.emitted('change')).toEqual([[2], [1], [2]])
     expect(wrapper.findAll('.zel-swiper__dot')[0]!.classes()).toContain('zel-swiper__dot--active')
   })
 })

@@ -1,0 +1,126 @@
+// Arabic mirrors the layout, never the picture: nothing that holds text is turned
+// round, and phone numbers, dial codes and amounts read left to right.
+import type { Page } from '@playwright/test'
+import layout from '../server/fixtures/home-layout.json' with { type: 'json' }
+import { expect, openRoute, signInPage, test } from './fixtures'
+
+const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
+
+/** Elements turned round like a picture that hold text, or the document and app roots turned round at all. */
+function flippedElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roots = new Set([document.documentElement, document.body, document.querySelector('#app'), document.querySelector('#app-column')])
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
+    const flipped: string[] = []
+    for (const el of [document.documentElement, ...document.querySelectorAll('body *')]) {
+      const transform = getComputedStyle(el).transform
+      if (!transform || transform === 'none') continue
+      const m = new DOMMatrixReadOnly(transform)
+      // A negative determinant is a mirror image.
+      if (m.a * m.d - m.b * m.c >= 0) continue
+      if (roots.has(el) || (el.textContent ?? '').trim() !== '') flipped.push(`${name(el)}: ${transform}`)
+    }
+    return flipped
+  })
+}
+
+// A number that neutral characters around or inside it would scramble right to left:
+// a dial code, a masked or grouped number. Latin letters in the same text (a part
+// number such as "C 27 009") carry it left to right by themselves.
+const SCRAMBLED = /[+*]\s*\d|\d\s*[+*]|\d[\s-]+\d/
+
+/** The texts on screen that hold such a number but are not laid out left to right. */
+function numbersRightToLeft(page: Page): Promise<string[]> {
+  return page.evaluate((source) => {
+    const pattern = new RegExp(source)
+    const column = document.querySelector('#app-column')!
+    const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT)
+    const wrong: string[] = []
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      const parent = node.parentElement
+      if (!parent || !pattern.test(text) || /[A-Za-z]/.test(text) || parent.closest('[aria-hidden="true"]')) continue
+      if (!parent.checkVisibility()) continue
+      if (getComputedStyle(parent).direction !== 'ltr') wrong.push(text.trim())
+    }
+    return wrong
+  }, SCRAMBLED.source)
+}
+
+async function expectMirroredLayoutOnly(page: Page, where: string): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar-SA')
+  expect(await flippedElements(page), where).toEqual([])
+  expect(await numbersRightToLeft(page), where).toEqual([])
+}
+
+test.describe('right to left', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('langCode', JSON.stringify('ar-SA')))
+  })
+
+  test('should turn no text round and read numbers left to right on the sign-in page', async ({ page }) => {
+    await openRoute(page, '/pages/login/index')
+    await expect(visiblePage(page).locator('input[name="username"]')).toBeVisible()
+    await expectMirroredLayoutOnly(page, 'password sign-in')
+    await visiblePage(page).locator('.base-login__tab').nth(1).tap()
+    await expect(visiblePage(page).locator('.zel-mobile-areacode__label')).toHaveText('+86')
+    await expectMirroredLayoutOnly(page, 'code sign-in')
+  })
+
+  test('should turn no text round and read numbers left to right on the home page and in the address book', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, '/pages/index/index')
+    await expect(visiblePage(page).locator('.product-module')).toBeVisible()
+    await expectMirroredLayoutOnly(page, 'home')
+    // The site header's drawer, with its mirrored arrows.
+    await visiblePage(page).locator('.common-header__menu').tap()
+    await expect(page.locator('.common-header__drawer')).toBeVisible()
+    await expectMirroredLayoutOnly(page, 'header drawer')
+
+    await openRoute(page, '/pages/address/list')
+    await expect(visiblePage(page).locator('.address-list__phone').first()).toBeVisible()
+    await expectMirroredLayoutOnly(page, 'address book')
+
+    await openRoute(page, '/pages/address/editRegion?id=1')
+    await expect(visiblePage(page).locator('.zel-mobile-areacode__label')).toBeVisible()
+    await expectMirroredLayoutOnly(page, 'address form')
+  })
+
+  test("should colour the banner's backdrop with the slide on screen", async ({ page }) => {
+    await openRoute(page, '/pages/index/index')
+    const banner = visiblePage(page).locator('.banner-module').first()
+    await expect(banner.locator('.banner-module__carousel')).toBeVisible()
+    const slides = layout.page.moduleList.find((m) => m.type === 'banner')!.module.bannerContent!.picList as {
+      gradientColorA: string
+      gradientColorB: string
+      i18n: { ar: { picUrl: string } }
+    }[]
+    const hex = (colour: string) => `rgb(${[1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)).join(', ')})`
+    // The slide whose picture fills the carousel now, and the backdrop's colours, read at one moment.
+    const look = () =>
+      banner.evaluate((root) => {
+        const box = root.querySelector('.banner-module__carousel')!.getBoundingClientRect()
+        const shown = [...root.querySelectorAll('.banner-module__carousel .van-swipe-item')].find(
+          (item) => Math.abs(item.getBoundingClientRect().left - box.left) < 2,
+        )
+        return {
+          picture: shown ? getComputedStyle(shown.querySelector('.banner-module__picture')!).backgroundImage : '',
+          backdrop: getComputedStyle(root.querySelector('.banner-module__backdrop')!).backgroundImage,
+        }
+      })
+    // The carousel turns every 3 s: two slides in a row must be on screen in their own colours.
+    const matched = new Set<string>()
+    await expect
+      .poll(
+        async () => {
+          const { picture, backdrop } = await look()
+          const slide = slides.find((s) => picture.includes(s.i18n.ar.picUrl))
+          if (slide && backdrop.includes(hex(slide.gradientColorA)) && backdrop.includes(hex(slide.gradientColorB))) matched.add(slide.i18n.ar.picUrl)
+          return matched.size
+        },
+        { timeout: 12_000, intervals: [200] },
+      )
+      .toBeGreaterThanOrEqual(2)
+  })
+})
