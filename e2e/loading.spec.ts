@@ -1,8 +1,9 @@
-import type { Request } from '@playwright/test'
-import { expect, openRoute, test } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+import { expect, openRoute, signInPage, test } from './fixtures'
 
 const HOME = '/pages/index/index'
 const LAYOUT = '/api/home/home/index'
+const SETTINGS = 'common/config/initConfigSettings'
 const SUB_PACKAGE_CHUNK = /\/assets\/pkg-[^/]*\.js$/
 
 test.describe('loading the home page', () => {
@@ -32,6 +33,58 @@ test.describe('loading the home page', () => {
       await expect(page.locator('[data-page-scroller]:visible .product-module')).toBeVisible()
       await page.waitForLoadState('networkidle')
       expect(foreign).toEqual([])
+    })
+  })
+
+  test.describe('with the settings answer a second late', () => {
+    /** The pictures the page asks for, by path. */
+    function watchPictures(page: Page): string[] {
+      const pictures: string[] = []
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname)
+      })
+      return pictures
+    }
+
+    test.describe('on the home page', () => {
+      test.use({ splashAd: true })
+
+      test('should ask for no picture before the storage address is known, count the splash down in full and draw the banner at full height', async ({
+        page,
+        control,
+      }) => {
+        await control.setDelay(SETTINGS, 1000)
+        const pictures = watchPictures(page)
+        await openRoute(page, HOME)
+        // The advertisement's picture arrives with the storage address and counts its three seconds from there.
+        const skip = page.locator('.splash-ad__skip')
+        for (const text of ['3 跳过', '2 跳过', '1 跳过']) await expect(skip).toHaveText(text)
+        await expect(page.locator('.splash-ad')).toBeHidden({ timeout: 3000 })
+
+        // The banner's slides are drawn 750 by 300: over 100 px high in the phone's column.
+        const banner = page.locator('[data-page-scroller]:visible .banner-module__carousel')
+        await expect.poll(() => banner.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(100)
+        const slide = page.locator('[data-page-scroller]:visible .banner-module__picture').first()
+        await expect.poll(() => slide.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(100)
+        await page.waitForLoadState('networkidle')
+        expect(pictures.filter((path) => !path.startsWith('/static/'))).toEqual([])
+      })
+    })
+
+    test('should size the picture carousels of a custom page from their first picture', async ({ page, control }) => {
+      await signInPage(page, control)
+      await control.setDelay(SETTINGS, 1000)
+      const pictures = watchPictures(page)
+      await openRoute(page, '/pages/customPage/index?id=21')
+      const carousel = page.locator('[data-page-scroller]:visible .image-ad2-module__carousel').first()
+      await carousel.scrollIntoViewIfNeeded()
+      const width = await carousel.evaluate((el) => el.getBoundingClientRect().width)
+      // Its first picture is drawn 750 by 400: not the 300 px it holds until measured.
+      await expect
+        .poll(() => carousel.evaluate((el) => Math.round(el.getBoundingClientRect().height)))
+        .toBe(Math.round((width * 400) / 750))
+      await page.waitForLoadState('networkidle')
+      expect(pictures.filter((path) => !path.startsWith('/static/'))).toEqual([])
     })
   })
 

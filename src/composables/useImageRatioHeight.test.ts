@@ -48,6 +48,19 @@ describe('useImageRatioHeight', () => {
     expect(api.height.value).toBeCloseTo(150, 9)
   })
 
+  it('should wait for the storage address and measure the picture once it arrives', async () => {
+    useConfigStore().storageUrl = ''
+    imageInfo.mockResolvedValue(info(750, 300))
+    rect.mockResolvedValue(box(375))
+    const api = mountWith('ad-750x300.png')
+    await flushPromises()
+    expect(imageInfo).not.toHaveBeenCalled()
+    useConfigStore().storageUrl = 'https://cdn.test/'
+    await flushPromises()
+    expect(imageInfo.mock.calls).toEqual([['https://cdn.test/ad-750x300.png']])
+    expect(api.height.value).toBeCloseTo(150, 9)
+  })
+
   it('should measure nothing until asked when told not to at once', async () => {
     const api = mountWith('a.png', false)
     await flushPromises()

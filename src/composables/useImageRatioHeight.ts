@@ -1,6 +1,6 @@
 // The proportions of a picture and the height a box needs to show it at its width.
 
-import { getCurrentInstance, onMounted, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { getCurrentInstance, onMounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { loadImageInfo, queryRect } from '@/utils/device'
 import { resolveImageUrl } from '@/utils/image'
 
@@ -45,12 +45,21 @@ export function useImageRatioHeight(
     height.value = ratioHeight(rect.width, imgratio.value, perRow)
   }
 
+  // Empty until the settings have brought the storage address: nothing to measure yet.
+  const address = () => resolveImageUrl(toValue(picture))
+
   async function updateImgInfo(): Promise<void> {
-    await getImgratio(resolveImageUrl(toValue(picture)))
+    if (!address()) return
+    await getImgratio(address())
     await getHeght(selector)
   }
 
-  if (measureAtOnce && instance) onMounted(() => void updateImgInfo())
+  if (measureAtOnce && instance) {
+    onMounted(() => {
+      void updateImgInfo()
+      watch(address, () => void updateImgInfo())
+    })
+  }
 
   return { imgratio, height, getImgratio, getHeght, updateImgInfo }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { useConfigStore } from '@/stores/config'
 import { later, mockRect, mountComponent } from '@/test/component'
 import { imageInfo, mountModule, pics, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import ImageAd2Module from './index.vue'
@@ -22,6 +23,21 @@ describe('ImageAd2Module', () => {
     await flushPromises()
     expect(imageInfo).toHaveBeenCalledWith('https://cdn.test/p1-750x300.png')
     expect(wrapper.find('.zel-swiper').attributes('style')).toContain('height: 180px')
+  })
+
+  it('should size the carousel once the settings bring the storage address of its first picture', async () => {
+    useConfigStore().storageUrl = ''
+    imageInfo.mockResolvedValue(info(750, 400))
+    const wrapper = mountComponent(ImageAd2Module, { props: { module: { picType: 2, picList: [{ picId: 1, picUrl: 'ads/a.webp' }] } } })
+    mockRect(wrapper.find('.image-ad2-module__carousel').element, { width: 375, height: 300 })
+    await later(20)
+    await flushPromises()
+    expect(imageInfo).not.toHaveBeenCalled()
+    useConfigStore().storageUrl = 'https://cdn.test/'
+    await later(20)
+    await flushPromises()
+    expect(imageInfo).toHaveBeenCalledWith('https://cdn.test/ads/a.webp')
+    expect(wrapper.find('.zel-swiper').attributes('style')).toContain('height: 200px')
   })
 
   it('should stay 300px high when the first picture cannot be read', async () => {

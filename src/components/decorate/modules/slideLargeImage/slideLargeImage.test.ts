@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { useConfigStore } from '@/stores/config'
 import { mountComponent, useFakeIntersectionObserver } from '@/test/component'
 import { loadImageInfo, queryRect } from '@/utils/device'
 import { openPage } from '@/utils/navigation'
@@ -76,6 +77,16 @@ describe('SlideLargeImageModule', () => {
     expect(strip.classes()).toContain('is-running')
     expect(strip.attributes('style')).toContain('width: 2250px')
     expect(strip.attributes('style')).toContain('animation-duration: 12s')
+    expect(wrapper.find('.slide-large-image-module__picture').attributes('style')).toContain('padding-top: 75%')
+  })
+
+  it('should read the proportions once the settings bring the storage address of its pictures', async () => {
+    const relative = pictures.map((p) => ({ ...p, picUrl: p.picUrl.replace('https://cdn.example/', 'ads/') }))
+    const wrapper = await mountGallery({ picList: relative })
+    expect(loadImageInfo).not.toHaveBeenCalledWith(expect.stringContaining('ads/'))
+    useConfigStore().storageUrl = 'https://cdn.example/'
+    await flushPromises()
+    expect(loadImageInfo).toHaveBeenCalledWith('https://cdn.example/ads/oil.webp')
     expect(wrapper.find('.slide-large-image-module__picture').attributes('style')).toContain('padding-top: 75%')
   })
 
