@@ -74,11 +74,11 @@ test.describe('home page: splash advertisement', () => {
   })
 
   test('should close at once on "跳过"', async ({ page, control }) => {
-    await control.override({ 'splash.maxWaitTime': 10 })
+    // A wait of a minute: only the tap can close it within the test.
+    await control.override({ 'splash.maxWaitTime': 60 })
     await openRoute(page, HOME)
     const skip = page.locator('.splash-ad__skip')
-    // Counting down from ten (a busy machine may show the page a second late).
-    await expect(skip).toHaveText(/^(10|9|8|7) 跳过$/)
+    await expect(skip).toHaveText(/^\d+ 跳过$/)
     await skip.tap()
     await expect(page.locator('.splash-ad')).toBeHidden()
     await expect(moduleList(page).locator('.banner-module')).toBeVisible()

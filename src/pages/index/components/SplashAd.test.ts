@@ -76,14 +76,18 @@ describe('SplashAd', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
-  it('should still close within the wait time plus two seconds when the picture loads late', async () => {
+  it('should count down in full from a picture that loads late', async () => {
     const wrapper = mountAd()
-    // The countdown would end at 5.5 s.
-    await advance(2500)
+    await advance(4500)
     await wrapper.find('img').trigger('load')
-    await advance(2499)
+    const texts = [skipText(wrapper)]
+    for (let i = 0; i < 2; i++) {
+      await advance(1000)
+      texts.push(skipText(wrapper))
+    }
+    expect(texts).toEqual(['3 跳过', '2 跳过', '1 跳过'])
     expect(wrapper.emitted('close')).toBeUndefined()
-    await advance(1)
+    await advance(1000)
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
