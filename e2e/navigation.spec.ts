@@ -63,6 +63,33 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/#\/pages\/404$/)
   })
 
+  test('should go back one page for two quick taps on the back arrows', async ({ page }) => {
+    await openRoute(page, '/pages/index/index')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await openRoute(page, '/pages/address/list')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/address/list')
+    await openRoute(page, '/pages/address/editRegion')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/address/editRegion')
+    await expect(page.locator('[data-page-scroller]')).toHaveCount(3)
+
+    // The page's clock stands still: however long the machine takes between the taps, they are 0 ms apart.
+    const now = Date.now()
+    await page.clock.setFixedTime(now)
+    const back = () => visiblePage(page).getByRole('button', { name: '返回', exact: true })
+    await back().tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/address/list')
+    // The second tap lands on the bar of the page below.
+    await back().tap()
+    await page.waitForTimeout(300)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/address/list')
+    await expect(page.locator('[data-page-scroller]')).toHaveCount(2)
+
+    // A tap a second later counts.
+    await page.clock.setFixedTime(now + 1000)
+    await back().tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
   test('should keep the top page and its query across a reload', async ({ page, baseURL }) => {
     const address = `${baseURL}/static/mini/images/common/a.png?p=1&q=2`
     await openRoute(page, '/pages/404')
