@@ -84,9 +84,40 @@ describe('loginRouteGuard', () => {
     expect(pushedUrls()).toEqual(['/pages/login/index'])
   })
 
-  it('should hold the 31 routes open to guests', () => {
-    expect(loginFreeRoutes).toHaveLength(31)
-    expect(new Set(loginFreeRoutes).size).toBe(31)
+  it('should hold exactly the 31 routes open to guests', () => {
+    expect(loginFreeRoutes).toEqual([
+      '/pages/login/index',
+      '/pages/login/mallAgreement',
+      '/pages/register/index',
+      '/pages/register/agreement',
+      '/pages/index/index',
+      '/pages/search/index',
+      '/pages/search/result',
+      '/pages/productCate/index',
+      '/pages/cart/index',
+      '/pages/member/index',
+      '/pages/product/index',
+      '/pages/shop/index',
+      '/pages/shop/list',
+      '/pages/category/index',
+      '/pages/im/index',
+      '/pages/user/bindMobilePhone/index',
+      '/pages/salesman/salesmanCard',
+      '/pages/reset/index',
+      '/pages/customPage/index',
+      '/pages/carBrand/index',
+      '/pages/store/index',
+      '/pages/storeList/index',
+      '/pages/region/index',
+      '/pages/buyerShow/index',
+      '/pages/buyerShow/addBuyerShow',
+      '/pages/buyerShow/buyerShowDetail',
+      '/pages/appDownload/index',
+      '/pages/imageSearch/capture',
+      '/pages/imageSearch/captureMp',
+      '/pages/search/image',
+      '/pages/langSet/index',
+    ])
   })
 
   it('should install itself on the four kinds of page change once', () => {

@@ -7,6 +7,31 @@ import {
   setStorageSync,
 } from './storage'
 
+/** A localStorage whose writes throw, as a full or private-mode one does, while `refuse` is set. */
+class RefusingStorage implements Storage {
+  refuse = false
+  private readonly items = new Map<string, string>()
+  get length(): number {
+    return this.items.size
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null
+  }
+  setItem(key: string, value: string): void {
+    if (this.refuse) throw new DOMException('full', 'QuotaExceededError')
+    this.items.set(key, String(value))
+  }
+  removeItem(key: string): void {
+    this.items.delete(key)
+  }
+  clear(): void {
+    this.items.clear()
+  }
+}
+
 afterEach(() => {
   vi.unstubAllGlobals()
   resetStorageBackend()
@@ -64,16 +89,28 @@ describe('storage', () => {
     expect(getStorageSync('token')).toBe('')
   })
 
-  it('should keep a value in memory when localStorage refuses the write', () => {
+  it('should keep a value in memory while localStorage refuses writes, and go back to it once it takes them', () => {
+    const disk = new RefusingStorage()
+    vi.stubGlobal('localStorage', disk)
+    resetStorageBackend()
     setStorageSync('big', 'old')
-    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError')
-    })
+    expect(disk.getItem('big')).toBe('"old"')
+
+    disk.refuse = true
     setStorageSync('big', 'new')
+    // The refused write left the disk as it was; the newer value is read from memory.
+    expect(disk.getItem('big')).toBe('"old"')
     expect(getStorageSync('big')).toBe('new')
-    spy.mockRestore()
+
+    disk.refuse = false
     setStorageSync('big', 'disk')
+    expect(disk.getItem('big')).toBe('"disk"')
     expect(getStorageSync('big')).toBe('disk')
-    expect(localStorage.getItem('big')).toBe('"disk"')
+
+    disk.refuse = true
+    setStorageSync('big', 'again')
+    removeStorageSync('big')
+    expect(getStorageSync('big')).toBe('')
+    expect(disk.getItem('big')).toBeNull()
   })
 })

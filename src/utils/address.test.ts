@@ -190,6 +190,12 @@ describe('validateAddressMobile', () => {
     ['CN', '2079460958', '44', ''],
     ['CN', '123', '44', '请输入有效的手机号码（国际号码不超过15位）'],
     ['CN', '1234567890123', '441', '请输入有效的手机号码（国际号码不超过15位）'],
+    // The bounds outside the ten rows: 4 to 14 local digits, at most 15 with the dial code.
+    ['CN', '1234', '44', ''],
+    ['CN', '1234567890123', '44', ''],
+    ['CN', '12345678901234', '44', '请输入有效的手机号码（国际号码不超过15位）'],
+    ['CN', '12345678901234', '7', ''],
+    ['CN', '123456789012345', '7', '请输入有效的手机号码（国际号码不超过15位）'],
   ])('should judge %s %j with dial code %s as %j', (country, input, dial, message) => {
     expect(validateAddressMobile(country, input, dial)).toBe(message)
   })

@@ -125,6 +125,13 @@ describe('buildRequestHeaders', () => {
     expect(headers.Secret).not.toBe('evil')
   })
 
+  it.each(['authorization', 'AUTHORIZATION'])('should send one token header when a caller spells it %s', (name) => {
+    setStorageSync('token', 'tok-1')
+    const headers = buildRequestHeaders({ [name]: 'bare-token' })
+    const tokenHeaders = Object.entries(headers).filter(([key]) => key.toLowerCase() === 'authorization')
+    expect(tokenHeaders).toEqual([[name, 'bare-token']])
+  })
+
   it.each([
     ['a stored token', 'tok-2', 'Bearer tok-2'],
     ['no token', undefined, 'Bearer null'],

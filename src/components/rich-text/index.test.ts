@@ -27,6 +27,15 @@ describe('rich-text taps', () => {
     expect(event.defaultPrevented).toBe(true)
   })
 
+  it.each([
+    ['an image-map area', '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://example.com/map"></map>', 'area'],
+    ['an svg link', '<svg><a href="https://example.com/map"><text>go</text></a></svg>', 'text'],
+  ])('should open the address of %s outside the app', (_, html, selector) => {
+    const event = tap(html, selector)
+    expect(openURL).toHaveBeenCalledWith('https://example.com/map')
+    expect(event.defaultPrevented).toBe(true)
+  })
+
   it('should leave mail and phone links to the system', () => {
     const event = tap('<a href="tel:10086">call</a>', 'a')
     expect(openURL).not.toHaveBeenCalled()

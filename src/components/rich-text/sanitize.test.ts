@@ -20,6 +20,10 @@ describe('sanitizeRichText', () => {
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
     ['a form posting elsewhere', '<form action="https://evil.example"><button>go</button></form>'],
     ['a style sheet', '<style>body{display:none}</style><p>x</p>'],
+    ['an image-map area with a javascript: link', '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="javascript:alert(1)"></map>'],
+    ['an svg link to javascript:', '<svg><a href="javascript:alert(1)"><text>x</text></a></svg>'],
+    ['an svg xlink to javascript:', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">'],
   ])('should leave nothing executable when the HTML holds %s', (_label, html) => {
     const out = sanitizeRichText(html)
     expect(out).not.toMatch(/<script|onerror|onload|javascript:|<iframe|<form|<style|data:text/i)
@@ -37,6 +41,25 @@ describe('sanitizeRichText', () => {
     expect(link.getAttribute('href')).toBe(kept)
     expect(link.getAttribute('target')).toBeNull()
     expect(link.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it.each([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['tel:10086', 'tel:10086'],
+    ['/relative/page', null],
+    ['sms:123', null],
+  ])('should hold an image-map area and an svg link to the same rule: %s', (href, kept) => {
+    const box = parse(
+      `<map name="m"><area shape="rect" coords="0,0,9,9" href="${href}" target="_blank"></map>` +
+        `<svg><a href="${href}"><text>x</text></a><a xlink:href="${href}"><text>y</text></a></svg>`,
+    )
+    const area = box.querySelector('area')!
+    expect(area.getAttribute('href')).toBe(kept)
+    expect(area.getAttribute('target')).toBeNull()
+    expect(area.getAttribute('rel')).toBe('noopener noreferrer')
+    const [svgLink, xlink] = [...box.querySelectorAll('svg a')]
+    expect(svgLink!.getAttribute('href')).toBe(kept)
+    expect(xlink!.getAttribute('xlink:href')).toBe(kept)
   })
 
   it('should keep pictures, inline styles and text formatting', () => {

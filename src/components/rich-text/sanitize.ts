@@ -6,6 +6,7 @@ import DOMPurify from 'dompurify'
 // Relative addresses (no scheme) stay, so pictures under the site keep loading.
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 const LINK_SCHEME = /^(?:https?|mailto|tel):/i
+const LINK_TAGS = new Set(['a', 'area'])
 
 let hooked = false
 
@@ -13,9 +14,12 @@ function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName !== 'A') return
-    const href = node.getAttribute('href')
-    if (href !== null && !LINK_SCHEME.test(href.trim())) node.removeAttribute('href')
+    // HTML links, image-map areas and SVG links (lower-case tag, maybe an xlink:href).
+    if (!LINK_TAGS.has(node.tagName.toLowerCase())) return
+    for (const name of ['href', 'xlink:href']) {
+      const href = node.getAttribute(name)
+      if (href !== null && !LINK_SCHEME.test(href.trim())) node.removeAttribute(name)
+    }
     node.removeAttribute('target')
     node.setAttribute('rel', 'noopener noreferrer')
   })
