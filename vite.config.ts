@@ -25,15 +25,16 @@ function subPackageChunk(id: string): string | null {
 // as one file ahead of its layout, instead of a file per module and per piece.
 const COMMON_MODULE = new RegExp(`[\\\\/]src[\\\\/]components[\\\\/](decorate[\\\\/]modules[\\\\/](${commonModuleTypes.join('|')})|common-header)[\\\\/]`)
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     contentSecurityPolicyPlugin(),
     vue(),
-    // <van-*> tags in templates import the component and its style on demand. The build
-    // writes the declarations of exactly the tags the app uses; the unit tests, which also
-    // compile components no page imports yet, would add theirs, so they write none.
-    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
+    // <van-*> tags in templates import the component and its style on demand. Only the
+    // build writes the declarations, of exactly the tags the app uses: the unit tests and
+    // the dev server compile other sets (components no page imports yet, the pages opened),
+    // and each would rewrite the file its own way.
+    Components({ resolvers: [VantResolver()], dts: command === 'build' ? 'components.d.ts' : false, dirs: [] }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -64,4 +65,4 @@ export default defineConfig({
       },
     },
   },
-})
+}))
