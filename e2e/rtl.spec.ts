@@ -82,7 +82,9 @@ test.describe('right to left', () => {
     await expect(visiblePage(page).locator('.address-list__phone').first()).toBeVisible()
     await expectMirroredLayoutOnly(page, 'address book')
 
-    await openRoute(page, '/pages/address/editRegion?id=1')
+    await openRoute(page, '/pages/address/editRegion?id=11')
+    // The saved address has loaded into the form.
+    await expect(visiblePage(page).locator('input[name="mobile"]')).not.toHaveValue('')
     await expect(visiblePage(page).locator('.zel-mobile-areacode__label')).toBeVisible()
     await expectMirroredLayoutOnly(page, 'address form')
   })
