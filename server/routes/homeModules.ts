@@ -1,14 +1,5 @@
 import type { ApiRegistry } from '../api'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the real back-end writes flash-sale ends. */
-function localDateTime(time: Date): string {
-  return (
-    `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
-    `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
-  )
-}
+import { localDateTime } from '../localTime.ts'
 
 /** A shop id of the query: a shop above 0, else the mall (0). */
 function shopOf(value: string | undefined): number {

@@ -13,6 +13,7 @@ import { registerHomeModules } from './homeModules'
 import { registerMember } from './member'
 import { registerO2o } from './o2o'
 import { registerProduct } from './product'
+import { registerPromotion } from './promotion'
 import { registerSearch } from './search'
 import { registerSecurity } from './security'
 import { registerShop } from './shop'
@@ -21,7 +22,7 @@ import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -43,6 +43,13 @@ export function registerProduct(api: ApiRegistry): void {
     const tags: Record<string, number[]> = ctx.state.homePromotions.productTags
     const tag = ctx.query.introType
     if (tag) list = list.filter((p) => Object.hasOwn(tags, tag) && tags[tag]!.includes(p.productId))
+    // A product group of the decoration modules, in the group's own order.
+    const groups: Record<string, number[]> = ctx.state.homePromotions.productGroups
+    const group = ctx.query.productGroupId
+    if (group) {
+      const members = Object.hasOwn(groups, group) ? groups[group]! : []
+      list = members.flatMap((id) => list.filter((p) => p.productId === id))
+    }
     if (sortField) {
       const sign = sortOrder === 'desc' ? -1 : 1
       list.sort((a, b) => sign * (sortValue(a, sortField) - sortValue(b, sortField)))

@@ -1,4 +1,4 @@
-// "promotion/*": group buys.
+// "promotion/*": group buys and coupon details.
 
 import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
@@ -27,8 +27,36 @@ export interface GrouponRecord {
   [field: string]: unknown
 }
 
-/** A product row of the group-buy list; passed on as it comes. */
-export type GrouponItem = Record<string, unknown>
+/** A product row of the group-buy list; other fields are passed on as they come. */
+export interface GrouponItem {
+  productId?: number | string
+  productName?: string
+  productBrief?: string
+  /** JSON text of the group tiers, each with a `groupNum`. */
+  groupNum?: string
+  minGrouponPrice?: number | string
+  productPrice?: number | string
+  /** Local time "YYYY-MM-DD HH:mm:ss". */
+  endTime?: string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  [field: string]: unknown
+}
+
+/** A coupon as the promotion endpoints send it (the fields the modules read). */
+export interface Coupon {
+  couponId?: number | string
+  /** 2: a discount rate; anything else an amount. */
+  couponType?: number | string
+  couponDiscount?: number | string
+  couponMoney?: number | string
+  minOrderAmount?: number | string
+  /** 2: the ticket shows no threshold. */
+  reduceType?: number | string
+  couponName?: string
+  [field: string]: unknown
+}
 
 export function fetchGrouponRecordList(params: Params): Promise<Paged<GrouponRecord>> {
   return request<Paged<GrouponRecord>>({ url: 'promotion/groupon/record/list', params })
@@ -40,4 +68,9 @@ export function fetchGrouponRecordDetail(grouponPromotionRecordId: number | stri
 
 export function fetchGrouponItemList(params: Params): Promise<Paged<GrouponItem>> {
   return request<Paged<GrouponItem>>({ url: 'promotion/groupon/itemList', params })
+}
+
+/** The coupons of an id list ("1,3"), in one request. */
+export function fetchCouponsByIds(ids: string): Promise<Coupon[]> {
+  return request<Coupon[]>({ url: 'promotion/coupon/listByIds', params: { ids } })
 }

@@ -136,6 +136,7 @@ describe('request wrappers', () => {
     ['a recharge order', () => recharge.fetchRechargeOrder({ orderId: 5 }), { url: 'user/rechargeOrder/pay', method: 'POST', data: { orderId: 5 } }],
     ['a recharge payment', () => recharge.createRechargePayment({ id: 5, type: 'alipay' }), { url: 'user/rechargeOrder/create', method: 'POST', data: { id: 5, type: 'alipay' } }],
     ['a recharge status', () => recharge.checkRechargeStatus({ id: 5 }), { url: 'user/rechargeOrder/checkStatus', params: { id: 5 } }],
+    ['coupons by ids', () => promotion.fetchCouponsByIds('1,3'), { url: 'promotion/coupon/listByIds', params: { ids: '1,3' } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

@@ -3,6 +3,7 @@
 // sizes, the coupon-info cache's shared state and two common pictures.
 
 import { reactive } from 'vue'
+import type { Coupon } from '@/api/promotion'
 
 /** Which settings keys each product selection type reads. */
 export const productSelectionKeys: Readonly<Record<number, readonly string[]>> = Object.freeze({
@@ -72,7 +73,7 @@ export function maxGroupSize(value: unknown): number {
 }
 
 /** A coupon record as the coupon-info cache keeps it. */
-export type CouponInfo = Record<string, unknown> & { couponId?: number | string }
+export type CouponInfo = Coupon
 
 // App-wide for the whole run, so every module instance shares what was fetched.
 /** couponId (as text, so 1 and "1" meet) → coupon record. */
