@@ -12,8 +12,8 @@ describe('module table', () => {
   it('should give no component for an unknown type or one not built yet', () => {
     expect(moduleKindOf('oldBannerX')).toBeUndefined()
     expect(moduleComponentsOf('oldBannerX')).toEqual([])
-    expect(moduleKindOf('groupon')?.group).toBe('B')
-    expect(moduleComponentsOf('groupon')).toEqual([])
+    expect(moduleKindOf('specialOffer')?.group).toBe('B')
+    expect(moduleComponentsOf('specialOffer')).toEqual([])
     expect(moduleComponentsOf('toString')).toEqual([])
   })
 

@@ -71,15 +71,15 @@ export const moduleTable: readonly ModuleKind[] = [
   { type: 'countdown', group: 'B', props: MI, load: () => import('./modules/countdown/index.vue') },
   { type: 'groupSliding', group: 'B', props: MI },
   { type: 'productGrouping', group: 'B', props: MI },
-  { type: 'brandGrouping', group: 'B', props: MI },
+  { type: 'brandGrouping', group: 'B', props: MI, load: () => import('./modules/brandGrouping/index.vue') },
   { type: 'imageTextComponent', group: 'B', props: MI, load: () => import('./modules/imageTextComponent/index.vue') },
   { type: 'imageShowcase', group: 'B', props: MI, load: () => import('./modules/imageShowcase/index.vue') },
   { type: 'tagNav', group: 'B', props: MI, load: () => import('./modules/tagNav/index.vue') },
   { type: 'productCarousel', group: 'B', props: M, load: () => import('./modules/productCarousel/index.vue') },
   { type: 'categoryNavA1', group: 'B', props: MI, load: () => import('./modules/categoryNavA1/index.vue') },
   { type: 'bannerA2', group: 'B', props: ['moduleIndex', 'index', 'needStatusBar'], load: () => import('./modules/bannerA2/index.vue') },
-  { type: 'newcomerCombo', group: 'B', props: M },
-  { type: 'groupon', group: 'B', props: MI },
+  { type: 'newcomerCombo', group: 'B', props: M, load: () => import('./modules/newcomerCombo/index.vue') },
+  { type: 'groupon', group: 'B', props: MI, load: () => import('./modules/groupon/index.vue') },
 ]
 
 const kinds = new Map(moduleTable.map((kind) => [kind.type, kind]))

@@ -943,6 +943,15 @@ const en: MessageTable = {
   "Xendit支付": "Xendit",
   "线下支付": "Offline payment",
   "云支付": "Cloud Pay",
+  "人团": "-person group",
+  "新人专享二重礼": "Double welcome gifts for new customers",
+  "限量供应 先到先得": "Limited stock, first come first served",
+  "1重礼": "Gift 1",
+  "新人尝鲜价": "First-order prices",
+  "2重礼": "Gift 2",
+  "新人专享礼包": "Welcome coupon pack",
+  "无门槛": "No minimum",
+  "满{0}可用": "Orders over {0}",
 }
 
 export default en

@@ -6,11 +6,13 @@ import type { ProductListItem } from './types'
 /**
  * The products of a module's `products` selection, asked for at creation and
  * again whenever the selection's JSON text changes. A failed request keeps the
- * list; an answer overtaken by a newer selection is dropped.
+ * list, or empties it with `clearOnFailure`; an answer overtaken by a newer
+ * selection is dropped.
  */
 export function useModuleProducts(
   module: () => Record<string, unknown> | null | undefined,
   options: () => FetchModuleProductsOptions,
+  { clearOnFailure = false }: { clearOnFailure?: boolean } = {},
 ): { products: ShallowRef<ProductListItem[]> } {
   const products = shallowRef<ProductListItem[]>([])
   const loads = createGeneration()
@@ -21,7 +23,7 @@ export function useModuleProducts(
       const list = await fetchModuleProducts(module()?.products, options())
       if (loads.isCurrent(ticket)) products.value = list
     } catch {
-      // the previous list stays
+      if (clearOnFailure && loads.isCurrent(ticket)) products.value = []
     }
   }
 
