@@ -148,7 +148,7 @@ describe('NewcomerComboModule', () => {
     ['default', false],
   ])('should box pictures of ratio %s: %j', async (productPicRatio, boxed) => {
     const wrapper = await mountCombo({ products: picked(1), productPicRatio })
-    expect(wrapper.find('.newcomer-combo-module__pic--box').exists()).toBe(boxed)
+    expect(wrapper.find('.special-picture--box').exists()).toBe(boxed)
   })
 
   it('should drop the late answer of a selection that was changed again', async () => {
