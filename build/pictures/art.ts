@@ -161,6 +161,9 @@ const GLYPHS: Record<string, string> = {
   chat: '<path d="M28 36 h64 v40 h-36 l-16 14 v-14 h-12 z" fill="#fff"/>',
   close: '<path d="M40 40 l40 40 M80 40 l-40 40" stroke="#fff" stroke-width="9" stroke-linecap="round"/>',
   coupon: '<path d="M26 40 h68 v12 a8 8 0 0 0 0 16 v12 h-68 v-12 a8 8 0 0 0 0 -16 z" fill="#fff"/><path d="M56 44 v32" stroke="#ff6a2b" stroke-width="4" stroke-dasharray="5 4"/>',
+  shield: '<path d="M60 24 l30 12 v22 q0 26 -30 40 q-30 -14 -30 -40 v-22 z" fill="#fff"/><path d="M46 60 l10 10 18 -20" stroke="#1a8f3c" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  truck: '<path d="M22 42 h46 v34 h-46 z M68 52 h16 l12 12 v12 h-28 z" fill="#fff"/><circle cx="38" cy="82" r="9" fill="#fff" stroke="#1d4f9c" stroke-width="4"/><circle cx="80" cy="82" r="9" fill="#fff" stroke="#1d4f9c" stroke-width="4"/>',
+  refund: '<path d="M84 60 a24 24 0 1 1 -8 -18" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M70 30 l10 14 -16 4 z" fill="#fff"/><path d="M52 52 l8 10 8 -10 M50 64 h20 M60 62 v14" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>',
 }
 
 export function glyphIconSvg(glyph: string, colour: string, size = 120): string {
@@ -278,5 +281,45 @@ export function frameSvg(text: string, colour: string): string {
     `<rect x="8" y="8" width="784" height="784" rx="40" fill="none" stroke="${colour}" stroke-width="16"/>` +
       `<path d="M8 48 a40 40 0 0 1 40 -40 h190 l-230 230 z" fill="${colour}"/>` +
       `<text x="92" y="112" transform="rotate(-45 92 112)" font-family="'DejaVu Sans',sans-serif" font-size="64" font-weight="800" fill="#ffffff" text-anchor="middle">${escapeXml(text)}</text>`,
+  )
+}
+
+/** A place medal of a ranked list: gold, silver or bronze with its number. */
+export function rankBadgeSvg(place: number): string {
+  const colours = [
+    ['#ffd86b', '#e0a21b'],
+    ['#eef1f5', '#9aa3ad'],
+    ['#f3c29b', '#b8713d'],
+  ][place - 1]!
+  return svgDoc(
+    80,
+    80,
+    `<path d="M22 4 h14 l10 26 h-14 z M58 4 h-14 l-10 26 h14 z" fill="#e8453c"/>` +
+      `<circle cx="40" cy="48" r="28" fill="url(#medal)" stroke="#ffffff" stroke-width="4"/>` +
+      label(40, 60, String(place), 34, '#ffffff', { weight: 800, family: "'DejaVu Sans',sans-serif" }),
+    linear('medal', colours[0]!, colours[1]!),
+  )
+}
+
+/** The red price tag the special-offer cards print their price on. */
+export function priceTagSvg(): string {
+  return svgDoc(
+    240,
+    64,
+    `<path d="M18 4 h214 a6 6 0 0 1 6 6 v44 a6 6 0 0 1 -6 6 h-214 l-16 -28 z" fill="url(#tag)"/><circle cx="22" cy="32" r="5" fill="#ffffff" opacity="0.85"/>`,
+    linear('tag', '#ff5b3d', '#e5202b', false),
+  )
+}
+
+/** A calm tile of a theme for cards that print their text over it: the part small in the far corner. */
+export function tileSvg(themeName: string, width: number, height: number): string {
+  const theme = THEMES[themeName]!
+  const size = height * 0.9
+  return svgDoc(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="url(#bg)"/><circle cx="${width}" cy="0" r="${height * 0.9}" fill="#ffffff" opacity="0.12"/>` +
+      `<g opacity="0.9">${placedPart(theme.part, theme.partColour, width - size * 0.8, height - size * 0.75, size)}</g>`,
+    themeDefs(theme),
   )
 }

@@ -17,9 +17,13 @@ import {
   imageBackdropSvg,
   logoSvg,
   partIconSvg,
+  priceTagSvg,
+  rankBadgeSvg,
   rocketSvg,
   sceneSvg,
+  THEMES,
   splashSvg,
+  tileSvg,
   tagRibbonSvg,
   updateBackdropSvg,
   type Campaign,
@@ -71,6 +75,16 @@ const SHOP_LOGOS: Record<string, [glyph: string, colour: string]> = {
 const ICON_COLOURS: Record<string, string> = {
   search: '#2a7fc9', flash: '#ff4d2b', campaign: '#ff8a1f', notice: '#fa8c16', cart: '#ff4d2b', box: '#19b37b',
   coupon: '#ff4d2b', star: '#ffb000', chat: '#2a7fc9', gift: '#ff8a1f', calendar: '#19b37b', user: '#7a5cff',
+  shield: '#1a8f3c', truck: '#1d4f9c', refund: '#ff6a2b', wrench: '#5a2bb3',
+}
+
+/** Car makes of the brand grouping: the name on their tile and its colour. */
+const CAR_BRANDS: Record<string, [name: string, colour: string]> = {
+  toyota: ['TOYOTA', '#eb0a1e'], honda: ['HONDA', '#cc0000'], nissan: ['NISSAN', '#c3002f'], mazda: ['MAZDA', '#101010'],
+  lexus: ['LEXUS', '#1a1a1a'], volkswagen: ['VW', '#001e50'], bmw: ['BMW', '#0066b1'], 'mercedes-benz': ['BENZ', '#333333'],
+  audi: ['AUDI', '#bb0a30'], porsche: ['PORSCHE', '#b12b28'], ford: ['FORD', '#003478'], buick: ['BUICK', '#2f4f7f'],
+  chevrolet: ['CHEVROLET', '#c99a2e'], byd: ['BYD', '#e60012'], geely: ['GEELY', '#1f6fb2'], changan: ['CHANGAN', '#0050a0'],
+  haval: ['HAVAL', '#b5121b'],
 }
 
 /** Ad shapes by the name's last word. */
@@ -151,6 +165,10 @@ function uploadPicture(path: string): Picture {
     if (!size) throw new Error(`no ad shape in "${path}"`)
     return { path: full, width: size[0], height: size[1], svg: adSvg(name.slice(0, cut), size[0], size[1], name.length) }
   }
+  if (path.startsWith('tiles/')) {
+    if (!THEMES[name]) throw new Error(`no theme "${name}"`)
+    return { path: full, width: 300, height: 150, svg: tileSvg(name, 300, 150) }
+  }
   if (path.startsWith('categories/')) {
     const icon = CATEGORY_ICONS[name]
     if (!icon) throw new Error(`no icon for category "${name}"`)
@@ -165,6 +183,11 @@ function uploadPicture(path: string): Picture {
     const logo = SHOP_LOGOS[name]
     if (!logo) throw new Error(`no logo for shop "${name}"`)
     return { path: full, width: 160, height: 160, svg: glyphIconSvg(logo[0], logo[1], 160) }
+  }
+  if (path.startsWith('carBrands/')) {
+    const make = CAR_BRANDS[name]
+    if (!make) throw new Error(`no car make "${name}"`)
+    return { path: full, width: 160, height: 80, svg: brandSvg(make[0], make[1]) }
   }
   if (path.startsWith('icons/')) return { path: full, width: 120, height: 120, svg: glyphIconSvg(name, ICON_COLOURS[name]!) }
   if (path === 'styles/frame-hot.png') return { path: full, width: 800, height: 800, svg: frameSvg('HOT', '#ff4d2b') }
@@ -213,6 +236,8 @@ function appPictures(): Picture[] {
     ...['calendar', 'gift', 'star', 'coupon'].map((glyph, i) => picture(`decorate/sign${i + 1}.png`, 120, 120, glyphIconSvg(glyph, '#ff8a1f'))),
     picture('cart/cart-empty.png', 400, 320, sceneSvg('cart')),
     picture('common/login.png', 400, 320, sceneSvg('signIn')),
+    ...[1, 2, 3].map((place) => picture(`decorate/rank${place}.png`, 80, 80, rankBadgeSvg(place))),
+    picture('decorate/price-tag.png', 240, 64, priceTagSvg()),
     ...flagPictures(),
     ...memberPictures(),
     ...paymentPictures(),
