@@ -1,5 +1,5 @@
 import type { EntryAnimationSettings } from '@/composables/useEntryAnimation'
-import type { ModuleBoxSettings } from '../shared/moduleBox'
+import type { ModuleBoxSettings } from '../shared/moduleSettings'
 import type { DecoratePicture } from '../pictures/pictures'
 
 /** Settings of the category navigation modules. */

@@ -2,15 +2,14 @@
 // when mounted and on every window resize, entries take their share of it,
 // and the scroll indicator follows the scroll position.
 
-import { computed, getCurrentInstance, onMounted, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, ref, type ComputedRef, type Ref } from 'vue'
 import { queryRect } from '@/platform/layout'
 import { rpxToCss } from '@/platform/rpx'
 import { sizeNumber, toCssLength } from '@/utils/decorate-style'
 import { isRecord, toText as text } from '@/utils/guards'
 import { cssUrl, resolveImageUrl } from '@/utils/image'
-import { moduleBoxStyles } from '../shared/moduleBox'
+import { moduleBoxStyles, useMeasure } from '../shared/moduleSettings'
 import { isSwitchOn } from '../shared/openLink'
-import { useWindowResize } from '../shared/useWindowResize'
 import { pictureList, type DecoratePicture } from '../pictures/pictures'
 import { entryWidth, indicatorOffset, stripWidth } from './geometry'
 import type { CategoryNavSettings } from './types'
@@ -42,8 +41,7 @@ export function useCategoryStrip(settings: () => CategoryNavSettings): CategoryS
     viewWidth.value = rect?.width ?? 0
   }
 
-  onMounted(() => void measure())
-  useWindowResize(() => void measure())
+  useMeasure(measure)
 
   function onScroll(event: Event): void {
     const width = strip.value

@@ -3,8 +3,8 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { fetchProductList } from '@/api/product'
 import { mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { openPage } from '@/utils/navigation'
-import { countdownCells, countdownFormat, countdownTarget, type CountdownSettings } from './rules'
-import DecorateCountdown from './DecorateCountdown.vue'
+import { countdownCells, countdownFormat, countdownTarget, type CountdownSettings } from '../../shared/countdownRules'
+import DecorateCountdown from '../../shared/DecorateCountdown.vue'
 import CountdownModule from './index.vue'
 
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn() }))

@@ -1,4 +1,4 @@
-// The countdown module's timing rules: the daily window, the moment counted
+// The decoration countdown's timing rules: the daily window, the moment counted
 // down to, the format built from the unit labels of the settings, and the
 // drawn groups. Times of day are the phone's local time; timestamps are ms.
 
@@ -98,11 +98,3 @@ export function countdownCells(format: string, report: CountdownParts | null, zh
     return { key: `${index}-${token}`, value, unit, isLabel: zh }
   })
 }
-
-/** Picture ratio keys of the product modules to the picture box's top padding. */
-export const pictureRatioPadding: Readonly<Record<string, string>> = Object.freeze({
-  '3:2': 'calc(100% / 3 * 2)',
-  '1:1': 'calc(100% / 1 * 1)',
-  '3:4': 'calc(100% / 3 * 4)',
-  '16:9': 'calc(100% / 16 * 9)',
-})
