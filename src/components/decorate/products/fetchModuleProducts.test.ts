@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fetchProductList } from '@/api/product'
-import { fetchModuleProducts, productModuleParams } from './fetchModuleProducts'
+import { fetchModuleProducts, fetchPickedProducts, productGroupParams, productModuleParams } from './fetchModuleProducts'
 
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn() }))
 
@@ -61,5 +61,39 @@ describe('productModuleParams', () => {
     ['a tag', { productSelectType: 3, productTag: 'new', productNumber: 2 }, { page: 1, introType: 'new', size: 2 }],
   ])('should give the parameters of %s', (_, selection, params) => {
     expect(productModuleParams(selection)).toEqual(params)
+  })
+})
+
+describe('fetchPickedProducts', () => {
+  it.each([
+    ['the mall', [{ productId: 3 }, { productId: '9' }], -1, { ids: '3,9', size: 2 }],
+    ['shop 0, which goes out', [{ productId: 3 }], 0, { ids: '3', size: 1, shopId: 0 }],
+    ['entries without an id skipped', [{ productId: 3 }, {}, { productId: '' }, null, { productId: 8 }], 5, { ids: '3,8', size: 2, shopId: 5 }],
+  ])('should ask for exactly the picked ids in %s', async (_, picked, shopId, params) => {
+    await expect(fetchPickedProducts(picked, shopId)).resolves.toEqual([{ productId: 1 }])
+    expect(list.mock.calls).toEqual([[params]])
+  })
+
+  it.each([[[]], [[{}, { productId: null }]], [undefined], ['3,4']])('should ask nothing when nothing is picked: %j', async (picked) => {
+    await expect(fetchPickedProducts(picked, 2)).resolves.toEqual([])
+    expect(list).not.toHaveBeenCalled()
+  })
+
+  it('should reject when the request fails, so the caller keeps what it shows', async () => {
+    list.mockRejectedValue(new Error('down'))
+    await expect(fetchPickedProducts([{ productId: 3 }], -1)).rejects.toThrow('down')
+  })
+})
+
+describe('productGroupParams', () => {
+  it.each([
+    [{ productGroupId: 7, productNumType: 'number', productNum: 6 }, { productGroupId: 7, size: 6 }],
+    [{ productGroupId: '7', productNumType: 'all', productNum: 6 }, { productGroupId: '7', size: 100 }],
+    [{ productGroupId: 7 }, { productGroupId: 7, size: 100 }],
+    [{ productGroupId: '' }, null],
+    [{}, null],
+    [null, null],
+  ])('should read %j as %j', (group, params) => {
+    expect(productGroupParams(group)).toEqual(params)
   })
 })

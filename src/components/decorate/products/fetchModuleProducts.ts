@@ -76,3 +76,31 @@ export async function fetchModuleProducts(
   const answer = await fetchProductList<ProductListItem>({ ...extra, ...params, ...shopParam(options.shopId) })
   return Array.isArray(answer?.records) ? answer.records : []
 }
+
+const isSet = (value: unknown) => value !== null && value !== undefined && value !== ''
+
+/** The ids of picked product entries (records with a `productId`), in order. */
+export function pickedProductIds(list: unknown): Array<number | string> {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((entry) => (isRecord(entry) && isSet(entry.productId) ? [entry.productId as number | string] : []))
+}
+
+/** A server product group's request: its id and `productNum` products when `productNumType` is "number", else 100; null without an id. */
+export function productGroupParams(group: unknown): Params | null {
+  if (!isRecord(group) || !isSet(group.productGroupId)) return null
+  return { productGroupId: group.productGroupId, size: group.productNumType === 'number' ? group.productNum : 100 }
+}
+
+/** The picked-product modules send `shopId` for a shop, 0 included, never the mall's -1. */
+export const pickedShopParam = (shopId: number): Params => (shopId >= 0 ? { shopId } : {})
+
+/**
+ * The products picked by id, in one request for exactly those; an empty list,
+ * without asking, when none are picked. Rejects when the request fails.
+ */
+export async function fetchPickedProducts(list: unknown, shopId: number): Promise<ProductListItem[]> {
+  const ids = pickedProductIds(list)
+  if (ids.length === 0) return []
+  const answer = await fetchProductList<ProductListItem>({ ...idParams(ids), ...pickedShopParam(shopId) })
+  return Array.isArray(answer?.records) ? answer.records : []
+}

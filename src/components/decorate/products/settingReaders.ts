@@ -147,8 +147,3 @@ export function frameBoxStyle(frame: ReturnType<typeof frameSizes>): CSSProperti
     backgroundColor: frame.backgroundColor || undefined,
   }
 }
-
-/** A record's price field as the price display takes it; anything but a number or a text counts as none. */
-export function priceValue(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined
-}

@@ -1,9 +1,8 @@
-// What the group panels read of their settings: the picked ids, the label
-// line of a product position and the corners of a product row.
+// What the group panels read of their settings: the label line of a product
+// position and the corners of a product row.
 
 import { rpxToCss } from '@/platform/rpx'
 import { toCssLength } from '@/utils/decorate-style'
-import { isRecord } from '@/utils/guards'
 import type { LinkObject } from '@/utils/link'
 
 export interface SlidingGroup {
@@ -15,12 +14,6 @@ export interface SlidingGroup {
   label?: string
   productList?: Array<{ productId?: number | string }> | null
   [field: string]: unknown
-}
-
-/** The picked products' ids of a group; empty when it has none. */
-export function pickedIds(list: unknown): Array<number | string> {
-  if (!Array.isArray(list)) return []
-  return list.flatMap((entry) => (isRecord(entry) && entry.productId !== null && entry.productId !== undefined && entry.productId !== '' ? [entry.productId as number | string] : []))
 }
 
 /** The label of product position i: that line of the group's labels, trimmed. */

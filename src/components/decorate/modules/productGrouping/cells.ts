@@ -4,6 +4,7 @@
 import { sizeNumber } from '@/utils/decorate-style'
 import { isRecord, toText as text } from '@/utils/guards'
 import type { LinkObject } from '@/utils/link'
+import { pickedProductIds, pickedShopParam, productGroupParams } from '../../products/fetchModuleProducts'
 import type { ProductListItem } from '../../products/types'
 
 interface GroupHead {
@@ -49,19 +50,14 @@ export function groupsOf(s: GroupingSource): ProductGroup[] {
 export function groupParams(s: GroupingSource, index: number, shopId: number): Record<string, unknown> | null {
   const group = groupsOf(s)[index]
   if (!group) return null
-  let params: Record<string, unknown>
+  let params: Record<string, unknown> | null
   if (s.productSource === 'productGroup') {
-    if (group.productGroupId === null || group.productGroupId === undefined || group.productGroupId === '') return null
-    params = { productGroupId: group.productGroupId, size: group.productNumType === 'number' ? group.productNum : 100 }
+    params = productGroupParams(group)
   } else {
-    const ids = recordsOf<{ productId?: unknown }>(group.productList)
-      .map((entry) => text(entry.productId))
-      .filter(Boolean)
-    if (ids.length === 0) return null
-    params = { ids: ids.join(',') }
+    const ids = pickedProductIds(group.productList)
+    params = ids.length > 0 ? { ids: ids.join(',') } : null
   }
-  if (shopId >= 0) params.shopId = shopId
-  return params
+  return params && { ...params, ...pickedShopParam(shopId) }
 }
 
 export interface BannerCell extends ProductListItem {
