@@ -10,6 +10,7 @@ const KEPT_IN_CHINESE: Record<string, string> = {
   定位坐标无效: 'an error the region store swallows',
   定位地区无效: 'an error the region store swallows',
   购物车列表刷新失败: 'an error the cart writer raises only to make a flush answer false',
+  毫秒: 'a unit label of the layout editor that only picks a countdown token, never shown',
 }
 
 const PLACEHOLDER = /\{(?:\d+|[A-Za-z_][A-Za-z0-9_]*)\}/g

@@ -9,11 +9,10 @@ import { commonModuleTypes } from './commonModules'
 import { loadModuleComponents, moduleComponentsOf, moduleKindOf, moduleTable } from './moduleTable'
 
 describe('module table', () => {
-  it('should give no component for an unknown type or one not built yet', () => {
+  it('should give no component for an unknown type', () => {
     expect(moduleKindOf('oldBannerX')).toBeUndefined()
     expect(moduleComponentsOf('oldBannerX')).toEqual([])
     expect(moduleKindOf('specialOffer')?.group).toBe('B')
-    expect(moduleComponentsOf('specialOffer')).toEqual([])
     expect(moduleComponentsOf('toString')).toEqual([])
   })
 
@@ -26,13 +25,15 @@ describe('module table', () => {
     expect(await loadModuleComponents('catNav')).toHaveLength(2)
   })
 
-  it('should name only built types as common', () => {
-    for (const type of commonModuleTypes) expect(moduleKindOf(type)?.load, type).toBeDefined()
+  it('should have a folder for every type of the table and a type for every module folder', () => {
+    const folders = Object.keys(import.meta.glob('./modules/*/index.vue')).map((path) => path.split('/')[2])
+    expect(folders.sort()).toEqual(moduleTable.map((kind) => kind.type).sort())
+    for (const type of commonModuleTypes) expect(moduleKindOf(type), type).toBeDefined()
   })
 
-  it('should have a built type for every module folder and a folder for every built type', () => {
-    const folders = Object.keys(import.meta.glob('./modules/*/index.vue')).map((path) => path.split('/')[2])
-    const built = moduleTable.filter((kind) => kind.load).map((kind) => kind.type)
-    expect(folders.sort()).toEqual(built.sort())
-  })
+  it('should load a component for every type of the table', async () => {
+    const drawn = await Promise.all(moduleTable.map(async (kind) => [kind.type, (await loadModuleComponents(kind.type)).length] as const))
+    expect(drawn.filter(([, count]) => count === 0)).toEqual([])
+    expect(Object.fromEntries(drawn).catNav).toBe(2)
+  }, 60_000)
 })

@@ -1,10 +1,9 @@
 // The module types a decorated layout may hold, in the order the registry
 // tests them, with the component each draws. This is the one place that
 // imports module components: each loads lazily from its folder
-// `modules/<type>/`, so a layout pulls only the modules it uses. A type whose
-// component is not built yet has no `load` and draws nothing, exactly like an
-// unknown type; adding a module is building its folder and filling in its
-// `load`.
+// `modules/<type>/`, so a layout pulls only the modules it uses. A type the
+// table does not know draws nothing; adding a module is building its folder
+// and giving it a row with its `load`.
 
 import { markRaw, type Component } from 'vue'
 import { commonModuleTypes } from './commonModules'
@@ -22,7 +21,7 @@ export interface ModuleKind {
   group: ModuleGroup
   props: readonly ModuleExtraProp[]
   /** One loader per component drawn for the entry ("catNav" draws two). */
-  load?: ModuleLoader | readonly ModuleLoader[]
+  load: ModuleLoader | readonly ModuleLoader[]
   /** The category navigation: the registry handles its "change-cat-nav" and "is-cut". */
   catNav?: boolean
 }
@@ -61,8 +60,8 @@ export const moduleTable: readonly ModuleKind[] = [
   { type: 'slideLargeImage', group: 'B', props: MI, load: () => import('./modules/slideLargeImage/index.vue') },
   { type: 'comboSuggestions', group: 'B', props: MI, load: () => import('./modules/comboSuggestions/index.vue') },
   { type: 'noticeA2', group: 'B', props: MI, load: () => import('./modules/noticeA2/index.vue') },
-  { type: 'specialOffer', group: 'B', props: MI },
-  { type: 'mixedProductDisplay', group: 'B', props: MI },
+  { type: 'specialOffer', group: 'B', props: MI, load: () => import('./modules/specialOffer/index.vue') },
+  { type: 'mixedProductDisplay', group: 'B', props: MI, load: () => import('./modules/mixedProductDisplay/index.vue') },
   { type: 'mixedNotice', group: 'B', props: MI, load: () => import('./modules/mixedNotice/index.vue') },
   { type: 'categoryRec', group: 'B', props: MI, load: () => import('./modules/categoryRec/index.vue') },
   { type: 'categoryRecA1', group: 'B', props: MI, load: () => import('./modules/categoryRecA1/index.vue') },
@@ -99,10 +98,10 @@ const failed = new Set<string>()
 const componentOf = (mod: Component | { default: Component }): Component =>
   markRaw(mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod)
 
-/** Loads the components drawn for a type, in order; empty for an unknown or unbuilt type, or a failed load. */
+/** Loads the components drawn for a type, in order; empty for an unknown type or a failed load. */
 export function loadModuleComponents(type: unknown): Promise<readonly Component[]> {
   const kind = moduleKindOf(type)
-  if (!kind?.load) return Promise.resolve([])
+  if (!kind) return Promise.resolve([])
   const done = resolved.get(kind.type)
   if (done) return Promise.resolve(done)
   let pending = loading.get(kind.type)
@@ -130,12 +129,12 @@ export function loadModuleComponents(type: unknown): Promise<readonly Component[
 
 /**
  * The components drawn for a type once they have loaded (empty for an unknown
- * or unbuilt type, or a failed load); undefined while they are on their way or
- * not asked for yet.
+ * type or a failed load); undefined while they are on their way or not asked
+ * for yet.
  */
 export function moduleComponentsOf(type: unknown): readonly Component[] | undefined {
   const kind = moduleKindOf(type)
-  if (!kind?.load || failed.has(kind.type)) return []
+  if (!kind || failed.has(kind.type)) return []
   return resolved.get(kind.type)
 }
 

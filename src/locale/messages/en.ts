@@ -952,6 +952,9 @@ const en: MessageTable = {
   "新人专享礼包": "Welcome coupon pack",
   "无门槛": "No minimum",
   "满{0}可用": "Orders over {0}",
+  "距开始": "Starts in",
+  "立即抢购": "Shop now",
+  "活动未开始": "Not started yet",
 }
 
 export default en

@@ -63,13 +63,17 @@ export function countdownTarget(settings: CountdownSettings, now: number): Count
 /** The module's unit labels to format tokens. */
 export const countdownTokenTable: Readonly<Record<string, string>> = Object.freeze({ 天: 'DD', 时: 'HH', 分: 'mm', 秒: 'ss' })
 
+/** The mixed product display's labels: the module's own, and milliseconds, drawn as a blank group. */
+export const countdownTokenTableWithMs: Readonly<Record<string, string>> = Object.freeze({ ...countdownTokenTable, 毫秒: 'SSS' })
+
 /** The format of the labels in order: each non-empty label's token, ":" after every entry but the last. */
-export function countdownFormat(timeContent: unknown): string {
+export function countdownFormat(timeContent: unknown, table: Readonly<Record<string, string>> = countdownTokenTable): string {
   if (!Array.isArray(timeContent)) return ''
   let format = ''
   timeContent.forEach((label, i) => {
     if (isBlank(label)) return
-    format += countdownTokenTable[String(label)] ?? ''
+    const key = String(label)
+    format += (Object.hasOwn(table, key) && table[key]) || ''
     if (i < timeContent.length - 1) format += ':'
   })
   return format
