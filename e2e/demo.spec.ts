@@ -110,6 +110,11 @@ for (const { code, dir } of LANGUAGES) {
       await scrollThrough(page)
       await checkScreen('newer-module page')
 
+      await openRoute(page, '/pages/customPage/index?id=23')
+      await expect(visiblePage(page).locator('.mixed-product-display-module').last()).toBeAttached()
+      await scrollThrough(page)
+      await checkScreen('grouping and promotion module page')
+
       await openRoute(page, '/pages/address/list')
       await expect(visiblePage(page).locator('.address-list__row').first()).toBeVisible()
       await checkScreen('address book')

@@ -1,4 +1,5 @@
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, openRoute, test } from './fixtures'
 
 const PAGE = '/pages/customPage/index?id=23'
@@ -18,6 +19,12 @@ async function openModulesPage(page: Page): Promise<void> {
   await openRoute(page, PAGE)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/customPage/index')
   await expect(moduleList(page).locator('.product-grouping-module .product-grouping-module__card').last()).toBeAttached()
+}
+
+/** The seconds a countdown shows ("01:02:03" is 3723). */
+async function secondsShown(countdown: Locator): Promise<number> {
+  const groups = await countdown.locator('.decorate-countdown__time').allTextContents()
+  return groups.filter((group) => group !== '').reduce((sum, group) => sum * 60 + Number(group), 0)
 }
 
 test.describe('grouping, notice and category modules', () => {
@@ -53,6 +60,10 @@ test.describe('grouping, notice and category modules', () => {
         'group-sliding-module',
         'product-grouping-module',
         'product-grouping-module',
+        'special-offer-module',
+        'special-offer-module',
+        'mixed-product-display-module',
+        'mixed-product-display-module',
       ])
     const list = moduleList(page)
     // What each one fetched is on screen: coupon tickets, ranked products, group buys, products of a server group.
@@ -62,6 +73,9 @@ test.describe('grouping, notice and category modules', () => {
     await expect(list.locator('.groupon-module').last().locator('.pm-item')).toHaveCount(5)
     await expect(list.locator('.product-grouping-module').last().locator('.product-grouping-module__cell')).toHaveCount(4)
     await expect(list.locator('.brand-grouping-module__cell')).toHaveCount(5)
+    await expect(list.locator('.special-offer-module').first().locator('.special-offer-module__card')).toHaveCount(5)
+    await expect(list.locator('.special-offer-module').last().locator('.special-offer-module__card')).toHaveCount(4)
+    await expect(list.locator('.mixed-product-display-module').first().locator('.mixed-product-display-module__card')).toHaveCount(8)
     await page.waitForLoadState('networkidle')
     expect(errors).toEqual([])
   })
@@ -124,5 +138,53 @@ test.describe('grouping, notice and category modules', () => {
     // The one-item layout asked for just that record, so it draws nothing.
     await expect(moduleList(page).locator('.groupon-module')).toHaveCount(1)
     expect((await control.requests({ path: GROUPON })).map((r) => r.query.size).sort()).toEqual(['1', '20'])
+  })
+
+  test('should count the special offer down and open its cards and its button\'s category', async ({ page }) => {
+    await openModulesPage(page)
+    const [pill, button] = await moduleList(page).locator('.special-offer-module').all()
+    await pill!.scrollIntoViewIfNeeded()
+    await expect(pill!.locator('.special-offer-module__label')).toHaveText('距结束')
+    const countdown = pill!.locator('.decorate-countdown')
+    // Two and a half hours from the request, counting each second.
+    await expect.poll(() => secondsShown(countdown)).toBeGreaterThan(2 * 3600)
+    const shown = await secondsShown(countdown)
+    await expect.poll(() => secondsShown(countdown)).toBeLessThan(shown)
+    // The layout's titles per position, never the product names.
+    await expect(pill!.locator('.special-offer-module__name').first()).toHaveText('美孚1号 5W-30')
+    await expect(pill!.locator('.special-offer-module__selling-point').first()).toHaveText('直降60元')
+    await pill!.locator('.special-offer-module__card').first().tap()
+    await expect(page).toHaveURL(/#\/pages\/product\/index\?id=103$/)
+    await page.goBack()
+    await button!.locator('.special-offer-module__button').tap()
+    await expect(page).toHaveURL(/#\/pages\/search\/result\?cat=11$/)
+  })
+
+  test('should show two products at a time in each half of the mixed display, one badge counting and one not started', async ({ page }) => {
+    await openModulesPage(page)
+    const [counting, waiting] = await moduleList(page).locator('.mixed-product-display-module').all()
+    await counting!.scrollIntoViewIfNeeded()
+    const halves = counting!.locator('.mixed-product-display-module__half')
+    await expect(halves).toHaveCount(2)
+    const halfBox = (await halves.first().boundingBox())!
+    const card = (await halves.first().locator('.mixed-product-display-module__card').first().boundingBox())!
+    expect(card.width).toBeGreaterThan(halfBox.width / 2 - 24)
+    expect(card.width).toBeLessThanOrEqual(halfBox.width / 2)
+    // The swiper is as tall as its picture and price rows, so nothing is cut off.
+    const swiper = (await halves.first().locator('.zel-swiper').boundingBox())!
+    const price = (await halves.first().locator('.mixed-product-display-module__market').first().boundingBox())!
+    expect(price.y + price.height).toBeLessThanOrEqual(swiper.y + swiper.height + 1)
+    await expect.poll(() => secondsShown(counting!.locator('.decorate-countdown'))).toBeGreaterThan(3600)
+    await expect(waiting!.locator('.mixed-product-display-module__badge')).toHaveText('活动未开始')
+    await halves.nth(1).locator('.mixed-product-display-module__header').tap()
+    await expect(page).toHaveURL(/#\/pages\/search\/result\?cat=90$/)
+  })
+
+  test('should give axe no critical or serious finding on the page', async ({ page }) => {
+    await openModulesPage(page)
+    await expect(moduleList(page).locator('.mixed-product-display-module .mixed-product-display-module__card').last()).toBeAttached()
+    const results = await new AxeBuilder({ page }).include('[data-route="pages/customPage/index"] .decorate-module-list').analyze()
+    const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
   })
 })

@@ -64,4 +64,18 @@ describe('custom page layouts on home/home/index', () => {
     expect((countdowns[1]!.dailyTime as number[]).map((t) => new Date(t).getHours())).toEqual([8, 22])
     expect(countdowns.some((c) => 'endsInMinutes' in c || 'dailyHours' in c)).toBe(false)
   })
+
+  it('should answer the page of grouping and promotion modules with the special offers\' and mixed displays\' moments counted from the request', async () => {
+    const before = Date.now()
+    const res = await callApi(makeApp(), 'home/home/index?previewId=23')
+    const entries = (res.data as { moduleList: Entry[] }).moduleList
+    const offers = entries.filter((e) => e.type === 'specialOffer').map((e) => e.module.moduleTitle as Record<string, unknown>)
+    expect(offers[0]!.specifyTime).toBeGreaterThanOrEqual(before + 150 * 60_000)
+    const mixed = entries.filter((e) => e.type === 'mixedProductDisplay').map((e) => e.module)
+    const [started, ends] = mixed[0]!.dailyTime as number[]
+    expect(started).toBeLessThan(before)
+    expect(ends).toBeGreaterThan(before)
+    expect((mixed[1]!.dailyTime as number[])[0]).toBeGreaterThan(before)
+    expect([...offers, ...mixed].some((c) => 'endsInMinutes' in c || 'dailyMinutes' in c)).toBe(false)
+  })
 })

@@ -2,22 +2,35 @@ import type { ApiRegistry } from '../api'
 
 interface LayoutEntry {
   type?: string
-  module?: { countdownData?: Record<string, unknown> } & Record<string, unknown>
+  module?: Record<string, unknown>
+}
+
+/** Where each countdown type keeps its moments in its settings. */
+const COUNTDOWN_SETTINGS: Record<string, (module: Record<string, unknown>) => unknown> = {
+  countdown: (module) => module.countdownData,
+  specialOffer: (module) => module.moduleTitle,
+  mixedProductDisplay: (module) => module,
 }
 
 /**
  * Countdown modules of the fixtures name their moments relative to the request, so a fresh
  * scenario always counts: "endsInMinutes" becomes the timestamp that far ahead, "dailyHours"
- * today's window between those hours (server time), as the real back-end stores them.
+ * today's window between those hours (server time), "dailyMinutes" the timestamps that many
+ * minutes from now, as the real back-end stores them.
  */
 function liveCountdowns<T extends { moduleList?: LayoutEntry[] }>(page: T, now = Date.now()): T {
   for (const entry of page.moduleList ?? []) {
-    const data = entry.type === 'countdown' ? entry.module?.countdownData : undefined
-    if (!data) continue
-    const { endsInMinutes, dailyHours, ...rest } = data
-    if (typeof endsInMinutes === 'number') rest.specifyTime = now + endsInMinutes * 60_000
-    if (Array.isArray(dailyHours)) rest.dailyTime = dailyHours.map((hour) => new Date(now).setHours(Number(hour), 0, 0, 0))
-    entry.module!.countdownData = rest
+    const read = entry.type ? COUNTDOWN_SETTINGS[entry.type] : undefined
+    const data = read && entry.module ? read(entry.module) : undefined
+    if (!data || typeof data !== 'object') continue
+    const settings = data as Record<string, unknown>
+    const { endsInMinutes, dailyHours, dailyMinutes } = settings
+    delete settings.endsInMinutes
+    delete settings.dailyHours
+    delete settings.dailyMinutes
+    if (typeof endsInMinutes === 'number') settings.specifyTime = now + endsInMinutes * 60_000
+    if (Array.isArray(dailyHours)) settings.dailyTime = dailyHours.map((hour) => new Date(now).setHours(Number(hour), 0, 0, 0))
+    if (Array.isArray(dailyMinutes)) settings.dailyTime = dailyMinutes.map((minutes) => now + Number(minutes) * 60_000)
   }
   return page
 }
