@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { useFakeIntersectionObserver } from '@/test/component'
 import { mountModule, opened, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import MixedNoticeModule from './index.vue'
 
@@ -13,6 +15,7 @@ const notice = (picTitle: string, extra: Record<string, unknown> = {}) => ({ pic
 
 describe('MixedNoticeModule', () => {
   it('should fix a group of one notice, swap a group of two every 3 s in 0.8 s, and keep the room of an empty group', async () => {
+    const Observer = useFakeIntersectionObserver()
     const wrapper = await mountModule(MixedNoticeModule, {
       noticeGroups: [{ notices: [notice('到店安装')] }, { notices: [notice('满减'), notice('包邮')] }, { notices: [] }],
     })
@@ -22,6 +25,9 @@ describe('MixedNoticeModule', () => {
     expect(groups[0]!.find('.mixed-notice-item__title').text()).toBe('到店安装')
     expect(groups[0]!.find('.mixed-notice-item__pic').attributes('style')).toContain('url("https://cdn.test/icons/notice.png")')
     const swipe = groups[1]!.findComponent({ name: 'van-swipe' })
+    // It swaps while on the screen.
+    Observer.intersect(groups[1]!.find('.zel-swiper').element)
+    await nextTick()
     expect(swipe.props()).toMatchObject({ vertical: true, autoplay: 3000, duration: 800, loop: true, showIndicators: false })
     expect(groups[1]!.findAll('.mixed-notice-item__desc').map((d) => d.text())).toEqual(['满减详情', '包邮详情'])
     expect(groups[2]!.find('.zel-swiper').exists()).toBe(true)

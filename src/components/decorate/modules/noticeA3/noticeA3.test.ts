@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useTestMessages } from '@/test/component'
+import { nextTick } from 'vue'
+import { useFakeIntersectionObserver, useTestMessages } from '@/test/component'
 import { mountModule, opened, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import NoticeA3Module from './index.vue'
 
@@ -32,7 +33,10 @@ describe('NoticeA3Module', () => {
   })
 
   it('should swap two or more notices upward every 3 s, without prefixes unless asked', async () => {
+    const Observer = useFakeIntersectionObserver()
     const wrapper = await mountModule(NoticeA3Module, { noticeList: [line('一', '热'), line('二')], textColor: '#333' })
+    Observer.intersect(wrapper.find('.zel-swiper').element)
+    await nextTick()
     expect(wrapper.findComponent({ name: 'van-swipe' }).props()).toMatchObject({ vertical: true, autoplay: 3000, duration: 500 })
     expect(wrapper.findAll('.notice-a3-line')).toHaveLength(2)
     expect(wrapper.find('.notice-a3-line__prefix').exists()).toBe(false)
