@@ -27,6 +27,8 @@ interface RowBase {
    * sign-in itself (the cart): the shopper's tap that leads there.
    */
   toSignIn?(page: Page): Promise<void>
+  /** Sets up what the page needs before it opens (a switch of the demo, something in storage). */
+  prepare?(page: Page, control: ControlClient): Promise<void>
 }
 
 /** A page whose load fails: the endpoints fail together, the page shows why with a retry. */
@@ -136,6 +138,7 @@ async function open(page: Page, control: ControlClient, row: RowBase, fault: Fau
   // Only the hang needs the page's clock; the others keep the real one.
   if (fault.afterSent) await page.clock.install()
   if (row.signedIn) await signInPage(page, control)
+  await row.prepare?.(page, control)
   await openRoute(page, row.route)
 }
 

@@ -104,6 +104,8 @@ export interface MatchOptions {
   ignoreBrand?: boolean
   /** Leave the price bounds out, so the highest price is that of the whole search. */
   ignorePrice?: boolean
+  /** Search only these products, in this order (what an image search found). */
+  within?: readonly number[]
 }
 
 /** The products a search selects, in the fixture's (recommended) order. */
@@ -114,7 +116,9 @@ export function matchProducts(
   options: MatchOptions = {},
 ): ProductRecord[] {
   const dictionaries = state.contentTranslations
-  let list = [...state.products]
+  let list = options.within
+    ? options.within.flatMap((id) => state.products.filter((p) => p.productId === id))
+    : [...state.products]
   if (query.keyword) list = list.filter((p) => matchesKeyword(state, p, query.keyword))
   if (query.cat) {
     const inside = categoryWithDescendants(state, query.cat)

@@ -19,6 +19,8 @@ export interface CallOptions {
   form?: FormData
   /** "X-Locale-Code"; zh-CN by default. */
   locale?: string
+  /** Further headers, sent as given. */
+  headers?: Record<string, string>
 }
 
 export function callRaw(app: Hono, url: string, options: CallOptions = {}): Promise<Response> {
@@ -30,6 +32,7 @@ export function callRaw(app: Hono, url: string, options: CallOptions = {}): Prom
   const clientType = options.clientType === undefined ? 'app' : options.clientType
   if (clientType !== null) headers['X-Client-Type'] = clientType
   headers['X-Locale-Code'] = options.locale ?? 'zh-CN'
+  Object.assign(headers, options.headers)
   let body: BodyInit | undefined
   if (options.json !== undefined) {
     headers['Content-Type'] = 'application/json'

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
+import { attrsFromQuery } from '../imageSearch.ts'
 import { callApi, control } from '../test-helpers'
 import { registerAreas } from './index.ts'
 
@@ -162,5 +163,104 @@ describe('search decoration', () => {
     expect(await moduleOf('home/home/h5Search')).toBeUndefined()
     expect(await moduleOf('home/home/h5Search?previewId=31')).toMatchObject({ themeColor: '#2a7fc9' })
     expect((await callApi(app, 'home/home/h5Search?previewId=99')).message).toBe('模板不存在')
+  })
+})
+
+describe('image search', () => {
+  const SESSION = 'a'.repeat(32)
+  const headers = { 'X-Image-Search-Session': SESSION }
+
+  async function switchedOn(values: Record<string, unknown> = {}): Promise<string> {
+    const scenario = freshScenario()
+    await control(app, scenario, 'PATCH', 'state', { set: { 'imageSearch.capabilities': { appEnabled: true, shopEnabled: true }, ...values } })
+    return scenario
+  }
+
+  function picture(bytes: Uint8Array<ArrayBuffer> | string, name = 'photo.jpg', fields: Record<string, string> = {}): FormData {
+    const form = new FormData()
+    form.append('client', 'app')
+    form.append('size', '1')
+    for (const [key, value] of Object.entries(fields)) form.append(key, value)
+    form.append('file', new File([bytes], name, { type: 'image/jpeg' }))
+    return form
+  }
+
+  async function upload(scenario: string, form: FormData, session = SESSION) {
+    return callApi(app, 'search/image/search', { scenario, form, clientType: null, headers: { 'X-Image-Search-Session': session } })
+  }
+
+  it('should answer a token whose products the search calls list, the drawn part first and its kind next', async () => {
+    const scenario = await switchedOn()
+    const answer = await upload(scenario, picture('drawn brake pads', 'brake-pads-brembo.webp'))
+    expect(answer.code).toBe(0)
+    const { searchToken } = answer.data as { searchToken: string }
+    expect(searchToken).toMatch(/^[0-9a-f]{32}$/)
+
+    const first = (await callApi(app, 'search/search/getProduct', { scenario, headers, json: { page: 1, size: 10, searchToken } })).data as Page
+    expect(first.total).toBe(24)
+    expect(first.records[0]!.productId).toBe(101)
+    expect(Number(first.records[1]!.categoryId)).toBe(1101)
+    const cheapest = (await callApi(app, 'search/search/getProduct', { scenario, headers, json: { page: 1, size: 30, searchToken, sort: 'price', order: 'asc' } })).data as Page
+    const prices = cheapest.records.map((r) => Number(r.price))
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+
+    const filter = (await callApi(app, 'search/search/getFilter', { scenario, headers, json: { searchToken } })).data as { filter: { brand: unknown[]; category: unknown[] } }
+    expect(filter.filter.brand.length).toBeGreaterThan(0)
+    expect(filter.filter.category.length).toBeGreaterThan(0)
+    const suggestions = (await callApi(app, `search/search/getAttributeSuggestions?searchToken=${searchToken}`, { scenario, headers })).data as { attributes: unknown[] }
+    expect(Array.isArray(suggestions.attributes)).toBe(true)
+  })
+
+  it('should give the same picture the same products, and narrow them by the search fields', async () => {
+    const scenario = await switchedOn()
+    const tokenOf = async () => ((await upload(scenario, picture(new Uint8Array([1, 2, 3, 4])))).data as { searchToken: string }).searchToken
+    const [a, b] = [await tokenOf(), await tokenOf()]
+    const list = async (body: Record<string, unknown>) => (await callApi(app, 'search/search/getProduct', { scenario, headers, json: { page: 1, size: 50, ...body } }))
+    expect(ids((await list({ searchToken: a })).data as Page)).toEqual(ids((await list({ searchToken: b })).data as Page))
+    const all = (await list({ searchToken: a })).data as Page
+    const brand = String(all.records[0]!.brandId)
+    const narrowed = (await list({ searchToken: a, brand })).data as Page
+    expect(narrowed.records.every((r) => String(r.brandId) === brand)).toBe(true)
+    expect(narrowed.records.every((r) => ids(all).includes(r.productId))).toBe(true)
+    // The picture's products with a keyword no part carries: nothing like it, said with its own code.
+    expect(await list({ searchToken: a, keyword: 'zzz-none' })).toMatchObject({ code: 40001, message: '没有找到相似的商品' })
+  })
+
+  it('should keep an in-shop search inside the shop', async () => {
+    const scenario = await switchedOn()
+    const { searchToken } = (await upload(scenario, picture('x', 'photo.jpg', { shopId: '2' }))).data as { searchToken: string }
+    const page = (await callApi(app, 'search/search/getProduct', { scenario, headers, json: { page: 1, size: 50, searchToken } })).data as Page
+    expect(page.total).toBeGreaterThan(0)
+    expect(page.records.every((r) => (r.shop as { shopId: number }).shopId === 2)).toBe(true)
+  })
+
+  it.each<[string, Record<string, unknown>, () => FormData, number]>([
+    ['an empty picture finds nothing', {}, () => picture(new Uint8Array(0)), 40001],
+    ['switched off for the app', { 'imageSearch.capabilities.appEnabled': false }, () => picture('x'), 403],
+    ['switched off inside shops', { 'imageSearch.capabilities.shopEnabled': false }, () => picture('x', 'photo.jpg', { shopId: '1' }), 403],
+  ])('should refuse an upload when %s', async (_, values, form, code) => {
+    const scenario = await switchedOn(values)
+    expect((await upload(scenario, form())).code).toBe(code)
+  })
+
+  it('should answer 40001 to another device\'s token and 403 to every token once switched off', async () => {
+    const scenario = await switchedOn()
+    const { searchToken } = (await upload(scenario, picture('x'))).data as { searchToken: string }
+    const other = { 'X-Image-Search-Session': 'b'.repeat(32) }
+    expect((await callApi(app, 'search/search/getProduct', { scenario, headers: other, json: { searchToken } })).code).toBe(40001)
+    await control(app, scenario, 'PATCH', 'state', { set: { 'imageSearch.capabilities.appEnabled': false } })
+    for (const call of [
+      callApi(app, 'search/search/getProduct', { scenario, headers, json: { searchToken } }),
+      callApi(app, 'search/search/getFilter', { scenario, headers, json: { searchToken } }),
+      callApi(app, `search/search/getAttributeSuggestions?searchToken=${searchToken}`, { scenario, headers }),
+    ]) expect((await call).code).toBe(403)
+    // The keyword search goes on.
+    expect((await callApi(app, 'search/search/getProduct', { scenario, json: { keyword: '机油' } })).code).toBe(0)
+  })
+
+  it('should read attribute choices written into the query', () => {
+    expect(attrsFromQuery({ page: '1', 'attrs[0].attrName': 'A', 'attrs[0].attrValue[0]': 'x', 'attrs[0].attrValue[1]': 'y', 'attrs[1].attrName': 'B' })).toEqual([
+      { attrName: 'A', attrValue: ['x', 'y'] },
+    ])
   })
 })

@@ -4,7 +4,8 @@
 
 import { uploadFile, type NetFailure, type UploadProgress, type UploadSuccess, type UploadTask } from '@/platform/net'
 import { getStorageSync } from '@/platform/storage'
-import { apiBaseUrl, makeSecretHeader, type ResponseEnvelope } from '@/utils/request'
+import { imageSearchSessionHeader } from '@/utils/imageSearch'
+import { apiBaseUrl, buildRequestHeaders, makeSecretHeader, type ResponseEnvelope } from '@/utils/request'
 
 export type { NetFailure, UploadProgress, UploadSuccess, UploadTask }
 
@@ -71,6 +72,8 @@ export interface StartUploadOptions {
   filePath: string
   headers: Record<string, string>
   formData?: Record<string, unknown>
+  /** ms; the platform's default when absent. */
+  timeout?: number
   onProgress?: (progress: UploadProgress) => void
   success: (res: UploadSuccess) => void
   fail: (err: NetFailure) => void
@@ -84,9 +87,56 @@ export function startUpload(options: StartUploadOptions): UploadTask {
     name: 'file',
     formData: options.formData,
     header: options.headers,
+    timeout: options.timeout,
     success: options.success,
     fail: options.fail,
   })
   if (options.onProgress) task.onProgressUpdate(options.onProgress)
   return task
+}
+
+/** A picture search takes longer than a plain upload: the server compares it with the catalogue. */
+export const IMAGE_SEARCH_UPLOAD_TIMEOUT = 90000
+
+/** Why an image-search upload failed: the server's code and message; code -1 for an abort. */
+export interface ImageSearchUploadFailure {
+  code: number
+  message: string
+}
+
+export interface ImageSearchUpload {
+  /** The search token of the picture. */
+  promise: Promise<string>
+  abort(): void
+}
+
+/**
+ * Sends the picture of an image search, with the JSON calls' headers and the guest id;
+ * resolves with the search token, rejects with an `ImageSearchUploadFailure`.
+ */
+export function uploadSearchImage(filePath: string, shopScope: number | null): ImageSearchUpload {
+  let task: UploadTask | null = null
+  const promise = new Promise<string>((resolve, reject) => {
+    const fail = (code: number, message = '') => reject({ code, message } satisfies ImageSearchUploadFailure)
+    task = startUpload({
+      path: 'search/image/search',
+      filePath,
+      headers: buildRequestHeaders(imageSearchSessionHeader()),
+      formData: { client: 'app', size: '1', ...(shopScope === null ? {} : { shopId: String(shopScope) }) },
+      timeout: IMAGE_SEARCH_UPLOAD_TIMEOUT,
+      success(res) {
+        const answer = parseUploadAnswer(res.data)
+        if (!answer) return fail(0)
+        const code = Number(answer.code)
+        const data = answer.data as { searchToken?: unknown } | null
+        const token = typeof data?.searchToken === 'string' ? data.searchToken : ''
+        if (code === 0 && token) resolve(token)
+        else fail(Number.isFinite(code) ? code : 0, typeof answer.message === 'string' ? answer.message : '')
+      },
+      fail(err) {
+        fail(String(err?.errMsg ?? '').includes('abort') ? -1 : 0)
+      },
+    })
+  })
+  return { promise, abort: () => task?.abort() }
 }

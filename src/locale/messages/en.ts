@@ -955,6 +955,14 @@ const en: MessageTable = {
   "距开始": "Starts in",
   "立即抢购": "Shop now",
   "活动未开始": "Not started yet",
+  "加载失败，请重试": "Failed to load. Please try again",
+  "上新": "New",
+  "输入想搜的内容": "Search within these results",
+  "清空": "Clear",
+  "价格区间": "Price range",
+  "图片搜索失败，请重试": "Image search failed. Please try again",
+  "没有找到相似的商品": "No similar products found",
+  "正在识别图片": "Recognising the picture",
 }
 
 export default en

@@ -259,3 +259,20 @@ export function resetLaunch(): void {
   launched = false
   launchCallbacks.length = 0
 }
+
+/**
+ * A switch of the calling page's own scrolling, for a layer that covers it
+ * (the page then keeps its place under the layer). Released on unmount.
+ */
+export function usePageScrollLock(): (locked: boolean) => void {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!page) {
+    devWarn('usePageScrollLock() is called outside the setup of a component inside a page.')
+    return () => {}
+  }
+  const set = (locked: boolean) => {
+    if (page.scroller) page.scroller.style.overflowY = locked ? 'hidden' : ''
+  }
+  onUnmounted(() => set(false))
+  return set
+}
