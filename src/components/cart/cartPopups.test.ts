@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { CartTotal } from '@/api/cart'
+import { upx2px } from '@/platform/rpx'
+import { useConfigStore } from '@/stores/config'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
 import CartExtraAttrPopup from './CartExtraAttrPopup.vue'
 import cartHeard from './cartHeard.vue'
@@ -89,6 +91,23 @@ describe('cartHeard', () => {
     vi.setSystemTime(clock + 500)
     await arrow.trigger('click')
     expect(goBackOrHome).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    [true, 24],
+    [false, 0],
+  ])('should sit fixed on top, white, at stacking level 400, holding its height below (status bar %s)', async (needStatusBar, statusBar) => {
+    const wrapper = mountComponent(cartHeard, { props: { needStatusBar, offsetTop: 44 } })
+    useConfigStore().safeAreaInsets = { top: 24, right: 0, bottom: 0, left: 0 }
+    await nextTick()
+    const style = wrapper.find('.navbar-box').attributes('style')
+    expect(style).toContain('position: fixed')
+    expect(style).toContain('top: 44px')
+    expect(style).toContain('z-index: 400')
+    expect(style).toContain('background: #fff')
+    expect(wrapper.find('.navbar-box__bar .cart-heard__title').text()).toBe('购物车')
+    const room = /height: ([\d.]+)px/.exec(wrapper.find('.navbar-box__placeholder').attributes('style') ?? '')?.[1]
+    expect(Number(room)).toBeCloseTo(statusBar + upx2px(79))
   })
 
   it('should emit back instead with customBack, and offer "完成" in edit mode', async () => {
