@@ -185,6 +185,30 @@ export function brandSvg(name: string, colour: string): string {
   )
 }
 
+/** A car brand's lettermark: its initials on a ringed badge, our own drawing and not the maker's emblem. */
+export function carBrandLogoSvg(name: string, colour: string, size = 120): string {
+  const words = name.split(/[\s&-]+/).filter(Boolean)
+  const initials = (words.length > 1 ? words.slice(0, 2).map((w) => w[0]) : [...(words[0] ?? '')].slice(0, 2)).join('').toUpperCase()
+  const defs = linear('badge', shade(colour, 0.25), shade(colour, -0.2))
+  return svgDoc(
+    size,
+    size,
+    `<g transform="scale(${size / 120})"><circle cx="60" cy="60" r="56" fill="#ffffff" stroke="${shade(colour, 0.55)}" stroke-width="4"/>` +
+      `<circle cx="60" cy="60" r="44" fill="url(#badge)"/><circle cx="60" cy="60" r="38" fill="none" stroke="#ffffff" stroke-width="2" opacity="0.6"/>` +
+      label(60, 73, initials, initials.length > 1 ? 34 : 40, '#ffffff', { weight: 800 }) +
+      '</g>',
+    defs,
+  )
+}
+
+/** A line icon on a clear ground: the header's search mark. */
+export function lineIconSvg(kind: 'search', colour: string, size = 48): string {
+  const paths = {
+    search: `<circle cx="21" cy="21" r="12" fill="none" stroke="${colour}" stroke-width="3.5"/><path d="M30 30 L40 40" stroke="${colour}" stroke-width="4" stroke-linecap="round"/>`,
+  }
+  return svgDoc(size, size, `<g transform="scale(${size / 48})">${paths[kind]}</g>`)
+}
+
 /** The mall's wordmark: a gear with a spark beside its name. */
 export function logoSvg(width: number, height: number, text: string, textColour: string): string {
   const s = height / 120

@@ -4,6 +4,7 @@
 import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import brands from '../../server/fixtures/brands.json' with { type: 'json' }
+import carBrands from '../../server/fixtures/car-brands.json' with { type: 'json' }
 import contentEn from '../../server/fixtures/content-en.json' with { type: 'json' }
 import products from '../../server/fixtures/products.json' with { type: 'json' }
 import {
@@ -12,9 +13,11 @@ import {
   avatarSvg,
   bannerSvg,
   brandSvg,
+  carBrandLogoSvg,
   frameSvg,
   glyphIconSvg,
   imageBackdropSvg,
+  lineIconSvg,
   logoSvg,
   partIconSvg,
   priceTagSvg,
@@ -62,8 +65,17 @@ const CATEGORY_ICONS: Record<string, [kind: string, tint: string]> = {
   'tyre-accessories': ['valve-caps', '#1b3f8b'], batteries: ['battery', '#0b3d91'], suspension: ['shock', '#005ca9'],
   'shock-absorbers': ['shock', '#f2b500'], 'control-arms': ['control-arm', '#005f9e'], 'stabiliser-links': ['stabiliser-link', '#003f87'],
   'new-energy': ['wallbox', '#19b37b'], charging: ['charging-cable', '#19b37b'], 'battery-coolant': ['ev-coolant', '#0b7c8c'],
-  'ev-care': ['cabin-filter', '#19b37b'], electronics: ['tpms', '#27509b'],
+  'ev-care': ['cabin-filter', '#19b37b'], electronics: ['tpms', '#27509b'], 'tyre-pressure': ['inflator', '#27509b'],
+  tpms: ['tpms', '#1b3f8b'], inflators: ['inflator', '#1a8f3c'], 'car-power': ['jump-starter', '#ff6a2b'], 'car-chargers': ['car-charger', '#1f6fd1'],
+  'jump-starters': ['jump-starter', '#d4202a'], dashcams: ['dashcam', '#27509b'], 'single-dashcams': ['dashcam', '#0b5ed7'],
+  'dual-dashcams': ['dashcam', '#1b1b1b'], interior: ['seat-cover', '#8a5a3c'], 'mats-and-seats': ['floor-mat', '#8a5a3c'],
+  'floor-mats': ['floor-mat', '#1d4f9c'], 'seat-cushions': ['seat-cover', '#c8102e'], storage: ['phone-holder', '#19b37b'],
+  'phone-holders': ['phone-holder', '#ff6600'], tools: ['wrench-set', '#d4202a'], 'hand-tools': ['wrench-set', '#005ca9'],
+  'socket-sets': ['wrench-set', '#c8102e'], jacks: ['jack', '#e8a317'], diagnostics: ['obd-scanner', '#0b3d91'], 'obd-scanners': ['obd-scanner', '#19b37b'],
 }
+
+/** The car-brand badges' colours, taken in turn. */
+const CAR_BRAND_COLOURS = ['#1d4f9c', '#c8102e', '#1a8f3c', '#e8a317', '#27509b', '#8a1f2d', '#0b7c8c', '#5b3fa8', '#2f353b', '#ff6a2b']
 
 /** Each shop's logo: a glyph on its colour. */
 const SHOP_LOGOS: Record<string, [glyph: string, colour: string]> = {
@@ -179,6 +191,11 @@ function uploadPicture(path: string): Picture {
     if (!brand) throw new Error(`no brand "${name}"`)
     return { path: full, width: 160, height: 80, svg: brandSvg(englishName(brand.brandName), BRAND_COLOURS[name]!) }
   }
+  if (path.startsWith('car-brands/')) {
+    const at = carBrands.findIndex((b) => b.brandLogo === path)
+    if (at < 0) throw new Error(`no car brand with the logo "${path}"`)
+    return { path: full, width: 120, height: 120, svg: carBrandLogoSvg(carBrands[at]!.brandNameEn, CAR_BRAND_COLOURS[at % CAR_BRAND_COLOURS.length]!) }
+  }
   if (path.startsWith('shops/')) {
     const logo = SHOP_LOGOS[name]
     if (!logo) throw new Error(`no logo for shop "${name}"`)
@@ -227,6 +244,7 @@ function appPictures(): Picture[] {
     picture('store/tag-bg.png', 120, 36, tagRibbonSvg(120, 36, '#ff8a1f', '#ff4d2b')),
     picture('common/404.png', 400, 320, sceneSvg('notFound')),
     picture('salesman/no_order.png', 400, 320, sceneSvg('orders')),
+    picture('common/search.svg', 48, 48, lineIconSvg('search', '#1a1a1a')),
     picture('exchange/exchange.png', 120, 120, glyphIconSvg('gift', '#ff8a1f')),
     picture('order/close.png', 64, 64, glyphIconSvg('close', '#c8c9cc', 64)),
     picture('common/empty-img-bg3.png', 240, 240, imageBackdropSvg(240)),

@@ -176,6 +176,57 @@ const KINDS: Record<string, Draw> = {
       .map(([x, y]) => label(x!, y!, '2.4', 20, '#5ee0a0', { family: 'DejaVu Sans Mono, monospace' }))
       .join('') +
     `<rect x="140" y="270" width="120" height="24" rx="6" fill="${c}"/>`,
+  'car-charger': (c) =>
+    `<rect x="170" y="80" width="60" height="150" rx="26" fill="#1c2126"/>` +
+    `<rect x="182" y="100" width="36" height="14" rx="4" fill="#5b6168"/><rect x="182" y="126" width="36" height="14" rx="4" fill="#5b6168"/>` +
+    `<circle cx="200" cy="170" r="10" fill="${c}"/>` +
+    `<rect x="178" y="228" width="44" height="40" rx="6" fill="url(#steel)"/>` +
+    `<rect x="192" y="266" width="16" height="40" rx="4" fill="url(#steel)"/><circle cx="200" cy="312" r="10" fill="#9aa3ad"/>` +
+    `<rect x="168" y="250" width="10" height="16" rx="3" fill="#9aa3ad"/><rect x="222" y="250" width="10" height="16" rx="3" fill="#9aa3ad"/>`,
+  'jump-starter': (c) =>
+    `<rect x="100" y="120" width="200" height="170" rx="24" fill="${c}"/>` +
+    `<rect x="120" y="140" width="160" height="70" rx="10" fill="#1c2126"/>` +
+    `<path d="M206 152 l-22 28 h16 l-8 22 l28 -32 h-16 l10 -18 z" fill="#ffd84d"/>` +
+    `<rect x="130" y="230" width="140" height="14" rx="7" fill="#ffffff" opacity="0.8"/>` +
+    `<path d="M120 290 q-20 40 -60 30 M280 290 q20 40 60 30" stroke="#2f353b" stroke-width="10" fill="none" stroke-linecap="round"/>` +
+    `<rect x="40" y="306" width="40" height="24" rx="6" fill="#e53935"/><rect x="320" y="306" width="40" height="24" rx="6" fill="#2f353b"/>`,
+  dashcam: (c) =>
+    `<rect x="90" y="140" width="220" height="130" rx="24" fill="#1c2126"/>` +
+    `<circle cx="150" cy="205" r="44" fill="#2f353b"/><circle cx="150" cy="205" r="30" fill="url(#glass)"/><circle cx="150" cy="205" r="14" fill="#0f2a36"/>` +
+    `<rect x="214" y="172" width="76" height="56" rx="8" fill="#0f2a36"/>` +
+    `<circle cx="278" cy="250" r="6" fill="#e53935"/><rect x="222" y="244" width="40" height="10" rx="5" fill="${c}"/>` +
+    `<rect x="180" y="96" width="40" height="46" rx="8" fill="#5b6168"/><rect x="150" y="84" width="100" height="18" rx="9" fill="#2f353b"/>`,
+  'floor-mat': (c) =>
+    `<path d="M110 80 h160 q30 0 34 30 l16 190 q4 30 -26 30 h-190 q-30 0 -26 -30 l16 -190 q4 -30 16 -30 z" fill="#2f353b"/>` +
+    `<path d="M130 104 h140 q16 0 18 16 l12 166 q2 18 -16 18 h-168 q-18 0 -16 -18 l12 -166 q2 -16 18 -16 z" fill="${shade(c, -0.45)}"/>` +
+    Array.from({ length: 6 }, (_, i) => `<path d="M132 ${134 + i * 30} h136" stroke="${c}" stroke-width="6" stroke-linecap="round" opacity="0.7"/>`).join(''),
+  'seat-cover': (c) =>
+    `<path d="M140 70 q60 -20 120 0 q14 6 12 24 l-14 130 h-116 l-14 -130 q-2 -18 12 -24 z" fill="${c}"/>` +
+    `<path d="M170 90 v120 M200 86 v124 M230 90 v120" stroke="${shade(c, -0.3)}" stroke-width="5"/>` +
+    `<path d="M110 230 h180 q20 0 20 20 v30 q0 20 -20 20 h-180 q-20 0 -20 -20 v-30 q0 -20 20 -20 z" fill="${shade(c, -0.15)}"/>` +
+    `<rect x="150" y="312" width="20" height="20" rx="4" fill="#5b6168"/><rect x="230" y="312" width="20" height="20" rx="4" fill="#5b6168"/>`,
+  'phone-holder': (c) =>
+    `<rect x="150" y="70" width="100" height="180" rx="16" fill="#1c2126"/><rect x="158" y="82" width="84" height="150" rx="8" fill="url(#glass)"/>` +
+    `<circle cx="200" cy="160" r="36" fill="${c}" opacity="0.9"/>` +
+    `<path d="M200 250 v40" stroke="url(#dark)" stroke-width="20"/><circle cx="200" cy="296" r="18" fill="#2f353b"/>` +
+    `<rect x="140" y="306" width="120" height="22" rx="11" fill="#5b6168"/>`,
+  'wrench-set': (c) =>
+    `<rect x="70" y="110" width="260" height="190" rx="18" fill="${c}"/>` +
+    `<rect x="84" y="124" width="232" height="162" rx="10" fill="#1c2126"/>` +
+    Array.from({ length: 6 }, (_, i) => `<rect x="${100 + i * 36}" y="150" width="24" height="${40 + i * 6}" rx="6" fill="url(#steel)"/>`).join('') +
+    `<path d="M104 250 h170" stroke="url(#steel)" stroke-width="14" stroke-linecap="round"/><circle cx="290" cy="250" r="16" fill="url(#steel)"/>`,
+  jack: (c) =>
+    `<rect x="90" y="290" width="220" height="22" rx="6" fill="#2f353b"/>` +
+    `<path d="M120 290 L200 200 L280 290 M120 150 L200 200 L280 150" stroke="${c}" stroke-width="18" fill="none" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<rect x="110" y="132" width="180" height="22" rx="6" fill="#2f353b"/>` +
+    `<path d="M200 200 H340" stroke="url(#steel)" stroke-width="8"/><circle cx="200" cy="200" r="14" fill="#5b6168"/><circle cx="346" cy="200" r="12" fill="#5b6168"/>`,
+  'obd-scanner': (c) =>
+    `<rect x="120" y="70" width="160" height="230" rx="24" fill="${c}"/>` +
+    `<rect x="138" y="92" width="124" height="100" rx="8" fill="#0f2a36"/>` +
+    label(200, 152, 'OBD', 30, '#5ee0a0', { family: 'DejaVu Sans Mono, monospace' }) +
+    `<circle cx="170" cy="230" r="14" fill="#ffffff" opacity="0.85"/><circle cx="230" cy="230" r="14" fill="#ffffff" opacity="0.85"/>` +
+    `<path d="M200 300 q0 30 40 34 q50 4 60 -20" stroke="#2f353b" stroke-width="10" fill="none" stroke-linecap="round"/>` +
+    `<rect x="288" y="290" width="40" height="30" rx="6" fill="#2f353b"/>`,
   battery: (c) =>
     `<rect x="90" y="140" width="220" height="160" rx="12" fill="url(#body)"/>` +
     `<rect x="90" y="120" width="220" height="30" rx="8" fill="#2f353b"/>` +

@@ -18,7 +18,17 @@ function mobileNav(tabbar: ScenarioState['tabbar']): unknown {
   return config
 }
 
-/** "home/…": tab bar, decorated home layout, customer-service settings. */
+/**
+ * The category page's layout the state names, in the shape it asks for: "plain" (the list at the
+ * top), "nested" (under `data`) or "text" (each module as JSON text).
+ */
+function categoryLayout(entries: unknown[], shape: string): unknown {
+  const moduleList = structuredClone(entries) as Array<{ module?: unknown }>
+  if (shape === 'text') for (const entry of moduleList) entry.module = JSON.stringify(entry.module)
+  return shape === 'nested' ? { data: { moduleList } } : { moduleList }
+}
+
+/** "home/…": tab bar, decorated layouts of the category and search pages, customer-service settings. */
 export function registerHome(api: ApiRegistry): void {
   api.get('home/home/mobileNav', { auth: 'guest' }, (ctx) => ctx.ok(mobileNav(ctx.state.tabbar)))
 
@@ -30,6 +40,15 @@ export function registerHome(api: ApiRegistry): void {
     if (previewId && !module) return ctx.fail(1, '模板不存在')
     const moduleList = module ? [{ type: 'mobileSearchResult', moduleIndex: 1, module: structuredClone(module) }] : []
     return ctx.ok({ moduleList, pageModule: {} })
+  })
+
+  // The category page's layout, or a preview's; an unknown preview is a missing template.
+  api.get('home/home/h5Category', { auth: 'guest' }, (ctx) => {
+    const { active, shape, layouts, previews } = ctx.state.categoryDecorate
+    const previewId = ctx.query.previewId
+    const entries = previewId ? (previews as Record<string, unknown[]>)[previewId] : (layouts as Record<string, unknown[]>)[active]
+    if (previewId && !entries) return ctx.fail(1, '模板不存在')
+    return ctx.ok(categoryLayout(entries ?? [], shape))
   })
 
   api.get('home/home/getCustomerServiceConfig', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.service }))

@@ -52,7 +52,7 @@ describe('category feed on product/product/list', () => {
     expect(child.records.map((r) => r.categoryId)).toEqual([1501, 1501])
     const lights = (await callApi(app, 'product/product/list?categoryId=15')).data as Page
     expect(new Set(lights.records.map((r) => r.categoryId))).toEqual(new Set([1501, 1502]))
-    expect(((await callApi(app, 'product/product/list?categoryId=95')).data as Page).records).toEqual([])
+    expect(((await callApi(app, 'product/product/list?categoryId=950302')).data as Page).records).toEqual([])
   })
 })
 

@@ -1,4 +1,5 @@
 import type { ApiRegistry } from '../api'
+import { contentLanguageOf } from '../i18n.ts'
 import { cardRecord, categoryWithDescendants, isWholesaler, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
 import { exchangeDetail, findProduct, findSku, productAmount, productDetail, skuAvailability } from '../productDetail.ts'
 import { addLines, purchaseLines } from '../purchase.ts'
@@ -22,7 +23,10 @@ function sortValue(product: ProductRecord, field: string): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** "product/…": the product list with its promotions and style frames. */
+/**
+ * "product/…": the product list with its promotions and style frames, and the car brands, filed
+ * by the pinyin initial of their Chinese name for Chinese and by their English name otherwise.
+ */
 export function registerProduct(api: ApiRegistry): void {
   api.get('product/product/list', { auth: 'guest' }, (ctx) => {
     const page = positive(ctx.query.page, 1)
@@ -122,5 +126,10 @@ export function registerProduct(api: ApiRegistry): void {
     if ('failure' in lines) return lines.failure
     addLines(ctx, lines.lines, true)
     return ctx.ok({ flowType: 3 })
+  })
+
+  api.get('product/carBrand/list', { auth: 'guest' }, (ctx) => {
+    const chinese = contentLanguageOf(ctx.headers['x-locale-code']) === 'zh'
+    return ctx.ok(ctx.state.carBrands.map((b) => ({ ...b, firstWord: chinese ? b.firstWord : b.brandNameEn.trim().charAt(0).toUpperCase() })))
   })
 }
