@@ -74,6 +74,18 @@ export function fetchSearchDecorate(previewId?: number | string | null): Promise
   return request<SearchDecorateAnswer | null>({ url: `home/home/h5Search${previewQuery(previewId)}` })
 }
 
+/** The category page's layout: its module list, at the top or inside `data`. */
+export interface CategoryLayoutAnswer {
+  moduleList?: unknown
+  data?: { moduleList?: unknown } | null
+  [field: string]: unknown
+}
+
+export function fetchCategoryLayout(previewId?: number | string | null): Promise<CategoryLayoutAnswer | null> {
+  const query = isPreviewId(previewId) ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
+  return request<CategoryLayoutAnswer | null>({ url: `home/home/h5Category${query}` })
+}
+
 /** The coupons of a module; the mall's without a shop id (or with 0). */
 export function fetchHomeCoupons<T = Record<string, unknown>>(shopId?: number | string | null): Promise<T[]> {
   const query = shopId ? `?shopId=${encodeURIComponent(String(shopId))}` : ''

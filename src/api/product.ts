@@ -347,3 +347,19 @@ export interface ProductActivityStyle {
 export function fetchProductActiveStyle(productId: Numeric): Promise<ProductActivityStyle | null> {
   return request<ProductActivityStyle | null>({ url: 'product/productStyle/activeStyle', params: { productId } })
 }
+
+/** A car brand as "product/carBrand/list" answers it; some answers name the id `carBrandId`. */
+export interface CarBrand {
+  brandId?: number | string
+  carBrandId?: number | string
+  brandName?: string
+  brandNameEn?: string
+  /** The initial the server files the brand under. */
+  firstWord?: string
+  brandLogo?: string
+}
+
+/** Open to guests: a 401 is an ordinary failure here, not a way to sign-in. */
+export function fetchCarBrands(): Promise<CarBrand[] | null> {
+  return request<CarBrand[] | null>({ url: 'product/carBrand/list', noSkipLogin: true })
+}

@@ -137,6 +137,12 @@ describe('request wrappers', () => {
     ['a recharge payment', () => recharge.createRechargePayment({ id: 5, type: 'alipay' }), { url: 'user/rechargeOrder/create', method: 'POST', data: { id: 5, type: 'alipay' } }],
     ['a recharge status', () => recharge.checkRechargeStatus({ id: 5 }), { url: 'user/rechargeOrder/checkStatus', params: { id: 5 } }],
     ['coupons by ids', () => promotion.fetchCouponsByIds('1,3'), { url: 'promotion/coupon/listByIds', params: { ids: '1,3' } }],
+    ['the category tree', () => category.fetchCategoryTree(), { url: 'category/category/all' }],
+    ['the hot categories', () => category.fetchHotCategories(), { url: 'category/category/hot' }],
+    ['one level of categories, the older call aborted', () => category.fetchCategoryChildren({ id: 10 }), { url: 'category/category/list', params: { id: 10 }, requestKey: 'categoryList', cancelPrevious: true }],
+    ['the category layout', () => home.fetchCategoryLayout(0), { url: 'home/home/h5Category' }],
+    ['a category layout preview', () => home.fetchCategoryLayout('7 a'), { url: 'home/home/h5Category?previewId=7%20a' }],
+    ['the car brands, open to guests', () => product.fetchCarBrands(), { url: 'product/carBrand/list', noSkipLogin: true }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

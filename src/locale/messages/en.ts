@@ -694,6 +694,14 @@ const en: MessageTable = {
   "3位、旧5位或3+3格式": "3 digits, old 5 digits or 3+3",
   "邮政区号须为3位、旧5位或3+3格式": "The postal code must have 3 digits, the old 5 digits or 3+3",
   "美国": "United States",
+  // The category page, the overseas search filters and the car-brand index
+  "全部分类": "All categories",
+  "点击收起": "Tap to fold",
+  "热门分类": "Popular categories",
+  "已下架": "Off the shelf",
+  "加入购物车": "Add to cart",
+  "点击搜索商品信息": "Tap to search products",
+  // (end of the category block)
   "请选择州": "Choose a state",
   "地址行1": "Address line 1",
   "请输入门牌号及街道": "Enter the house number and street",
