@@ -701,6 +701,11 @@ const en: MessageTable = {
   "已下架": "Off the shelf",
   "加入购物车": "Add to cart",
   "点击搜索商品信息": "Tap to search products",
+  "全部品牌": "All brands",
+  "搜索汽车品牌": "Search car brands",
+  "清空": "Clear",
+  "暂无匹配品牌": "No matching brands",
+  "字母索引": "Letter index",
   // (end of the category block)
   "请选择州": "Choose a state",
   "地址行1": "Address line 1",
