@@ -176,20 +176,24 @@ describe('category styles 2 and 3: browsing', () => {
     expect(tabs()[0]!.classes()).toContain('is-active')
   })
 
-  it('should show nothing for an aborted sub-category list, and a failed one with a retry', async () => {
+  it('should show nothing for a sub-category list a newer tap aborted, and a failed one with a retry', async () => {
     await open()
-    children.mockRejectedValueOnce(new RequestError({ kind: 'abort', code: -1, message: '请求已取消' }))
+    const aborted = deferred<CategoryNode[]>()
+    children.mockReturnValueOnce(aborted.promise)
     await menuItems()[1]!.trigger('click')
+    await menuItems()[0]!.trigger('click')
+    aborted.reject(new RequestError({ kind: 'abort', code: -1, message: '请求已取消' }))
     await settle()
     expect(view().find('.load-failure').exists()).toBe(false)
+    expect(tabs().map((t) => t.text())).toEqual(['全部商品', '刹车系统', '滤清器'])
 
     children.mockRejectedValueOnce(new RequestError({ kind: 'status', status: 502, message: '服务器繁忙' }))
-    await menuItems()[0]!.trigger('click')
+    await menuItems()[1]!.trigger('click')
     await settle()
     expect(view().find('.load-failure').text()).toContain('服务器繁忙')
     await view().find('.load-failure__retry').trigger('click')
     await settle()
-    expect(childCalls().slice(-2)).toEqual([10, 10])
+    expect(childCalls().slice(-2)).toEqual([90, 90])
     expect(view().find('.load-failure').exists()).toBe(false)
     expect(view().findAll('.card')).toHaveLength(2)
   })
