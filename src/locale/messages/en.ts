@@ -706,7 +706,12 @@ const en: MessageTable = {
   "清空": "Clear",
   "暂无匹配品牌": "No matching brands",
   "字母索引": "Letter index",
-  // (end of the category block)
+  "所有筛选条件": "All filters",
+  "排序": "Sort",
+  "价格从高到低": "Price: high to low",
+  "价格从低到高": "Price: low to high",
+  "其他": "Other",
+  "显示 {0} 个结果": "Show {0} results",
   "请选择州": "Choose a state",
   "地址行1": "Address line 1",
   "请输入门牌号及街道": "Enter the house number and street",

@@ -10,6 +10,7 @@ import { getCurrentPages } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
 import { useRegionStore } from '@/stores/region'
 import { deferred } from '@/test/deferred'
+import { mockRect } from '@/test/component'
 import { mountHost, testPage, type MountedHost } from '@/test/host'
 import SearchResultPage from './result.vue'
 
@@ -31,6 +32,7 @@ async function passThrough(name: string) {
 vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'))
 vi.mock('@/components/image-search-button/index.vue', () => passThrough('image-search-stub'))
 vi.mock('@/components/masonry/index.vue', () => passThrough('masonry-stub'))
+vi.mock('@/components/common-header/index.vue', () => passThrough('site-header-stub'))
 
 const decoration = vi.mocked(fetchSearchDecorate)
 const products = vi.mocked(searchCatalogProducts)
@@ -204,6 +206,124 @@ describe('search results: requests', () => {
     await settle()
     expect(host.routes()).toEqual(['pages/search/index'])
     expect(getCurrentPages()[0]!.fullPath).toBe('/pages/search/index?shopId=7&keyWords=%E6%9C%BA%E6%B2%B9')
+  })
+})
+
+describe('search results: the overseas layout', () => {
+  const tab = (name: string, index = 0) => view().findAll(`.filter-overseas__tab[data-tab="${name}"]`)[index]!
+  const panel = () => view().find('.search-result__mask')
+  const tapIn = async (wrapper: { trigger(event: string): Promise<void> } | undefined) => {
+    await wrapper!.trigger('click')
+    await settle()
+  }
+  // The sheet is drawn in the phone column's overlays, outside the page.
+  const inSheet = (selector: string) => document.querySelector<HTMLElement>(`.drawer-overseas ${selector}`)
+  const slider = () => host.wrapper.findComponent({ name: 'PriceSlider' })
+  const tapSheet = async (selector: string) => {
+    inSheet(selector)!.click()
+    await settle()
+  }
+
+  beforeEach(() => {
+    decoration.mockResolvedValue(layout({ layoutStyle: 2, listStyle: 2 }))
+  })
+
+  it('should draw the site header and the overseas controls in place of the title and the tags', async () => {
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9&intro=hot')
+    expect(view().attributes('data-layout')).toBe('2')
+    expect(host.wrapper.find('.layout-stub').attributes('data-title')).toBe('')
+    expect(view().find('.site-header-stub').exists()).toBe(true)
+    expect(view().find('.header-domestic').exists()).toBe(false)
+    expect(view().find('.tag-row__chip').exists()).toBe(false)
+    // The entry's intro still applies, without a chip.
+    expect(products.mock.calls[0]![0]).toMatchObject({ intro: 'hot' })
+    expect(view().find('.header-overseas__keyword').text()).toBe('机油')
+    await tapIn(view().find('.header-overseas__box'))
+    expect(getCurrentPages()[0]!.fullPath).toBe('/pages/search/index?keyWords=%E6%9C%BA%E6%B2%B9')
+  })
+
+  it('should open one panel at a time, a second tap or the mask closing it', async () => {
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9')
+    await tapIn(tab('sort'))
+    expect(panel().find('.sort-filter').exists()).toBe(true)
+    await tapIn(tab('brand'))
+    expect(panel().find('.sort-filter').exists()).toBe(false)
+    expect(panel().find('.filter-panel__title').text()).toBe('品牌')
+    await tapIn(panel().find('.filter-panel__title'))
+    expect(panel().exists()).toBe(true)
+    await tapIn(panel())
+    expect(panel().exists()).toBe(false)
+    await tapIn(tab('attr'))
+    expect(panel().find('.filter-panel__title').text()).toBe('粘度')
+    expect(tab('attr').classes()).toContain('is-active')
+    await tapIn(tab('attr'))
+    expect(panel().exists()).toBe(false)
+    expect(products).toHaveBeenCalledTimes(1)
+  })
+
+  it('should ask again at once for each panel choice, keeping the car brand of the load', async () => {
+    filters.mockImplementation(async (body) => filterAnswer('博世', body.attrs ?? []))
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9&carBrandId=9&intro=hot')
+    await tapIn(tab('brand'))
+    await tapIn(panel().find('.filter-chip'))
+    expect(lastBody(products)).toMatchObject({ brand: '1', carBrand: '9', page: 1, intro: '' })
+    expect(lastBody(filters)).toMatchObject({ brand: '1', intro: 'hot' })
+    expect(tab('brand').text()).toContain('(1)')
+    await tapIn(panel().find('.result-foot__button'))
+    expect(lastBody(products)).toMatchObject({ brand: '', carBrand: '9' })
+
+    await tapIn(tab('attr'))
+    await tapIn(panel().find('.filter-chip'))
+    expect(lastBody(products).attrs).toEqual(VISCOSITY)
+    expect(tab('attr').text()).toContain('(1)')
+    await tapIn(panel().find('.result-foot__button'))
+    expect(lastBody(products).attrs).toEqual([])
+
+    await tapIn(tab('sort'))
+    await tapIn(panel().findAll('.sort-filter__option')[1])
+    expect(lastBody(products)).toMatchObject({ sort: 'price', order: 'desc' })
+    expect(panel().exists()).toBe(false)
+  })
+
+  it('should switch 新品 on and back to the default sort', async () => {
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9')
+    await tapIn(tab('new'))
+    expect(lastBody(products)).toMatchObject({ sort: 'time', order: 'desc' })
+    expect(tab('new').classes()).toContain('is-active')
+    await tapIn(tab('new'))
+    expect(lastBody(products)).toMatchObject({ sort: '', order: 'asc' })
+  })
+
+  it('should filter by the range the slider ends on and by sheet brands, and start over on 重置', async () => {
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9&cat=11')
+    await tapIn(tab('filter'))
+    expect(slider().find('[data-handle="high"]').attributes('aria-valuemax')).toBe('199')
+    mockRect(slider().find('.price-slider__track').element, { left: 0, width: 199 })
+    const high = slider().find('[data-handle="high"]')
+    await high.trigger('touchstart', { touches: [{ clientX: 199 }] })
+    await high.trigger('touchmove', { touches: [{ clientX: 150 }] })
+    await high.trigger('touchend', { touches: [] })
+    await settle()
+    expect(lastBody(products)).toMatchObject({ min: 0, max: 150, sort: 'price', page: 1 })
+
+    await tapSheet('[data-section="brand"] .filter-chip')
+    expect(lastBody(products)).toMatchObject({ brand: '1', min: 0, max: 150 })
+    const asked = suggestions.mock.calls.length
+    await tapSheet('.result-foot__button')
+    expect(lastBody(products)).toMatchObject({ brand: '', min: '', max: '', sort: '', order: 'asc', cat: 0, attrs: [] })
+    expect(suggestions.mock.calls.length).toBe(asked + 1)
+    expect(high.attributes('style')).toContain('left: 100%')
+  })
+
+  it('should read the highest price sent as max_price, and draw no range without one', async () => {
+    filters.mockResolvedValue({ filter: { brand: [], max_price: 300 }, filterSelected: {} })
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9')
+    await tapIn(tab('filter'))
+    expect(inSheet('[data-handle="high"]')!.getAttribute('aria-valuemax')).toBe('300')
+    filters.mockResolvedValue({ filter: { brand: [], maxPrice: '' }, filterSelected: {} })
+    await tapSheet('[data-section="other"] .filter-chip')
+    expect(inSheet('.price-slider')).toBeNull()
+    expect(view().find('.filter-overseas__tab[data-tab="brand"]').exists()).toBe(false)
   })
 })
 
