@@ -168,7 +168,9 @@ test.describe('home page', () => {
     expect(await feedPages(control, '11')).toEqual(['1', '2'])
   })
 
-  test('should show a category view in place of the layout for a tab, and the whole layout again for "推荐"', async ({ page }) => {
+  test('should show a category view in place of the layout for a tab, and the whole layout again for "推荐"', async ({ page, control }) => {
+    // The in-car electronics (category 95 and below) have nothing on sale here.
+    await control.override({ products: products.filter((p) => !String(p.categoryId).startsWith('95')) })
     await openHome(page)
     await catNavTab(page, '全部配件').tap()
     const view = visiblePage(page).locator('.decorate-category-view')
