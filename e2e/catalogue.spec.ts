@@ -85,6 +85,13 @@ test.describe('category tab', () => {
     await expect(rows.first()).toBeVisible()
     await expect(rows.first().locator('.style-three__buy')).toBeVisible()
     await expectAccessible(page)
+    // The buy button opens the variant selector of its product, over the tab.
+    const name = await rows.first().locator('.style-three__name').innerText()
+    await rows.first().locator('.style-three__buy').tap()
+    const selector = page.locator('.spec:visible')
+    await expect(selector.locator('.spec__name')).toHaveText(name)
+    await selector.locator('.spec__close').tap()
+    await expect(selector).toBeHidden()
     await rows.first().locator('.style-three__name').tap()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/index')
   })

@@ -698,7 +698,6 @@ const en: MessageTable = {
   "全部分类": "All categories",
   "点击收起": "Tap to fold",
   "热门分类": "Popular categories",
-  "加入购物车": "Add to cart",
   "点击搜索商品信息": "Tap to search products",
   "全部品牌": "All brands",
   "搜索汽车品牌": "Search car brands",
