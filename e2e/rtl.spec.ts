@@ -89,6 +89,23 @@ test.describe('right to left', () => {
     await expectMirroredLayoutOnly(page, 'address form')
   })
 
+  test('should turn no text round on the category tab, the car-brand index and the overseas results', async ({ page, control }) => {
+    await openRoute(page, '/pages/productCate/index')
+    await expect(visiblePage(page).locator('.masonry .product-item').first()).toBeVisible()
+    await expectMirroredLayoutOnly(page, 'category tab')
+
+    await openRoute(page, '/pages/carBrand/index')
+    await expect(visiblePage(page).locator('.car-brand__brand').first()).toBeVisible()
+    await expectMirroredLayoutOnly(page, 'car-brand index')
+
+    await control.override({ 'searchDecorate.active': 'overseas' })
+    await openRoute(page, '/pages/search/result?keyWords=oil')
+    await expect(visiblePage(page).locator('.filter-overseas')).toBeVisible()
+    await visiblePage(page).locator('.filter-overseas__tab[data-tab="filter"]').tap()
+    await expect(page.locator('.drawer-overseas .price-slider')).toBeVisible()
+    await expectMirroredLayoutOnly(page, 'overseas results and their sheet')
+  })
+
   test("should colour the banner's backdrop with the slide on screen", async ({ page }) => {
     await openRoute(page, '/pages/index/index')
     const banner = visiblePage(page).locator('.banner-module').first()
