@@ -348,15 +348,19 @@ export function fetchProductActiveStyle(productId: Numeric): Promise<ProductActi
   return request<ProductActivityStyle | null>({ url: 'product/productStyle/activeStyle', params: { productId } })
 }
 
-/** A car brand as "product/carBrand/list" answers it; some answers name the id `carBrandId`. */
+/**
+ * A car brand as "product/carBrand/list" answers it and decoration layouts carry it;
+ * some answers name the id `carBrandId`.
+ */
 export interface CarBrand {
   brandId?: number | string
   carBrandId?: number | string
   brandName?: string
-  brandNameEn?: string
+  brandNameEn?: string | null
   /** The initial the server files the brand under. */
-  firstWord?: string
+  firstWord?: string | null
   brandLogo?: string
+  [field: string]: unknown
 }
 
 /** Open to guests: a 401 is an ordinary failure here, not a way to sign-in. */

@@ -1,18 +1,11 @@
 // Which car brands a group shows and how a card names them.
 
+import type { CarBrand } from '@/api/product'
 import { sizeNumber } from '@/utils/decorate-style'
 import { isRecord } from '@/utils/guards'
 import type { LinkObject } from '@/utils/link'
 
-/** A car brand as the layout carries it. */
-export interface CarBrand {
-  brandId?: number | string
-  brandName?: string
-  brandNameEn?: string | null
-  firstWord?: string | null
-  brandLogo?: string
-  [field: string]: unknown
-}
+export type { CarBrand }
 
 export interface BrandGroup {
   title?: string
