@@ -701,7 +701,6 @@ const en: MessageTable = {
   "点击搜索商品信息": "Tap to search products",
   "全部品牌": "All brands",
   "搜索汽车品牌": "Search car brands",
-  "清空": "Clear",
   "暂无匹配品牌": "No matching brands",
   "字母索引": "Letter index",
   "所有筛选条件": "All filters",
