@@ -6,6 +6,7 @@ import { createApi, envelope, type AreaRegistration } from './api'
 import { readKeys, type ServerKeys } from './config'
 import { controlRoutes } from './control'
 import { registerAreas } from './routes/index.ts'
+import { sandboxPayRoutes } from './sandboxPay.ts'
 import { createScenarioStore } from './scenario'
 import { documentHeaders, EVERY_ANSWER } from './security'
 import { fileResponse, readStaticFile } from './static'
@@ -44,6 +45,7 @@ export function createServerApp(options: ServerAppOptions) {
   // The chat's REST side comes later; until then every call is an unknown endpoint.
   app.all('/im/*', (c) => c.json(envelope(404, null, '接口不存在')))
   if (options.testMode) app.route('/__test', controlRoutes(scenarios))
+  app.route('/sandbox', sandboxPayRoutes(scenarios))
 
   app.get('/static/mini/*', async (c) => {
     const rest = c.req.path.slice('/static/mini/'.length)

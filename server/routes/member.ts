@@ -2,7 +2,7 @@ import type { ApiRegistry } from '../api'
 
 /**
  * The member centre: its decorated layouts (a preview id picks a draft), the legacy screen's
- * banner and menus, the member levels, the credit term and the mall's remittance instructions.
+ * banner and menus, the member levels and the credit term.
  */
 export function registerMember(api: ApiRegistry): void {
   // A preview id outside the drafts answers as the real server does for a deleted draft.
@@ -35,7 +35,4 @@ export function registerMember(api: ApiRegistry): void {
     delete detail.userId
     return ctx.ok(detail)
   })
-
-  // Without an order id only the remittance instructions are of use.
-  api.get('order/pay/index', { auth: 'user' }, (ctx) => ctx.ok({ offlinePaymentList: structuredClone(ctx.state.memberCentre.remittance) }))
 }

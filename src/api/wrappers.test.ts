@@ -11,6 +11,7 @@ import * as promotion from './promotion'
 import * as search from './search'
 import * as account from './user/user'
 import * as recharge from './user/rechargeOrder'
+import * as premium from './user/premiumMember'
 import * as address from './user/address'
 import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
@@ -143,6 +144,11 @@ describe('request wrappers', () => {
     ['the category layout', () => home.fetchCategoryLayout(0), { url: 'home/home/h5Category' }],
     ['a category layout preview', () => home.fetchCategoryLayout('7 a'), { url: 'home/home/h5Category?previewId=7%20a' }],
     ['the car brands, open to guests', () => product.fetchCarBrands(), { url: 'product/carBrand/list', noSkipLogin: true }],
+    ['a premium order status', () => premium.fetchPremiumOrderStatus(8), { url: 'user/premiumMember/order/status', params: { orderId: 8 } }],
+    ['the premium channels', () => premium.fetchPremiumPaymentList(), { url: 'user/premiumMember/order/paymentList' }],
+    ['a premium payment', () => premium.payPremiumOrder({ orderId: 8, payCode: 'alipay' }), { url: 'user/premiumMember/order/pay', method: 'POST', data: { orderId: 8, payCode: 'alipay' } }],
+    ['a remittance claim', () => order.fetchOfflinePaymentClaim(7), { url: 'user/order/offlinePaymentClaim/detail', params: { orderId: 7 } }],
+    ['a remittance claim filed', () => order.submitOfflinePaymentClaim({ orderId: 7, voucherUrls: ['a'] }), { url: 'user/order/offlinePaymentClaim/submit', method: 'POST', data: { orderId: 7, voucherUrls: ['a'] } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

@@ -10,3 +10,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function toText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
+
+/** An id from a route or an answer: a whole number above 0 (or its digits as text), else null. */
+export function toPositiveId(value: unknown): number | null {
+  const digits = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN
+  return Number.isSafeInteger(digits) && digits > 0 ? digits : null
+}

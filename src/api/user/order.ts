@@ -48,3 +48,34 @@ export function confirmReceipt(body: Params): Promise<unknown> {
 export function fetchShippingInfo<T = Record<string, unknown>>(params: Params): Promise<T> {
   return request<T>({ url: 'user/order/shippingInfo', params })
 }
+
+/** A claim that an offline remittance paid an order; `status` 0 pending audit, 1 approved, 2 rejected. */
+export interface OfflinePaymentClaim {
+  orderId?: number
+  claimedAmount?: number | string
+  status?: number | string
+  auditRemark?: string
+  rejectReason?: string
+  /** Unix seconds. */
+  transferTime?: number | null
+  payerName?: string
+  bankSerialNo?: string
+  voucherUrls?: string[] | null
+  [field: string]: unknown
+}
+
+export interface OfflinePaymentClaimSubmit {
+  orderId: number
+  transferTime?: number
+  payerName?: string
+  bankSerialNo?: string
+  voucherUrls: string[]
+}
+
+export function fetchOfflinePaymentClaim(orderId: number): Promise<OfflinePaymentClaim | null> {
+  return request<OfflinePaymentClaim | null>({ url: 'user/order/offlinePaymentClaim/detail', params: { orderId } })
+}
+
+export function submitOfflinePaymentClaim(claim: OfflinePaymentClaimSubmit): Promise<unknown> {
+  return request({ url: 'user/order/offlinePaymentClaim/submit', method: 'POST', data: claim })
+}
