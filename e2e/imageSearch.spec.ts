@@ -131,6 +131,7 @@ test.describe('image search results', () => {
 
 test.describe('image search switched off', () => {
   test('should leave the result page for the page under it', async ({ page, control }) => {
+    await control.override({ 'imageSearch.capabilities.appEnabled': false })
     await openWithPicture(page)
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/search/index')
     expect(await control.requests({ path: UPLOAD })).toHaveLength(0)

@@ -34,9 +34,9 @@ describe('search/image/capabilities', () => {
   it('should report the switches of the scenario, which a test can turn off', async () => {
     const app = makeApp()
     const scenario = freshScenario()
-    // Off in the demo: the camera and result pages are not part of this app yet.
-    expect((await callApi(app, 'search/image/capabilities', { scenario })).data).toEqual({ appEnabled: false, shopEnabled: false })
-    await control(app, scenario, 'PATCH', 'state', { set: { 'imageSearch.capabilities.appEnabled': true } })
+    // On in the demo, for the app and inside shops.
+    expect((await callApi(app, 'search/image/capabilities', { scenario })).data).toEqual({ appEnabled: true, shopEnabled: true })
+    await control(app, scenario, 'PATCH', 'state', { set: { 'imageSearch.capabilities.shopEnabled': false } })
     expect((await callApi(app, 'search/image/capabilities', { scenario })).data).toEqual({ appEnabled: true, shopEnabled: false })
   })
 })

@@ -6,6 +6,25 @@ import en from './messages/en'
 
 /** Chinese in the source that is never shown in another language, and why. */
 const KEPT_IN_CHINESE: Record<string, string> = {
+  // The capture page of image search speaks Chinese whatever the app's language.
+  ...Object.fromEntries(
+    [
+      '对准商品拍摄',
+      '相机权限未开启',
+      '开启后可拍摄商品图片搜索相似商品，也可以从相册选择图片',
+      '开启相机',
+      '相机暂时不可用',
+      '可以重试，或从相册选择图片',
+      '使用相机',
+      '用于拍摄商品图片并搜索相似商品',
+      '相机权限未开启，无法拍摄商品。请在系统设置中允许使用相机，或从相册选择图片。',
+      '访问相册',
+      '用于选择图片搜索相似商品',
+      '相册权限未开启，无法选择图片。请在系统设置中允许访问照片。',
+      '拍照失败，请重试',
+      '无法读取图片，请重试',
+    ].map((text) => [text, 'a text of the image-search capture page, which is shown in Chinese only']),
+  ),
   ...Object.fromEntries([...'零一二三四五六七八九'].map((digit) => [digit, 'Chinese numerals, written only when the language is Chinese'])),
   定位坐标无效: 'an error the region store swallows',
   定位地区无效: 'an error the region store swallows',

@@ -1038,6 +1038,11 @@ const en: MessageTable = {
   "提交失败，请稍后重试": "Submission failed. Please try again later",
   "选择日期": "Date",
   "选择时间": "Time",
+  "相册": "Album",
+  "暂不开启": "Not now",
+  "继续": "Continue",
+  "权限未开启": "Permission not granted",
+  "拍照搜索": "Search by photo",
 }
 
 export default en
