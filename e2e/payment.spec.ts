@@ -69,7 +69,7 @@ test.describe('the pay page', () => {
     await expect(status.locator('.pay-status__paid')).toContainText('378.00')
     await expect(status.getByRole('button', { name: '查看订单' })).toBeVisible()
     await expect(status.getByRole('button', { name: '继续逛逛' })).toBeVisible()
-    expect(await control.state('payments.orders.0.payStatus')).toBe(2)
+    expect(await control.state('orders.records.0.payStatus')).toBe(2)
     expect(await checks(control)).toBe(3)
     await status.getByRole('button', { name: '继续逛逛' }).tap()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')

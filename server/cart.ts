@@ -22,8 +22,8 @@ interface Offer {
 }
 
 /** Money in cents, so sums never drift. */
-const cents = (value: unknown) => Math.round(Number(value) * 100) || 0
-const money = (amount: number) => (amount / 100).toFixed(2)
+export const cents = (value: unknown) => Math.round(Number(value) * 100) || 0
+export const money = (amount: number) => (amount / 100).toFixed(2)
 
 /** The user's own cart; the lines of a buy-now wait for checkout apart from it. */
 export function cartLinesOf(state: ScenarioState, userId: number | undefined): CartLineRecord[] {
@@ -34,7 +34,7 @@ export function findCartLine(state: ScenarioState, userId: number | undefined, c
   return cartLinesOf(state, userId).find((line) => line.cartId === Number(cartId))
 }
 
-function productOf(state: ScenarioState, line: CartLineRecord): ProductRecord | undefined {
+export function productOf(state: ScenarioState, line: CartLineRecord): ProductRecord | undefined {
   return state.products.find((p) => p.productId === line.productId)
 }
 
@@ -80,7 +80,7 @@ function wholesaleFields(state: ScenarioState, line: CartLineRecord): Record<str
 }
 
 /** One line as the cart list sends it. */
-function lineAnswer(state: ScenarioState, line: CartLineRecord, product: ProductRecord): Record<string, unknown> {
+export function lineAnswer(state: ScenarioState, line: CartLineRecord, product: ProductRecord): Record<string, unknown> {
   const sku = skuOf(product, line)
   const { price, originPrice } = unitPriceOf(state, product, sku, line)
   const extras = (line.extraSkuData ?? []).map((extra) => ({
@@ -113,9 +113,9 @@ function lineAnswer(state: ScenarioState, line: CartLineRecord, product: Product
   }
 }
 
-const isTicked = (line: CartLineRecord) => line.isChecked === 1 && isBuyable(line)
+export const isTicked = (line: CartLineRecord) => line.isChecked === 1 && isBuyable(line)
 
-function offerOf(offers: Offer[], shopId: number, amount: number): Offer | undefined {
+export function offerOf(offers: Offer[], shopId: number, amount: number): Offer | undefined {
   return offers.find((offer) => offer.shopId === shopId && amount >= cents(offer.full))
 }
 

@@ -6,6 +6,7 @@
 // both roads. Amounts are texts with two decimals, as the server sends them.
 import { randomBytes } from 'node:crypto'
 import type { ScenarioState } from './fixtures/index.ts'
+import { findOrder } from './orders.ts'
 
 /** The fields of an order that paying reads and writes. */
 export interface PayableOrder {
@@ -103,10 +104,10 @@ const toId = (value: unknown) => {
   return Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
-/** The user's order; the one place that knows where orders are kept. */
+/** The user's order, from the one store of orders (orders.ts). */
 export function findPayableOrder(state: ScenarioState, userId: number, orderId: unknown): PayableOrder | undefined {
   const id = toId(orderId)
-  return (book(state).orders as PayableOrder[]).find((order) => order.orderId === id && order.userId === userId)
+  return id === null ? undefined : findOrder(state, userId, id)
 }
 
 export function findRechargeOrder(state: ScenarioState, userId: number, orderId: unknown): RechargeOrder | undefined {

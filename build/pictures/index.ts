@@ -32,6 +32,7 @@ import {
   type Campaign,
   type Language,
 } from './art.ts'
+import { checkoutPictures } from './checkout.ts'
 import { flagPictures } from './flags.ts'
 import { loadingGif } from './gif.ts'
 import { memberPictures } from './member.ts'
@@ -259,6 +260,7 @@ function appPictures(): Picture[] {
     ...flagPictures(),
     ...memberPictures(),
     ...paymentPictures(),
+    ...checkoutPictures(),
   ]
 }
 

@@ -1,5 +1,6 @@
 import type { ApiRegistry } from '../api'
 import { cartAnswer, cartLinesOf, findCartLine, isBuyable, stockOf } from '../cart.ts'
+import { dropQuickLines } from '../checkout.ts'
 import { findProduct, flowTypeOf } from '../productDetail.ts'
 import { addLines, purchaseLines } from '../purchase.ts'
 
@@ -13,7 +14,11 @@ export function registerCart(api: ApiRegistry): void {
     ctx.ok(cartLinesOf(ctx.state, ctx.user?.userId).reduce((sum, line) => sum + line.quantity, 0)),
   )
 
-  api.get('cart/cart/list', { auth: 'user' }, (ctx) => ctx.ok(cartAnswer(ctx.state, ctx.user?.userId)))
+  // Back at the cart, a buy-now left unsubmitted is given up: checkout takes the ticked lines again.
+  api.get('cart/cart/list', { auth: 'user' }, (ctx) => {
+    dropQuickLines(ctx.state, ctx.user!.userId)
+    return ctx.ok(cartAnswer(ctx.state, ctx.user?.userId))
+  })
 
   // { cartId, data: { quantity } }
   api.post('cart/cart/updateItem', { auth: 'user' }, (ctx) => {

@@ -12,6 +12,7 @@ import { registerHome } from './home'
 import { registerHomeModules } from './homeModules'
 import { registerMember } from './member'
 import { registerO2o } from './o2o'
+import { registerOrder } from './order'
 import { registerPayment } from './payment'
 import { registerProduct } from './product'
 import { registerPromotion } from './promotion'
@@ -23,7 +24,7 @@ import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerPayment]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerPayment, registerOrder]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -74,7 +74,7 @@ describe('paying an order through the sandbox', () => {
   it('should refuse an order whose time to pay has passed, and a deposit the order does not owe', async () => {
     const { get, set } = await signedIn()
     expect(await get('order/pay/createDepositPayment', { id: ONLINE, type: 'alipay' })).toMatchObject({ code: 1, message: '该订单无需支付定金' })
-    await set({ 'payments.orders.0.payExpireTime': '2020-01-01 00:00:00' })
+    await set({ 'orders.records.0.payExpireTime': '2020-01-01 00:00:00' })
     expect(await get('order/pay/create', { id: ONLINE, type: 'alipay' })).toMatchObject({ code: 1, message: '订单支付已过期' })
   })
 
@@ -92,7 +92,7 @@ describe('paying an order through the sandbox', () => {
     const answers = []
     for (let i = 0; i < expected.length; i += 1) answers.push((await get('order/pay/checkStatus', { id: ONLINE })).data)
     expect(answers).toEqual(expected)
-    const order = (await state('payments.orders.0')) as { payStatus: number; payCode: string; amounts: { unpaidAmount: string } }
+    const order = (await state('orders.records.0')) as { payStatus: number; payCode: string; amounts: { unpaidAmount: string } }
     if (after === null) expect(order.payStatus).toBe(0)
     else expect(order).toMatchObject({ payStatus: 2, payCode: 'wechat', amounts: { unpaidAmount: '0.00' } })
   })
