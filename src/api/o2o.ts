@@ -46,3 +46,8 @@ export interface StoreSearchQuery {
 export function searchStoreProducts(query: StoreSearchQuery): Promise<Paged<StoreSearchItem>> {
   return request<Paged<StoreSearchItem>>({ url: 'o2o/storeSearch/getStoreProduct', params: query })
 }
+
+/** The stock of a reservation service by day, for its first line at checkout. */
+export function fetchStockCalendar(params: { productId?: number; shopId?: number; skuId?: number }): Promise<{ dateStockList?: unknown[] | null } | null> {
+  return request<{ dateStockList?: unknown[] | null } | null>({ url: 'o2o/OrderReservation/getStockCalendar', params })
+}

@@ -149,6 +149,13 @@ describe('request wrappers', () => {
     ['a premium payment', () => premium.payPremiumOrder({ orderId: 8, payCode: 'alipay' }), { url: 'user/premiumMember/order/pay', method: 'POST', data: { orderId: 8, payCode: 'alipay' } }],
     ['a remittance claim', () => order.fetchOfflinePaymentClaim(7), { url: 'user/order/offlinePaymentClaim/detail', params: { orderId: 7 } }],
     ['a remittance claim filed', () => order.submitOfflinePaymentClaim({ orderId: 7, voucherUrls: ['a'] }), { url: 'user/order/offlinePaymentClaim/submit', method: 'POST', data: { orderId: 7, voucherUrls: ['a'] } }],
+    ['the payment channels', () => payOrder.fetchPaymentChannels(), { url: 'order/pay/paymentList' }],
+    ['the first pricing', () => payOrder.fetchOrderCheck({ flowType: 1, payTypeId: 1 }), { url: 'order/check/index', method: 'POST', data: { flowType: 1, payTypeId: 1 } }],
+    ['a pricing', () => payOrder.updateOrderCheck({ usePoint: 100 }), { url: 'order/check/update', method: 'POST', data: { usePoint: 100 } }],
+    ['a coupon pricing', () => payOrder.updateOrderCheckCoupon({ useCouponIds: [8] }), { url: 'order/check/updateCoupon', method: 'POST', data: { useCouponIds: [8] } }],
+    ['the shops’ shipping types', () => payOrder.fetchStoreShippingTypes({ flowType: 1, addressId: 12 }), { url: 'order/check/getStoreShippingType', params: { flowType: 1, addressId: 12 } }],
+    ['an order submit', () => payOrder.submitOrderCheck({ payTypeId: 1 }), { url: 'order/check/submit', method: 'POST', data: { payTypeId: 1 } }],
+    ['the stock calendar', () => o2o.fetchStockCalendar({ productId: 1, shopId: 2, skuId: 3 }), { url: 'o2o/OrderReservation/getStockCalendar', params: { productId: 1, shopId: 2, skuId: 3 } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { OrderCheckParams, OrderCheckResult } from '@/api/order'
+import type { Address } from '@/api/user/address'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useConfigStore } from '@/stores/config'
+import { platform, useFakePlatform, useTestPinia } from '@/test/component'
+import { deferred, flushPromises } from '@/test/deferred'
+import { useCheckout } from './useCheckout'
+import { normalizeSubmitParams, useCheckoutSubmit, type SubmitContext } from './useCheckoutSubmit'
+
+vi.mock('@/api/order', async (original) => ({
+  ...(await original<object>()),
+  fetchAvailablePaymentTypes: vi.fn(),
+  fetchPaymentChannels: vi.fn(),
+  fetchOrderCheck: vi.fn(),
+  updateOrderCheck: vi.fn(),
+  updateOrderCheckCoupon: vi.fn(),
+  fetchStoreShippingTypes: vi.fn(),
+  submitOrderCheck: vi.fn(),
+}))
+vi.mock('@/api/user/address', () => ({ fetchAddressList: vi.fn(), fetchAddressDetail: vi.fn() }))
+vi.mock('@/api/user/user', async (original) => ({ ...(await original<object>()), fetchUserDetail: vi.fn(async () => ({ userId: 1 })) }))
+vi.mock('@/utils/navigation', async (original) => ({ ...(await original<object>()), openPage: vi.fn() }))
+const launcher = { startPay: vi.fn(async (_request: { onSuccess?: () => void }) => false), stopPolling: vi.fn() }
+vi.mock('@/composables/usePaymentLauncher', () => ({ usePaymentLauncher: () => launcher }))
+
+const api = vi.mocked(await import('@/api/order'))
+const addressApi = vi.mocked(await import('@/api/user/address'))
+const navigation = vi.mocked(await import('@/utils/navigation'))
+
+const NOW = new Date(2026, 11, 31, 10, 0)
+
+function params(fields: Partial<OrderCheckParams> = {}): OrderCheckParams {
+  return { shippingType: {}, payTypeId: 1, usePoint: 0, useBalance: 0, useCredit: 0, useCouponIds: [], selectUserCouponIds: [], buyerNote: '', invoiceData: {}, productExtra: {}, lotteryRecordId: null, addressId: 12, ...fields }
+}
+const context = (fields: Partial<SubmitContext> = {}): SubmitContext => ({ flowType: 1, deliveryType: 1, groups: [], inReservation: false, reservation: { timeId: 0, date: '' }, now: NOW, ...fields })
+
+describe('normalizeSubmitParams', () => {
+  it('should send a pickup without the address, each shop as "到店自提" with type 2 and a date before a picked time', () => {
+    const sent = normalizeSubmitParams(
+      params({
+        shippingType: {
+          1: { typeId: 11, shopId: 1, pickupId: 101, pickupTitle: '浦东门店', pickupTime: '14:00 - 15:00', pickupDateType: 1 },
+          2: { typeId: 21, shopId: 2, pickupId: 201, pickupTitle: '静安门店' },
+        },
+      }),
+      context({ deliveryType: 2 }),
+    )
+    expect(sent.addressId).toBeUndefined()
+    // tomorrow of the last day of the year
+    expect(sent.shippingType['1']).toMatchObject({ typeId: 2, typeName: '到店自提', expectPickupTime: '2027-01-01 14:00 - 15:00' })
+    expect(sent.shippingType['2']).toEqual({ typeId: 2, shopId: 2, typeName: '到店自提', pickupId: 201, pickupTitle: '静安门店' })
+    expect(sent).toMatchObject({ flowType: 1, deliveryType: 2 })
+  })
+
+  it('should strip the pickup fields from merchant delivery and name a shop that ships nothing', () => {
+    const sent = normalizeSubmitParams(
+      params({ shippingType: { 1: { typeId: 11, shopId: 1, typeName: '快递配送', pickupId: 101, pickupTitle: 'x', pickupTime: 't', pickupDateType: 0, expectPickupTime: 'e' }, 2: { typeId: 21, shopId: 2 } } }),
+      context({ groups: [{ shopId: 1, carts: [], noShipping: 0 }, { shopId: 2, carts: [], noShipping: 1 }] }),
+    )
+    expect(sent.shippingType).toEqual({ 1: { typeId: 11, shopId: 1, typeName: '快递配送' }, 2: { typeId: 21, shopId: 2, typeName: '无需配送' } })
+    expect(sent.addressId).toBe(12)
+  })
+
+  it('should add the reservation choice in a reservation flow and remove it elsewhere', () => {
+    expect(normalizeSubmitParams(params(), context({ flowType: 9, inReservation: true, reservation: { timeId: 5, date: '2027-01-02' } }))).toMatchObject({ flowType: 9, productReservationTimeId: 5, reservationDate: '2027-01-02' })
+    const plain = normalizeSubmitParams(params({ productReservationTimeId: 5, reservationDate: 'x' }), context())
+    expect('productReservationTimeId' in plain || 'reservationDate' in plain).toBe(false)
+  })
+})
+
+function address(addressId: number, isDefault = 0): Address {
+  return { addressId, consignee: '王', mobile: '+86138', mobileAreaCode: '86', countryCode: 'CN', regionIds: [1], address: 'x', postcode: '', addressTag: '', isDefault, isSelected: 0, latitude: 1, longitude: 1 }
+}
+const priced = (unpaid: string): OrderCheckResult => ({
+  cartList: [{ shopId: 1, carts: [{ cartId: 1 }], noShipping: 0 }],
+  total: { unpaidAmount: unpaid },
+  item: { deliveryType: 1, shippingType: { 1: { typeId: 11, shopId: 1, typeName: '快递配送' } } },
+  deliveryOption: { deliveryProducts: [{}] },
+})
+
+async function ready(unpaid = '100.00') {
+  const checkout = useCheckout()
+  const submit = useCheckoutSubmit(checkout)
+  checkout.applyEntry({ flowType: '1' })
+  api.fetchOrderCheck.mockResolvedValue(priced(unpaid))
+  await checkout.reloadCheckout()
+  await flushPromises()
+  return { checkout, submit }
+}
+
+const redirects = () => navigation.openPage.mock.calls.map(([options]) => `${options.mode ?? 'navigateTo'} ${String(options.url)}`)
+
+beforeEach(() => {
+  useTestPinia()
+  useFakePlatform()
+  vi.clearAllMocks()
+  useConfigStore().$patch({ XClientType: 'app' })
+  addressApi.fetchAddressList.mockResolvedValue({ records: [address(11), address(12, 1)], total: 2 })
+  api.fetchAvailablePaymentTypes.mockResolvedValue([{ typeId: 1, typeName: '在线支付', isShow: 1 }, { typeId: 3, typeName: '线下汇款', isShow: 1 }])
+  api.fetchPaymentChannels.mockResolvedValue({ paymentList: ['paypal', 'wechat'] })
+  api.fetchStoreShippingTypes.mockResolvedValue({ 1: [{ shippingTypeId: 11, shopId: 1, shippingTypeName: '快递配送' }] })
+  api.updateOrderCheck.mockResolvedValue(priced('100.00'))
+  launcher.startPay.mockResolvedValue(false)
+})
+
+describe('the submit', () => {
+  it('should send one order for a double tap', async () => {
+    const { submit } = await ready()
+    const answer = deferred<{ orderId: number; returnType: number }>()
+    api.submitOrderCheck.mockReturnValueOnce(answer.promise)
+    void submit.confirmSubmit()
+    void submit.confirmSubmit()
+    expect(submit.submitting.value).toBe(true)
+    answer.resolve({ orderId: 90001, returnType: 2 })
+    await flushPromises()
+    await flushPromises()
+    expect(api.submitOrderCheck).toHaveBeenCalledTimes(1)
+    expect(redirects()).toContain('redirectTo /pages/order/payStatus?id=90001')
+  })
+
+  it.each([
+    ['a group buy', { orderId: 1, returnType: 2, grouponPromotionRecordId: 55 }, 'redirectTo /pages/product/groupBuying?grouponPromotionRecordId=55'],
+    ['an offline remittance', { orderId: 7, returnType: 1 }, 'redirectTo /pages/order/pay?orderId=7'],
+  ])('should go on after %s', async (_, answer, next) => {
+    const { checkout, submit } = await ready()
+    if (answer.returnType === 1) checkout.params.payTypeId = 3
+    api.submitOrderCheck.mockResolvedValueOnce(answer)
+    await submit.confirmSubmit()
+    await flushPromises()
+    expect(redirects()).toContain(next)
+  })
+
+  it('should send local delivery without shipping choices', async () => {
+    const { checkout, submit } = await ready()
+    checkout.deliveryType.value = 3
+    api.submitOrderCheck.mockResolvedValueOnce({ orderId: 1, returnType: 2 })
+    await submit.confirmSubmit()
+    expect(api.submitOrderCheck.mock.calls[0]![0]).toMatchObject({ deliveryType: 3, shippingType: {} })
+    expect(checkout.params.shippingType).not.toEqual({})
+  })
+
+  it.each([
+    ['no payment type', (c: ReturnType<typeof useCheckout>) => (c.params.payTypeId = 0), '请选择付款方式'],
+    ['a pickup without a contact', (c: ReturnType<typeof useCheckout>) => (c.deliveryType.value = 2), '请选择联系人信息'],
+  ])('should stop at its check with %s', async (_, change, message) => {
+    const { checkout, submit } = await ready()
+    change(checkout)
+    await submit.confirmSubmit()
+    expect(platform.lastToast()).toBe(message)
+    expect(api.submitOrderCheck).not.toHaveBeenCalled()
+  })
+
+  it('should move to another address and stay when the chosen one vanished', async () => {
+    const { checkout, submit } = await ready()
+    api.submitOrderCheck.mockRejectedValueOnce({ code: 1, message: '地址不存在' })
+    addressApi.fetchAddressList.mockResolvedValue({ records: [address(11)], total: 1 })
+    await submit.confirmSubmit()
+    await flushPromises()
+    expect(platform.toastTitles()).toContain('地址不存在')
+    expect(checkout.params.addressId).toBe(11)
+    expect(redirects()).toEqual([])
+  })
+
+  it('should mark the address undeliverable when the submit is refused for it', async () => {
+    const { checkout, submit } = await ready()
+    api.submitOrderCheck.mockRejectedValueOnce({ code: 1, message: '该地址暂不支持配送' })
+    await submit.confirmSubmit()
+    expect(checkout.undeliverable.value).toBe(true)
+    expect(checkout.submitDisabled.value).toBe(true)
+  })
+})
+
+describe('direct payment', () => {
+  it('should keep both records for a browser channel, and go to the cashier when the payment cannot start', async () => {
+    const { submit } = await ready()
+    api.submitOrderCheck.mockResolvedValueOnce({ orderId: 90001, returnType: 1 })
+    await submit.confirmSubmit()
+    expect(launcher.startPay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 90001, paymentType: 'paypal' }))
+    expect(getStorageSync('cashierPaymentSelection')).toMatchObject({ orderId: 90001, paymentType: 'paypal', entryFrom: 'settle' })
+    expect(getStorageSync('directPayPending')).toBe('')
+    expect(redirects()).toEqual(['redirectTo /pages/order/cashier?orderId=90001&from=settle&paymentType=paypal'])
+  })
+
+  it('should keep no pending record for a channel the phone reports back, and stay while it is under way', async () => {
+    const { checkout, submit } = await ready()
+    checkout.channel.value = 'wechat'
+    launcher.startPay.mockImplementationOnce(async () => {
+      expect(getStorageSync('directPayPending')).toBe('')
+      return true
+    })
+    api.submitOrderCheck.mockResolvedValueOnce({ orderId: 90002, returnType: 1 })
+    await submit.confirmSubmit()
+    expect(submit.directPayStarted.value).toBe(true)
+    expect(redirects()).toEqual([])
+    // a tap now opens the cashier of that order
+    await submit.confirmSubmit()
+    expect(redirects()).toEqual(['redirectTo /pages/order/cashier?orderId=90002&from=settle&paymentType=wechat'])
+    expect(api.submitOrderCheck).toHaveBeenCalledTimes(1)
+  })
+
+  it('should end on the pay status with the deposit mark when the launcher reports success', async () => {
+    const { checkout, submit } = await ready()
+    checkout.presale.value = { saleMode: 2 }
+    checkout.total.value = { unpaidAmount: '300.00', actualPayDepositAmount: '50.00' }
+    launcher.startPay.mockImplementationOnce(async (request: { onSuccess?: () => void }) => {
+      request.onSuccess?.()
+      return true
+    })
+    setStorageSync('cashierPaymentSelection', { orderId: 0 })
+    api.submitOrderCheck.mockResolvedValueOnce({ orderId: 5, returnType: 1 })
+    await submit.confirmSubmit()
+    expect(redirects()).toEqual(['redirectTo /pages/order/payStatus?id=5&saleMode=1'])
+    expect(getStorageSync('cashierPaymentSelection')).toBe('')
+  })
+
+  it('should go to the pay page for an online order with nothing to pay', async () => {
+    const { submit } = await ready('0.00')
+    api.submitOrderCheck.mockResolvedValueOnce({ orderId: 8, returnType: 1 })
+    await submit.confirmSubmit()
+    await flushPromises()
+    expect(launcher.startPay).not.toHaveBeenCalled()
+    expect(redirects()).toEqual(['redirectTo /pages/order/pay?orderId=8'])
+  })
+})

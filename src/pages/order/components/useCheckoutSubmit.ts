@@ -1,0 +1,243 @@
+// The checkout's submit: the checks before the order goes out, the parameters
+// in their final form, the submit and where the shopper goes next, and the
+// direct payment of an online order without the pay page.
+
+import { ref } from 'vue'
+import type { CheckoutShopGroup, OrderCheckParams, PaymentChannelCode } from '@/api/order'
+import { submitOrderCheck } from '@/api/order'
+import { usePaymentLauncher } from '@/composables/usePaymentLauncher'
+import { useSubmit } from '@/composables/useSubmit'
+import { translate } from '@/locale'
+import { pageScrollTo } from '@/platform/host/lifecycle'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useConfigStore } from '@/stores/config'
+import { failureMessage, toastFailure, toastText } from '@/utils/feedback'
+import { toText } from '@/utils/guards'
+import { openPage } from '@/utils/navigation'
+import type { PageLink } from '@/utils/pageLinks'
+import { DELIVERY_LOCAL, DELIVERY_MERCHANT, DELIVERY_PICKUP, FLOW_HOME_SERVICE, FLOW_STORE_SERVICE, type Checkout } from './useCheckout'
+
+const CART_ROUTE = '/pages/cart/index'
+const PROFILE_BIND_ROUTE = '/pages/user/profile/index'
+
+/** Channels whose launch the client type itself reports back, so no pending record is kept. */
+const SELF_REPORTING_CHANNELS: Record<string, readonly string[]> = {
+  miniProgram: ['wechat', 'yunpayWechat'],
+  app: ['wechat', 'alipay'],
+  wechat: ['wechat', 'yunpayWechat'],
+  h5: [],
+}
+
+export function cashierUrl(orderId: unknown, paymentType: PaymentChannelCode): PageLink {
+  const base = `/pages/order/cashier?orderId=${encodeURIComponent(toText(orderId))}&from=settle`
+  return (paymentType ? `${base}&paymentType=${encodeURIComponent(paymentType)}` : base) as PageLink
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" of today plus some days, local time. */
+export function dateAfter(days: number, now = new Date()): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
+
+export interface SubmitContext {
+  flowType: number
+  deliveryType: number
+  groups: readonly CheckoutShopGroup[]
+  inReservation: boolean
+  reservation: { timeId: number; date: string }
+  now?: Date
+}
+
+const PICKUP_FIELDS = ['expectPickupTime', 'pickupId', 'pickupTitle', 'pickupTime', 'pickupDateType'] as const
+
+/** The parameters in the form the submit sends; changed in place, as later pricings send them so too. */
+export function normalizeSubmitParams(params: OrderCheckParams, context: SubmitContext): OrderCheckParams {
+  params.flowType = context.flowType
+  if (context.deliveryType === DELIVERY_PICKUP) {
+    delete params.addressId
+    for (const choice of Object.values(params.shippingType)) {
+      if (!choice) continue
+      if (choice.pickupTime) choice.expectPickupTime = `${dateAfter(Number(choice.pickupDateType) || 0, context.now)} ${choice.pickupTime}`
+      choice.typeName = '到店自提'
+      choice.typeId = 2
+    }
+  } else if (context.deliveryType === DELIVERY_MERCHANT) {
+    for (const choice of Object.values(params.shippingType)) {
+      if (!choice) continue
+      for (const field of PICKUP_FIELDS) delete choice[field]
+    }
+    for (const group of context.groups) {
+      const choice = params.shippingType[toText(group.shopId)]
+      if (Number(group.noShipping) === 1 && choice) choice.typeName = '无需配送'
+    }
+  }
+  if (context.inReservation) {
+    params.productReservationTimeId = context.reservation.timeId
+    params.reservationDate = context.reservation.date
+  } else {
+    delete params.productReservationTimeId
+    delete params.reservationDate
+  }
+  params.deliveryType = context.deliveryType
+  return params
+}
+
+export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: () => number } = {}) {
+  const config = useConfigStore()
+  const launcher = usePaymentLauncher()
+  const directPayStarted = ref(false)
+  const directPayOrderId = ref<number | string | null>(null)
+
+  const isEmptyContact = () => !checkout.pickupContact.value.consignee && !checkout.pickupContact.value.mobile
+
+  /** The text of the first check that fails, or "". */
+  function failedCheck(): string {
+    const { params, deliveryType, reservationKind, chosenAddress, groups } = checkout
+    if (checkout.inReservation.value) {
+      if (reservationKind.value === FLOW_STORE_SERVICE && isEmptyContact()) return '请选择联系人信息'
+      if (reservationKind.value === FLOW_HOME_SERVICE && !chosenAddress.value) return '请选择收货地址'
+    } else if (deliveryType.value === DELIVERY_MERCHANT || deliveryType.value === DELIVERY_LOCAL) {
+      if (!chosenAddress.value) return '请选择收货地址'
+    } else if (deliveryType.value === DELIVERY_PICKUP) {
+      if (isEmptyContact()) return '请选择联系人信息'
+      const missing = groups.value.some((g) => {
+        const choice = params.shippingType[toText(g.shopId)]
+        return !choice?.pickupId || !choice?.pickupTitle
+      })
+      if (missing) return '请选择自提点'
+    }
+    if (!params.payTypeId) return '请选择付款方式'
+    return ''
+  }
+
+  const { run: confirmSubmit, busy: submitting, leaveAfter } = useSubmit(async () => {
+    if (checkout.submitDisabled.value) return
+    if (directPayStarted.value) {
+      openPage({ url: cashierUrl(directPayOrderId.value, checkout.channel.value), mode: 'redirectTo' })
+      return
+    }
+    if (checkout.deliveryType.value === DELIVERY_LOCAL && !checkout.addressHasCoordinates.value) {
+      checkout.addressPopShown.value = true
+      return
+    }
+    const problem = failedCheck()
+    if (problem) {
+      toastText(translate(problem))
+      return
+    }
+    if (checkout.inReservation.value && (!checkout.reservation.timeId || !checkout.reservation.date)) {
+      void pageScrollTo({ scrollTop: options.storeCardTop?.() ?? 0, duration: 300 })
+      toastText(translate('请选择预约时间'))
+      return
+    }
+    normalizeSubmitParams(checkout.params, {
+      flowType: checkout.flowType.value,
+      deliveryType: checkout.deliveryType.value,
+      groups: checkout.groups.value,
+      inReservation: checkout.inReservation.value,
+      reservation: checkout.reservation,
+    })
+    await submitOrder()
+  })
+
+  async function submitOrder(): Promise<void> {
+    if (checkout.submitDisabled.value) return
+    const { params } = checkout
+    const addressId = params.addressId
+    const body = checkout.snapshot()
+    if (checkout.deliveryType.value === DELIVERY_LOCAL) body.shippingType = {}
+    let answer
+    try {
+      answer = (await submitOrderCheck(body)) ?? {}
+    } catch (failure) {
+      await submitFailed(failure, addressId)
+      return
+    }
+    const orderId = answer.orderId
+    if (Number(answer.returnType) === 2) {
+      const groupBuy = answer.grouponPromotionRecordId
+      const next = groupBuy ? `/pages/product/groupBuying?grouponPromotionRecordId=${encodeURIComponent(toText(groupBuy))}` : `/pages/order/payStatus?id=${encodeURIComponent(toText(orderId))}`
+      leaveAfter(0, () => openPage({ url: next as PageLink, mode: 'redirectTo' }))
+      return
+    }
+    if (checkout.hasToPay.value && params.payTypeId === 1 && checkout.channel.value) {
+      await startDirectPay(orderId)
+      return
+    }
+    leaveAfter(0, () => openPage({ url: `/pages/order/pay?orderId=${encodeURIComponent(toText(orderId))}` as PageLink, mode: 'redirectTo' }))
+  }
+
+  async function submitFailed(failure: unknown, addressId: number | undefined): Promise<void> {
+    const message = failureMessage(failure)
+    const code = Number((failure as { code?: unknown } | null)?.code)
+    if (message.includes('暂不支持配送')) {
+      if (checkout.params.addressId === addressId) checkout.markUndeliverable()
+      return
+    }
+    if (config.XClientType === 'wechat' && code === 5002) {
+      setStorageSync('bindWechatFlowType', checkout.flowType.value)
+      openPage({ url: `${PROFILE_BIND_ROUTE}?bindWechat=true&flowType=${checkout.flowType.value}` as PageLink })
+      return
+    }
+    if (code === 5003) {
+      toastFailure(failure)
+      checkout.reservation.timeId = 0
+      checkout.reservation.date = ''
+      void checkout.priceOrder()
+      return
+    }
+    toastFailure(failure)
+    if (await revalidateAddress(addressId)) return
+    leaveAfter(1500, () => openPage({ url: CART_ROUTE, mode: 'redirectTo' }))
+  }
+
+  /** After a failed submit: whether the chosen address was gone and another one is priced now. */
+  async function revalidateAddress(addressId = checkout.params.addressId): Promise<boolean> {
+    if (!addressId) return false
+    if (!(await checkout.loadCheckoutAddresses())) return false
+    if (checkout.params.addressId === addressId) return false
+    void checkout.refreshOrderPricing()
+    return true
+  }
+
+  async function startDirectPay(orderId: number | string | undefined): Promise<void> {
+    const id = orderId ?? ''
+    const paymentType = checkout.channel.value
+    directPayStarted.value = true
+    directPayOrderId.value = id
+    const statusSuffix = checkout.isDepositPresale.value ? '&saleMode=1' : ''
+    const now = Date.now()
+    setStorageSync('cashierPaymentSelection', { orderId: id, paymentType, ts: now, entryFrom: 'settle' })
+    const selfReporting = SELF_REPORTING_CHANNELS[config.XClientType] ?? []
+    if (!selfReporting.includes(paymentType)) setStorageSync('directPayPending', { orderId: id, paymentType, ts: now })
+    const toCashier = () => openPage({ url: cashierUrl(id, paymentType), mode: 'redirectTo' })
+    const launched = await launcher.startPay({
+      orderId: id,
+      paymentType,
+      presaleInfo: checkout.presale.value,
+      onSuccess: () => {
+        removeStorageSync('cashierPaymentSelection')
+        openPage({ url: `/pages/order/payStatus?id=${encodeURIComponent(toText(id))}${statusSuffix}` as PageLink, mode: 'redirectTo' })
+      },
+      onFail: toCashier,
+      onTimeout: toCashier,
+    })
+    if (!launched) {
+      removeStorageSync('directPayPending')
+      toCashier()
+    }
+  }
+
+  return {
+    submitting,
+    directPayStarted,
+    directPayOrderId,
+    confirmSubmit,
+    submitOrder,
+    revalidateAddress,
+    startDirectPay,
+    stopPolling: () => launcher.stopPolling(),
+  }
+}
