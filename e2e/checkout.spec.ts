@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
 
@@ -122,3 +123,39 @@ test.describe('checkout', () => {
     expect(await control.state('users.0.balance')).toBe('817.20')
   })
 })
+
+const LANGUAGES = [
+  { code: 'zh-CN', dir: 'ltr' },
+  { code: 'en-US', dir: 'ltr' },
+  { code: 'ar-SA', dir: 'rtl' },
+] as const
+
+const HAN = /\p{Script=Han}/u
+/** The demo user's own texts stay as they were saved. */
+const SAVED_TEXTS = ['演示用户', '科技园科苑路1号']
+
+async function axeProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('[data-route="pages/order/check"]').analyze()
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+for (const { code, dir } of LANGUAGES) {
+  test(`should draw checkout and its popups in ${code}`, async ({ page, control }, testInfo) => {
+    await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
+    await openCheckout(page, control)
+    await expect(page.locator('html')).toHaveAttribute('dir', dir)
+    await page.screenshot({ path: testInfo.outputPath(`checkout-${code}.png`) })
+    expect(await axeProblems(page)).toEqual([])
+    const chinese = async () =>
+      (await page.evaluate(() => document.body.innerText.split('\n')))
+        .map((line) => SAVED_TEXTS.reduce((text, saved) => text.replaceAll(saved, ''), line))
+        .filter((line) => HAN.test(line))
+    if (code !== 'zh-CN') expect(await chinese()).toEqual([])
+    await visiblePage(page).locator('.coupon-info .checkout-row').tap()
+    await expect(page.locator('.coupon-pop:visible')).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath(`coupons-${code}.png`) })
+    if (code !== 'zh-CN') expect(await chinese()).toEqual([])
+  })
+}

@@ -14,10 +14,10 @@ import { useConfigStore } from '@/stores/config'
 import { failureMessage, toastFailure, toastText } from '@/utils/feedback'
 import { toText } from '@/utils/guards'
 import { openPage } from '@/utils/navigation'
+import { isLoginRequiredError } from '@/utils/request'
 import type { PageLink } from '@/utils/pageLinks'
 import { DELIVERY_LOCAL, DELIVERY_MERCHANT, DELIVERY_PICKUP, FLOW_HOME_SERVICE, FLOW_STORE_SERVICE, type Checkout } from './useCheckout'
 
-const CART_ROUTE = '/pages/cart/index'
 const PROFILE_BIND_ROUTE = '/pages/user/profile/index'
 
 /** Channels whose launch the client type itself reports back, so no pending record is kept. */
@@ -170,6 +170,8 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
   }
 
   async function submitFailed(failure: unknown, addressId: number | undefined): Promise<void> {
+    // Handed to sign-in: the page prices everything again when it shows after it.
+    if (isLoginRequiredError(failure)) return
     const message = failureMessage(failure)
     const code = Number((failure as { code?: unknown } | null)?.code)
     if (message.includes('暂不支持配送')) {
@@ -189,8 +191,9 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
       return
     }
     toastFailure(failure)
+    // The shopper stays with every choice made; the order is priced again to show where it stands.
     if (await revalidateAddress(addressId)) return
-    leaveAfter(1500, () => openPage({ url: CART_ROUTE, mode: 'redirectTo' }))
+    void checkout.refreshOrderPricing()
   }
 
   /** After a failed submit: whether the chosen address was gone and another one is priced now. */
