@@ -27,20 +27,29 @@ async function openCheckout(page: Page, control: ControlClient, route = CHECKOUT
   await expect(submitButton(page)).toBeEnabled()
 }
 
-const orders = (control: ControlClient) => control.state<Array<Record<string, unknown>>>('orders.records')
+/** The orders checkout has made in this test (the demo starts with orders of its own). */
+const newOrders = async (control: ControlClient) =>
+  (await control.state<Array<{ orderId: number; [field: string]: unknown }>>('orders.records')).filter((order) => order.orderId >= 91001)
 
 test.describe('checkout', () => {
-  test('should load the addresses, payment types, channels and user first, then the shipping types and the first pricing', async ({ page, control }) => {
+  test('should open from the cart and load the addresses, payment types, channels and user first, then the shipping types and the first pricing', async ({ page, control }) => {
     const errors = watchErrors(page)
-    await openCheckout(page, control)
+    await signInPage(page, control)
+    await openRoute(page, '/pages/cart/index')
+    await expect(visiblePage(page).locator('.cart-line[data-cart-id="5001"]')).toBeVisible()
+    await control.clearRequests()
+    await visiblePage(page).getByRole('button', { name: '去结算' }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/check')
+    await expect(submitButton(page)).toBeEnabled()
     const paths = (await control.requests()).map((r) => r.path).filter((p) => p.startsWith('order/') || p.startsWith('user/'))
-    const loads = paths.slice(0, 4)
-    expect(loads.sort()).toEqual(['order/check/getAvailablePaymentType', 'order/pay/paymentList', 'user/address/list', 'user/user/detail'])
+    expect(paths.slice(0, 4).sort()).toEqual(['order/check/getAvailablePaymentType', 'order/pay/paymentList', 'user/address/list', 'user/user/detail'])
     expect(paths.slice(4)).toEqual(['order/check/getStoreShippingType', 'order/check/index'])
     // 2 × 179.00 + 199.00, less 30.00 over 300 and the 9-fold coupon's 55.70
     await expect(amountDue(page)).toContainText('471.30')
     await expect(submitButton(page)).toHaveText('立即支付')
     await expect(visiblePage(page).locator('.delivery-card')).toContainText('演示用户')
+    await visiblePage(page).locator('[data-line="discounts"] button').tap()
+    await expect(page.locator('.discount-info:visible')).toContainText('55.70')
     expect(errors).toEqual([])
   })
 
@@ -89,7 +98,7 @@ test.describe('checkout', () => {
     const notice = visiblePage(page).locator('.check-page__undeliverable')
     await expect(notice).toContainText('该地址暂不支持配送，请切换其他收货地址')
     await expect(submitButton(page)).toBeDisabled()
-    expect(await orders(control)).toEqual([])
+    expect(await newOrders(control)).toEqual([])
     await notice.getByRole('button', { name: '切换收货地址' }).tap()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/address/list')
     await visiblePage(page).getByText('科技园科苑路1号').tap()
@@ -99,15 +108,18 @@ test.describe('checkout', () => {
     await expect(amountDue(page)).toContainText('471.30')
   })
 
-  test('should make one order of a double tap', async ({ page, control }) => {
+  test('should make one order of a double tap and pay it at once through the chosen channel', async ({ page, control }) => {
     await openCheckout(page, control)
     await control.setDelay('order/check/submit', 800)
     await submitButton(page).dblclick()
-    await expect(page).toHaveURL(/pages\/order\/cashier\?orderId=\d+&from=settle&paymentType=alipay/)
-    const kept = await orders(control)
+    // the sandbox pays it and the launcher's polling confirms it
+    await expect(page).toHaveURL(/pages\/order\/payStatus\?id=\d+$/, { timeout: 15_000 })
+    const kept = await newOrders(control)
     expect(kept).toHaveLength(1)
-    expect(kept[0]).toMatchObject({ payStatus: 0, amounts: { unpaidAmount: '471.30' } })
+    expect(kept[0]).toMatchObject({ payStatus: 2, amounts: { unpaidAmount: '0.00' } })
     expect(await control.requests({ path: 'order/check/submit' })).toHaveLength(1)
+    const [payment] = await control.requests({ path: 'order/pay/create' })
+    expect(payment!.query).toMatchObject({ id: String(kept[0]!.orderId), type: 'wechat' })
   })
 
   test('should submit an order the balance pays in full without a channel and end on its pay status', async ({ page, control }) => {
@@ -118,7 +130,7 @@ test.describe('checkout', () => {
     await expect(visiblePage(page).locator('.channel-list')).toHaveCount(0)
     await submitButton(page).tap()
     await expect(page).toHaveURL(/pages\/order\/payStatus\?id=\d+/)
-    const [order] = await orders(control)
+    const [order] = await newOrders(control)
     expect(order).toMatchObject({ payStatus: 2, payCode: 'balance', amounts: { balance: '471.30', unpaidAmount: '0.00' } })
     expect(await control.state('users.0.balance')).toBe('817.20')
   })
