@@ -191,9 +191,8 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
       return
     }
     toastFailure(failure)
-    // The shopper stays with every choice made; the order is priced again to show where it stands.
-    if (await revalidateAddress(addressId)) return
-    void checkout.refreshOrderPricing()
+    // The shopper stays with every choice made, to try again; a vanished address gives way to the next one.
+    await revalidateAddress(addressId)
   }
 
   /** After a failed submit: whether the chosen address was gone and another one is priced now. */
