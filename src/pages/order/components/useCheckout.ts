@@ -508,12 +508,14 @@ export function useCheckout() {
     }
   }
 
-  async function repriceOrder(): Promise<OrderCheckResult | undefined> {
+  /** `quiet`: no loading overlay, so a message on screen stays readable. */
+  async function repriceOrder(options: { quiet?: boolean } = {}): Promise<OrderCheckResult | undefined> {
     const e = beginPass()
     const addressId = params.addressId
     await loadStoreShippingTypes(e, addressId)
     if (!isCurrent(e, addressId)) return undefined
-    showOverlay()
+    const overlay = !options.quiet
+    if (overlay) showOverlay()
     try {
       const answer = (await updateOrderCheck({ flowType: flowType.value, ...snapshot() })) ?? {}
       if (!isCurrent(e, addressId)) return undefined
@@ -547,7 +549,7 @@ export function useCheckout() {
         pricingBusy.value = false
         reloading.value = false
       }
-      hideOverlay()
+      if (overlay) hideOverlay()
     }
   }
 
@@ -590,8 +592,8 @@ export function useCheckout() {
     }
   }
 
-  function refreshOrderPricing(): Promise<unknown> {
-    return pricedOnce.value ? repriceOrder() : priceOrder()
+  function refreshOrderPricing(options: { quiet?: boolean } = {}): Promise<unknown> {
+    return pricedOnce.value ? repriceOrder(options) : priceOrder()
   }
 
   function requestStockCalendar(): void {

@@ -162,6 +162,20 @@ describe('the submit', () => {
     expect(redirects()).toEqual([])
   })
 
+  it('should stay after any other failure, price again without covering the message and take a new tap', async () => {
+    const { checkout, submit } = await ready()
+    api.submitOrderCheck.mockRejectedValueOnce({ code: 5001, message: '服务器维护中，请稍后再试' })
+    const overlays = platform.loadings.length
+    await submit.confirmSubmit()
+    await flushPromises()
+    expect(platform.lastToast()).toBe('服务器维护中，请稍后再试')
+    expect(platform.loadings).toHaveLength(overlays)
+    expect(api.updateOrderCheck).toHaveBeenCalled()
+    expect(checkout.submitDisabled.value).toBe(false)
+    expect(submit.submitting.value).toBe(false)
+    expect(redirects()).toEqual([])
+  })
+
   it('should mark the address undeliverable when the submit is refused for it', async () => {
     const { checkout, submit } = await ready()
     api.submitOrderCheck.mockRejectedValueOnce({ code: 1, message: '该地址暂不支持配送' })

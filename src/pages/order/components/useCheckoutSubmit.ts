@@ -191,8 +191,9 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
       return
     }
     toastFailure(failure)
-    // The shopper stays with every choice made, to try again; a vanished address gives way to the next one.
-    await revalidateAddress(addressId)
+    // The shopper stays with every choice made, to try again: the order is priced anew, quietly, so
+    // the message stays readable; a vanished address gives way to the next one.
+    if (!(await revalidateAddress(addressId))) void checkout.refreshOrderPricing({ quiet: true })
   }
 
   /** After a failed submit: whether the chosen address was gone and another one is priced now. */
@@ -200,7 +201,7 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
     if (!addressId) return false
     if (!(await checkout.loadCheckoutAddresses())) return false
     if (checkout.params.addressId === addressId) return false
-    void checkout.refreshOrderPricing()
+    void checkout.refreshOrderPricing({ quiet: true })
     return true
   }
 
