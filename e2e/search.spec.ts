@@ -98,6 +98,16 @@ test.describe('search results', () => {
     expect((await productBodies(control)).map((b) => b.page)).toEqual([1, 2, 3])
   })
 
+  test('should load the next page without a scroll while the cards do not fill the screen', async ({ page, control }) => {
+    await control.override({ products: products.slice(0, 25) })
+    await page.setViewportSize({ width: 390, height: 2200 })
+    await openResults(page, '')
+    await expect(cards(page)).toHaveCount(20)
+    await page.waitForTimeout(300)
+    expect((await productBodies(control)).map((b) => b.page)).toEqual([1, 2])
+    expect(await visiblePage(page).evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
   test('should refuse a lowest price above the highest and apply a valid range with its chip', async ({ page, control }) => {
     await openResults(page, '?keyWords=%E6%9C%BA%E6%B2%B9')
     await expect(cards(page).first()).toBeVisible()

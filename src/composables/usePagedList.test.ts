@@ -103,6 +103,45 @@ describe('usePagedList paging', () => {
   })
 })
 
+describe('usePagedList on a page its list does not fill', () => {
+  /** A page on top whose scroller is `screen` px tall and `row` px per loaded item. */
+  async function listPage(fetch: (params: Params) => Promise<unknown>, screen: number, row: number) {
+    let list!: PagedList<Item>
+    const host = await mountHost({
+      routes: [{ path: '/pages/a', meta: { isEntry: true }, component: testPage('ListPage', () => (list = usePagedList<Item>(fetch, records))) }],
+    })
+    const el = host.scroller()
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => screen })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => Math.max(screen, list.data.value.length * row) })
+    return list
+  }
+
+  it.each([
+    ['short rows: every page, up to the last', 600, 10, [1, 2, 3]],
+    ['rows that fill the screen after page 2', 600, 40, [1, 2]],
+    ['rows that fill the screen at once', 600, 100, [1]],
+    ['a page not drawn (no height)', 0, 10, [1]],
+  ])('should ask for the next pages without a scroll: %s', async (_, screen, row, pagesAsked) => {
+    const fetch = pagedServer(25)
+    const list = await listPage(fetch, screen, row)
+    await list.getList()
+    await later()
+    await later()
+    expect(fetch.mock.calls.map(([p]) => p.page)).toEqual(pagesAsked)
+  })
+
+  it('should stop at a failed page instead of asking for it again and again', async () => {
+    const server = pagedServer(40)
+    const fetch = vi.fn((params: Params) => (Number(params.page) === 2 ? Promise.reject({ code: 500, message: '忙' }) : server(params)))
+    const list = await listPage(fetch, 600, 10)
+    await list.getList()
+    await later()
+    await later()
+    expect(fetch.mock.calls.map(([p]) => p.page)).toEqual([1, 2])
+    expect(list.error.value?.message).toBe('忙')
+  })
+})
+
 describe('usePagedList filters and answers', () => {
   it('should keep a filter for later pages and restart from page 1 with data emptied', async () => {
     const fetch = pagedServer(25)

@@ -1,6 +1,6 @@
-import { computed, getCurrentInstance, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, nextTick, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import { fetchProductPromotions, type PromotionMap } from '@/api/product'
-import { onReachBottom } from '@/platform/host/lifecycle'
+import { onReachBottom, usePageEndInView } from '@/platform/host/lifecycle'
 import { failureMessage } from '@/utils/feedback'
 import { isRecord } from '@/utils/guards'
 import { usePageLoader } from './usePageLoader'
@@ -65,6 +65,7 @@ export function usePagedList<T = Record<string, unknown>>(
   if (!positive(params[pageKey])) params[pageKey] = 1
   if (!positive(params[sizeKey])) params[sizeKey] = 10
   let filters: Params = {}
+  const endInView = needReachBottom && getCurrentInstance() ? usePageEndInView() : null
 
   const promotionList = shallowRef<PromotionMap>({})
   const total = ref(0)
@@ -110,7 +111,9 @@ export function usePagedList<T = Record<string, unknown>>(
       if (size !== undefined) params[sizeKey] = size
       filters = { ...filters, ...rest }
     }
-    syncPage(await pages.load(Number(params[pageKey]) || 1))
+    const landed = await pages.load(Number(params[pageKey]) || 1)
+    syncPage(landed)
+    await fillPage(landed)
   }
 
   // The page in the record follows what landed, so a failed page is asked for again.
@@ -119,7 +122,18 @@ export function usePagedList<T = Record<string, unknown>>(
   }
 
   function reachBottom(): void {
-    void pages.loadNext().then(syncPage)
+    void pages.loadNext().then((landed) => {
+      syncPage(landed)
+      return fillPage(landed)
+    })
+  }
+
+  // A list that does not fill the page scrolls no reach-bottom: the next page is asked for
+  // until it does, the last page is in, or a page fails (that one waits for a scroll or a retry).
+  async function fillPage(landed: boolean): Promise<void> {
+    if (!landed || !endInView || pages.error.value !== null) return
+    await nextTick()
+    if (endInView()) reachBottom()
   }
 
   function resetState(): void {
@@ -129,7 +143,7 @@ export function usePagedList<T = Record<string, unknown>>(
     filters = {}
   }
 
-  if (needReachBottom && getCurrentInstance()) onReachBottom(reachBottom)
+  if (endInView) onReachBottom(reachBottom)
   if (options.immediate) void getList()
 
   return {

@@ -260,6 +260,29 @@ export function resetLaunch(): void {
   launchCallbacks.length = 0
 }
 
+// Within this distance of the end a page counts as at the bottom.
+const REACH_BOTTOM_PX = 50
+
+/** The scroller is scrolled to within reach of its end. */
+export function isNearEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_PX
+}
+
+/**
+ * A reader of whether the calling page, on top, shows the end of its content.
+ * Reach-bottom comes from scrolling, which a page too short to scroll never
+ * sees, so a list asks this after each page it adds.
+ */
+export function usePageEndInView(): () => boolean {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!page) return () => false
+  return () => {
+    const el = page.scroller
+    // an undrawn or hidden scroller has no height and shows nothing
+    return page.status === 'shown' && !!el && el.clientHeight > 0 && isNearEnd(el)
+  }
+}
+
 /**
  * A switch of the calling page's own scrolling, for a layer that covers it
  * (the page then keeps its place under the layer). Released on unmount.
