@@ -157,13 +157,18 @@ test.describe('search results', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/index')
   })
 
-  test('should show the failure with a way to try again', async ({ page, control }) => {
+  test('should show the failure of a later page below the cards, and add that page on retry', async ({ page, control }) => {
+    await control.override({ products: products.slice(0, 25) })
+    await openResults(page, '')
+    await expect(cards(page)).toHaveCount(10)
     await control.fail(PRODUCTS, { code: 500, message: '服务器错误', times: 1 })
-    await openResults(page, '?keyWords=%E6%9C%BA%E6%B2%B9')
-    const empty = visiblePage(page).locator('.search-result__empty')
-    await expect(empty).toContainText('没有找到相关的商品')
-    await empty.getByText('重试').tap()
-    await expect(cards(page).first()).toBeVisible()
+    await visiblePage(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const failure = visiblePage(page).locator('.load-failure')
+    await expect(failure).toContainText('服务器错误')
+    await expect(cards(page)).toHaveCount(10)
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect(cards(page)).toHaveCount(20)
+    await expect(failure).toHaveCount(0)
   })
 })
 

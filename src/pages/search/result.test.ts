@@ -6,7 +6,9 @@ import { fetchSearchDecorate } from '@/api/home'
 import { searchStoreProducts } from '@/api/o2o'
 import { fetchProductPromotions } from '@/api/product'
 import { fetchAttributeSuggestions, fetchCatalogFilter, searchCatalogProducts, type AttrSelection, type SearchFilterOptions } from '@/api/search'
+import { callHook } from '@/platform/host/lifecycle'
 import { getCurrentPages } from '@/platform/host/pages'
+import { topPage } from '@/platform/host/state'
 import { useConfigStore } from '@/stores/config'
 import { useRegionStore } from '@/stores/region'
 import { deferred } from '@/test/deferred'
@@ -191,13 +193,34 @@ describe('search results: requests', () => {
     expect(lastBody(products).cat).toBe(0)
   })
 
-  it('should show the empty block with 重试 when the products fail, and fill the list on retry', async () => {
+  it.each([
+    ['domestic', { listStyle: 2 }],
+    ['overseas', { layoutStyle: 2, listStyle: 2 }],
+  ])('should show the failure of the products with 重试 in the %s layout, and fill the list on retry', async (_, looks) => {
+    decoration.mockResolvedValue(layout(looks))
     products.mockRejectedValueOnce({ code: 500, message: '服务器错误' })
     await open('?keyWords=%E6%9C%BA%E6%B2%B9')
-    expect(view().find('.search-result__empty').text()).toContain('没有找到相关的商品')
-    await view().findAll('.search-result__empty-button')[0]!.trigger('click')
+    expect(view().find('.load-failure').text()).toContain('服务器错误')
+    expect(view().find('.search-result__empty').exists()).toBe(false)
+    await view().find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(view().find('.load-failure').exists()).toBe(false)
+    expect(view().findAll('.search-product-list__card')).toHaveLength(2)
+  })
+
+  it('should keep the cards of a failed later page, show its failure below them, and ask for that page on retry', async () => {
+    products.mockResolvedValueOnce(pageOf(12, [101, 102])).mockRejectedValueOnce({ code: 500, message: '服务器错误' })
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9')
+    callHook(topPage()!, 'onReachBottom')
     await settle()
     expect(view().findAll('.search-product-list__card')).toHaveLength(2)
+    expect(view().find('.load-failure').text()).toContain('服务器错误')
+    products.mockResolvedValueOnce(pageOf(12, [111, 112]))
+    await view().find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(lastBody(products).page).toBe(2)
+    expect(view().findAll('.search-product-list__card')).toHaveLength(4)
+    expect(view().find('.load-failure').exists()).toBe(false)
   })
 
   it('should reopen the entry with the shop and keyword in place of the results', async () => {
@@ -341,6 +364,16 @@ describe('search results: store mode', () => {
     expect(products).not.toHaveBeenCalled()
     expect(filters).not.toHaveBeenCalled()
     expect(view().find('.filter-domestic').exists()).toBe(false)
+    expect(view().findAll('.store-card')).toHaveLength(1)
+  })
+  it('should show the failure of the stores with 重试, and list them on retry', async () => {
+    decoration.mockResolvedValue(layout({ searchResultType: '2' }))
+    stores.mockRejectedValueOnce({ code: 500, message: '服务器错误' })
+    await open('?keyWords=%E6%9C%BA%E6%B2%B9')
+    expect(view().find('.load-failure').text()).toContain('服务器错误')
+    expect(view().find('.search-result__empty').exists()).toBe(false)
+    await view().find('.load-failure__retry').trigger('click')
+    await settle()
     expect(view().findAll('.store-card')).toHaveLength(1)
   })
 })
