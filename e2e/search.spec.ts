@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import products from '../server/fixtures/products.json' with { type: 'json' }
 import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
 
@@ -169,6 +169,45 @@ test.describe('search results', () => {
     await failure.getByRole('button', { name: '重试' }).tap()
     await expect(cards(page)).toHaveCount(20)
     await expect(failure).toHaveCount(0)
+  })
+})
+
+test.describe('search results, two cards a row', () => {
+  /** Where each line of an element's text starts (indexes into its text), after the first. */
+  const lineStarts = (name: Locator) =>
+    name.evaluate((el) => {
+      const node = [...el.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== '')!
+      const text = node.textContent!
+      const range = document.createRange()
+      const tops = [...text].map((_, i) => {
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        return range.getClientRects()[0]?.top ?? 0
+      })
+      return { text, starts: tops.flatMap((top, i) => (i > 0 && top > tops[i - 1]! + 1 ? [i] : [])) }
+    })
+
+  test('should break an English name between words and wrap a part number without spaces inside the card', async ({ page, control }) => {
+    const [first, second, ...rest] = products.slice(0, 10)
+    await control.override({
+      'searchDecorate.active': 'grid',
+      products: [
+        { ...first, productName: 'Brembo ceramic brake pads front axle low noise' },
+        { ...second, productName: 'BOSCH0986494524FRONTAXLEBRAKEPADSET' },
+        ...rest,
+      ],
+    })
+    await openResults(page, '')
+    const names = visiblePage(page).locator('.masonry .product-item__name')
+    await expect(names.first()).toBeVisible()
+
+    const words = await lineStarts(names.filter({ hasText: 'Brembo' }))
+    expect(words.starts.length).toBeGreaterThan(0)
+    for (const start of words.starts) expect(words.text[start - 1]).toBe(' ')
+
+    const partNumber = names.filter({ hasText: 'BOSCH0986494524' })
+    expect((await lineStarts(partNumber)).starts.length).toBeGreaterThan(0)
+    expect(await partNumber.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   })
 })
 
