@@ -10,9 +10,9 @@ const PRODUCTS = 'search/search/getProduct'
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 const column = (page: Page) => page.locator('#app-column')
 
-/** No critical or serious accessibility fault in what is on screen; the shell's tab bar is not this page's. */
+/** No critical or serious accessibility fault in what is on screen, the tab bar included. */
 async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('#app-column').exclude('.zel-tabbar').analyze()
+  const { violations } = await new AxeBuilder({ page }).include('#app-column').analyze()
   expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target}`)).toEqual([])
 }
 

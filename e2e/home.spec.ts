@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import products from '../server/fixtures/products.json' with { type: 'json' }
 import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
@@ -335,12 +336,14 @@ test.describe('home page: tab bar', () => {
     await expect(titles).toHaveText(['首页', '分类', '买家秀', '客服', '购物车', '我的'])
   })
 
-  test('should show "99+" for a cart count of 120', async ({ page, control }) => {
+  test('should show "99+" for a cart count of 120, the bar and its badge axe-clean', async ({ page, control }) => {
     // 118 + 1 + 1 in the signed-in user's three cart lines.
     await control.override({ 'carts.0.quantity': 118 })
     await signInPage(page, control)
     await openHome(page)
     await expect(tab(page, '购物车').locator('.zel-tabbar__badge')).toHaveText('99+')
+    const { violations } = await new AxeBuilder({ page }).include('.zel-tabbar').analyze()
+    expect(violations.map((v) => `${v.id}: ${v.nodes[0]?.target}`)).toEqual([])
   })
 
   test('should ask for the cart count at most once a second when the tabs are switched quickly', async ({ page, control }) => {

@@ -46,7 +46,7 @@ describe('parseMobileNav', () => {
       backgroundColor: '#ffffff',
       cornerStyle: 2,
       iconColorType: 2,
-      selectedTextColor: '#ff4444',
+      selectedTextColor: '#e52532',
       unselectedTextColor: '#666666',
     })
   })
