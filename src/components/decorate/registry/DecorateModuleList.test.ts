@@ -19,7 +19,9 @@ vi.mock('../moduleTable', async (importOriginal) => {
   const real = await importOriginal<typeof import('../moduleTable')>()
   return {
     ...real,
-    loadModuleComponents: (type: string) => stubs.waiting.get(type) ?? real.loadModuleComponents(type),
+    // A stubbed type never fetches its real chunk: a cold import is slow on a loaded machine.
+    loadModuleComponents: (type: string) =>
+      stubs.waiting.get(type) ?? (stubs.byType.has(type) ? Promise.resolve(stubs.byType.get(type)!) : real.loadModuleComponents(type)),
     moduleComponentsOf: (type: string) => (stubs.waiting.has(type) ? undefined : (stubs.byType.get(type) ?? real.moduleComponentsOf(type))),
   }
 })
