@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { frameFigures, median } from './scroll'
 import { totalBlockingTime } from './vitals'
 import { LAYOUT_MODULES, manyModulesPages, MODULES_PAGE_ID } from './modules'
+import { checkBudgets } from './report'
 
 describe('bench figures', () => {
   it('should count only the blocking part of long tasks after the first contentful paint', () => {
@@ -40,5 +41,15 @@ describe('the long layout of the bench', () => {
     expect(page.moduleList).toHaveLength(LAYOUT_MODULES)
     expect(new Set(page.moduleList.map((e) => e.moduleIndex)).size).toBe(LAYOUT_MODULES)
     expect(page.moduleList.some((e) => e.type === 'product2' && (e.module as { products?: { productIds?: unknown[] } }).products?.productIds?.length === 0)).toBe(false)
+  })
+})
+
+describe('the product page budgets', () => {
+  it('should judge its own chunk and what opening it fetches by 30 KB each', () => {
+    const product = { coverDown: 900, js: { bytes: 31 * 1024, files: 3 }, jsUrls: [], chunkGzip: 20 * 1024 }
+    expect(checkBudgets({ runs: 1, product }).map((b) => [b.name, b.ok])).toEqual([
+      ['product page: its own chunk (gzip)', true],
+      ['product page: JS fetched opening it from home', false],
+    ])
   })
 })

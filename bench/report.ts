@@ -1,6 +1,7 @@
 // The bench's budgets and its printed report: markdown tables, so the README can show the last run as printed.
 import type { LoadFigures, Transfer } from './load'
 import type { LighthouseFigures } from './lighthouse'
+import type { ProductOpenFigures } from './product'
 import type { ScrollFigures } from './scroll'
 
 export interface Starts {
@@ -16,6 +17,8 @@ export interface Figures {
   /** The scroll through a custom page of 40 decoration modules, once drawn, beside the floor's. */
   modules?: { app: ScrollFigures; floor: ScrollFigures }
   lighthouse?: Record<'home' | 'floor' | 'signIn' | 'addresses', LighthouseFigures>
+  /** A product page opened from the home page, and its own chunk in the build. */
+  product?: ProductOpenFigures & { chunkGzip: number }
 }
 
 export interface BudgetCheck {
@@ -37,6 +40,8 @@ export const BUDGETS = {
   longFrames: 0,
   longTasks: 0,
   bestPractices: 95,
+  /** What opening a page other than home fetches, and a page's own chunk, gzip. */
+  pageJsBytes: 30 * 1024,
 }
 
 const ms = (n: number) => `${Math.round(n)} ms`
@@ -63,6 +68,10 @@ export function checkBudgets(f: Figures): BudgetCheck[] {
     add('500 products scrolled: frames over 50 ms after 1 s', f.scroll.app.longFrames, BUDGETS.longFrames, String)
   }
   if (f.modules) add('40 modules scrolled: tasks over 50 ms', f.modules.app.longTasks, BUDGETS.longTasks, String)
+  if (f.product) {
+    add('product page: its own chunk (gzip)', f.product.chunkGzip, BUDGETS.pageJsBytes, kb)
+    add('product page: JS fetched opening it from home', f.product.js.bytes, BUDGETS.pageJsBytes, kb)
+  }
   if (!f.lighthouse) return checks
   const home = f.lighthouse.home
   add('Lighthouse home LCP', home.lcp, BUDGETS.lighthouseLcpMs, ms)
@@ -146,6 +155,17 @@ function modulesTable({ app, floor }: NonNullable<Figures['modules']>): string {
   )
 }
 
+function productTable(product: NonNullable<Figures['product']>): string {
+  return table(
+    ['product page opened from home (slow 4G, 4x CPU)', 'app'],
+    [
+      ['tap to loading cover down', ms(product.coverDown)],
+      ['JS fetched (compressed)', transfer(product.js)],
+      ['its own chunk (gzip, in the build)', kb(product.chunkGzip)],
+    ],
+  )
+}
+
 export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbose: boolean): string {
   const out: string[] = []
   if (f.loads) {
@@ -158,6 +178,7 @@ export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbos
   }
   if (f.scroll) out.push(scrollTable(f.scroll), '')
   if (f.modules) out.push(modulesTable(f.modules), '')
+  if (f.product) out.push(productTable(f.product), '')
   if (f.lighthouse) out.push(lighthouseTable(f.lighthouse), '')
   out.push(table(['budget', 'value', 'limit', ''], budgets.map((b) => [b.name, b.value, b.limit, b.ok ? 'ok' : '**MISSED**'])))
   const lh = f.lighthouse
@@ -165,6 +186,7 @@ export function formatReport(f: Figures, budgets: readonly BudgetCheck[], verbos
     .filter(([, l]) => l.failed.length > 0)
     .map(([name, l]) => `${name}: ${l.failed.join(', ')}`)
   if (failedAudits.length > 0) out.push('', `Best-practice audits not passed: ${failedAudits.join('; ')}`)
+  if (verbose && f.product) out.push('', `product page: JS fetched on opening: ${f.product.jsUrls.join(' ') || 'none'}`)
   if (verbose && f.loads) {
     for (const start of ['first', 'returning'] as const) {
       const app = f.loads.app[start]

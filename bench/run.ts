@@ -3,7 +3,7 @@
 // home page as a shopper on a phone network meets it, side by side with the
 // floor: loads on slow 4G with a 4x slower CPU (first start and return), a
 // scroll through a 500-product feed, a scroll through a custom page of 40 decoration
-// modules, and Lighthouse's mobile defaults. Medians
+// modules, a product page opened from the home page, and Lighthouse's mobile defaults. Medians
 // of `--runs` runs (3). Not part of the tests; exits non-zero when a budget is missed.
 import { resolve } from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
@@ -19,6 +19,7 @@ import { SCENARIO_COOKIE } from '../server/scenario'
 import { measureLoad, preparePages, type LoadFigures } from './load'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
 import { LAYOUT_MODULES, manyModulesPages, MODULES_PAGE_ID } from './modules'
+import { measureProductOpen, productChunkGzip, type ProductOpenFigures } from './product'
 import { measureScroll, median, SCROLL_PRODUCTS, type ScrollFigures, type ScrollTarget } from './scroll'
 import { checkBudgets, formatReport, type Figures } from './report'
 
@@ -41,7 +42,7 @@ function option(name: string, fallback: number): number {
 }
 const RUNS = option('runs', 3)
 const VERBOSE = process.argv.includes('--verbose')
-/** `--only loads,scroll,modules,lighthouse`: a part of the bench while working on it; budgets of the parts left out are not judged. */
+/** `--only loads,scroll,modules,product,lighthouse`: a part of the bench while working on it; budgets of the parts left out are not judged. */
 const ONLY = new Set((process.argv[process.argv.indexOf('--only') + 1] ?? '').split(','))
 const runs = (part: string) => !process.argv.includes('--only') || ONLY.has(part)
 
@@ -197,6 +198,15 @@ function medianLighthouse(runs: readonly LighthouseFigures[]): LighthouseFigures
   }
 }
 
+function medianProductOpen(runs: readonly ProductOpenFigures[]): ProductOpenFigures {
+  const middle = [...runs].sort((a, b) => a.coverDown - b.coverDown)[Math.floor(runs.length / 2)]!
+  return {
+    coverDown: medianOf(runs, (r) => r.coverDown),
+    js: { bytes: medianOf(runs, (r) => r.js.bytes), files: medianOf(runs, (r) => r.js.files) },
+    jsUrls: middle.jsUrls,
+  }
+}
+
 async function repeat<T>(label: string, run: (i: number) => Promise<T>): Promise<T[]> {
   const out: T[] = []
   for (let i = 0; i < RUNS; i += 1) {
@@ -247,6 +257,18 @@ async function main(): Promise<number> {
     if (runs('scroll')) figures.scroll = await scrollPairs('500-product scroll', appScrollTarget(app))
     // The floor's scroll beside it tells how many long tasks the loaded machine alone makes.
     if (runs('modules')) figures.modules = await scrollPairs(`${LAYOUT_MODULES}-module scroll`, modulesScrollTarget(app))
+    if (runs('product')) {
+      const opens = await repeat('product page from home', async () => {
+        const context = await phoneContext(browser, app)
+        await context.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
+        try {
+          return await measureProductOpen(context, app.url)
+        } finally {
+          await context.close()
+        }
+      })
+      figures.product = { ...medianProductOpen(opens), chunkGzip: productChunkGzip(resolve(ROOT_DIR, 'dist')) }
+    }
     if (runs('lighthouse')) {
       const signIn = await fetch(`${app.url}/__test/sign-in`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })
       const { token } = (await signIn.json()) as { token: string }

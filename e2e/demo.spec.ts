@@ -124,6 +124,15 @@ for (const { code, dir } of LANGUAGES) {
       await scrollThrough(page)
       await checkScreen('cart')
 
+      // A product page in each of its three layouts, with its gallery and the cards under it.
+      for (const previewId of [101, 102, 103]) {
+        await openRoute(page, `/pages/product/index?id=102&previewId=${previewId}`)
+        await expect(visiblePage(page).locator('.action-bar')).toBeVisible()
+        await expect(visiblePage(page).locator('.gallery-swipe__picture').first()).toBeVisible()
+        await scrollThrough(page)
+        await checkScreen(`product page, layout ${previewId}`)
+      }
+
       expect(pictures.length).toBeGreaterThan(30)
       expect(pictures.filter((p) => p.status >= 400)).toEqual([])
       // Pictures are drawn ones, never a stand-in named by its size ("banner-750x300.png").

@@ -197,3 +197,13 @@ export function watchErrors(page: Page): string[] {
 
 /** A 1×1 PNG, for a picture chosen in a file chooser. */
 export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Every console error and uncaught failure, and every request to another origin, for the whole test. */
+export function watchConsole(page: Page): string[] {
+  const problems = watchErrors(page)
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http')) problems.push(`request to ${url.href}`)
+  })
+  return problems
+}

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import contentAr from '../server/fixtures/content-ar.json' with { type: 'json' }
 import contentEn from '../server/fixtures/content-en.json' with { type: 'json' }
-import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
+import { expect, openRoute, signInPage, test, watchConsole, type ControlClient } from './fixtures'
 
 const HOME = '/pages/index/index'
 const AVAILABILITY = 'product/product/getProductAvailability'
@@ -35,19 +35,6 @@ const openSelector = (page: Page, id: number) => tapBuy(page, id, selector(page)
 
 async function adds(control: ControlClient) {
   return (await control.requests({ path: ADD, method: 'POST' })).map((r) => r.body as Record<string, unknown>)
-}
-
-/** No console error and no request to another origin for the whole test. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text())
-  })
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http')) problems.push(`request to ${url.href}`)
-  })
-  return problems
 }
 
 test.describe('variant selector from a product list', () => {

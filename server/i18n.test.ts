@@ -100,6 +100,12 @@ describe('answers in the caller\'s language', () => {
     'home/home/h5Member',
     ...[41, 42, 43, 44, 45].map((id) => `home/home/h5Member?previewId=${id}`),
     'home/home/memberDecorate',
+    'home/home/h5ProductDetail',
+    'home/home/h5ProductDetail?previewId=103',
+    'product/product/detail?id=101',
+    'product/product/detail?id=107',
+    'product/productStyle/activeStyle?productId=101',
+    'promotion/groupon/record/list?productId=107&joinStatus=1',
   ]
 
   it.each(['en-US', 'ar-SA'])('should leave no Chinese in what the pages read, asked in %s', async (locale) => {

@@ -50,7 +50,7 @@ export function localize(value: unknown, language: ContentLanguage, dictionaries
     if (CODE_FIELDS.has(key)) return node
     if (typeof node === 'string') {
       if (Object.hasOwn(dictionary, node)) return dictionary[node]
-      return key === 'skuValue' && language !== 'zh' ? translatePairs(node, dictionary) : node
+      return (key === 'skuValue' || key === 'checkedValue') && language !== 'zh' ? translatePairs(node, dictionary) : node
     }
     if (Array.isArray(node)) return node.map((item) => walk(item, key))
     if (!isRecord(node)) return node

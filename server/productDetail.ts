@@ -149,3 +149,24 @@ export function exchangeDetail(state: ScenarioState, id: unknown): Record<string
   if (!entry || !product) return null
   return { ...productDetail(product), grouponDetail: null, exchangeInfo: { ...entry, picUrl: product.picUrl } }
 }
+
+/** A product's gallery: its picture, then the views every product is drawn in. */
+export function galleryOf(state: ScenarioState, product: ProductRecord): Array<{ picUrl: string; picLarge: string; picThumb: string }> {
+  const base = product.picUrl.replace(/^products\//, '').replace(/\.webp$/, '')
+  const views = state.productPage.views.map((view) => `products/views/${base}.${view}.webp`)
+  return [product.picUrl, ...views].map((picUrl) => ({ picUrl, picLarge: picUrl, picThumb: picUrl }))
+}
+
+/** The detail as the product page reads it: with its gallery, its video and the services of its shop. */
+export function productPageDetail(state: ScenarioState, product: ProductRecord): Record<string, unknown> {
+  const media = state.productPage
+  const video = (media.videos as Record<string, { videoUrl: string; videoCover: string }>)[String(product.productId)]
+  // The flagship shop installs; the others do not.
+  const services = media.services.filter((s) => product.shopId === 1 || s.productServiceId !== 3)
+  return {
+    ...productDetail(product),
+    picList: galleryOf(state, product),
+    videoList: video ? [{ ...video, videoCover: video.videoCover || product.picUrl }] : [],
+    serviceList: structuredClone(services),
+  }
+}

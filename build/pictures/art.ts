@@ -160,10 +160,23 @@ const GLYPHS: Record<string, string> = {
   wrench: '<path d="M40 84 l30 -30 m-4 -4 a18 18 0 1 0 14 -22 l-8 8 4 10 10 4 8 -8" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
   chat: '<path d="M28 36 h64 v40 h-36 l-16 14 v-14 h-12 z" fill="#fff"/>',
   close: '<path d="M40 40 l40 40 M80 40 l-40 40" stroke="#fff" stroke-width="9" stroke-linecap="round"/>',
+  home: '<path d="M28 60 l32 -28 l32 28" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M38 56 v34 h44 v-34" stroke="#fff" stroke-width="8" fill="none" stroke-linejoin="round"/><rect x="54" y="70" width="12" height="20" fill="#fff"/>',
+  history: '<circle cx="60" cy="60" r="30" fill="none" stroke="#fff" stroke-width="8"/><path d="M60 42 v20 l14 8" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>',
+  download: '<path d="M60 28 v44 M42 56 l18 18 l18 -18" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 84 v8 h56 v-8" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>',
+  more: '<path d="M50 36 l24 24 l-24 24" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  play: '<path d="M48 36 v48 l38 -24 z" fill="#fff"/>',
+  service: '<path d="M34 66 v-8 a26 26 0 0 1 52 0 v8" stroke="#fff" stroke-width="7" fill="none"/><rect x="28" y="62" width="14" height="22" rx="5" fill="#fff"/><rect x="78" y="62" width="14" height="22" rx="5" fill="#fff"/><path d="M84 84 q0 10 -16 10" stroke="#fff" stroke-width="5" fill="none"/>',
   coupon: '<path d="M26 40 h68 v12 a8 8 0 0 0 0 16 v12 h-68 v-12 a8 8 0 0 0 0 -16 z" fill="#fff"/><path d="M56 44 v32" stroke="#ff6a2b" stroke-width="4" stroke-dasharray="5 4"/>',
   shield: '<path d="M60 24 l30 12 v22 q0 26 -30 40 q-30 -14 -30 -40 v-22 z" fill="#fff"/><path d="M46 60 l10 10 18 -20" stroke="#1a8f3c" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
   truck: '<path d="M22 42 h46 v34 h-46 z M68 52 h16 l12 12 v12 h-28 z" fill="#fff"/><circle cx="38" cy="82" r="9" fill="#fff" stroke="#1d4f9c" stroke-width="4"/><circle cx="80" cy="82" r="9" fill="#fff" stroke="#1d4f9c" stroke-width="4"/>',
   refund: '<path d="M84 60 a24 24 0 1 1 -8 -18" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M70 30 l10 14 -16 4 z" fill="#fff"/><path d="M52 52 l8 10 8 -10 M50 64 h20 M60 62 v14" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>',
+}
+
+/** A glyph drawn in one colour on nothing: the icons of bars and menus. */
+export function lineIconSvg(glyph: string, colour: string, size = 96): string {
+  const path = GLYPHS[glyph]
+  if (!path) throw new Error(`no glyph "${glyph}"`)
+  return svgDoc(size, size, `<g transform="scale(${size / 120})">${path.replaceAll('#fff', colour).replaceAll('#ff6a2b', '#ffffff')}</g>`)
 }
 
 export function glyphIconSvg(glyph: string, colour: string, size = 120): string {

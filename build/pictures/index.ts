@@ -35,9 +35,10 @@ import {
 import { checkoutPictures } from './checkout.ts'
 import { flagPictures } from './flags.ts'
 import { loadingGif } from './gif.ts'
+import productPage from '../../server/fixtures/product-page.json' with { type: 'json' }
 import { memberPictures } from './member.ts'
 import { paymentPictures } from './payment.ts'
-import { kindOf, partSvg } from './parts.ts'
+import { kindOf, partSvg, partViewSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
 const FIXTURES = 'server/fixtures'
@@ -84,6 +85,10 @@ const SHOP_LOGOS: Record<string, [glyph: string, colour: string]> = {
   'quick-service': ['star', '#2a7fc9'],
   'green-energy': ['flash', '#19b37b'],
 }
+
+const VARIANT_COLOURS: Record<string, string> = { green: '#1a8f3c', red: '#d4202a' }
+
+const SERVICE_GLYPHS: Record<string, string> = { genuine: 'star', return: 'box', install: 'wrench' }
 
 const ICON_COLOURS: Record<string, string> = {
   search: '#2a7fc9', flash: '#ff4d2b', campaign: '#ff8a1f', notice: '#fa8c16', cart: '#ff4d2b', box: '#19b37b',
@@ -156,6 +161,15 @@ function hotAreaSvg(width: number, height: number, glyphs: string[]): string {
 function uploadPicture(path: string): Picture {
   const name = path.slice(path.lastIndexOf('/') + 1, path.lastIndexOf('.'))
   const full = `uploads/${path}`
+  if (path.startsWith('products/variants/')) {
+    // A variant's own picture: the product drawn in the variant's colour.
+    const [base, variant] = name.split('.') as [string, string]
+    const product = products.find((p) => p.picUrl === `products/${base}.webp`)!
+    const brand = brands.find((b) => b.brandId === product.brandId)!
+    const colour = VARIANT_COLOURS[variant]
+    if (!colour) throw new Error(`no colour for the variant "${variant}"`)
+    return { path: full, width: 400, height: 400, svg: partSvg(kindOf(base), colour, englishName(brand.brandName)) }
+  }
   if (path.startsWith('products/')) {
     const product = products.find((p) => p.picUrl === path)!
     const brand = brands.find((b) => b.brandId === product.brandId)!
@@ -207,6 +221,11 @@ function uploadPicture(path: string): Picture {
     if (!make) throw new Error(`no car make "${name}"`)
     return { path: full, width: 160, height: 80, svg: brandSvg(make[0], make[1]) }
   }
+  if (path.startsWith('services/')) {
+    const glyph = SERVICE_GLYPHS[name]
+    if (!glyph) throw new Error(`no glyph for the service "${name}"`)
+    return { path: full, width: 60, height: 60, svg: glyphIconSvg(glyph, '#ff6a2b', 60) }
+  }
   if (path.startsWith('icons/')) return { path: full, width: 120, height: 120, svg: glyphIconSvg(name, ICON_COLOURS[name]!) }
   if (path === 'styles/frame-hot.png') return { path: full, width: 800, height: 800, svg: frameSvg('HOT', '#ff4d2b') }
   if (path === 'styles/frame-new.png') return { path: full, width: 800, height: 800, svg: frameSvg('NEW', '#19b37b') }
@@ -234,6 +253,20 @@ export async function fixturePicturePaths(): Promise<string[]> {
   return [...found].sort()
 }
 
+/** The product page's further views of every product ("products/views/<picture>.<view>.webp"). */
+function productViews(): Picture[] {
+  return products.flatMap((product) => {
+    const name = product.picUrl.slice('products/'.length, -'.webp'.length)
+    const brand = brands.find((b) => b.brandId === product.brandId)!
+    return productPage.views.map((view) => ({
+      path: `uploads/products/views/${name}.${view}.webp`,
+      width: 400,
+      height: 400,
+      svg: partViewSvg(kindOf(name), BRAND_COLOURS[brand.brandSlug]!, englishName(brand.brandName), view),
+    }))
+  })
+}
+
 /** The app's own pictures (`staticImageUrl` names), below images/. */
 function appPictures(): Picture[] {
   const picture = (path: string, width: number, height: number, svg: string): Picture => ({ path: `images/${path}`, width, height, svg })
@@ -257,6 +290,15 @@ function appPictures(): Picture[] {
     picture('common/login.png', 400, 320, sceneSvg('signIn')),
     ...[1, 2, 3].map((place) => picture(`decorate/rank${place}.png`, 80, 80, rankBadgeSvg(place))),
     picture('decorate/price-tag.png', 240, 64, priceTagSvg()),
+    // The product page's bars, menus, gallery and group-buy steps.
+    ...['home', 'service', 'cart'].map((glyph) => picture(`product/${glyph}.png`, 72, 72, lineIconSvg(glyph, '#4a4a4a', 72))),
+    picture('product/video-playing.png', 120, 120, glyphIconSvg('play', '#333333')),
+    picture('product/noDetail.png', 400, 320, sceneSvg('box')),
+    ...(['home', 'user', 'history', 'download'] as const).map((glyph) => picture(`common/${glyph}.svg`, 96, 96, lineIconSvg(glyph, '#ff6a2b'))),
+    picture('common/collection.svg', 96, 96, lineIconSvg('star', '#ff6a2b')),
+    picture('common/message.svg', 96, 96, lineIconSvg('chat', '#ff6a2b')),
+    picture('common/more.png', 48, 48, lineIconSvg('more', '#b0b0b0', 48)),
+    ...[['open', 'user'], ['invite', 'chat'], ['success', 'star']].map(([step, glyph]) => picture(`groupon/groupon_${step}.png`, 96, 96, glyphIconSvg(glyph!, '#ff4d2b', 96))),
     ...flagPictures(),
     ...memberPictures(),
     ...paymentPictures(),
@@ -269,5 +311,5 @@ const ADDRESSED_UPLOADS = ['images/common/tech-support.png']
 
 export async function allPictures(): Promise<Picture[]> {
   const uploads = [...(await fixturePicturePaths()), ...ADDRESSED_UPLOADS].map(uploadPicture)
-  return [...uploads, ...appPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
+  return [...uploads, ...productViews(), ...appPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
 }

@@ -323,3 +323,30 @@ export function partSvg(kind: string, colour: string, brand: string, size = 400)
     label(20 + tagWidth / 2, 373, brand, 18, '#ffffff')
   return svgDoc(size, size, `<g transform="scale(${size / 400})">${body}</g>`, defs)
 }
+
+/** The gallery's further views of a product: a close-up of the part, and its box. */
+export function partViewSvg(kind: string, colour: string, brand: string, view: string, size = 400): string {
+  const defs =
+    radial('studio', '#ffffff', shade(colour, view === 'box' ? 0.92 : 0.8)) +
+    linear('steel', '#f4f6f8', '#9aa3ad') +
+    linear('dark', '#6b737c', '#2f353b') +
+    linear('body', shade(colour, 0.15), shade(colour, -0.25)) +
+    linear('glass', '#ffffff', '#cfe2f3') +
+    linear('carton', shade(colour, 0.1), shade(colour, -0.3))
+  let body: string
+  if (view === 'box') {
+    // A carton in the brand's colour with the part on its face.
+    body =
+      `<rect width="400" height="400" fill="url(#studio)"/>` +
+      `<ellipse cx="200" cy="350" rx="150" ry="14" fill="#000000" opacity="0.1"/>` +
+      `<path d="M80 120 l120 -50 l120 50 v200 l-120 40 l-120 -40 z" fill="url(#carton)"/>` +
+      `<path d="M200 70 v290 M80 120 l120 40 l120 -40" stroke="#ffffff" stroke-opacity="0.35" stroke-width="4" fill="none"/>` +
+      `<g transform="translate(96 150) scale(0.42)">${partBody(kind, colour)}</g>` +
+      `<rect x="214" y="180" width="94" height="30" rx="15" fill="#ffffff"/>` +
+      label(261, 201, brand, brand.length > 8 ? 11 : 15, colour)
+  } else {
+    // The part close up, cut by the frame.
+    body = `<rect width="400" height="400" fill="url(#studio)"/><g transform="translate(-120 -110) scale(1.6)">${partBody(kind, colour)}</g>`
+  }
+  return svgDoc(size, size, `<g transform="scale(${size / 400})">${body}</g>`, defs)
+}

@@ -12,4 +12,13 @@ export function registerFavourites(api: ApiRegistry): void {
     }
     return ctx.ok(null, '收藏成功')
   })
+
+  // { id }: the product id; removing one that is not a favourite changes nothing.
+  api.post('user/collectProduct/cancel', { auth: 'user' }, (ctx) => {
+    const productId = Number(ctx.input.id)
+    const userId = ctx.user!.userId
+    ctx.state.favourites = ctx.state.favourites.filter((f) => !(f.userId === userId && f.productId === productId))
+    return ctx.ok(null, '取消收藏成功')
+  })
+
 }

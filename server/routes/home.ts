@@ -51,5 +51,14 @@ export function registerHome(api: ApiRegistry): void {
     return ctx.ok(categoryLayout(entries ?? [], shape))
   })
 
+  // The product page's decoration: the published one, or a preview's by its id.
+  api.get('home/home/h5ProductDetail', { auth: 'guest' }, (ctx) => {
+    const { published, layouts } = ctx.state.productPage
+    const id = ctx.query.previewId ? Number(ctx.query.previewId) : published
+    const layout = layouts.find((l) => l.id === id)
+    if (!layout) return ctx.fail(1, '模板不存在')
+    return ctx.ok({ moduleList: structuredClone(layout.moduleList), pageModule: {} })
+  })
+
   api.get('home/home/getCustomerServiceConfig', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.service }))
 }

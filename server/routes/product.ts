@@ -1,7 +1,7 @@
 import type { ApiRegistry } from '../api'
 import { contentLanguageOf } from '../i18n.ts'
 import { cardRecord, categoryWithDescendants, isWholesaler, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
-import { exchangeDetail, findProduct, findSku, productAmount, productDetail, skuAvailability } from '../productDetail.ts'
+import { exchangeDetail, findProduct, findSku, productAmount, productPageDetail, skuAvailability } from '../productDetail.ts'
 import { addLines, purchaseLines } from '../purchase.ts'
 
 function positive(text: string | undefined, fallback: number): number {
@@ -83,8 +83,19 @@ export function registerProduct(api: ApiRegistry): void {
   api.get('product/product/detail', { auth: 'guest' }, (ctx) => {
     const { id, sn } = ctx.query
     const product = id ? findProduct(ctx.state, id) : ctx.state.products.find((p) => sn && p.productSn === sn)
-    if (!product) return ctx.fail(5101, '该商品已下架')
-    return ctx.ok(productDetail(product))
+    if (!product || (ctx.state.productPage.offSale as number[]).includes(product.productId)) return ctx.fail(5101, '该商品已下架')
+    return ctx.ok(productPageDetail(ctx.state, product))
+  })
+
+  // A guest's 401 is the page's "not a favourite".
+  api.get('product/product/isCollect', { auth: 'user' }, (ctx) => {
+    const productId = Number(ctx.query.id)
+    return ctx.ok(ctx.state.favourites.some((f) => f.userId === ctx.user!.userId && f.productId === productId))
+  })
+
+  api.get('product/productStyle/activeStyle', { auth: 'guest' }, (ctx) => {
+    const style = (ctx.state.productStyles as Record<string, { activityBackgroundImage?: string }>)[String(ctx.query.productId)]
+    return ctx.ok({ activityBackgroundImage: style?.activityBackgroundImage ?? '' })
   })
 
   api.get('product/product/getProductAvailability', { auth: 'guest' }, (ctx) => {

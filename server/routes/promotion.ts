@@ -7,7 +7,7 @@ function positive(text: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-/** "promotion/…": coupon details by id and the items of a group-buy promotion. */
+/** "promotion/…": coupon details by id, the items of a group-buy promotion and the open groups of a product. */
 export function registerPromotion(api: ApiRegistry): void {
   // Every coupon the mall knows, in the order asked for; unknown ids are left out.
   api.get('promotion/coupon/listByIds', { auth: 'guest' }, (ctx) => {
@@ -39,5 +39,22 @@ export function registerPromotion(api: ApiRegistry): void {
       return [record]
     })
     return ctx.ok({ records: items.slice((page - 1) * size, page * size), total: items.length, current: page, size })
+  })
+
+  // The running groups of a product's group buy, ending some minutes after the request.
+  api.get('promotion/groupon/record/list', { auth: 'guest' }, (ctx) => {
+    const page = positive(ctx.query.page, 1)
+    const size = positive(ctx.query.size, 10)
+    const productId = Number(ctx.query.productId)
+    const status = ctx.query.joinStatus ? Number(ctx.query.joinStatus) : null
+    const list = ctx.state.productPage.groups.filter(
+      (g) => (!productId || g.productId === productId) && (status === null || g.joinStatus === status),
+    )
+    const now = Date.now()
+    const records = list.slice((page - 1) * size, page * size).map(({ endsInMinutes, ...group }) => ({
+      ...structuredClone(group),
+      endTime: localDateTime(new Date(now + endsInMinutes * 60_000)),
+    }))
+    return ctx.ok({ records, total: list.length })
   })
 }

@@ -180,3 +180,9 @@ export function fetchMemberLayout(previewId?: number | string | null): Promise<M
 export function fetchLegacyMemberDecoration(): Promise<unknown> {
   return request<unknown>({ url: 'home/home/memberDecorate' })
 }
+
+/** The product page's decoration: a layout whose first product-detail module sets the page's look. */
+export function fetchProductPageDecoration(previewId?: number | string | null): Promise<DecoratedPage | null> {
+  const query = isPreviewId(previewId) ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
+  return request<DecoratedPage | null>({ url: `home/home/h5ProductDetail${query}` })
+}

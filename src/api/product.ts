@@ -367,3 +367,8 @@ export interface CarBrand {
 export function fetchCarBrands(): Promise<CarBrand[] | null> {
   return request<CarBrand[] | null>({ url: 'product/carBrand/list', noSkipLogin: true })
 }
+
+/** Whether the product is among the signed-in user's favourites; a guest's 401 opens no sign-in. */
+export function fetchIsCollect(id: number | string): Promise<boolean | number | null> {
+  return request<boolean | number | null>({ url: 'product/product/isCollect', params: { id }, noSkipLogin: true })
+}

@@ -84,6 +84,8 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   const specLoaded = ref(false)
   const failLoad = ref(false)
   const productOffline = ref(false)
+  /** What the last load failed with; null for a link naming no product. */
+  const loadFailure = shallowRef<unknown>(null)
   const rawImageContext = ref<RawImageContext | null>(null)
 
   const loads = createGeneration()
@@ -96,9 +98,10 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     loadEndStatus.value = !(failLoad.value || (detailLoaded.value && specLoaded.value))
   }
 
-  function fail(code: unknown): void {
+  function fail(error: unknown): void {
     rawImageContext.value = null
-    productOffline.value = Number(code) === PRODUCT_OFF_SALE
+    loadFailure.value = error ?? null
+    productOffline.value = Number((error as { code?: unknown } | null)?.code) === PRODUCT_OFF_SALE
     failLoad.value = true
     loadEndStatus.value = false
   }
@@ -167,6 +170,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     const ticket = loads.next()
     rawImageContext.value = null
     productOffline.value = false
+    loadFailure.value = null
     loadEndStatus.value = true
     detailLoaded.value = false
     failLoad.value = false
@@ -190,7 +194,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
       options.onDetailLoaded?.(detail)
     } catch (error) {
       if (!loads.isCurrent(ticket)) return
-      fail((error as { code?: unknown } | null)?.code)
+      fail(error)
       return
     }
     settleCover()
@@ -240,6 +244,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     specLoaded,
     failLoad,
     productOffline,
+    loadFailure,
     rawImageContext,
     getProductDetail,
     reloadRawImageDetail,

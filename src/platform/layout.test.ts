@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { mockRect } from '@/test/component'
-import { observeIntersection, queryRect } from './layout'
+import { mockRect, useFakeIntersectionObserver } from '@/test/component'
+import { observeIntersection, observeTopBand, queryRect } from './layout'
 
 const rectOf = (el: Element, left: number, top: number, width: number, height: number) =>
   mockRect(el, { left, top, width, height })
@@ -121,5 +121,26 @@ describe('observeIntersection', () => {
     await Promise.resolve()
     expect(cb).toHaveBeenCalledExactlyOnceWith(true)
     expect(stopped).not.toHaveBeenCalled()
+  })
+})
+
+describe('observeTopBand', () => {
+  it('should watch each matching element against the band at the top of its page, and stop them all', () => {
+    const Observer = useFakeIntersectionObserver()
+    document.body.innerHTML = '<div data-page-scroller><div class="a"></div><div class="b"></div><div class="c"></div></div>'
+    const scroller = document.querySelector('[data-page-scroller]') as HTMLElement
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 })
+    const cb = vi.fn()
+    const stop = observeTopBand('.a,.b', { band: 200, within: scroller }, cb)
+    expect(Observer.live().map((o) => [o.options.root, o.options.rootMargin])).toEqual([
+      [scroller, '0px 0px -600px 0px'],
+      [scroller, '0px 0px -600px 0px'],
+    ])
+    const b = document.querySelector('.b')!
+    Observer.intersect(b)
+    Observer.intersect(document.querySelector('.c')!)
+    expect(cb.mock.calls).toEqual([[b, true]])
+    stop()
+    expect(Observer.live()).toEqual([])
   })
 })

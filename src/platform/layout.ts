@@ -167,3 +167,36 @@ export function observeIntersection(
     sharedObservers.get(root ?? document)?.delete(rootMargin)
   }
 }
+
+export interface TopBandOptions {
+  /** Height of the band at the top of the page's visible area, px. */
+  band: number
+  /** Search only inside this element or component. */
+  within?: Element | ComponentPublicInstance | null
+}
+
+/**
+ * Reports, for each element matching `selector`, whether it reaches into the
+ * band at the top of its page's visible area; gives the stop function.
+ */
+export function observeTopBand(selector: string, opts: TopBandOptions, cb: (el: Element, inside: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {}
+  let elements: Element[]
+  try {
+    elements = matchAll(selector, opts.within)
+  } catch {
+    elements = []
+  }
+  const observers = elements.map((el) => {
+    const root = el.closest('[data-page-scroller]')
+    const height = root ? root.clientHeight : typeof window !== 'undefined' ? window.innerHeight : 0
+    // The band's bottom edge: the rest of the visible area is cut off.
+    const rootMargin = `0px 0px ${-Math.max(0, height - opts.band)}px 0px`
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) cb(entry.target, entry.isIntersecting)
+    }, { root, rootMargin, threshold: 0 })
+    observer.observe(el)
+    return observer
+  })
+  return () => observers.forEach((o) => o.disconnect())
+}

@@ -38,6 +38,7 @@ export const SERVICE_ROUTE = '/pages/im/index' satisfies RoutePath
 export const SEARCH_ROUTE = '/pages/search/index' satisfies RoutePath
 export const SEARCH_RESULT_ROUTE = '/pages/search/result' satisfies RoutePath
 export const CHECKOUT_ROUTE = '/pages/order/check' satisfies RoutePath
+export const PRODUCT_ROUTE = '/pages/product/index' satisfies RoutePath
 /** The cart's folder: a tab whose link lies under it is the cart tab. */
 export const CART_FOLDER = '/pages/cart/'
 
@@ -66,7 +67,7 @@ export function productLink(target: ProductLinkTarget): PageLink {
   if (target.type === 'exchange') query += '&type=exchange'
   if (isSet(target.skuId)) query += `&skuId=${encodeURIComponent(toText(target.skuId))}`
   if (target.shopId !== null && target.shopId !== undefined) query += `&shopId=${encodeURIComponent(toText(target.shopId))}`
-  return `/pages/product/index?${query}`
+  return `${PRODUCT_ROUTE}?${query}`
 }
 
 /** The web-view page showing `address`. */

@@ -1,7 +1,7 @@
 // Salesman attribution: the product page keeps who shared a product under
 // "salesmanProducts"; an add to cart of that product names the salesman.
 
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, toText } from './guards'
 
 export const SALESMAN_PRODUCTS_KEY = 'salesmanProducts'
@@ -21,4 +21,27 @@ export function salesmanIdOf(productId: unknown): number {
   const entry = salesmanProducts().find((e) => e.productId === toText(productId))
   const id = Number(entry?.salesmanId)
   return Number.isFinite(id) ? id : 0
+}
+
+export const BIND_SALESMAN_KEY = 'bindSalesmanId'
+
+/** A salesman id from a link: a positive whole number only. */
+export function salesmanIdFromLink(value: unknown): number | null {
+  const text = toText(value).trim()
+  if (!/^\d+$/.test(text)) return null
+  const id = Number(text)
+  return Number.isSafeInteger(id) && id > 0 ? id : null
+}
+
+/** Keeps who shared the product (one entry per product, the newest salesman) and the last salesman. */
+export function rememberSalesmanProduct(salesmanId: unknown, productId: unknown): void {
+  const id = salesmanIdFromLink(salesmanId)
+  const product = toText(productId)
+  if (id === null || product === '') return
+  const list = salesmanProducts()
+  const entry = list.find((e) => e.productId === product)
+  if (entry) entry.salesmanId = String(id)
+  else list.push({ salesmanId: String(id), productId: product })
+  setStorageSync(SALESMAN_PRODUCTS_KEY, list)
+  setStorageSync(BIND_SALESMAN_KEY, id)
 }

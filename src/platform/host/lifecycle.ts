@@ -16,6 +16,7 @@ import type {
   PageScrollEvent,
   ShareAppMessageEvent,
   ShareContent,
+  TimelineShareContent,
 } from './types'
 
 export type PageHookErrorHandler = (err: unknown, info: string, instance: ComponentInternalInstance | null) => void
@@ -138,6 +139,9 @@ export function onBackPress(fn: (e: BackPressEvent) => boolean | void): void {
 }
 export function onShareAppMessage(fn: (e: ShareAppMessageEvent) => ShareContent | void): void {
   injectHook('onShareAppMessage', fn)
+}
+export function onShareTimeline(fn: () => TimelineShareContent | void): void {
+  injectHook('onShareTimeline', fn)
 }
 
 /**

@@ -45,6 +45,7 @@ export type HookName =
   | 'onPageScroll'
   | 'onBackPress'
   | 'onShareAppMessage'
+  | 'onShareTimeline'
 
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
@@ -58,6 +59,13 @@ export interface ShareAppMessageEvent {
 export interface ShareContent {
   title?: string
   path?: string
+  imageUrl?: string
+}
+
+/** Sharing to the public feed: the page's query instead of a path. */
+export interface TimelineShareContent {
+  title?: string
+  query?: string
   imageUrl?: string
 }
 

@@ -1,0 +1,69 @@
+// The blocks the product page draws under its price, in its popups and inside
+// the title block. The page decides where and when each block shows and what
+// it is given; this table only says which blocks are built and how each one
+// loads. A row without `load` is a block still to come: the page leaves its
+// place empty. Blocks live outside this folder, so each loads as its own chunk
+// and only when the product needs it.
+
+import { defineAsyncComponent, type AsyncComponentLoader, type Component } from 'vue'
+
+export type ProductBlockName =
+  // Inside the title block.
+  | 'productSeckillTitle'
+  | 'productDiscountTitle'
+  | 'productPresaleTitle'
+  | 'productGrouponTitle'
+  | 'productShare'
+  // Under the price, in page order.
+  | 'serviceCard'
+  | 'merchantShopInfo'
+  | 'productGroupon'
+  | 'attrCard'
+  | 'evaluateCard'
+  | 'productComment'
+  | 'oeCard'
+  | 'afterSaleCard'
+  | 'productDescription'
+  | 'descriptionCard'
+  | 'productContent'
+  // Popups.
+  | 'productCoupon'
+  | 'productGrouponMore'
+
+export interface ProductBlockRow {
+  load?: AsyncComponentLoader
+}
+
+export const PRODUCT_BLOCKS: Readonly<Record<ProductBlockName, ProductBlockRow>> = {
+  productSeckillTitle: {},
+  productDiscountTitle: {},
+  productPresaleTitle: {},
+  productGrouponTitle: {},
+  productShare: {},
+  serviceCard: {},
+  merchantShopInfo: {},
+  productGroupon: {},
+  attrCard: {},
+  evaluateCard: {},
+  productComment: {},
+  oeCard: { load: () => import('@/components/oe-card/index.vue') },
+  afterSaleCard: {},
+  productDescription: {},
+  descriptionCard: {},
+  productContent: {},
+  productCoupon: {},
+  productGrouponMore: {},
+}
+
+const made = new Map<ProductBlockName, Component>()
+
+/** The block's component, loaded when first drawn; null while the block is not built. */
+export function productBlock(name: ProductBlockName): Component | null {
+  const load = PRODUCT_BLOCKS[name].load
+  if (!load) return null
+  const known = made.get(name)
+  if (known) return known
+  const component = defineAsyncComponent(load)
+  made.set(name, component)
+  return component
+}
