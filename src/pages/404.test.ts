@@ -21,7 +21,8 @@ describe('not-found page', () => {
   })
 
   it('should switch to the home tab from any depth with "返回首页"', async () => {
-    const host = await start('/pages/product/index')
+    // Three pages deep, none of them asking the server for anything.
+    const host = await start('/pages/404?first=1')
     await navigateTo({ url: '/pages/404' })
     await navigateTo({ url: '/pages/404?again=1' })
     await host.wrapper.find('[data-route="pages/404"]:not([style*="none"]) button:last-child').trigger('click')
