@@ -71,7 +71,7 @@ test.describe('product page', () => {
       await expect(productPage(page)).toHaveClass(new RegExp(`product-page--${style}`))
       await expect(productPage(page).locator('.gallery-swipe__picture').first()).toBeVisible()
       await expect(productPage(page).locator('.title-info__price')).toContainText('89.00')
-      const title = style === 'A3' ? '.overseas-head__title' : '.title-info__name'
+      const title = style === 'A3' ? '.overseas-head__title' : '.product-name'
       await expect(productPage(page).locator(title)).toContainText('曼牌 空气滤清器')
       await expect(bar(page).locator('.action-bar__button')).toHaveText(['加入购物车', '立即购买'])
       await expect(bar(page).locator('.action-bar__icons')).toHaveCount(style === 'A3' ? 0 : 1)
