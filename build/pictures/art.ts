@@ -172,8 +172,8 @@ const GLYPHS: Record<string, string> = {
   refund: '<path d="M84 60 a24 24 0 1 1 -8 -18" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M70 30 l10 14 -16 4 z" fill="#fff"/><path d="M52 52 l8 10 8 -10 M50 64 h20 M60 62 v14" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>',
 }
 
-/** A glyph drawn in one colour on nothing: the icons of bars and menus. */
-export function lineIconSvg(glyph: string, colour: string, size = 96): string {
+/** A tile glyph drawn in one colour on nothing: the icons of the product page's bars and menus. */
+export function glyphLineSvg(glyph: string, colour: string, size = 96): string {
   const path = GLYPHS[glyph]
   if (!path) throw new Error(`no glyph "${glyph}"`)
   return svgDoc(size, size, `<g transform="scale(${size / 120})">${path.replaceAll('#fff', colour).replaceAll('#ff6a2b', '#ffffff')}</g>`)
