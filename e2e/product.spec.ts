@@ -124,6 +124,8 @@ test.describe('product page', () => {
     await expect(items.last()).toHaveAttribute('src', /air-filter-mann\.webp$/)
     await expect(items.first()).toHaveAttribute('src', /air-filter-mann\.box\.webp$/)
     await expect.poll(() => shownPicture(page)).toMatch(/air-filter-mann\.webp$/)
+    // The dots run with the strip: the current one is the last.
+    await expect(gallery.locator('.product-img-decorate__dot').last()).toHaveClass(/--current/)
     // The bar runs from the right: the icons stand right of the buttons.
     const icons = (await bar(page).locator('.action-bar__icons').boundingBox())!
     const buttons = (await bar(page).locator('.action-bar__buttons').boundingBox())!
