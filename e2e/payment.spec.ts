@@ -25,6 +25,21 @@ async function axeProblems(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
+/** With the page's clock paused: moves it on check by check until the nth status check has been made. */
+async function runChecks(page: Page, control: ControlClient, count: number): Promise<void> {
+  for (let check = 1; check <= count; check += 1) {
+    await page.clock.runFor(2000)
+    await expect
+      .poll(async () => {
+        const made = await checks(control)
+        // The next check is due 2 s after the answer: step on until it is made.
+        if (made < check) await page.clock.runFor(250)
+        return made
+      })
+      .toBe(check)
+  }
+}
+
 /** With the page's clock paused, lets what the app has on its way arrive before the clock moves on. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
@@ -88,6 +103,32 @@ test.describe('the pay page', () => {
   })
 })
 
+test.describe('checkout\'s direct payment', () => {
+  test('should stop after exactly 50 unconfirmed checks, say the payment timed out and open the cashier with the channel', async ({ page, control }) => {
+    test.slow()
+    await control.override({ 'payments.confirmAfterChecks': null })
+    await page.clock.install()
+    await signInPage(page, control)
+    await openRoute(page, '/pages/order/check')
+    const submit = page.locator('.check-submit:visible')
+    await expect(submit).toBeEnabled()
+    await expect(visiblePage(page).getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+    await page.clock.pauseAt(Date.now() + 1000)
+    const sandbox = page.waitForResponse(/\/api\/order\/pay\/sandbox/)
+    await submit.tap()
+    await sandbox
+    await runChecks(page, control, 50)
+    await expect(toast(page, '支付已超时')).toBeVisible()
+    await page.clock.resume()
+
+    const cashier = visiblePage(page)
+    await expect(cashier).toHaveAttribute('data-route', 'pages/order/cashier')
+    await expect(page).toHaveURL(/cashier\?orderId=\d+&from=settle&paymentType=wechat$/)
+    await expect(cashier.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+    expect(await checks(control)).toBe(50)
+  })
+})
+
 test.describe('the cashier', () => {
   test('should stop after exactly 50 unconfirmed checks, say the payment timed out and let the shopper pay again', async ({ page, control }) => {
     test.slow()
@@ -101,15 +142,7 @@ test.describe('the cashier', () => {
     await page.clock.pauseAt(Date.now() + 1000)
     await pay.tap()
     await expect(pay).toBeDisabled()
-    for (let check = 1; check <= 50; check += 1) {
-      await page.clock.runFor(2000)
-      await expect.poll(async () => {
-        const made = await checks(control)
-        // The next check is due 2 s after the answer: step on until it is made.
-        if (made < check) await page.clock.runFor(250)
-        return made
-      }).toBe(check)
-    }
+    await runChecks(page, control, 50)
     await expect(toast(page, '支付已超时')).toBeVisible()
     await page.clock.runFor(20_000)
     await settle(page)

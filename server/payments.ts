@@ -6,26 +6,10 @@
 // both roads. Amounts are texts with two decimals, as the server sends them.
 import { randomBytes } from 'node:crypto'
 import type { ScenarioState } from './fixtures/index.ts'
-import { findOrder } from './orders.ts'
+import { findOrder, formatTime, markOrderPaid, type OrderRecord } from './orders.ts'
 
-/** The fields of an order that paying reads and writes. */
-export interface PayableOrder {
-  orderId: number
-  orderSn: string
-  userId: number
-  addTime: string
-  payExpireTime: string
-  /** 1 online, 3 offline remittance. */
-  payTypeId: number
-  /** 0 unpaid, 2 paid. */
-  payStatus: number
-  orderStatus: number
-  payCode: string
-  shops: Array<{ shippingTypeName: string }>
-  amounts: { orderAmount: string; balance: string; creditAmount: string; unpaidAmount: string; orderSendPoint: number; discounts: string }
-  presaleInfo: Record<string, unknown> | null
-  grouponPromotionRecordId: number | null
-}
+/** An order as paying reads and writes it: the one store's record. */
+export type PayableOrder = OrderRecord
 
 export type PaymentKind = 'order' | 'deposit' | 'recharge' | 'premium'
 
@@ -84,12 +68,6 @@ type PaymentBook = ScenarioState['payments']
 
 const book = (state: ScenarioState): PaymentBook => state.payments
 const payments = (state: ScenarioState) => book(state).payments as PaymentRecord[]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function formatTime(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 /** "YYYY-MM-DD HH:mm:ss" of the server's clock as Unix seconds. */
 export function unixSeconds(time: string): number | null {
@@ -211,10 +189,7 @@ function settle(state: ScenarioState, payment: PaymentRecord, now: Date): void {
         order.presaleInfo.presaleStatus = 1
         return
       }
-      order.payStatus = 2
-      order.orderStatus = 1
-      order.payCode = payment.channel
-      order.amounts.unpaidAmount = '0.00'
+      markOrderPaid(order, payment.channel)
       return
     }
     case 'recharge': {

@@ -6,7 +6,6 @@ import {
   findPayableOrder,
   findPremiumOrder,
   findRechargeOrder,
-  formatTime,
   isPayableChannel,
   offlineClaims,
   paidPaymentOf,
@@ -18,6 +17,7 @@ import {
   type OfflineClaim,
   type PayableOrder,
 } from '../payments.ts'
+import { formatTime } from '../orders.ts'
 
 const PAY_WINDOW_MINUTES = 30
 const MAX_VOUCHERS = 5
