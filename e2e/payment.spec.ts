@@ -103,6 +103,56 @@ test.describe('the pay page', () => {
   })
 })
 
+test.describe('the whole road', () => {
+  test('should take a shopper from home to a product, the cart, checkout, the payment and its status', async ({ page, control }) => {
+    test.slow()
+    const errors = watchErrors(page)
+    await signInPage(page, control)
+    await openRoute(page, '/pages/index/index')
+    const home = visiblePage(page)
+    await expect(home.locator('.product-module')).toBeVisible()
+    await home.locator('.cat-nav-module .cat-nav-body__tab', { hasText: '全部配件' }).tap()
+    const card = home.locator('.category-feed .masonry__cell').and(page.locator('[data-key^="102-"]'))
+    await card.locator('.product-item__name').tap()
+
+    const product = visiblePage(page).locator('.product-page')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/index')
+    await expect(product.locator('.title-info__price')).toContainText('89.00')
+    await product.locator('.action-bar__button', { hasText: '加入购物车' }).tap()
+    const selector = page.locator('.spec:visible')
+    await selector.locator('.spec__footer .spec__button', { hasText: '加入购物车' }).tap()
+    await expect(toast(page, '加入购物车成功')).toBeVisible()
+    await expect(selector).toBeHidden()
+    await product.locator('.action-bar__cart').tap()
+
+    const cart = visiblePage(page)
+    await expect(cart.locator('.cart-line').filter({ hasText: '空气滤清器' })).toBeVisible()
+    await cart.getByRole('button', { name: '去结算' }).tap()
+
+    const checkout = visiblePage(page)
+    await expect(checkout).toHaveAttribute('data-route', 'pages/order/check')
+    await expect(checkout.locator('.store-card__shop').first()).toBeVisible()
+    await expect(checkout).toContainText('空气滤清器')
+    const submit = page.locator('.check-submit:visible')
+    await expect(submit).toBeEnabled()
+    await expect(checkout.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+    const due = ((await page.locator('.check-bar__price:visible').textContent()) ?? '').replace(/\s/g, '').match(/\d+\.\d{2}/)![0]
+    await submit.tap()
+
+    // The sandbox pays it; the launcher's first check, 2 s on, finds it paid.
+    const status = visiblePage(page)
+    await expect(status).toHaveAttribute('data-route', 'pages/order/payStatus', { timeout: 15_000 })
+    await expect(status.locator('.pay-status__heading')).toHaveText('支付成功')
+    await expect(status.locator('.pay-status__paid')).toContainText(due)
+    await expect(status.getByRole('button', { name: '查看订单' })).toBeVisible()
+    await expect(status.getByRole('button', { name: '继续逛逛' })).toBeVisible()
+    const [payment] = await control.requests({ path: 'order/pay/create' })
+    const orders = await control.state<Array<{ orderId: number; payStatus: number }>>('orders.records')
+    expect(orders.find((order) => String(order.orderId) === payment!.query.id)).toMatchObject({ payStatus: 2 })
+    expect(errors).toEqual([])
+  })
+})
+
 test.describe('checkout\'s direct payment', () => {
   test('should stop after exactly 50 unconfirmed checks, say the payment timed out and open the cashier with the channel', async ({ page, control }) => {
     test.slow()
