@@ -74,6 +74,8 @@ describe('answers in the caller\'s language', () => {
     'promotion/coupon/listByIds?ids=501,502,503,701,702,703,704',
     'promotion/groupon/itemList?grouponPromotionId=31&size=20',
     'product/product/list?size=200',
+    'product/product/getCommentList?id=101&size=30',
+    'user/feedback/list?productId=101&size=20',
     'common/config/initConfigSettings',
     'common/currency/getCurrency',
     'decorate/discrete/getOpenAdvertising',

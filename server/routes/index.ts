@@ -7,6 +7,7 @@ import { registerCategory } from './category'
 import { registerCommon } from './common'
 import { registerDecorate } from './decorate'
 import { registerFavourites } from './favourites'
+import { registerFeedback } from './feedback'
 import { registerFile } from './file'
 import { registerHome } from './home'
 import { registerHomeModules } from './homeModules'
@@ -24,7 +25,7 @@ import { registerUser } from './user'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerPayment, registerOrder]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerFeedback, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerPayment, registerOrder]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

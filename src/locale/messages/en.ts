@@ -1194,6 +1194,10 @@ const en: MessageTable = {
   "预约服务": "Appointment service",
   "领券": "Get coupons",
   "{0}天{1}小时": "{0} days {1} h",
+  "暂无评价": "No reviews yet",
+  "评价功能已关闭": "Reviews are switched off",
+  "客服回复：": "Shop reply: ",
+  "评分：{0}": "Rating: {0}",
 }
 
 export default en

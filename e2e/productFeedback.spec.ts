@@ -1,0 +1,107 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { visiblePage } from './faultMatrix'
+import { apiRequests, expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
+
+const HAN = /\p{Script=Han}/u
+const REVIEWS = '/pages/product/comment?id=101'
+const COMMENT_LIST = 'product/product/getCommentList'
+
+const reviews = (page: Page) => visiblePage(page).locator('.comment-page__item')
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('#app-column').analyze()
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** A finger passes through the middle of the list on its way to the end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const scroller = visiblePage(page)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+async function pagesAsked(control: ControlClient): Promise<string[]> {
+  return (await apiRequests(control, COMMENT_LIST)).map((r) => r.query.page)
+}
+
+test.describe('product reviews page', () => {
+  test('should page the reviews to their end and never ask past it', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, REVIEWS)
+    await expect(reviews(page)).toHaveCount(10)
+    await expect(reviews(page).first().getByRole('img', { name: '评分：5' })).toBeVisible()
+    for (const count of [20, 23]) {
+      await scrollToEnd(page)
+      await expect(reviews(page)).toHaveCount(count)
+    }
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    expect(await pagesAsked(control)).toEqual(['1', '2', '3'])
+    await page.screenshot({ path: 'test-results/reviews-zh.png' })
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('should fold a long reply to one line, unfold and fold it again, and leave a short one alone', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, REVIEWS)
+    const long = reviews(page).nth(0).locator('.comment-reply')
+    const short = reviews(page).nth(1).locator('.comment-reply')
+    await expect(long.getByRole('button', { name: '展开' })).toBeVisible()
+    await expect(short).toBeVisible()
+    await expect(short.getByRole('button')).toHaveCount(0)
+    const body = long.locator('.comment-reply__body')
+    const folded = (await body.boundingBox())!.height
+    await long.getByRole('button', { name: '展开' }).tap()
+    await expect(long.getByRole('button', { name: '收起' })).toBeVisible()
+    expect((await body.boundingBox())!.height).toBeGreaterThan(folded * 2)
+    // a next page keeps the unfolded reply unfolded
+    await scrollToEnd(page)
+    await expect(reviews(page)).toHaveCount(20)
+    await expect(long.getByRole('button', { name: '收起' })).toBeVisible()
+    await long.getByRole('button', { name: '收起' }).tap()
+    await expect(long.getByRole('button', { name: '展开' })).toBeVisible()
+  })
+
+  test('should preview a review picture alone', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, REVIEWS)
+    await reviews(page).first().locator('.comment-page__pic').nth(1).tap()
+    const preview = page.locator('.van-image-preview:visible')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__image img')).toHaveAttribute('src', /brake-disc-brembo/)
+    await expect(preview.locator('.van-swipe-item')).toHaveCount(1)
+  })
+
+  test('should say "暂无评价" for a product without reviews', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, '/pages/product/comment?id=102')
+    await expect(visiblePage(page).getByText('暂无评价')).toBeVisible()
+    await expect(reviews(page)).toHaveCount(0)
+  })
+
+  test('should ask for nothing and say so while reviews are switched off', async ({ page, control }) => {
+    await control.override({ 'configSettings.productCommentEnabled': 0 })
+    await signInPage(page, control)
+    await openRoute(page, REVIEWS)
+    await expect(visiblePage(page).getByText('评价功能已关闭')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await apiRequests(control, COMMENT_LIST)).toHaveLength(0)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  for (const [code, dir] of [['en-US', 'ltr'], ['ar-SA', 'rtl']] as const) {
+    test(`should leave no Chinese on the reviews in ${code}`, async ({ page, control }) => {
+      await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
+      await signInPage(page, control)
+      await openRoute(page, REVIEWS)
+      await expect(page.locator('html')).toHaveAttribute('dir', dir)
+      await expect(reviews(page)).toHaveCount(10)
+      await expect(reviews(page).nth(0).locator('.comment-reply__more')).toBeVisible()
+      const lines = (await page.evaluate(() => document.body.innerText.split('\n'))).filter((line) => HAN.test(line))
+      expect(lines).toEqual([])
+      await page.screenshot({ path: `test-results/reviews-${code}.png` })
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+})

@@ -1,0 +1,50 @@
+import type { ApiRegistry } from '../api'
+
+type Entry = Record<string, unknown>
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function pageOf<T>(list: T[], query: Record<string, string>) {
+  const page = positive(query.page, 1)
+  const size = positive(query.size, 10)
+  return { records: structuredClone(list.slice((page - 1) * size, page * size)), total: list.length, current: page, size }
+}
+
+/** A product's reviews and its shoppers' questions (feedback of type 2). */
+export function registerFeedback(api: ApiRegistry): void {
+  api.get('product/product/getCommentList', { auth: 'guest' }, (ctx) => {
+    const reviews = ctx.state.productReviews.reviews as Record<string, Entry[]>
+    const id = String(Number(ctx.query.id))
+    return ctx.ok(pageOf(Object.hasOwn(reviews, id) ? reviews[id]! : [], ctx.query))
+  })
+
+  api.get('user/feedback/list', { auth: 'guest' }, (ctx) => {
+    const productId = Number(ctx.query.productId)
+    const list = (ctx.state.productReviews.questions as Entry[]).filter((q) => q.productId === productId && q.type === 2)
+    return ctx.ok(pageOf(list, ctx.query))
+  })
+
+  api.post('user/feedback/submit', { auth: 'user' }, (ctx) => {
+    const content = typeof ctx.input.content === 'string' ? ctx.input.content : ''
+    const productId = Number(ctx.input.productId)
+    if (!content.trim()) return ctx.fail(1, '请输入咨询内容')
+    if ([...content].length > 200) return ctx.fail(1, '咨询内容不能超过200字')
+    if (!Number.isFinite(productId) || productId <= 0) return ctx.fail(1, '商品不存在')
+    const questions = ctx.state.productReviews.questions as Entry[]
+    const last = questions.reduce((max, q) => Math.max(max, Number(q.feedbackId) || 0), 0)
+    // newest first, unanswered until the shop replies
+    questions.unshift({
+      feedbackId: last + 1,
+      productId,
+      shopId: Number(ctx.input.shopId) || 0,
+      type: Number(ctx.input.type) || 2,
+      addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      username: ctx.user?.username ?? '',
+      content,
+    })
+    return ctx.ok(null)
+  })
+}
