@@ -105,3 +105,79 @@ test.describe('product reviews page', () => {
     })
   }
 })
+
+const CONSULT = '/pages/product/consult?id=101&shopId=1'
+const FEEDBACK_LIST = 'user/feedback/list'
+const questions = (page: Page) => visiblePage(page).locator('.consult__item')
+const askPopup = (page: Page) => page.locator('.consult-ask:visible')
+
+test.describe('product questions page', () => {
+  test('should page the questions to their end', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, CONSULT)
+    await expect(visiblePage(page).locator('.consult__name')).toHaveText('布雷博 陶瓷刹车片 低噪音少粉尘')
+    await expect(questions(page)).toHaveCount(10)
+    await expect(questions(page).first().locator('.consult__mark--a')).toBeVisible()
+    await scrollToEnd(page)
+    await expect(questions(page)).toHaveCount(13)
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    expect((await apiRequests(control, FEEDBACK_LIST)).map((r) => r.query.page)).toEqual(['1', '2'])
+    await page.screenshot({ path: 'test-results/consult-zh.png' })
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('should send a question once and reload the list with it first', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, CONSULT)
+    await expect(questions(page)).toHaveCount(10)
+    await visiblePage(page).getByRole('button', { name: '咨询客服' }).tap()
+    const submit = askPopup(page).getByRole('button', { name: '提交' })
+    const field = askPopup(page).locator('textarea')
+    await expect(field).toBeFocused()
+    await field.fill('   ')
+    await expect(submit).toBeDisabled()
+    await field.fill(' 冬天低温会不会异响？')
+    await expect(askPopup(page).locator('.consult-ask__count')).toHaveText('11/200')
+    expect(await seriousViolations(page)).toEqual([])
+    await submit.tap()
+    await expect(page.locator('.van-toast:visible')).toContainText('请您耐心等待客服人员的回复')
+    await expect(askPopup(page)).toHaveCount(0)
+    await expect(questions(page).first()).toContainText('冬天低温会不会异响？')
+    const sent = await control.requests({ path: 'user/feedback/submit', method: 'POST' })
+    expect(sent.map((r) => r.body)).toEqual([{ productId: 101, shopId: 1, content: ' 冬天低温会不会异响？', type: 2 }])
+    expect((await apiRequests(control, FEEDBACK_LIST)).map((r) => r.query.page)).toEqual(['1', '1'])
+  })
+
+  test('should stop typing at 200 characters', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, CONSULT)
+    await visiblePage(page).getByRole('button', { name: '咨询客服' }).tap()
+    await askPopup(page).locator('textarea').fill('问'.repeat(230))
+    await expect(askPopup(page).locator('.consult-ask__count')).toHaveText('200/200')
+  })
+
+  test('should load nothing without a shop id', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, '/pages/product/consult?id=101&shopId=')
+    await expect(visiblePage(page).getByText('暂无咨询')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await apiRequests(control, FEEDBACK_LIST)).toHaveLength(0)
+  })
+
+  for (const [code, dir] of [['en-US', 'ltr'], ['ar-SA', 'rtl']] as const) {
+    test(`should leave no Chinese on the questions in ${code}`, async ({ page, control }) => {
+      await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
+      await signInPage(page, control)
+      await openRoute(page, CONSULT)
+      await expect(page.locator('html')).toHaveAttribute('dir', dir)
+      await expect(questions(page)).toHaveCount(10)
+      await visiblePage(page).locator('.consult__ask').tap()
+      await expect(askPopup(page)).toBeVisible()
+      const lines = (await page.evaluate(() => document.body.innerText.split('\n'))).filter((line) => HAN.test(line))
+      expect(lines).toEqual([])
+      await page.screenshot({ path: `test-results/consult-${code}.png` })
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+})

@@ -1198,6 +1198,14 @@ const en: MessageTable = {
   "评价功能已关闭": "Reviews are switched off",
   "客服回复：": "Shop reply: ",
   "评分：{0}": "Rating: {0}",
+  "咨询客服": "Ask customer service",
+  "暂无咨询": "No questions yet",
+  "咨询内容": "Your question",
+  "请输入咨询内容": "Please enter your question",
+  "请您耐心等待客服人员的回复，您可在会员中心查看留言回复消息动态": "Please wait for customer service to reply; you can follow the replies in the member centre",
+  "您可以对商品包装、规格、支付、发票、退换货和物流配送类的问题咨询客服": "Ask customer service about packaging, specifications, payment, invoices, returns and delivery",
+  "咨询内容不能超过200字": "A question can have at most 200 characters",
+  "商品不存在": "The product does not exist",
 }
 
 export default en

@@ -174,10 +174,6 @@ export const zhKeys: readonly string[] = [
   "微信地址逆地理解析失败，请手动定位",
   "正在解析地址",
   "最近使用",
-  "暂无评价",
-  "评价功能已关闭",
-  "客服回复：",
-  "评分：{0}",
 ]
 
 const zh: MessageTable = Object.fromEntries(zhKeys.map((key) => [key, key]))
