@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { DownloadFileOptions, DownloadSuccess } from '@/platform/net'
+import { privateFileSize } from '@/platform/privateFiles'
+import { registerTempFile } from '@/platform/tempFile'
 import { RawImageDownloadError } from './rawImage'
-import { assertZipResponse, rawArchiveName, type ZipResponseHeaders } from './rawZip'
+import { assertZipResponse, downloadZipToPrivateDir, rawArchiveName, type ZipResponseHeaders } from './rawZip'
 
 const encoder = new TextEncoder()
 
@@ -118,5 +121,87 @@ describe('rawArchiveName', () => {
 
   it('should cut a long name to 180 characters before adding .zip', () => {
     expect(rawArchiveName(`attachment; filename="${'a'.repeat(200)}"`, 101)).toBe(`${'a'.repeat(180)}.zip`)
+  })
+})
+
+/** A transfer that answers once the test says so. */
+function transfer() {
+  const calls: DownloadFileOptions[] = []
+  const aborted = vi.fn()
+  const download = (opts: DownloadFileOptions) => {
+    calls.push(opts)
+    return { abort: aborted, onProgressUpdate() {}, offProgressUpdate() {} }
+  }
+  const answer = (bytes: Uint8Array, statusCode = 200, header: Record<string, string> = {}) => {
+    const res: DownloadSuccess = {
+      statusCode,
+      tempFilePath: registerTempFile(new Blob([bytes.slice()])),
+      header: { 'content-type': 'application/zip', 'content-length': String(bytes.length), ...header },
+    }
+    calls[0]!.success?.(res)
+  }
+  return { calls, aborted, download, answer }
+}
+
+describe('downloadZipToPrivateDir', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('should save a checked archive under its disposition name and keep it a while after opening', async () => {
+    vi.useFakeTimers()
+    const net = transfer()
+    const { promise } = downloadZipToPrivateDir('/api/x', { Authorization: 'Bearer t' }, 101, { download: net.download })
+    expect(net.calls[0]).toMatchObject({ url: '/api/x', header: { Authorization: 'Bearer t' }, timeout: 120000 })
+    net.answer(ZIP, 200, { 'content-disposition': 'attachment; filename="../pads"' })
+    const archive = await promise
+    expect(archive.filename).toBe('_pads.zip')
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    const opened = archive.exportFile()
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(opened).resolves.toBe('opened')
+    click.mockRestore()
+    archive.cleanup()
+    archive.cleanup()
+    // still there for the file handler, gone after five minutes
+    await vi.advanceTimersByTimeAsync(299000)
+    expect(privateFileSize(archive.path)).toBe(ZIP.length)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(privateFileSize(archive.path)).toBeNull()
+  })
+
+  it('should remove an archive never opened at once', async () => {
+    const net = transfer()
+    const { promise } = downloadZipToPrivateDir('/api/x', {}, 101, { download: net.download })
+    net.answer(ZIP)
+    const archive = await promise
+    expect(archive.filename).toBe('product_101_raw_images.zip')
+    expect(privateFileSize(archive.path)).toBe(ZIP.length)
+    archive.cleanup()
+    expect(privateFileSize(archive.path)).toBeNull()
+  })
+
+  it.each([
+    ['a JSON refusal', encoder.encode('{"code":1001,"message":"素材已更新"}'), 200, { 'content-type': 'application/json' }, '素材已更新'],
+    ['status 0', ZIP, 0, {}, '素材下载失败，请重试'],
+    ['a cut archive', ZIP.slice(0, 40), 200, { 'content-length': '' }, '下载文件不完整，请重试'],
+  ] as const)('should reject %s', async (_, bytes, status, header, message) => {
+    const net = transfer()
+    const { promise } = downloadZipToPrivateDir('/api/x', {}, 101, { download: net.download })
+    net.answer(bytes, status, header)
+    await expect(promise).rejects.toMatchObject({ name: 'RawImageDownloadError', message })
+  })
+
+  it('should stop the transfer on cancel and reject with "已取消下载"', async () => {
+    const net = transfer()
+    const { promise, cancel } = downloadZipToPrivateDir('/api/x', {}, 101, { download: net.download })
+    cancel()
+    expect(net.aborted).toHaveBeenCalledTimes(1)
+    await expect(promise).rejects.toMatchObject({ message: '已取消下载' })
+  })
+
+  it('should reject a transfer that failed', async () => {
+    const net = transfer()
+    const { promise } = downloadZipToPrivateDir('/api/x', {}, 101, { download: net.download })
+    net.calls[0]!.fail?.({ errMsg: 'downloadFile:fail timeout' })
+    await expect(promise).rejects.toMatchObject({ message: '素材下载失败，请重试' })
   })
 })

@@ -1,5 +1,7 @@
 // Checks and names the raw-image archive a product's download answers with.
-import { dispositionFileName } from '@/platform/net'
+import { dispositionFileName, downloadFile, type DownloadSuccess } from '@/platform/net'
+import { movePrivateFile, openPrivateFile, readPrivateBytes, removePrivateDir, writePrivateFile } from '@/platform/privateFiles'
+import { readTempFile, releaseTempFile } from '@/platform/tempFile'
 import { RawImageDownloadError } from './rawImage'
 
 /** Bytes `length` long from `offset` of the downloaded file. */
@@ -98,4 +100,131 @@ export function rawArchiveName(disposition: string, productId: number | string):
     .join('')
   if (!name) return `product_${productId}_raw_images.zip`
   return /\.zip$/i.test(name) ? name : `${name}.zip`
+}
+
+export interface RawImageArchive {
+  filename: string
+  /** Where the archive lies in the private area. */
+  path: string
+  /** Removes the archive's folder: at once, or 300 s after it was handed to the file handler. */
+  cleanup(): void
+  /** Hands the file to the file handler; errors after the first second go to `onLateError`. */
+  exportFile(onLateError?: (error: RawImageDownloadError) => void): Promise<'opened'>
+}
+
+export interface RawZipDownload {
+  promise: Promise<RawImageArchive>
+  cancel(): void
+}
+
+/** What the downloader stands on; tests hand in their own transfer. */
+export interface RawZipDownloadDeps {
+  download?: typeof downloadFile
+}
+
+const DOWNLOAD_TIMEOUT = 120000
+const OPEN_GRACE = 1000
+const KEEP_AFTER_EXPORT = 300000
+const CANCELLED = '已取消下载'
+const UNREADABLE = '无法读取下载文件，请重试'
+const CANNOT_OPEN = '无法打开ZIP，请安装支持ZIP的文件管理器后重试'
+
+function headerOf(header: Record<string, unknown>, name: string): string {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? '' : String(header[key] ?? '')
+}
+
+/** Fetches the archive into a private folder of its own, checks it and names it. */
+export function downloadZipToPrivateDir(
+  url: string,
+  header: Record<string, string>,
+  productId: number | string,
+  deps: RawZipDownloadDeps = {},
+): RawZipDownload {
+  const dir = `_doc/raw-image-downloads/${Date.now()}-${Math.random().toString(36).slice(2)}/`
+  const temp = `${dir}archive.tmp`
+  let cancelled = false
+  let task: ReturnType<typeof downloadFile> | undefined
+  let rejectNow: ((error: RawImageDownloadError) => void) | undefined
+
+  const transfer = new Promise<DownloadSuccess>((resolve, reject) => {
+    rejectNow = reject
+    task = (deps.download ?? downloadFile)({
+      url,
+      header,
+      timeout: DOWNLOAD_TIMEOUT,
+      success: resolve,
+      fail: () => reject(new RawImageDownloadError(FAILED)),
+    })
+  })
+
+  async function run(): Promise<RawImageArchive> {
+    const answer = await transfer
+    if (cancelled) throw new RawImageDownloadError(CANCELLED)
+    if (!answer.tempFilePath || !answer.statusCode) throw new RawImageDownloadError(FAILED)
+    const blob = await readTempFile(answer.tempFilePath).catch(() => null)
+    releaseTempFile(answer.tempFilePath)
+    if (!blob) throw new RawImageDownloadError(UNREADABLE)
+    writePrivateFile(temp, blob)
+    const header = answer.header as Record<string, unknown>
+    let unreadable = false
+    const read: ByteReader = (offset, length) =>
+      readPrivateBytes(temp, offset, length).catch((error: unknown) => {
+        unreadable = true
+        throw error
+      })
+    try {
+      await assertZipResponse(blob.size, read, answer.statusCode, {
+        'content-type': headerOf(header, 'content-type'),
+        'content-length': headerOf(header, 'content-length'),
+        'content-disposition': headerOf(header, 'content-disposition'),
+        'content-encoding': headerOf(header, 'content-encoding'),
+      })
+    } catch (error) {
+      throw unreadable ? new RawImageDownloadError(UNREADABLE) : error
+    }
+    const filename = rawArchiveName(headerOf(header, 'content-disposition'), productId)
+    const path = `${dir}${filename}`
+    movePrivateFile(temp, path)
+    return archiveAt(dir, path, filename)
+  }
+
+  const promise = run().catch((error: unknown) => {
+    removePrivateDir(dir)
+    throw error instanceof RawImageDownloadError ? error : new RawImageDownloadError(FAILED)
+  })
+
+  function cancel(): void {
+    if (cancelled) return
+    cancelled = true
+    task?.abort()
+    removePrivateDir(dir)
+    rejectNow?.(new RawImageDownloadError(CANCELLED))
+  }
+
+  return { promise, cancel }
+}
+
+function archiveAt(dir: string, path: string, filename: string): RawImageArchive {
+  let exported = false
+  let removal: ReturnType<typeof setTimeout> | undefined
+  return {
+    filename,
+    path,
+    cleanup() {
+      if (!exported) removePrivateDir(dir)
+      // the file handler may still be reading it
+      else removal ??= setTimeout(() => removePrivateDir(dir), KEEP_AFTER_EXPORT)
+    },
+    exportFile() {
+      exported = true
+      try {
+        openPrivateFile(path)
+      } catch {
+        return Promise.reject(new RawImageDownloadError(CANNOT_OPEN))
+      }
+      // the browser reports nothing later, so the file counts as opened after the grace time
+      return new Promise((resolve) => setTimeout(() => resolve('opened'), OPEN_GRACE))
+    },
+  }
 }
