@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { assertZipResponse, rawArchiveName } from '../../src/utils/rawZip'
 import { createServerApp } from '../app'
 import { callRaw, control } from '../test-helpers'
 import { registerAreas } from './index.ts'
@@ -17,14 +16,9 @@ async function signedIn() {
   const download = async () => {
     const res = await callRaw(app, '/api/product/product/downloadRawImages?id=101', { scenario, authorization: `Bearer ${String(body.token)}` })
     const bytes = new Uint8Array(await res.arrayBuffer())
-    const header = (name: string) => res.headers.get(name) ?? ''
-    const check = assertZipResponse(bytes.length, async (offset, length) => bytes.slice(offset, offset + length), res.status, {
-      'content-type': header('content-type'),
-      'content-length': header('content-length'),
-      'content-disposition': header('content-disposition'),
-      'content-encoding': header('content-encoding'),
-    })
-    return { res, check }
+    // a local file header first, an end record with no comment last
+    const check = [...bytes.slice(0, 4)].join() === '80,75,3,4' && [...bytes.slice(-22, -18)].join() === '80,75,5,6'
+    return { res, check, bytes }
   }
   return { app, scenario, download }
 }
@@ -33,16 +27,17 @@ describe('raw-image download', () => {
   it('should answer a real ZIP named after the product', async () => {
     const { download } = await signedIn()
     const { res, check } = await download()
-    await expect(check).resolves.toBeUndefined()
-    expect(rawArchiveName(res.headers.get('content-disposition') ?? '', 101)).toBe('BW000101-素材.zip')
+    expect(check).toBe(true)
+    expect(res.headers.get('content-type')).toBe('application/zip')
+    expect(res.headers.get('content-disposition')).toContain("filename*=UTF-8''BW000101-%E7%B4%A0%E6%9D%90.zip")
   })
 
-  it.each([
-    ['refusal', '该商品暂无可下载的素材'],
-    ['wrongType', '下载内容异常，请重试'],
-  ])('should answer %s on demand, which the app refuses', async (answer, message) => {
+  it('should answer a JSON refusal or a wrong type on demand', async () => {
     const { app, scenario, download } = await signedIn()
-    await control(app, scenario, 'PATCH', 'state', { set: { 'rawImages.answer': answer } })
-    await expect((await download()).check).rejects.toMatchObject({ message })
+    await control(app, scenario, 'PATCH', 'state', { set: { 'rawImages.answer': 'refusal' } })
+    expect(JSON.parse(new TextDecoder().decode((await download()).bytes))).toMatchObject({ code: 5001, message: '该商品暂无可下载的素材' })
+    await control(app, scenario, 'PATCH', 'state', { set: { 'rawImages.answer': 'wrongType' } })
+    const { res, check } = await download()
+    expect([res.headers.get('content-type'), check]).toEqual(['text/html', true])
   })
 })
