@@ -2,7 +2,7 @@
 // car-brand index, and the search results in the overseas layout.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, openRoute, test, type ControlClient } from './fixtures'
+import { expect, openRoute, stillBox, test, type ControlClient } from './fixtures'
 
 const CHILDREN = 'category/category/list'
 const PRODUCTS = 'search/search/getProduct'
@@ -188,11 +188,11 @@ test.describe('search results, overseas layout', () => {
 
     // The high handle dragged from the end to the middle of the track.
     const track = sheet(page).locator('.price-slider__track')
-    const box = (await track.boundingBox())!
     const high = sheet(page).locator('[data-handle="high"]')
+    const handle = await stillBox(high)
+    const box = await stillBox(track)
     const bound = Number(await high.getAttribute('aria-valuemax'))
     expect(bound).toBeGreaterThan(0)
-    const handle = (await high.boundingBox())!
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 })

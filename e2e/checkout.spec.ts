@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
+import { expect, openRoute, signInPage, stillBox, test, type ControlClient } from './fixtures'
 
 const CHECKOUT = '/pages/order/check'
 const UPDATE = 'order/check/update'
@@ -76,6 +76,7 @@ test.describe('checkout', () => {
     await control.clearRequests()
     await row(page, '优惠券').tap()
     const popup = page.locator('.coupon-pop:visible')
+    await stillBox(popup)
     await popup.locator('[data-user-coupon-id="7001"]').tap()
     await expect(popup.locator('[data-user-coupon-id="7003"]')).toHaveAttribute('aria-checked', 'false')
     await popup.getByRole('button', { name: '确定' }).tap()

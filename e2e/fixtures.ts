@@ -171,6 +171,21 @@ export async function dragSlider(page: Page, distance: number): Promise<void> {
   await cdp.detach()
 }
 
+/** The element's box once it has stopped moving (popups slide in, swipers settle), for drags and measures. */
+export async function stillBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox()
+      const now = JSON.stringify(box)
+      const still = box !== null && now === last
+      last = now
+      return still
+    }, { intervals: [100] })
+    .toBe(true)
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number }
+}
+
 /** Swipes an element from its end towards its start with a finger (Vant's swipe rows listen to touches only). */
 export async function swipeOpen(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!

@@ -171,9 +171,14 @@ test.describe('grouping, notice and category modules', () => {
     expect(card.width).toBeGreaterThan(halfBox.width / 2 - 24)
     expect(card.width).toBeLessThanOrEqual(halfBox.width / 2)
     // The swiper is as tall as its picture and price rows, so nothing is cut off.
-    const swiper = (await halves.first().locator('.zel-swiper').boundingBox())!
-    const price = (await halves.first().locator('.mixed-product-display-module__market').first().boundingBox())!
-    expect(price.y + price.height).toBeLessThanOrEqual(swiper.y + swiper.height + 1)
+    // It is set once the picture has been measured.
+    await expect
+      .poll(async () => {
+        const swiper = (await halves.first().locator('.zel-swiper').boundingBox())!
+        const price = (await halves.first().locator('.mixed-product-display-module__market').first().boundingBox())!
+        return price.y + price.height - (swiper.y + swiper.height)
+      })
+      .toBeLessThanOrEqual(1)
     await expect.poll(() => secondsShown(counting!.locator('.decorate-countdown'))).toBeGreaterThan(3600)
     await expect(waiting!.locator('.mixed-product-display-module__badge')).toHaveText('活动未开始')
     await halves.nth(1).locator('.mixed-product-display-module__header').tap()

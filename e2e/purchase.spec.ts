@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import contentAr from '../server/fixtures/content-ar.json' with { type: 'json' }
 import contentEn from '../server/fixtures/content-en.json' with { type: 'json' }
-import { expect, openRoute, signInPage, test, watchConsole, type ControlClient } from './fixtures'
+import { expect, openRoute, signInPage, stillBox, test, watchConsole, type ControlClient } from './fixtures'
 
 const HOME = '/pages/index/index'
 const AVAILABILITY = 'product/product/getProductAvailability'
@@ -50,7 +50,8 @@ test.describe('variant selector from a product list', () => {
     // 8 m with installation is sold out.
     await expect(value(page, '8米')).toHaveClass(/spec__value--disabled/)
     const asked = (await control.requests({ path: AVAILABILITY })).length
-    // It says it is disabled; a finger taps it all the same.
+    // It says it is disabled; a finger taps it all the same, once the sheet has slid in.
+    await stillBox(selector(page))
     await value(page, '8米').tap({ force: true })
     await expect(value(page, '5米')).toHaveClass(/spec__value--checked/)
     expect(await control.requests({ path: AVAILABILITY })).toHaveLength(asked)

@@ -89,10 +89,13 @@ test.describe('search results', () => {
       await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
       await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
     }
-    for (const count of [20, 25]) {
-      await scrollToEnd()
-      await expect(cards(page)).toHaveCount(count)
-    }
+    // The finger goes on scrolling while the next page is drawn.
+    await expect
+      .poll(async () => {
+        await scrollToEnd()
+        return cards(page).count()
+      })
+      .toBe(25)
     await scrollToEnd()
     await page.waitForTimeout(300)
     expect((await productBodies(control)).map((b) => b.page)).toEqual([1, 2, 3])
