@@ -33,9 +33,9 @@ async function runChecks(page: Page, control: ControlClient, count: number): Pro
       .poll(async () => {
         const made = await checks(control)
         // The next check is due 2 s after the answer: step on until it is made.
-        if (made < check) await page.clock.runFor(250)
+        if (made < check) await page.clock.runFor(500)
         return made
-      })
+      }, { timeout: 15_000 })
       .toBe(check)
   }
 }

@@ -15,6 +15,28 @@ export function chooseColumn(heights: readonly [number, number], counts: readonl
 }
 
 export const PLACE_DELAY = 80
+/** The longest a measure waits for the placed card's pictures; a picture slower than this counts as drawn. */
+export const PICTURE_WAIT = 1500
+
+/** Resolves once every picture inside `root` has loaded or failed, or after `limit` ms. */
+export function picturesSettled(root: Element | null | undefined, limit = PICTURE_WAIT): Promise<void> {
+  const pending = [...(root?.querySelectorAll('img') ?? [])].filter((img) => !img.complete)
+  if (pending.length === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    let left = pending.length
+    const timer = setTimeout(resolve, limit)
+    const done = () => {
+      left -= 1
+      if (left > 0) return
+      clearTimeout(timer)
+      resolve()
+    }
+    for (const img of pending) {
+      img.addEventListener('load', done, { once: true })
+      img.addEventListener('error', done, { once: true })
+    }
+  })
+}
 
 export interface ColumnFillOptions {
   /** The drawn height of a column in px; null or 0 when it cannot be measured. */
