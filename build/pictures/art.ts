@@ -176,7 +176,9 @@ const GLYPHS: Record<string, string> = {
 export function glyphLineSvg(glyph: string, colour: string, size = 96): string {
   const path = GLYPHS[glyph]
   if (!path) throw new Error(`no glyph "${glyph}"`)
-  return svgDoc(size, size, `<g transform="scale(${size / 120})">${path.replaceAll('#fff', colour).replaceAll('#ff6a2b', '#ffffff')}</g>`)
+  // The accent goes white first, so a line drawn in the accent's own colour keeps it.
+  const drawn = path.replaceAll('#ff6a2b', '\u0000').replaceAll('#fff', colour).replaceAll('\u0000', '#ffffff')
+  return svgDoc(size, size, `<g transform="scale(${size / 120})">${drawn}</g>`)
 }
 
 export function glyphIconSvg(glyph: string, colour: string, size = 120): string {
