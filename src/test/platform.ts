@@ -16,14 +16,17 @@ import {
   type UiDriver,
 } from '@/platform/ui'
 
-/** How a modal is answered: confirmed or not, the whole result (an edited text, say), or an error it fails with. */
-export type ModalAnswer = boolean | ModalResult | Error
+/**
+ * How a modal is answered: confirmed or not, the whole result (an edited text, say), an error it
+ * fails with, or a promise of an answer, which holds the modal open until the test settles it.
+ */
+export type ModalAnswer = boolean | ModalResult | Error | Promise<boolean | ModalResult>
 /** How an action sheet is answered: the tapped item's index, or "cancel". */
 export type ActionSheetAnswer = number | 'cancel'
 
 function modalOutcome(answer: ModalAnswer): Promise<ModalResult> {
   if (answer instanceof Error) return Promise.reject(answer)
-  return Promise.resolve(typeof answer === 'boolean' ? { confirm: answer, cancel: !answer } : answer)
+  return Promise.resolve(answer).then((given) => (typeof given === 'boolean' ? { confirm: given, cancel: !given } : given))
 }
 
 function createFakePlatform() {
