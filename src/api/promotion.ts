@@ -74,3 +74,15 @@ export function fetchGrouponItemList(params: Params): Promise<Paged<GrouponItem>
 export function fetchCouponsByIds(ids: string): Promise<Coupon[]> {
   return request<Coupon[]>({ url: 'promotion/coupon/listByIds', params: { ids } })
 }
+
+/** The group buy running for a product; an empty answer when none runs. */
+export interface RunningGroupon {
+  productId?: number
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  endTime?: string
+  [field: string]: unknown
+}
+
+export function fetchGrouponInfo(params: { productId: number }): Promise<RunningGroupon | null> {
+  return request<RunningGroupon | null>({ url: 'promotion/groupon/getGrouponInfo', params })
+}
