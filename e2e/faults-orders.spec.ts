@@ -46,3 +46,31 @@ describeFaultMatrix('orders', {
     },
   ],
 })
+
+describeFaultMatrix('order detail', {
+  loads: [
+    {
+      name: 'order detail',
+      route: '/pages/user/order/info?id=880315',
+      signedIn: true,
+      load: ['user/order/detail'],
+      loaded: (page) => visiblePage(page).locator('.order-info__goods'),
+    },
+  ],
+  submits: [
+    {
+      name: 'order detail, confirming receipt',
+      route: '/pages/user/order/info?id=880315',
+      signedIn: true,
+      endpoint: 'user/order/confirmReceipt',
+      ready: (page) => visiblePage(page).getByRole('button', { name: '确认已收货' }),
+      submit: async (page) => {
+        await visiblePage(page).getByRole('button', { name: '确认已收货' }).tap()
+        await page.locator('#app .van-dialog').getByRole('button', { name: '确认' }).tap()
+      },
+      kept: async (page) => {
+        await expect(visiblePage(page).getByRole('button', { name: '确认已收货' })).toBeVisible()
+      },
+    },
+  ],
+})

@@ -105,3 +105,102 @@ test.describe('order list', () => {
     await expect(visiblePage(page).getByText('暂无订单')).toBeVisible()
   })
 })
+
+const INFO = '/pages/user/order/info'
+
+async function openDetail(page: Page, control: ControlClient, orderId: number): Promise<void> {
+  await signInPage(page, control)
+  await openRoute(page, `${INFO}?id=${orderId}`)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/order/info')
+  await expect(visiblePage(page).locator('.order-info')).toBeVisible()
+}
+
+test.describe('order detail', () => {
+  test('should count down to the payment deadline, load the order once when it passes, and stop', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    // Ten seconds left: the request signature only allows the clock to move a few minutes.
+    await control.override({ 'memberOrders.seeds.0.placedMinutesAgo': 30 - 10 / 60 })
+    await page.clock.install()
+    await openDetail(page, control, 880323)
+    const detail = visiblePage(page)
+    await expect(detail.locator('.order-info__countdown')).toContainText('订单自动取消')
+    await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible()
+    expect(await apiRequests(control, 'user/order/detail')).toHaveLength(1)
+    await page.clock.fastForward('00:12')
+    await expect(detail.locator('.order-info__status-line')).toHaveText('请尽快完成支付，以免订单被自动取消')
+    await expect.poll(async () => (await apiRequests(control, 'user/order/detail')).length).toBe(2)
+    await page.clock.fastForward('00:30')
+    await page.clock.runFor(3000)
+    expect(await apiRequests(control, 'user/order/detail')).toHaveLength(2)
+    expect(errors).toEqual([])
+  })
+
+  test('should keep e-card codes masked until "查看券码", each card on its own', async ({ page, control }) => {
+    await openDetail(page, control, 880308)
+    const codes = visiblePage(page).locator('.order-info__codes')
+    await expect(codes).toContainText('券码信息(共2张)')
+    const values = codes.locator('.order-info__code-value')
+    await expect(values).toHaveText(['J********1388', '7**************4452', 'J********1389', '5**************6613'])
+    await codes.getByRole('button', { name: '查看券码' }).first().tap()
+    await expect(values).toHaveText(['JDE2026041388', '7731-2284-9016-4452', 'J********1389', '5**************6613'])
+    await expect(visiblePage(page).getByText('申请售后')).toBeVisible()
+  })
+
+  test('should show virtual content without its unsafe parts', async ({ page, control }) => {
+    await openDetail(page, control, 880307)
+    const content = visiblePage(page).locator('.order-info__virtual')
+    await expect(content).toContainText('提取码：8K2M')
+    await expect(content.locator('[onerror]')).toHaveCount(0)
+    await expect(content.getByRole('link', { name: '保养手册 PDF' })).toHaveAttribute('href', 'https://example.com/manual.pdf')
+  })
+
+  test('should show the logistics steps, copy the tracking number and confirm receipt after "确认收货吗？"', async ({ page, control }) => {
+    await openDetail(page, control, 880315)
+    const detail = visiblePage(page)
+    await expect(detail.locator('.order-info__status-title')).toHaveText('待收货')
+    await expect(detail.locator('.van-step')).toHaveCount(4)
+    await detail.getByRole('button', { name: '展开' }).tap()
+    await expect(detail.getByRole('button', { name: '收起' })).toBeVisible()
+    await detail.getByRole('button', { name: '确认已收货' }).tap()
+    const modal = column(page).locator('.van-dialog')
+    await expect(modal).toContainText('确认收货吗？')
+    await modal.getByRole('button', { name: '确认' }).tap()
+    await expect(detail.locator('.order-info__status-title')).toHaveText('已完成')
+    await expect(detail.getByRole('button', { name: '确认已收货' })).toHaveCount(0)
+  })
+
+  test('should cancel with a reason and show the cancelled order with its reason', async ({ page, control }) => {
+    await openDetail(page, control, 880323)
+    const detail = visiblePage(page)
+    await detail.getByRole('button', { name: '取消订单' }).tap()
+    const dialog = column(page).getByRole('dialog', { name: '请选择取消订单原因' })
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(column(page).locator('.van-toast')).toContainText('取消成功')
+    await expect(detail.locator('.order-info__status-title')).toHaveText('已取消')
+    await expect(detail.locator('.order-info__remark')).toHaveText('取消原因：不想要了')
+    await expect(detail.locator('.order-info__bar')).toHaveCount(0)
+  })
+
+  test('should open the pay page for an offline order, and show a pending claim as "待审核" without a pay button', async ({ page, control }) => {
+    await openDetail(page, control, 880321)
+    const detail = visiblePage(page)
+    await expect(detail.locator('.order-info__status-title')).toHaveText('待审核')
+    await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0)
+    await expect(detail.getByRole('button', { name: '认款详情' })).toBeVisible()
+    await openRoute(page, `${INFO}?id=880322`)
+    await expect(visiblePage(page).locator('.order-info__status-title')).toHaveText('待付款')
+    await visiblePage(page).getByRole('button', { name: '去支付' }).tap()
+    await expect(page).toHaveURL(/#\/pages\/order\/pay\?orderId=880322$/)
+  })
+
+  for (const [code, id] of [['zh-CN', 880319], ['en-US', 880315], ['ar-SA', 880304]] as const) {
+    test(`should pass axe on order ${id} in ${code}`, async ({ page, control }) => {
+      await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
+      await openDetail(page, control, id)
+      await expect(visiblePage(page).locator('.order-info__goods')).toBeVisible()
+      const results = await new AxeBuilder({ page }).include('[data-route="pages/user/order/info"]').analyze()
+      expect(results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([])
+      if (code !== 'zh-CN') expect(await visiblePage(page).locator('.order-info').innerText()).not.toMatch(/\p{Script=Han}/u)
+    })
+  }
+})

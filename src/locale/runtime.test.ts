@@ -96,7 +96,8 @@ describe('translate', () => {
     applyLocaleMessages('ar-SA', {})
     setCurrentLocale('ar-SA')
     expect(translate('客服')).toBe('خدمة العملاء')
-    expect(translate('共{0}张', [4])).toBe('共4张')
+    // a key no table has: the Chinese itself, its placeholder filled
+    expect(translate('共{0}份样品', [4])).toBe('共4份样品')
   })
 })
 
