@@ -129,16 +129,6 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`/#${route.startsWith('/') ? route : `/${route}`}`)
 }
 
-/** Console errors and uncaught throws of the page, for the end of a test. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
-
 /** The requests the app made to one endpoint in this test's scenario. */
 export function apiRequests(control: ControlClient, path: string): Promise<RequestLogEntry[]> {
   return control.requests({ path })

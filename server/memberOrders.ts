@@ -313,7 +313,8 @@ function newestClaim(record: OrderRecord) {
 }
 
 /** What the buyer may do with the order now, as the real server decides it. */
-export function availableActionsOf(record: OrderRecord): Record<string, boolean> {
+export function availableActionsOf(record: OrderRecord, filed?: FiledClaim): Record<string, boolean> {
+  if (filed) return availableActionsOf(withFiledClaim(record, filed))
   const life = record.life ?? {}
   const status = record.orderStatus
   const paid = record.payStatus === 2
@@ -334,8 +335,25 @@ export function availableActionsOf(record: OrderRecord): Record<string, boolean>
   }
 }
 
+/** A remittance claim filed through the pay pages: the newest of the order's claims. */
+export interface FiledClaim {
+  status: number
+  rejectReason: string
+  auditRemark: string
+}
+
+/** The order's claims: its history, then the one filed through the pay pages. */
+function withFiledClaim(record: OrderRecord, filed: FiledClaim | undefined): OrderRecord {
+  if (!filed) return record
+  const history = record.life?.offlinePaymentClaim ?? []
+  const claimId = history.reduce((max, claim) => Math.max(max, claim.claimId), 0) + 1
+  const claim = { claimId, status: filed.status, rejectReason: filed.rejectReason, auditRemark: filed.auditRemark }
+  return { ...record, life: { ...record.life, offlinePaymentClaim: [...history, claim] } }
+}
+
 /** The order record as "user/order/list" and "user/order/detail" answer it. */
-export function orderAnswer(state: ScenarioState, record: OrderRecord): Record<string, unknown> {
+export function orderAnswer(state: ScenarioState, stored: OrderRecord, filed?: FiledClaim): Record<string, unknown> {
+  const record = withFiledClaim(stored, filed)
   const life = record.life ?? {}
   const firstShop = record.shops[0]
   const shopRecord = state.shops.find((s) => s.shopId === firstShop?.shopId)

@@ -107,6 +107,18 @@ describe('the member\'s orders', () => {
     expect((await get('promotion/groupon/getGrouponInfo?productId=101')).data).toEqual({})
   })
 
+  it('should let the pay pages read the history\'s orders, and show a claim filed there as the newest', async () => {
+    const { app, scenario, get } = await signedIn()
+    const pay = (await get('order/pay/index?id=880322')).data as { order: { orderId: number; unpaidAmount: string } }
+    expect(pay.order).toMatchObject({ orderId: 880322, unpaidAmount: '420.00' })
+    const claim = { orderId: 880320, userId: 1001, claimedAmount: '1299.00', status: 0, auditRemark: '', rejectReason: '', transferTime: null, payerName: '', bankSerialNo: '', voucherUrls: [], submittedAt: '' }
+    await control(app, scenario, 'PATCH', 'state', { set: { 'payments.offlineClaims': [claim] } })
+    const order = (await get('user/order/detail?id=880320')).data as Order
+    expect(order).toMatchObject({ offlinePaymentClaimStatus: 0 })
+    expect((order.offlinePaymentClaim as Array<{ claimId: number; status: number }>).map((c) => [c.claimId, c.status])).toEqual([[58, 2], [59, 0]])
+    expect(order.availableActions).toMatchObject({ editOfflinePaymentClaim: false, offlinePaymentClaimDetail: true })
+  })
+
   it.each(['en-US', 'ar-SA'])('should leave no Chinese in the orders, asked in %s', async (locale) => {
     const { get } = await signedIn()
     const rows = ((await get('user/order/list?size=50', locale)).data as Page).records

@@ -1,4 +1,5 @@
 import type { ApiContext, ApiRegistry } from '../api'
+import { offlineClaims } from '../payments.ts'
 import { addLines } from '../purchase.ts'
 import {
   availableActionsOf,
@@ -29,6 +30,9 @@ function orderOf(ctx: ApiContext): OrderRecord | ReturnType<ApiContext['fail']> 
   return findMemberOrder(ctx.state, ctx.user!.userId, id) ?? ctx.fail(1, '订单不存在')
 }
 
+/** The claim filed for the order through the pay pages, if any. */
+const filedClaim = (ctx: ApiContext, order: OrderRecord) => offlineClaims(ctx.state).find((c) => c.orderId === order.orderId && c.userId === order.userId)
+
 const isOrder = (value: unknown): value is OrderRecord => !!value && typeof value === 'object' && 'orderId' in value
 
 /** "user/order/…": the member's orders and what may be done with them. */
@@ -43,13 +47,13 @@ export function registerUserOrder(api: ApiRegistry): void {
     const rows = orderBook(ctx.state)
       .filter((o) => o.userId === ctx.user!.userId && !o.life?.deleted && matchesFilter(o, orderStatus, commentStatus))
       .sort((a, b) => (a.addTime === b.addTime ? b.orderId - a.orderId : a.addTime < b.addTime ? 1 : -1) * (ascending ? -1 : 1))
-    const records = rows.slice((page - 1) * size, page * size).map((o) => orderAnswer(ctx.state, o))
+    const records = rows.slice((page - 1) * size, page * size).map((o) => orderAnswer(ctx.state, o, filedClaim(ctx, o)))
     return ctx.ok({ records, total: rows.length })
   })
 
   api.get('user/order/detail', { auth: 'user' }, (ctx) => {
     const order = orderOf(ctx)
-    return isOrder(order) ? ctx.ok(orderAnswer(ctx.state, order)) : order
+    return isOrder(order) ? ctx.ok(orderAnswer(ctx.state, order, filedClaim(ctx, order))) : order
   })
 
   api.get('user/order/shippingInfo', { auth: 'user' }, (ctx) => {
@@ -63,7 +67,7 @@ export function registerUserOrder(api: ApiRegistry): void {
   api.post('user/order/cancelOrder', { auth: 'user' }, (ctx) => {
     const order = orderOf(ctx)
     if (!isOrder(order)) return order
-    if (!availableActionsOf(order).cancelOrder) return ctx.fail(1, '该订单不能取消')
+    if (!availableActionsOf(order, filedClaim(ctx, order)).cancelOrder) return ctx.fail(1, '该订单不能取消')
     const description = typeof ctx.input.description === 'string' ? ctx.input.description.trim() : ''
     if (reasonConfigOf(ctx.state).afterSalesReasonEnabled === 1 && !description) return ctx.fail(1, '请选择取消订单原因')
     order.orderStatus = 3
