@@ -20,9 +20,9 @@ describeFaultMatrix('orders', {
       route: '/pages/user/order/list?type=awaitPay',
       signedIn: true,
       endpoint: 'user/order/cancelOrder',
-      ready: (page) => visiblePage(page).locator('.order-card[data-order-id="880323"]'),
+      ready: (page) => visiblePage(page).locator('.order-card[data-order-id="80323"]'),
       fill: async (page) => {
-        await visiblePage(page).locator('.order-card[data-order-id="880323"]').getByRole('button', { name: '取消订单' }).tap()
+        await visiblePage(page).locator('.order-card[data-order-id="80323"]').getByRole('button', { name: '取消订单' }).tap()
         await reasons(page).getByText('商品选错了').tap()
       },
       submit: (page) => reasons(page).getByRole('button', { name: '确定' }).tap(),
@@ -35,13 +35,13 @@ describeFaultMatrix('orders', {
       route: '/pages/user/order/list?type=awaitComment',
       signedIn: true,
       endpoint: 'user/order/delOrder',
-      ready: (page) => visiblePage(page).locator('.order-card[data-order-id="880312"]'),
+      ready: (page) => visiblePage(page).locator('.order-card[data-order-id="80312"]'),
       submit: async (page) => {
-        await visiblePage(page).locator('.order-card[data-order-id="880312"]').getByRole('button', { name: '删除订单' }).tap()
+        await visiblePage(page).locator('.order-card[data-order-id="80312"]').getByRole('button', { name: '删除订单' }).tap()
         await page.locator('#app .van-dialog').getByRole('button', { name: '确定' }).tap()
       },
       kept: async (page) => {
-        await expect(visiblePage(page).locator('.order-card[data-order-id="880312"]')).toBeVisible()
+        await expect(visiblePage(page).locator('.order-card[data-order-id="80312"]')).toBeVisible()
       },
     },
   ],
@@ -51,7 +51,7 @@ describeFaultMatrix('order detail', {
   loads: [
     {
       name: 'order detail',
-      route: '/pages/user/order/info?id=880315',
+      route: '/pages/user/order/info?id=80315',
       signedIn: true,
       load: ['user/order/detail'],
       loaded: (page) => visiblePage(page).locator('.order-info__goods'),
@@ -60,7 +60,7 @@ describeFaultMatrix('order detail', {
   submits: [
     {
       name: 'order detail, confirming receipt',
-      route: '/pages/user/order/info?id=880315',
+      route: '/pages/user/order/info?id=80315',
       signedIn: true,
       endpoint: 'user/order/confirmReceipt',
       ready: (page) => visiblePage(page).getByRole('button', { name: '确认已收货' }),

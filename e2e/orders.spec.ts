@@ -10,7 +10,13 @@ const card = (page: Page, orderId: number) => visiblePage(page).locator(`.order-
 
 const listQueries = async (control: ControlClient) => (await apiRequests(control, 'user/order/list')).map((r) => r.query)
 
+/** The demo user's orders are the seeded history alone: 23 orders of every status and kind. */
+async function onlyHistory(control: ControlClient): Promise<void> {
+  await control.override({ 'orders.records': [], 'memberOrders.seeded': false })
+}
+
 async function openList(page: Page, control: ControlClient, query = ''): Promise<void> {
+  await onlyHistory(control)
   await signInPage(page, control)
   await openRoute(page, `${LIST}${query}`)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/order/list')
@@ -46,7 +52,7 @@ test.describe('order list', () => {
 
   test('should ask for a cancel reason and load the list again after "取消成功"', async ({ page, control }) => {
     await openList(page, control, '?type=awaitPay')
-    const unpaid = card(page, 880323)
+    const unpaid = card(page, 80323)
     await expect(unpaid).toContainText('待付款')
     const before = (await listQueries(control)).length
     await unpaid.getByRole('button', { name: '取消订单' }).tap()
@@ -56,41 +62,41 @@ test.describe('order list', () => {
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(column(page).locator('.van-toast')).toContainText('取消成功')
     await expect(dialog).toBeHidden()
-    await expect(card(page, 880323)).toHaveCount(0)
+    await expect(card(page, 80323)).toHaveCount(0)
     const queries = await listQueries(control)
     expect(queries.slice(before).map((q) => [q.page, q.orderStatus])).toEqual([['1', '0']])
     const [cancel] = await apiRequests(control, 'user/order/cancelOrder')
-    expect(cancel!.body).toEqual({ id: 880323, description: '商品选错了' })
+    expect(cancel!.body).toEqual({ id: 80323, description: '商品选错了' })
   })
 
   test('should ask "确认收货吗？" and then open the list on the awaiting-review tab', async ({ page, control }) => {
     await openList(page, control, '?type=awaitReceived')
-    await card(page, 880315).getByRole('button', { name: '确认收货' }).tap()
+    await card(page, 80315).getByRole('button', { name: '确认收货' }).tap()
     const modal = column(page).locator('.van-dialog')
     await expect(modal).toContainText('确认收货吗？')
     await modal.getByRole('button', { name: '确定' }).tap()
     await expect(visiblePage(page).locator('.van-tab--active')).toHaveText('待评价')
-    await expect(card(page, 880315)).toBeVisible()
+    await expect(card(page, 80315)).toBeVisible()
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/user/order/list?type=awaitComment')
   })
 
   test('should delete a closed order after asking, and buy an order again into the cart', async ({ page, control }) => {
     await openList(page, control)
     await cards(page).nth(9).scrollIntoViewIfNeeded()
-    const cancelled = card(page, 880310)
+    const cancelled = card(page, 80310)
     await cancelled.scrollIntoViewIfNeeded()
     await cancelled.getByRole('button', { name: '删除订单' }).tap()
     await expect(column(page).locator('.van-dialog')).toContainText('确认要删除该订单吗？')
     await column(page).locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(column(page).locator('.van-toast')).toContainText('订单已删除成功')
     await expect(cards(page)).toHaveCount(10)
-    await expect(card(page, 880310)).toHaveCount(0)
+    await expect(card(page, 80310)).toHaveCount(0)
 
-    const several = card(page, 880318)
+    const several = card(page, 80318)
     await expect(several.locator('.order-card__thumb')).toHaveCount(2)
     await openRoute(page, `${LIST}?type=awaitShipping`)
-    await expect(card(page, 880317)).toBeVisible()
-    await card(page, 880317).getByRole('button', { name: '再次购买' }).tap()
+    await expect(card(page, 80317)).toBeVisible()
+    await card(page, 80317).getByRole('button', { name: '再次购买' }).tap()
     // A running group buy opens its product with the bought variant.
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/product/index?id=110&skuId=11001')
@@ -100,7 +106,7 @@ test.describe('order list', () => {
     await openList(page, control)
     const results = await new AxeBuilder({ page }).include('[data-route="pages/user/order/list"]').analyze()
     expect(results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([])
-    await control.override({ 'memberOrders.records': [], 'memberOrders.seeded': true })
+    await control.override({ 'orders.records': [], 'memberOrders.seeded': true })
     await page.reload()
     await expect(visiblePage(page).getByText('暂无订单')).toBeVisible()
   })
@@ -109,6 +115,7 @@ test.describe('order list', () => {
 const INFO = '/pages/user/order/info'
 
 async function openDetail(page: Page, control: ControlClient, orderId: number): Promise<void> {
+  await onlyHistory(control)
   await signInPage(page, control)
   await openRoute(page, `${INFO}?id=${orderId}`)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/order/info')
@@ -121,7 +128,7 @@ test.describe('order detail', () => {
     // Ten seconds left: the request signature only allows the clock to move a few minutes.
     await control.override({ 'memberOrders.seeds.0.placedMinutesAgo': 30 - 10 / 60 })
     await page.clock.install()
-    await openDetail(page, control, 880323)
+    await openDetail(page, control, 80323)
     const detail = visiblePage(page)
     await expect(detail.locator('.order-info__countdown')).toContainText('订单自动取消')
     await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible()
@@ -136,7 +143,7 @@ test.describe('order detail', () => {
   })
 
   test('should keep e-card codes masked until "查看券码", each card on its own', async ({ page, control }) => {
-    await openDetail(page, control, 880308)
+    await openDetail(page, control, 80308)
     const codes = visiblePage(page).locator('.order-info__codes')
     await expect(codes).toContainText('券码信息(共2张)')
     const values = codes.locator('.order-info__code-value')
@@ -147,7 +154,7 @@ test.describe('order detail', () => {
   })
 
   test('should show virtual content without its unsafe parts', async ({ page, control }) => {
-    await openDetail(page, control, 880307)
+    await openDetail(page, control, 80307)
     const content = visiblePage(page).locator('.order-info__virtual')
     await expect(content).toContainText('提取码：8K2M')
     await expect(content.locator('[onerror]')).toHaveCount(0)
@@ -155,7 +162,7 @@ test.describe('order detail', () => {
   })
 
   test('should show the logistics steps, copy the tracking number and confirm receipt after "确认收货吗？"', async ({ page, control }) => {
-    await openDetail(page, control, 880315)
+    await openDetail(page, control, 80315)
     const detail = visiblePage(page)
     await expect(detail.locator('.order-info__status-title')).toHaveText('待收货')
     await expect(detail.locator('.van-step')).toHaveCount(4)
@@ -170,7 +177,7 @@ test.describe('order detail', () => {
   })
 
   test('should cancel with a reason and show the cancelled order with its reason', async ({ page, control }) => {
-    await openDetail(page, control, 880323)
+    await openDetail(page, control, 80323)
     const detail = visiblePage(page)
     await detail.getByRole('button', { name: '取消订单' }).tap()
     const dialog = column(page).getByRole('dialog', { name: '请选择取消订单原因' })
@@ -182,18 +189,18 @@ test.describe('order detail', () => {
   })
 
   test('should open the pay page for an offline order, and show a pending claim as "待审核" without a pay button', async ({ page, control }) => {
-    await openDetail(page, control, 880321)
+    await openDetail(page, control, 80321)
     const detail = visiblePage(page)
     await expect(detail.locator('.order-info__status-title')).toHaveText('待审核')
     await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0)
     await expect(detail.getByRole('button', { name: '认款详情' })).toBeVisible()
-    await openRoute(page, `${INFO}?id=880322`)
+    await openRoute(page, `${INFO}?id=80322`)
     await expect(visiblePage(page).locator('.order-info__status-title')).toHaveText('待付款')
     await visiblePage(page).getByRole('button', { name: '去支付' }).tap()
-    await expect(page).toHaveURL(/#\/pages\/order\/pay\?orderId=880322$/)
+    await expect(page).toHaveURL(/#\/pages\/order\/pay\?orderId=80322$/)
   })
 
-  for (const [code, id] of [['zh-CN', 880319], ['en-US', 880315], ['ar-SA', 880304]] as const) {
+  for (const [code, id] of [['zh-CN', 80319], ['en-US', 80315], ['ar-SA', 80304]] as const) {
     test(`should pass axe on order ${id} in ${code}`, async ({ page, control }) => {
       await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
       await openDetail(page, control, id)

@@ -1,25 +1,14 @@
-// The member's orders as the order pages read them. Records are kept in the shape
-// checkout stores its orders in (shops with their lines, the priced amounts), with the
-// few fields only an order's later life adds (shipping, claims, reviews, cancellation)
-// beside them. The demo's history is seeded from compact fixture entries on first use,
-// with times counted back from then, so unpaid orders always have their deadline ahead.
+// The member's orders as the order pages read them, kept in checkout's one store of
+// orders, with the few fields only an order's later life adds (shipping, claims,
+// reviews, cancellation) beside them. The demo's history joins the store on first use,
+// made from compact fixture entries with times counted back from then, so unpaid
+// orders always have their deadline ahead.
 import type { ScenarioState } from './fixtures/index.ts'
 import { localDateTime } from './localTime.ts'
+import type { OrderLine as StoredLine, OrderRecord as StoredOrder, OrderShop as StoredShop } from './orders.ts'
 
-/** One bought line, as it was priced at submit. */
-export interface OrderLine {
-  cartId: number
-  productId: number
-  skuId: number
-  productName: string
-  productType: number
-  picUrl: string
-  skuData: unknown
-  price: string
-  originPrice: string
-  quantity: number
-  extraSkuData: Array<{ attributesId: number; attrName: string; attrValue: string; attrPrice: string }>
-  /** What only a delivered or settled line has. */
+/** A bought line; a delivered or settled one may carry more. */
+export interface OrderLine extends StoredLine {
   isGift?: number
   eCard?: Array<{ cardNumber: string; cardPwd: string }>
   virtualSample?: string
@@ -27,44 +16,8 @@ export interface OrderLine {
   aftersaleId?: number
 }
 
-export interface OrderShop {
-  shopId: number
-  shopTitle: string
-  shippingTypeName: string
-  shippingTypeId: number
-  pickupId?: number
-  pickupTitle?: string
-  expectPickupTime?: string
-  shippingFee: string
+export interface OrderShop extends StoredShop {
   lines: OrderLine[]
-  gift: unknown[]
-}
-
-export interface OrderAddress {
-  addressId: number
-  consignee: string
-  mobile: string
-  regionName: string
-  address: string
-  countryCode: string
-}
-
-export interface OrderAmounts {
-  totalCount: number
-  productAmount: string
-  serviceFee: string
-  shippingFee: string
-  discountCouponAmount: string
-  pointsAmount: string
-  discounts: string
-  taxRate: number
-  taxRateAmount: string
-  orderAmount: string
-  balance: string
-  creditAmount: string
-  unpaidAmount: string
-  exchangePoints: number
-  orderSendPoint: number
 }
 
 /** What happens to an order after checkout: shipping, receipt, reviews, claims. */
@@ -87,27 +40,9 @@ export interface OrderLife {
   offlinePaymentClaim?: Array<{ claimId: number; status: number; rejectReason: string; auditRemark: string }>
 }
 
-export interface OrderRecord {
-  orderId: number
-  orderSn: string
-  userId: number
-  addTime: string
-  payExpireTime: string
-  flowType: number
-  deliveryType: number
-  payTypeId: number
-  payStatus: number
-  /** 0 awaiting payment, 1 awaiting shipment, 2 shipped, 3 cancelled, 4 invalid, 5 received. */
-  orderStatus: number
-  payCode: string
-  address: OrderAddress | null
-  buyerNote: string
-  usedCoupons: Array<{ id: number; userCouponId: number; shopId: number }>
-  usedPoints: number
+/** An order of checkout's store, with what its later life added. */
+export interface OrderRecord extends StoredOrder {
   shops: OrderShop[]
-  amounts: OrderAmounts
-  presaleInfo: Record<string, unknown> | null
-  grouponPromotionRecordId: number | null
   life?: OrderLife
 }
 
@@ -277,19 +212,18 @@ function recordOf(state: ScenarioState, seed: OrderSeed, now: number): OrderReco
   }
 }
 
-interface OrderBook {
-  records: OrderRecord[]
-  seeded: boolean
+/** Adds the seeded history to the store of orders, once per scenario (again after a test empties it). */
+export function seedOrderHistory(state: ScenarioState, now = Date.now()): void {
+  const history = state.memberOrders as unknown as { seeds: OrderSeed[]; seeded: boolean }
+  if (history.seeded) return
+  history.seeded = true
+  ;(state.orders.records as OrderRecord[]).push(...history.seeds.map((seed) => recordOf(state, seed, now)))
 }
 
-/** Every order the scenario knows, the seeded history made on first use. */
-export function orderBook(state: ScenarioState, now = Date.now()): OrderRecord[] {
-  const book = state.memberOrders as unknown as OrderBook & { seeds: OrderSeed[] }
-  if (!book.seeded) {
-    book.records = [...(book.records ?? []), ...book.seeds.map((seed) => recordOf(state, seed, now))]
-    book.seeded = true
-  }
-  return book.records
+/** Every order the scenario knows: checkout's store with the seeded history. */
+export function orderBook(state: ScenarioState): OrderRecord[] {
+  seedOrderHistory(state)
+  return state.orders.records as OrderRecord[]
 }
 
 export function findMemberOrder(state: ScenarioState, userId: number, orderId: unknown): OrderRecord | undefined {

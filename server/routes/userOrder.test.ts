@@ -9,10 +9,12 @@ const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist',
 let counter = 0
 const HAN = /\p{Script=Han}/u
 
-async function signedIn() {
+/** Signed in as the demo user, whose orders are the seeded history alone unless `keepStore`. */
+async function signedIn(keepStore = false) {
   const app = makeApp()
   const scenario = `orders-${process.pid}-${++counter}`
   const { body } = await control(app, scenario, 'POST', 'sign-in', {})
+  if (!keepStore) await control(app, scenario, 'PATCH', 'state', { set: { 'orders.records': [], 'memberOrders.seeded': false } })
   const options = { scenario, authorization: `Bearer ${body.token as string}` }
   const get = (path: string, locale?: string) => callApi(app, path, { ...options, locale })
   const post = (path: string, json: unknown) => callApi(app, path, { ...options, json })
@@ -22,10 +24,10 @@ async function signedIn() {
 type Order = Record<string, unknown> & { orderId: number; orderStatus: number; availableActions: Record<string, boolean>; items: Array<Record<string, unknown>> }
 type Page = { records: Order[]; total: number }
 
-const UNPAID = 880323
-const SHIPPED = 880315
-const CANCELLED = 880310
-const GROUP_BUY = 880317
+const UNPAID = 80323
+const SHIPPED = 80315
+const CANCELLED = 80310
+const GROUP_BUY = 80317
 
 describe('the member\'s orders', () => {
   it('should page the history newest first and filter it by the tabs\' status and review filters', async () => {
@@ -89,7 +91,7 @@ describe('the member\'s orders', () => {
   it('should put an order\'s goods, not its gifts, back into the cart', async () => {
     const { get, post, app, scenario } = await signedIn()
     const before = ((await control(app, scenario, 'GET', 'state?path=carts')).body.value as unknown[]).length
-    expect((await post('user/order/buyAgain', { id: 880304 })).code).toBe(0)
+    expect((await post('user/order/buyAgain', { id: 80304 })).code).toBe(0)
     const carts = (await control(app, scenario, 'GET', 'state?path=carts')).body.value as Array<{ productId: number; userId: number }>
     expect(carts.length - before).toBe(2)
     expect(carts.some((line) => line.productId === 125 && line.userId === 1001)).toBe(false)
@@ -108,12 +110,12 @@ describe('the member\'s orders', () => {
   })
 
   it('should let the pay pages read the history\'s orders, and show a claim filed there as the newest', async () => {
-    const { app, scenario, get } = await signedIn()
-    const pay = (await get('order/pay/index?id=880322')).data as { order: { orderId: number; unpaidAmount: string } }
-    expect(pay.order).toMatchObject({ orderId: 880322, unpaidAmount: '420.00' })
-    const claim = { orderId: 880320, userId: 1001, claimedAmount: '1299.00', status: 0, auditRemark: '', rejectReason: '', transferTime: null, payerName: '', bankSerialNo: '', voucherUrls: [], submittedAt: '' }
+    const { app, scenario, get } = await signedIn(true)
+    const pay = (await get('order/pay/index?id=80322')).data as { order: { orderId: number; unpaidAmount: string } }
+    expect(pay.order).toMatchObject({ orderId: 80322, unpaidAmount: '420.00' })
+    const claim = { orderId: 80320, userId: 1001, claimedAmount: '1299.00', status: 0, auditRemark: '', rejectReason: '', transferTime: null, payerName: '', bankSerialNo: '', voucherUrls: [], submittedAt: '' }
     await control(app, scenario, 'PATCH', 'state', { set: { 'payments.offlineClaims': [claim] } })
-    const order = (await get('user/order/detail?id=880320')).data as Order
+    const order = (await get('user/order/detail?id=80320')).data as Order
     expect(order).toMatchObject({ offlinePaymentClaimStatus: 0 })
     expect((order.offlinePaymentClaim as Array<{ claimId: number; status: number }>).map((c) => [c.claimId, c.status])).toEqual([[58, 2], [59, 0]])
     expect(order.availableActions).toMatchObject({ editOfflinePaymentClaim: false, offlinePaymentClaimDetail: true })
