@@ -211,3 +211,63 @@ test.describe('order detail', () => {
     })
   }
 })
+
+test.describe('the purchase road', () => {
+  test('should take a shopper from the home search to a paid order in "查看订单"', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    await control.override({ carts: [] })
+    await signInPage(page, control)
+    await openRoute(page, '/pages/index/index')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await visiblePage(page).locator('.search-bar-module__field').first().tap()
+
+    const entry = visiblePage(page)
+    await expect(entry).toHaveAttribute('data-route', 'pages/search/index')
+    await entry.locator('.search-entry__input').fill('机油')
+    await entry.locator('.search-entry__submit').tap()
+
+    // The product's own page is not built yet: its variant is chosen from the results' cart button.
+    const product = visiblePage(page).locator('.search-product-list__card', { hasText: '美孚1号 全合成机油 5W-30 SP级' })
+    await product.locator('.search-product-list__cart').tap()
+    const selector = page.locator('.spec:visible')
+    await expect(selector.locator('.spec__name')).toHaveText('美孚1号 全合成机油 5W-30 SP级')
+    await selector.locator('.spec__value', { hasText: '4L+1L' }).tap()
+    await expect(selector.locator('.spec__value', { hasText: '4L+1L' })).toHaveClass(/spec__value--checked/)
+    await selector.locator('.spec__footer .spec__button', { hasText: '加入购物车' }).tap()
+    await expect(column(page).locator('.van-toast')).toContainText('加入购物车成功')
+
+    // back through the search to the home page, whose tab bar holds the cart
+    await expect(async () => {
+      if ((await visiblePage(page).getAttribute('data-route')) !== 'pages/index/index') await visiblePage(page).getByRole('button', { name: '返回' }).first().tap()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 1000 })
+    }).toPass()
+    await page.locator('.zel-tabbar__item:visible', { hasText: '购物车' }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/cart/index')
+    await expect(visiblePage(page).locator('.cart-line')).toHaveCount(1)
+    await visiblePage(page).getByRole('button', { name: '去结算' }).tap()
+
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/check')
+    const submit = page.locator('.check-submit:visible')
+    await expect(submit).toBeEnabled()
+    // the chosen channel pays in the sandbox, and the launcher's polling confirms it
+    await submit.tap()
+    await expect(page).toHaveURL(/pages\/order\/payStatus\?id=\d+$/, { timeout: 15_000 })
+    const status = visiblePage(page)
+    await expect(status.locator('.pay-status__heading')).toHaveText('支付成功')
+    const orderId = Number(new URL(page.url().replace('#/', '')).searchParams.get('id'))
+
+    await status.getByRole('button', { name: '查看订单' }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/order/list')
+    const bought = cards(page).first()
+    await expect(bought).toHaveAttribute('data-order-id', String(orderId))
+    await expect(bought.locator('.order-card__status-name')).toHaveText('待发货')
+    await expect(bought).toContainText('美孚1号 全合成机油 5W-30 SP级')
+    await expect(bought).toContainText('4L+1L')
+    await expect(bought.getByRole('button', { name: '去付款' })).toHaveCount(0)
+
+    await bought.locator('.order-card__total').tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/order/info')
+    await expect(visiblePage(page).locator('.order-info__money')).toContainText('实付款')
+    expect(errors).toEqual([])
+  })
+})
