@@ -213,7 +213,7 @@ test.describe('order detail', () => {
 })
 
 test.describe('the purchase road', () => {
-  test('should take a shopper from the home search to a paid order in "查看订单"', async ({ page, control }) => {
+  test('should take a shopper from the home search through a product and its variant to a paid order in "查看订单"', async ({ page, control }) => {
     const errors = watchErrors(page)
     await control.override({ carts: [] })
     await signInPage(page, control)
@@ -226,9 +226,10 @@ test.describe('the purchase road', () => {
     await entry.locator('.search-entry__input').fill('机油')
     await entry.locator('.search-entry__submit').tap()
 
-    // The product's own page is not built yet: its variant is chosen from the results' cart button.
-    const product = visiblePage(page).locator('.search-product-list__card', { hasText: '美孚1号 全合成机油 5W-30 SP级' })
-    await product.locator('.search-product-list__cart').tap()
+    await visiblePage(page).locator('.search-product-list__card', { hasText: '美孚1号 全合成机油 5W-30 SP级' }).locator('.search-product-list__name').tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/index')
+    const bar = visiblePage(page).locator('.product-page .action-bar')
+    await bar.locator('.action-bar__button', { hasText: '加入购物车' }).tap()
     const selector = page.locator('.spec:visible')
     await expect(selector.locator('.spec__name')).toHaveText('美孚1号 全合成机油 5W-30 SP级')
     await selector.locator('.spec__value', { hasText: '4L+1L' }).tap()
@@ -236,7 +237,7 @@ test.describe('the purchase road', () => {
     await selector.locator('.spec__footer .spec__button', { hasText: '加入购物车' }).tap()
     await expect(column(page).locator('.van-toast')).toContainText('加入购物车成功')
 
-    // back through the search to the home page, whose tab bar holds the cart
+    // back through the product and the search to the home page, whose tab bar holds the cart
     await expect(async () => {
       if ((await visiblePage(page).getAttribute('data-route')) !== 'pages/index/index') await visiblePage(page).getByRole('button', { name: '返回' }).first().tap()
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 1000 })

@@ -7,6 +7,7 @@ import {
   lineAftersaleButton,
   maskCardCode,
   moneyRows,
+  offersService,
   orderCardNote,
   orderFacts,
   paymentText,
@@ -243,5 +244,16 @@ describe('the presale card', () => {
       ['已备货', true],
     ])
     expect(presaleStages({ saleMode: 3 }, paid())).toEqual([])
+  })
+})
+
+describe('customer service', () => {
+  it.each<[string, Partial<Order>, boolean, boolean]>([
+    ['a shop offering it on order pages', { shop: { shopId: 1, kefuInlet: [1, 2] } }, false, true],
+    ['a shop offering it elsewhere only', { shop: { shopId: 1, kefuInlet: [1] } }, true, false],
+    ['no shop record, the mall showing it', { shop: {} }, true, true],
+    ['no shop record, the mall not showing it', {}, false, false],
+  ])('%s', (_, fields, mallShows, shown) => {
+    expect(offersService(paid(fields), mallShows)).toBe(shown)
   })
 })
