@@ -112,6 +112,19 @@ test.describe('order list', () => {
   })
 })
 
+for (const [code, dir] of [['en-US', 'ltr'], ['ar-SA', 'rtl']] as const) {
+  test(`should draw the order list in ${code}, translated and axe-clean`, async ({ page, control }, testInfo) => {
+    await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
+    await openList(page, control)
+    await expect(page.locator('html')).toHaveAttribute('dir', dir)
+    await expect(cards(page)).toHaveCount(10)
+    expect(await visiblePage(page).innerText()).not.toMatch(/\p{Script=Han}/u)
+    await page.screenshot({ path: testInfo.outputPath(`order-list-${code}.png`) })
+    const results = await new AxeBuilder({ page }).include('[data-route="pages/user/order/list"]').analyze()
+    expect(results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([])
+  })
+}
+
 const INFO = '/pages/user/order/info'
 
 async function openDetail(page: Page, control: ControlClient, orderId: number): Promise<void> {
