@@ -81,6 +81,10 @@ test.describe('right to left', () => {
     await openRoute(page, '/pages/address/list')
     await expect(visiblePage(page).locator('.address-list__phone').first()).toBeVisible()
     await expectMirroredLayoutOnly(page, 'address book')
+    // The edit and delete marks stand at the row's end, clear of the name that starts it.
+    const row = visiblePage(page).locator('.address-list__row').first()
+    const [name, actions] = await Promise.all([row.locator('.address-list__name').boundingBox(), row.locator('.address-list__actions').boundingBox()])
+    expect(actions!.x + actions!.width).toBeLessThanOrEqual(name!.x)
 
     await openRoute(page, '/pages/address/editRegion?id=11')
     // The saved address has loaded into the form.

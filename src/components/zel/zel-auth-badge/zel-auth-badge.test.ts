@@ -10,12 +10,13 @@ const rpx = (n: number) => `calc(${n} * var(--rpx))`
 
 describe('zel-auth-badge', () => {
   it.each([
-    [true, '已认证', '#f8aa19'],
-    [false, '未认证', '#c6c6c6'],
-  ])('should say whether the company is certified (verified %s)', (verified, text, circle) => {
+    [true, '已认证', '#f8aa19', '#9a6700'],
+    [false, '未认证', '#c6c6c6', '#707070'],
+  ])('should say whether the company is certified (verified %s), its text readable on white', (verified, text, circle, textColour) => {
     const wrapper = mountComponent(ZelAuthBadge, { props: { verified } })
     expect(wrapper.text()).toBe(text)
     expect(wrapper.find('circle').attributes('fill')).toBe(circle)
+    expect(wrapper.find('.zel-auth-badge').attributes('style')).toContain(`--auth-badge-color: ${textColour}`)
   })
 
   it('should size every part from the height, rounded to whole rpx', () => {

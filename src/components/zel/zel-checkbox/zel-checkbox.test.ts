@@ -29,7 +29,7 @@ describe('zel-checkbox', () => {
   it.each([
     ['the active colour', '#123456', { '--general': '#ff4444' }, '#123456'],
     ['the theme colour without one', '', { '--general': '#ff4444' }, '#ff4444'],
-    ['the kit red without either', '', {}, '#ee0a24'],
+    ['the kit red without either', '', {}, '#d60a20'],
   ])('should tick in %s', (_, activeColor, theme, expected) => {
     useThemeStore().themeStyle = theme
     const wrapper = mountComponent(ZelCheckbox, { props: { checked: true, activeColor } })

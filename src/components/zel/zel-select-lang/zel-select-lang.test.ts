@@ -3,7 +3,10 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import { useCurrencyStore } from '@/stores/currency'
 import { useI18nStore } from '@/stores/i18n'
+import { defineComponent, h } from 'vue'
+import { navigateTo } from '@/platform/host/pages'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
+import { mountHost, testPage } from '@/test/host'
 import { peso, seedCurrencies, seedLanguages, spyLanguageSwitch, yuan } from '@/test/lang'
 import { relaunchCurrentPage } from './relaunch'
 import ZelSelectLang from './index.vue'
@@ -126,5 +129,28 @@ describe('zel-select-lang', () => {
     await flushPromises()
     expect(useCurrencyStore().currentCurrencyData).toEqual(yuan)
     expect(relaunchCurrentPage).not.toHaveBeenCalled()
+  })
+
+  it('should close when a page opens over its own', async () => {
+    const host = await mountHost({
+      url: '/pages/a/index',
+      routes: [
+        { path: '/pages/a/index', component: defineComponent({ setup: () => () => h(ZelSelectLang) }) },
+        { path: '/pages/b/index', component: testPage('B') },
+      ],
+      beforeStart: () => {
+        seedLanguages()
+        seedCurrencies()
+      },
+    })
+    await host.wrapper.find('.zel-select-lang__button').trigger('click')
+    await host.settle()
+    const popup = () => document.querySelector<HTMLElement>('.zel-select-lang__popup')!
+    expect(popup().style.display).not.toBe('none')
+    void navigateTo({ url: '/pages/b/index' })
+    await host.settle()
+    expect(host.routes()).toEqual(['pages/a/index', 'pages/b/index'])
+    // Hidden once its closing transition has run.
+    await vi.waitFor(() => expect(popup().style.display).toBe('none'), { timeout: 5000 })
   })
 })

@@ -71,15 +71,17 @@ describe('CouponModule', () => {
   })
 
   it.each([
-    [1, '#e74c2c'],
-    [2, '#ffe9b7'],
-    [3, '#383b3e'],
-    [4, '#e0f4e4'],
-    [7, '#e74c2c'],
-    [undefined, '#e74c2c'],
-  ])('should colour the cards of colorStyle %j with %s', async (colorStyle, color) => {
+    [1, '#d73918', '#fff'],
+    [2, '#ffe9b7', '#a4500a'],
+    [3, '#383b3e', '#fff'],
+    [4, '#e0f4e4', '#35793f'],
+    [7, '#d73918', '#fff'],
+    [undefined, '#d73918', '#fff'],
+  ])('should colour the cards of colorStyle %j with %s, their text readable on it', async (colorStyle, card, text) => {
     const wrapper = await mountCoupons({ module: { colorStyle } })
-    expect(wrapper.find('.coupon-module__card').attributes('style')).toContain(`background-color: ${color}`)
+    const style = wrapper.find('.coupon-module__card').attributes('style')
+    expect(style).toContain(`background-color: ${card}`)
+    expect(style).toContain(`color: ${text}`)
   })
 
   it.each([

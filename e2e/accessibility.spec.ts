@@ -1,0 +1,151 @@
+// Every built page, and the dialogs over them, with no critical or serious axe-core
+// finding in each language, and small controls with a hit area a finger can find.
+import type { Page } from '@playwright/test'
+import { expectAxeClean, expectHitArea } from './accessibility'
+import { expect, openRoute, signInPage, test } from './fixtures'
+
+const LANGUAGES = ['zh-CN', 'en-US', 'ar-SA']
+
+const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
+const column = (page: Page) => page.locator('#app-column')
+
+/** Opens a route and waits until its page is on top and the network is quiet. */
+async function show(page: Page, route: string): Promise<void> {
+  await openRoute(page, route)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0]!)
+  await page.waitForLoadState('networkidle')
+}
+
+const GUEST_PAGES = [
+  '/pages/login/index',
+  '/pages/register/index',
+  '/pages/reset/index',
+  '/pages/login/mallAgreement?articleSn=fwxy',
+  '/pages/register/agreement',
+  '/pages/langSet/index',
+  '/pages/appDownload/index',
+]
+
+const MEMBER_PAGES = [
+  '/pages/index/index',
+  '/pages/customPage/index?id=21',
+  '/pages/activity/index?id=12',
+  '/pages/search/index',
+  '/pages/search/result?keyword=%E6%9C%BA%E6%B2%B9',
+  '/pages/cart/index',
+  '/pages/cartJump/index',
+  '/pages/member/index',
+  '/pages/user/termPay/detail',
+  '/pages/404',
+  '/pages/address/list',
+  '/pages/address/editRegion',
+  '/pages/address/editRegion?id=11',
+  '/pages/user/profile/index',
+  '/pages/user/bindMobilePhone/index',
+  '/pages/user/security/phone?mobile=13800138000',
+  '/pages/user/security/newPhone',
+  '/pages/user/security/email?email=demo%40example.com',
+  '/pages/user/security/password?mobile=13800138000',
+  `/pages/webviewPage/index?url=${encodeURIComponent('/static/mini/images/common/404.png')}`,
+]
+
+for (const code of LANGUAGES) {
+  test.describe(`accessibility in ${code}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
+    })
+
+    for (const route of GUEST_PAGES) {
+      test(`should find nothing critical or serious on ${route.split('?')[0]} for a guest`, async ({ page }) => {
+        await show(page, route)
+        await expectAxeClean(page, route)
+      })
+    }
+
+    for (const route of MEMBER_PAGES) {
+      test(`should find nothing critical or serious on ${route.split('?')[0]}${route.includes('id=') ? ' of a saved record' : ''}`, async ({
+        page,
+        control,
+      }) => {
+        await signInPage(page, control)
+        await show(page, route)
+        await expectAxeClean(page, route)
+      })
+    }
+
+    test('should find nothing critical or serious in code sign-in and the consent dialog', async ({ page }) => {
+      await show(page, '/pages/login/index')
+      const tabs = visiblePage(page).getByRole('tab')
+      await tabs.nth(1).tap()
+      await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+      await expectAxeClean(page, 'code sign-in')
+      await tabs.nth(0).tap()
+      await visiblePage(page).locator('input[name="username"]').fill('demo')
+      await visiblePage(page).locator('input[name="password"]').fill('abc123')
+      await visiblePage(page).locator('.base-login__submit').tap()
+      await expect(column(page).locator('.consent-modal')).toBeVisible()
+      await expectAxeClean(page, 'consent dialog')
+    })
+
+    test("should find nothing critical or serious in the header's drawer", async ({ page, control }) => {
+      await signInPage(page, control)
+      await show(page, '/pages/index/index')
+      await visiblePage(page).locator('.common-header__menu').tap()
+      await expect(column(page).locator('.common-header__drawer')).toBeVisible()
+      await expectAxeClean(page, 'header drawer')
+    })
+
+    test('should find nothing critical or serious in the language popup and the pickers of the address form', async ({ page, control }) => {
+      await signInPage(page, control)
+      await show(page, '/pages/index/index')
+      await visiblePage(page).locator('.banner-module__bar--flow .banner-module__globe').tap()
+      const popup = column(page).locator('.van-popup:visible')
+      await expect(popup).toBeVisible()
+      await expectAxeClean(page, 'language popup')
+
+      await show(page, '/pages/langSet/index')
+      await visiblePage(page).locator('.lang-set__row--lang').tap()
+      await expect(popup).toBeVisible()
+      await expectAxeClean(page, 'language choice')
+
+      await show(page, '/pages/address/editRegion')
+      for (const [where, opener] of [
+        ['country picker', '.edit-region__country'],
+        ['dial-code picker', '.zel-mobile-areacode__box'],
+        ['region picker', 'input[name="region"]'],
+      ] as const) {
+        await visiblePage(page).locator(opener).first().tap()
+        await expect(popup).toBeVisible()
+        await page.waitForLoadState('networkidle')
+        await expectAxeClean(page, where)
+        await page.keyboard.press('Escape')
+        await column(page).locator('.van-overlay:visible').first().tap({ position: { x: 10, y: 10 } }).catch(() => undefined)
+        await expect(popup).toHaveCount(0)
+      }
+    })
+
+    test.describe('before the privacy terms are accepted', () => {
+      test.use({ privacyConsent: false })
+
+      test('should name the privacy dialog and tell its links apart by more than colour', async ({ page }) => {
+        await openRoute(page, '/pages/index/index')
+        await expect(page.getByRole('dialog')).toBeVisible()
+        await expectAxeClean(page, 'privacy dialog')
+      })
+    })
+  })
+}
+
+test('should give the small controls of the header, the cards and the address book 44 px hit areas', async ({ page, control }) => {
+  await signInPage(page, control)
+  await show(page, '/pages/index/index')
+  const header = visiblePage(page).locator('.common-header')
+  for (const name of [/^菜单$/, /^我的$/, /^购物车/]) await expectHitArea(header.getByRole('button', { name }))
+  const cartButton = visiblePage(page).locator('.masonry .product-item__buy, .pm-card__buy').first()
+  await cartButton.scrollIntoViewIfNeeded()
+  await expectHitArea(cartButton)
+
+  await show(page, '/pages/address/list')
+  const row = visiblePage(page).locator('.address-list__row').first()
+  for (const name of ['编辑', '删除', '复制']) await expectHitArea(row.getByRole('button', { name }))
+})
