@@ -25,16 +25,15 @@ function subPackageChunk(id: string): string | null {
 // as one file ahead of its layout, instead of a file per module and per piece.
 const COMMON_MODULE = new RegExp(`[\\\\/]src[\\\\/]components[\\\\/](decorate[\\\\/]modules[\\\\/](${commonModuleTypes.join('|')})|common-header)[\\\\/]`)
 
-export default defineConfig(({ command }) => ({
+export default defineConfig({
   base: './',
   plugins: [
     contentSecurityPolicyPlugin(),
     vue(),
-    // <van-*> tags in templates import the component and its style on demand. Only the
-    // build writes the declarations, of exactly the tags the app uses: the unit tests and
-    // the dev server compile other sets (components no page imports yet, the pages opened),
-    // and each would rewrite the file its own way.
-    Components({ resolvers: [VantResolver()], dts: command === 'build' ? 'components.d.ts' : false, dirs: [] }),
+    // <van-*> tags in templates import the component and its style on demand. Their type
+    // declarations follow the sources (build/component-declarations.ts), not what one run
+    // compiled: a build, the dev server and the unit tests each compile another set.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -65,4 +64,4 @@ export default defineConfig(({ command }) => ({
       },
     },
   },
-}))
+})
