@@ -24,6 +24,8 @@ const GUEST_PAGES = [
   '/pages/register/agreement',
   '/pages/langSet/index',
   '/pages/appDownload/index',
+  '/pages/productCate/index',
+  '/pages/carBrand/index',
 ]
 
 const MEMBER_PAGES = [
