@@ -98,6 +98,7 @@ for (const code of LANGUAGES) {
     })
 
     test('should find nothing critical or serious in the language popup and the pickers of the address form', async ({ page, control }) => {
+      test.slow()
       await signInPage(page, control)
       await show(page, '/pages/index/index')
       await visiblePage(page).locator('.banner-module__bar--flow .banner-module__globe').tap()
@@ -120,8 +121,8 @@ for (const code of LANGUAGES) {
         await expect(popup).toBeVisible()
         await page.waitForLoadState('networkidle')
         await expectAxeClean(page, where)
-        await page.keyboard.press('Escape')
-        await column(page).locator('.van-overlay:visible').first().tap({ position: { x: 10, y: 10 } }).catch(() => undefined)
+        // A tap on the mask above the popup closes it.
+        await column(page).locator('.van-overlay:visible').first().tap({ position: { x: 10, y: 10 } })
         await expect(popup).toHaveCount(0)
       }
     })

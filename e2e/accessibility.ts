@@ -5,8 +5,16 @@ import { expect, type Locator, type Page } from '@playwright/test'
 
 const BLOCKING = new Set(['critical', 'serious'])
 
+/** Waits until no transition or finite animation runs, so a popup fading in is judged at its own colours. */
+async function settledDrawing(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
 /** The critical and serious axe-core findings on the page as it is drawn now, one line each. */
 export async function seriousAxeFindings(page: Page): Promise<string[]> {
+  await settledDrawing(page)
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
