@@ -34,8 +34,10 @@ const MEMBER_PAGES = [
   '/pages/activity/index?id=12',
   '/pages/search/index',
   '/pages/search/result?keyword=%E6%9C%BA%E6%B2%B9',
+  '/pages/product/index?id=102',
   '/pages/cart/index',
   '/pages/cartJump/index',
+  '/pages/order/openPay',
   '/pages/member/index',
   '/pages/user/termPay/detail',
   '/pages/404',
@@ -151,4 +153,24 @@ test('should give the small controls of the header, the cards and the address bo
   await show(page, '/pages/address/list')
   const row = visiblePage(page).locator('.address-list__row').first()
   for (const name of ['编辑', '删除', '复制']) await expectHitArea(row.getByRole('button', { name }))
+})
+
+test('should give the camera button of every search bar a 44 px hit area', async ({ page, control }) => {
+  await signInPage(page, control)
+  const cameras = (owner: string) => visiblePage(page).locator(`${owner} .image-search-button`)
+  await show(page, '/pages/index/index')
+  // The banner's bar, the category navigation and both search-bar modules of the home page.
+  for (const owner of ['.banner-module__bar--flow', '.cat-nav-body', '.search-bar-module', '.search-bar2-module']) {
+    const camera = cameras(owner).first()
+    await camera.scrollIntoViewIfNeeded()
+    await expectHitArea(camera)
+  }
+  for (const [route, owner] of [
+    ['/pages/search/index', '.search-entry__box'],
+    ['/pages/search/result?keyword=%E6%9C%BA%E6%B2%B9', '.header-domestic__field'],
+    ['/pages/productCate/index', '.top-header__box'],
+  ] as const) {
+    await show(page, route)
+    await expectHitArea(cameras(owner))
+  }
 })

@@ -1,6 +1,7 @@
 // The camera road of image search, on Chromium's fake camera (a moving test picture, no prompt).
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
+import { expectAxeClean } from './accessibility'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { expect, openRoute, test, type ControlClient } from './fixtures'
 import { visiblePage } from './imageSearchHelpers'
@@ -101,6 +102,16 @@ test.describe('image search from the camera', () => {
     await expect(page.locator('.van-toast:visible')).toContainText('没有找到相似的商品')
     await expect(visiblePage(page).locator('.image-search')).toHaveAttribute('data-state', 'failed')
   })
+
+  for (const code of ['en-US', 'ar-SA']) {
+    test(`should show the live camera in ${code}, axe-clean`, async ({ page }) => {
+      await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
+      await openSearchEntry(page)
+      await cameraButton(page).tap()
+      await expect(shutter(page)).toHaveAttribute('data-status', 'live')
+      await expectAxeClean(page, `capture in ${code}`)
+    })
+  }
 })
 
 test.describe('image search without a camera', () => {
