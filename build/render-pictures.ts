@@ -47,7 +47,7 @@ for (const picture of pictures) {
     await writeFile(file, picture.svg)
     continue
   }
-  const type = picture.path.endsWith('.webp') ? 'image/webp' : 'image/png'
+  const type = picture.path.endsWith('.webp') ? 'image/webp' : /\.jpe?g$/.test(picture.path) ? 'image/jpeg' : 'image/png'
   await writeFile(file, await rasterise(picture.svg, picture.width, picture.height, type))
 }
 await browser.close()

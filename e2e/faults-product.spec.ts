@@ -11,6 +11,18 @@ describeFaultMatrix('product page', {
       load: ['product/product/detail'],
       loaded: (page) => visiblePage(page).locator('.title-info__price'),
     },
+    {
+      name: 'product page, reviews preview',
+      route: `/pages/product/index?id=${FILTER}&previewId=101`,
+      load: ['product/product/getComment', 'product/product/getCommentList'],
+      loaded: (page) => visiblePage(page).locator('.evaluate-card .comment-item'),
+    },
+    {
+      name: 'product page, after-sale terms',
+      route: `/pages/product/index?id=${FILTER}&previewId=103`,
+      load: ['common/config/afterSalesService'],
+      loaded: (page) => visiblePage(page).locator('.after-sale-card .product-card__title'),
+    },
   ],
   submits: [
     {
@@ -21,6 +33,15 @@ describeFaultMatrix('product page', {
       record: 'favourites',
       ready: (page) => visiblePage(page).locator('.title-info__price'),
       submit: (page) => visiblePage(page).locator('.product-nav__collect').tap(),
+    },
+    {
+      name: 'product page, following the shop',
+      route: `/pages/product/index?id=${FILTER}&previewId=101`,
+      signedIn: true,
+      endpoint: 'shop/shop/collect',
+      record: 'shops',
+      ready: (page) => visiblePage(page).locator('.shop-info'),
+      submit: (page) => visiblePage(page).getByRole('button', { name: '收藏店铺' }).tap(),
     },
   ],
 })

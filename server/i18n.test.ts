@@ -108,6 +108,10 @@ describe('answers in the caller\'s language', () => {
     'product/product/detail?id=107',
     'product/productStyle/activeStyle?productId=101',
     'promotion/groupon/record/list?productId=107&joinStatus=1',
+    'product/product/detail?id=102',
+    'product/product/getCommentList?id=102&type=1&page=1',
+    'user/feedback/list?productId=102&page=1&size=10',
+    'common/config/afterSalesService',
   ]
 
   it.each(['en-US', 'ar-SA'])('should leave no Chinese in what the pages read, asked in %s', async (locale) => {

@@ -163,8 +163,15 @@ export function productPageDetail(state: ScenarioState, product: ProductRecord):
   const video = (media.videos as Record<string, { videoUrl: string; videoCover: string }>)[String(product.productId)]
   // The flagship shop installs; the others do not.
   const services = media.services.filter((s) => product.shopId === 1 || s.productServiceId !== 3)
+  const content = state.productContent
+  const id = String(product.productId)
+  const detail = productDetail(product)
+  const brief = (content.briefs as Record<string, Record<string, unknown>>)[id]
   return {
-    ...productDetail(product),
+    ...detail,
+    // The brief carries its own translations, laid over the item in the caller's language.
+    item: brief ? { ...(detail.item as Record<string, unknown>), ...structuredClone(brief) } : detail.item,
+    descArr: structuredClone((content.descriptions as Record<string, unknown[]>)[id] ?? []),
     picList: galleryOf(state, product),
     videoList: video ? [{ ...video, videoCover: video.videoCover || product.picUrl }] : [],
     serviceList: structuredClone(services),

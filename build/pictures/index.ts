@@ -39,6 +39,7 @@ import { loadingGif } from './gif.ts'
 import productPage from '../../server/fixtures/product-page.json' with { type: 'json' }
 import { memberPictures } from './member.ts'
 import { paymentPictures } from './payment.ts'
+import { productBlockPictures } from './productBlocks.ts'
 import { kindOf, partSvg, partViewSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
@@ -311,6 +312,8 @@ function appPictures(): Picture[] {
 const ADDRESSED_UPLOADS = ['images/common/tech-support.png']
 
 export async function allPictures(): Promise<Picture[]> {
-  const uploads = [...(await fixturePicturePaths()), ...ADDRESSED_UPLOADS].map(uploadPicture)
-  return [...uploads, ...productViews(), ...appPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
+  // Products' further views, which descriptions and reviews name too, are drawn with the products.
+  const named = (await fixturePicturePaths()).filter((path) => !path.startsWith('products/views/'))
+  const uploads = [...named, ...ADDRESSED_UPLOADS].map(uploadPicture)
+  return [...uploads, ...productViews(), ...appPictures(), ...productBlockPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
 }

@@ -1,5 +1,9 @@
 import type { ApiRegistry } from '../api'
+import QRCode from 'qrcode'
 import { contentLanguageOf, translationTable } from '../i18n'
+
+/** Longer addresses make a QR code too dense to scan from a poster. */
+const QR_MAX_LENGTH = 1000
 
 /** "common/…": mall settings, theme, languages, currencies, captcha, visit log. */
 export function registerCommon(api: ApiRegistry): void {
@@ -22,6 +26,16 @@ export function registerCommon(api: ApiRegistry): void {
   )
 
   api.get('common/currency/getCurrency', { auth: 'guest' }, (ctx) => ctx.ok(ctx.state.currencies.map((c) => ({ ...c }))))
+
+  // The mall's after-sale terms, shown on every product page.
+  api.get('common/config/afterSalesService', { auth: 'guest' }, (ctx) => ctx.ok(structuredClone(ctx.state.productContent.afterSales)))
+
+  // A QR picture of an address, as a data address the app can draw on a canvas.
+  api.get('common/util/qrCode', { auth: 'guest' }, async (ctx) => {
+    const url = ctx.query.url ?? ''
+    if (!url || url.length > QR_MAX_LENGTH) return ctx.fail(400, '链接无效')
+    return ctx.ok(await QRCode.toDataURL(url, { margin: 1, width: 240 }))
+  })
 
   // The visit log: the record is the query, which the request log keeps for tests; nothing is answered.
   api.get('common/log', { auth: 'guest' }, (ctx) => ctx.ok(null))

@@ -15,6 +15,15 @@ function pageOf<T>(list: T[], query: Record<string, string>) {
 
 /** A product's reviews and its shoppers' questions (feedback of type 2). */
 export function registerFeedback(api: ApiRegistry): void {
+  // The summary counts four stars and up as good.
+  api.get('product/product/getComment', { auth: 'guest' }, (ctx) => {
+    const reviews = ctx.state.productReviews.reviews as Record<string, Entry[]>
+    const id = String(Number(ctx.query.id))
+    const list = Object.hasOwn(reviews, id) ? reviews[id]! : []
+    const good = list.filter((r) => Number(r.commentRank) >= 4).length
+    return ctx.ok({ total: list.length, goodPercent: list.length ? Math.round((good * 100) / list.length) : 0 })
+  })
+
   api.get('product/product/getCommentList', { auth: 'guest' }, (ctx) => {
     const reviews = ctx.state.productReviews.reviews as Record<string, Entry[]>
     const id = String(Number(ctx.query.id))

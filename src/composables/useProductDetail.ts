@@ -17,6 +17,7 @@ import { numberOr, stripShopScope } from '@/utils/format'
 import { createGeneration } from '@/utils/generation'
 import { isRecord, toText } from '@/utils/guards'
 import { normalizeRawImageContext, type RawImageContext } from '@/utils/rawImage'
+import { COMMON_DETAIL_IMAGES } from '@/utils/commonDetailImages'
 
 /** The server's code for a product taken off sale. */
 export const PRODUCT_OFF_SALE = 5101
@@ -24,18 +25,6 @@ export const PRODUCT_OFF_SALE = 5101
 type DescBlock = NonNullable<ProductDetail['descArr']>[number]
 type RequestFields = Record<string, unknown>
 
-/** Pictures appended to every product's description, 1080 px wide, under the image host's "img/detail/common/". */
-export const COMMON_DETAIL_IMAGES: ReadonlyArray<{ name: string; height: number }> = [
-  { name: 'detail_01.webp', height: 506 },
-  { name: 'detail_02.webp', height: 506 },
-  { name: 'detail_03.webp', height: 900 },
-  { name: 'detail_04.webp', height: 844 },
-  { name: 'detail_05.webp', height: 675 },
-  { name: 'detail_06.webp', height: 731 },
-  { name: 'detail_07.webp', height: 731 },
-  { name: 'detail_08.webp', height: 788 },
-  { name: 'detail_09.webp', height: 508 },
-]
 
 const commonDescBlocks = (): DescBlock[] =>
   COMMON_DETAIL_IMAGES.map(({ name, height }) => ({ type: 'pic', pic: `img/detail/common/${name}`, width: 1080, height }))

@@ -1266,6 +1266,23 @@ const en: MessageTable = {
   "订单编号": "Order number",
   "物流信息": "Shipping updates",
   "去支付": "Pay",
+  "售后服务": "After-sale service",
+  "商品介绍": "Details",
+  "真实用户评价": "Reviews by real buyers",
+  "暂时无评论": "No reviews yet",
+  "({0} 条评价)": "({0} reviews)",
+  "{0}星": "{0} stars",
+  "评价({0})": "Reviews ({0})",
+  "好评{0}%": "{0}% positive",
+  "查看图片": "View picture",
+  "全部评价({0})": "All reviews ({0})",
+  "购买咨询({0})": "Questions ({0})",
+  "确认要取消收藏店铺吗？": "Stop following this shop?",
+  "操作成功": "Done",
+  "取消收藏": "Unfollow",
+  "收藏店铺": "Follow shop",
+  "进店逛逛": "Visit shop",
+  "链接无效": "Invalid link",
 }
 
 export default en

@@ -1,0 +1,196 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { apiRequests, expect, openRoute, signInPage, test, watchConsole } from './fixtures'
+
+/** The air filter: reviews with pictures, two questions, a description with pictures and a brief; shop 1. */
+const FILTER = 102
+const LAYOUT = { A1: 101, A2: 102, A3: 103 } as const
+
+const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
+const productPage = (page: Page) => visiblePage(page).locator('.product-page')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+async function openProduct(page: Page, layout: keyof typeof LAYOUT, id = FILTER): Promise<void> {
+  await openRoute(page, `/pages/product/index?id=${id}&previewId=${LAYOUT[layout]}`)
+  await expect(productPage(page).locator('.action-bar')).toBeVisible()
+  await expect(page.locator('.zel-loadingpage')).toHaveCount(0)
+}
+
+async function expectNoSeriousAxeFinding(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include('[data-page-scroller][data-route="pages/product/index"]').analyze()
+  expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target}`)).toEqual([])
+}
+
+test.describe('product page blocks under the price', () => {
+  test('should show the services, shop, parameters, reviews and description in layout A1 and open the reviews', async ({ page, control }) => {
+    const problems = watchConsole(page)
+    // The reviews page is for signed-in shoppers.
+    await signInPage(page, control)
+    await openProduct(page, 'A1')
+    const services = productPage(page).locator('.service-card')
+    await expect(services.locator('.service-card__name')).toHaveText(['正品保障', '七天无理由退货', '到店安装'])
+    await services.locator('.service-card__row').tap()
+    const sheet = page.getByRole('dialog', { name: '服务保障' })
+    await expect(sheet).toContainText('品牌授权，假一赔十')
+    await sheet.getByRole('button', { name: '关闭' }).tap()
+    await expect(sheet).toBeHidden()
+
+    await expect(productPage(page).locator('.shop-info__name')).toHaveText('城东汽配旗舰店')
+    const params = productPage(page).locator('.attr-card')
+    await expect(params.locator('.attr-card__row').first()).toBeHidden()
+    await params.getByRole('button', { name: '规格参数' }).tap()
+    await expect(params.locator('.attr-card__row').first()).toBeVisible()
+
+    const reviews = productPage(page).locator('.evaluate-card')
+    await expect(reviews.locator('.evaluate-card__score')).toContainText('3.4')
+    await expect(reviews.locator('.evaluate-card__count')).toHaveText('(3 条评价)')
+    await expect(reviews.locator('.comment-item')).toHaveCount(2)
+    await expect(reviews.locator('.comment-item').first()).toContainText('滤芯做工扎实')
+
+    const description = productPage(page).locator('.description-card')
+    await expect(description.getByRole('button', { name: '商品详情' })).toHaveAttribute('aria-expanded', 'true')
+    await expect(description.locator('.description-list__text')).toContainText('原厂品质')
+    // The product's own pictures, then the mall's common ones.
+    await expect(description.locator('img.description-list__picture')).toHaveCount(11)
+    await description.locator('img.description-list__picture').first().scrollIntoViewIfNeeded()
+    await expect.poll(() => description.locator('img.description-list__picture').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await description.getByRole('button', { name: '商品详情' }).tap()
+    await expect(description.locator('.description-list')).toBeHidden()
+    await expectNoSeriousAxeFinding(page)
+
+    await reviews.getByRole('button', { name: '全部' }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/comment')
+    expect(page.url()).toContain(`/pages/product/comment?id=${FILTER}`)
+    expect(problems).toEqual([])
+  })
+
+  test('should show the tabs, the good rate and the question count in layout A2', async ({ page, control }) => {
+    const problems = watchConsole(page)
+    // The questions page is for signed-in shoppers.
+    await signInPage(page, control)
+    await openProduct(page, 'A2')
+    const block = productPage(page).locator('.product-comment')
+    await expect(block.locator('.product-comment__title')).toHaveText('评价(3)')
+    await expect(block.getByRole('button', { name: /好评67%/ })).toBeVisible()
+    await expect(block.locator('.product-comment__review')).toHaveCount(2)
+    await expect(block.locator('.product-comment__picture')).toHaveCount(3)
+    await expect(block.getByRole('button', { name: '购买咨询(2)' })).toBeVisible()
+
+    const content = productPage(page).locator('.product-content')
+    const tabs = content.getByRole('tab')
+    await expect(tabs).toHaveText(['商品介绍', 'OE号', '售后服务'])
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    await expect(content.locator('.description-list__text')).toContainText('原厂品质')
+    await content.getByRole('tab', { name: '售后服务' }).tap()
+    await expect(content.getByRole('tabpanel')).toContainText('自签收之日起7天内')
+    await expect(content.getByRole('link', { name: '400-860-2026' })).toHaveAttribute('href', 'tel:4008602026')
+    await content.getByRole('tab', { name: 'OE号' }).tap()
+    await expect(content.locator('.product-content__oe-line').first()).toContainText('OE号：')
+    await expectNoSeriousAxeFinding(page)
+
+    await block.getByRole('button', { name: '购买咨询(2)' }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/consult')
+    expect(page.url()).toContain(`/pages/product/consult?id=${FILTER}&shopId=1`)
+    expect(problems).toEqual([])
+  })
+
+  test('should fold the after-sale terms and the brief in layout A3', async ({ page }) => {
+    await openProduct(page, 'A3')
+    const terms = productPage(page).locator('.after-sale-card')
+    await expect(terms.getByText('自签收之日起7天内')).toBeHidden()
+    await terms.getByRole('button', { name: '售后服务' }).tap()
+    await expect(terms.getByText(/自签收之日起7天内/)).toBeVisible()
+    const brief = productPage(page).locator('.product-description')
+    await brief.getByRole('button', { name: '商品描述' }).tap()
+    await expect(brief).toContainText('曼牌空气滤清器，原厂配套品质')
+    await expectNoSeriousAxeFinding(page)
+  })
+
+  test('should run nothing of a description, terms or brief with a script, an onerror picture and a script link', async ({ page, control }) => {
+    const problems = watchConsole(page)
+    const hostile =
+      '<p>安全说明</p><script>window.__ran = "script"</script>' +
+      '<img src="/static/mini/uploads/missing.webp" onerror="window.__ran = \'onerror\'">' +
+      '<a href="javascript:window.__ran = \'link\'">点此</a><svg><script>window.__ran = "svg"</script></svg>'
+    await control.override({
+      [`productContent.descriptions.${FILTER}`]: [{ type: 'text', html: hostile }],
+      [`productContent.briefs.${FILTER}`]: { productBrief: hostile },
+      'productContent.afterSales.templateContent': hostile,
+    })
+    page.on('dialog', (dialog) => void dialog.dismiss())
+    await openProduct(page, 'A3')
+    for (const block of ['.after-sale-card', '.product-description']) {
+      await productPage(page).locator(block).locator('.product-card__title').tap()
+    }
+    const ours = ':is(.after-sale-card, .product-description, .description-card) .rich-text'
+    const texts = productPage(page).locator(ours, { hasText: '安全说明' })
+    await expect(texts).toHaveCount(3)
+    await texts.first().getByText('点此').tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/index')
+    // The missing picture has failed to load by now: its handler would have run.
+    await expect.poll(() => productPage(page).locator('.rich-text img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
+    const left = await productPage(page).evaluate(
+      (root, scope) => ({
+        scripts: root.querySelectorAll(`${scope} script`).length,
+        handlers: [...root.querySelectorAll(`${scope} *`)].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
+        links: [...root.querySelectorAll(`${scope} a`)].map((a) => a.getAttribute('href')),
+      }),
+      ours,
+    )
+    expect(left).toEqual({ scripts: 0, handlers: 0, links: [null, null, null] })
+    // The sanitiser's own inert parse of the text meets the page's policy, which reports the handler it refuses.
+    expect(problems.filter((p) => !p.includes('404') && !p.startsWith('Executing inline event handler violates'))).toEqual([])
+  })
+
+  test('should follow the shop at once, ask before unfollowing, send one request a tap and flip the label', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openProduct(page, 'A1')
+    const card = productPage(page).locator('.shop-info')
+    const follow = card.getByRole('button', { name: '收藏店铺' })
+    await expect(follow).toBeVisible()
+    // A second tap while the first is on its way sends nothing.
+    await control.setDelay('shop/shop/collect', 800)
+    await follow.tap()
+    await follow.tap({ force: true }).catch(() => {})
+    await expect(toast(page)).toHaveText('收藏成功')
+    await expect(card.getByRole('button', { name: '取消收藏' })).toBeVisible()
+    await control.setDelay('shop/shop/collect', 0)
+    expect(await apiRequests(control, 'shop/shop/collect')).toHaveLength(1)
+    expect(await control.state('shops.0.followers')).toEqual([1001])
+
+    await card.getByRole('button', { name: '取消收藏' }).tap()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('确认要取消收藏店铺吗？')
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    expect(await apiRequests(control, 'shop/shop/collect')).toHaveLength(1)
+
+    await card.getByRole('button', { name: '取消收藏' }).tap()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page)).toHaveText('操作成功')
+    await expect(card.getByRole('button', { name: '收藏店铺' })).toBeVisible()
+    expect(await apiRequests(control, 'shop/shop/collect')).toHaveLength(2)
+    expect(await control.state('shops.0.followers')).toEqual([])
+  })
+
+  for (const { code, dir } of [
+    { code: 'en-US', dir: 'ltr' },
+    { code: 'ar-SA', dir: 'rtl' },
+  ]) {
+    test(`should draw the blocks in ${code} with no Chinese left and no serious axe finding`, async ({ page }) => {
+      await page.addInitScript((lang) => localStorage.setItem('langCode', JSON.stringify(lang)), code)
+      await openProduct(page, 'A2')
+      await expect(page.locator('html')).toHaveAttribute('dir', dir)
+      const content = productPage(page).locator('.product-content')
+      await expect(content.getByRole('tab')).toHaveCount(3)
+      await content.getByRole('tab').last().tap()
+      await expect(content.getByRole('tabpanel')).toContainText('400-860-2026')
+      await expect(productPage(page).locator('.product-comment__review')).toHaveCount(2)
+      const blocks = ['.product-comment', '.product-content', '.shop-info']
+      for (const block of blocks) {
+        await expect(productPage(page).locator(block)).not.toContainText(/\p{Script=Han}/u)
+      }
+      await expectNoSeriousAxeFinding(page)
+    })
+  }
+})
