@@ -75,7 +75,7 @@ test.describe('product reviews page', () => {
 
   test('should say "暂无评价" for a product without reviews', async ({ page, control }) => {
     await signInPage(page, control)
-    await openRoute(page, '/pages/product/comment?id=102')
+    await openRoute(page, '/pages/product/comment?id=103')
     await expect(visiblePage(page).getByText('暂无评价')).toBeVisible()
     await expect(reviews(page)).toHaveCount(0)
   })

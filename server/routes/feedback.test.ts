@@ -26,7 +26,7 @@ describe('product reviews and questions', () => {
     expect(Math.max(...replies)).toBeGreaterThan(80)
     expect(replies.some((n) => n > 0 && n < 20)).toBe(true)
     expect(replies).toContain(0)
-    expect(((await callApi(app, 'product/product/getCommentList?id=102')).data as Page).total).toBe(0)
+    expect(((await callApi(app, 'product/product/getCommentList?id=103')).data as Page).total).toBe(0)
   })
 
   it('should add a signed-in shopper\'s question first in the list, and refuse an empty or too long one', async () => {
