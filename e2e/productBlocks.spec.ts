@@ -193,4 +193,108 @@ test.describe('product page blocks under the price', () => {
       await expectNoSeriousAxeFinding(page)
     })
   }
+
+  test.describe('share sheet and poster', () => {
+    const sheet = (page: Page) => page.getByRole('dialog', { name: '分享' })
+    const poster = (page: Page) => page.locator('.product-poster__picture:visible')
+
+    async function tapShare(page: Page): Promise<void> {
+      const nav = productPage(page).locator('.product-nav')
+      await nav.getByRole('button', { name: '更多' }).tap()
+      await nav.getByRole('menuitem', { name: '分享' }).tap()
+      await expect(sheet(page)).toBeVisible()
+    }
+
+    async function openSheet(page: Page): Promise<void> {
+      await openProduct(page, 'A3')
+      await tapShare(page)
+    }
+
+    /** Shares of dark and of light pixels in an area of the exported poster, in poster units. */
+    function shades(page: Page, area: { x: number; y: number; size: number }) {
+      return poster(page).evaluate(async (img: HTMLImageElement, { x, y, size }) => {
+        await img.decode()
+        const scale = img.naturalWidth / 275
+        const canvas = document.createElement('canvas')
+        canvas.width = img.naturalWidth
+        canvas.height = img.naturalHeight
+        const ctx = canvas.getContext('2d')!
+        ctx.drawImage(img, 0, 0)
+        const { data } = ctx.getImageData(Math.round(x * scale), Math.round(y * scale), Math.round(size * scale), Math.round(size * scale))
+        let dark = 0
+        let light = 0
+        let coloured = 0
+        for (let i = 0; i < data.length; i += 4) {
+          const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!]
+          if (r < 60 && g < 60 && b < 60) dark += 1
+          else if (r > 220 && g > 220 && b > 220) light += 1
+          else coloured += 1
+        }
+        const all = data.length / 4
+        return { dark: dark / all, light: light / all, coloured: coloured / all }
+      }, area)
+    }
+
+    test('should copy the link without the shop and offer the system share in layout A3', async ({ page, control, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+      await signInPage(page, control)
+      await openSheet(page)
+      await expect(sheet(page).locator('.product-share__entry')).toHaveText(['复制链接', '分享至', '生成商品海报'])
+      await sheet(page).getByRole('button', { name: '复制链接' }).tap()
+      await expect(toast(page)).toHaveText('复制成功')
+      await expect(sheet(page)).toBeHidden()
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://m.brindlewick.example/pages/product/index?id=${FILTER}`)
+    })
+
+    test('should draw the poster with the product picture and the QR code and save it as a download', async ({ page, control }) => {
+      const problems = watchConsole(page)
+      await signInPage(page, control)
+      await openSheet(page)
+      await sheet(page).getByRole('button', { name: '生成商品海报' }).tap()
+      await expect(poster(page)).toBeVisible()
+      await expect(page.getByText('长按可保存海报', { exact: true })).toBeVisible()
+      const [qr] = await apiRequests(control, 'common/util/qrCode')
+      expect(qr!.query.url).toBe(`https://m.brindlewick.example/pages/product/index?id=${FILTER}`)
+      await expect(poster(page)).toHaveAttribute('src', /^blob:/)
+      // The product picture fills the square under the sharer; the code stands right of the name.
+      expect((await shades(page, { x: 40, y: 120, size: 190 })).coloured).toBeGreaterThan(0.2)
+      const code = await shades(page, { x: 222, y: 382, size: 48 })
+      expect(code.dark).toBeGreaterThan(0.2)
+      expect(code.light).toBeGreaterThan(0.2)
+      await expectNoSeriousAxeFinding(page)
+
+      const download = page.waitForEvent('download')
+      await poster(page).dispatchEvent('contextmenu')
+      expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
+      await expect(toast(page)).toHaveText('保存海报成功')
+      await expect(poster(page)).toHaveCount(0)
+      expect(problems).toEqual([])
+    })
+
+    test('should draw the poster without the code when the code fails', async ({ page, control }) => {
+      await signInPage(page, control)
+      await control.fail('common/util/qrCode', { code: 5001, message: '服务器维护中，请稍后再试', times: 1 })
+      await openSheet(page)
+      await sheet(page).getByRole('button', { name: '生成商品海报' }).tap()
+      await expect(toast(page).filter({ hasText: '服务器维护中，请稍后再试' })).toBeVisible()
+      await expect(poster(page)).toBeVisible()
+      expect((await shades(page, { x: 222, y: 382, size: 48 })).dark).toBeLessThan(0.05)
+      await page.locator('.van-overlay:visible').last().tap({ position: { x: 10, y: 10 } })
+      await expect(poster(page)).toHaveCount(0)
+    })
+
+    test('should end with a message and no poster when the product picture fails', async ({ page, control }) => {
+      await signInPage(page, control)
+      const at = (await control.state<Array<{ productId: number }>>('products')).findIndex((p) => p.productId === FILTER)
+      await control.override({ [`products.${at}.picUrl`]: 'products/missing.webp' })
+      await openSheet(page)
+      await sheet(page).getByRole('button', { name: '生成商品海报' }).tap()
+      await expect(toast(page).filter({ hasText: '海报生成失败，请重试' })).toBeVisible()
+      await expect(poster(page)).toHaveCount(0)
+      // Another try makes a new poster, failing the same way while the picture is missing.
+      await tapShare(page)
+      await sheet(page).getByRole('button', { name: '生成商品海报' }).tap()
+      await expect(toast(page).filter({ hasText: '海报生成失败，请重试' })).toBeVisible()
+    })
+  })
 })

@@ -1283,6 +1283,15 @@ const en: MessageTable = {
   "收藏店铺": "Follow shop",
   "进店逛逛": "Visit shop",
   "链接无效": "Invalid link",
+  "分享给好友": "Share with friends",
+  "生成商品海报": "Make a poster",
+  "正在生成海报，请稍后": "Making the poster, please wait",
+  "的分享": "shared this",
+  "长按可保存海报": "Press and hold to save the poster",
+  "保存海报成功": "Poster saved",
+  "保存海报失败": "Could not save the poster",
+  "立即分享给好友吧": "Share it with your friends now",
+  "点击屏幕右上角将本页面分享给好友": "Tap the top right corner of the screen to share this page with friends",
 }
 
 export default en

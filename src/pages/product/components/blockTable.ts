@@ -39,7 +39,7 @@ export const PRODUCT_BLOCKS: Readonly<Record<ProductBlockName, ProductBlockRow>>
   productDiscountTitle: {},
   productPresaleTitle: {},
   productGrouponTitle: {},
-  productShare: {},
+  productShare: { load: () => import('@/components/product-share/index.vue') },
   serviceCard: { load: () => import('@/components/service-card/index.vue') },
   merchantShopInfo: { load: () => import('@/components/merchant-shop-info/index.vue') },
   productGroupon: {},
