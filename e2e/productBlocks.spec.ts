@@ -149,13 +149,21 @@ test.describe('product page blocks under the price', () => {
     const card = productPage(page).locator('.shop-info')
     const follow = card.getByRole('button', { name: '收藏店铺' })
     await expect(follow).toBeVisible()
-    // A second tap while the first is on its way sends nothing.
-    await control.setDelay('shop/shop/collect', 800)
+    // A second tap while the first is on its way sends nothing: the answer waits until both taps are in.
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/api\/shop\/shop\/collect/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const sent = page.waitForRequest(/\/api\/shop\/shop\/collect/)
     await follow.tap()
-    await follow.tap({ force: true }).catch(() => {})
+    await sent
+    await follow.tap({ force: true })
+    release()
     await expect(toast(page)).toHaveText('收藏成功')
     await expect(card.getByRole('button', { name: '取消收藏' })).toBeVisible()
-    await control.setDelay('shop/shop/collect', 0)
+    await page.unroute(/\/api\/shop\/shop\/collect/)
     expect(await apiRequests(control, 'shop/shop/collect')).toHaveLength(1)
     expect(await control.state('shops.0.followers')).toEqual([1001])
 
