@@ -34,6 +34,11 @@ async function passThrough(name: string) {
 }
 vi.mock('@/components/recommend-products/index.vue', () => passThrough('recommend-stub'))
 vi.mock('@/components/common-header/index.vue', () => passThrough('header-stub'))
+// The blocks that load their own content have their own tests.
+vi.mock('@/components/evaluate-card/index.vue', () => passThrough('evaluate-stub'))
+vi.mock('@/components/product-comment/index.vue', () => passThrough('comment-stub'))
+vi.mock('@/components/after-sale-card/index.vue', () => passThrough('after-sale-stub'))
+vi.mock('@/components/product-content/index.vue', () => passThrough('content-stub'))
 
 const decoration = vi.mocked(fetchProductPageDecoration)
 const detail = vi.mocked(fetchProductDetail)
