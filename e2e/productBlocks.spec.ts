@@ -279,6 +279,25 @@ test.describe('product page blocks under the price', () => {
       expect(problems).toEqual([])
     })
 
+    for (const code of ['en-US', 'ar-SA']) {
+      test(`should offer the sheet and the poster in ${code} with no Chinese left`, async ({ page, control }) => {
+        await page.addInitScript((lang) => localStorage.setItem('langCode', JSON.stringify(lang)), code)
+        await signInPage(page, control)
+        await openProduct(page, 'A3')
+        const nav = productPage(page).locator('.product-nav')
+        await nav.locator('.product-nav__more').tap()
+        await nav.getByRole('menuitem').nth(1).tap()
+        const entries = page.locator('.product-share__entry:visible')
+        await expect(entries).toHaveCount(3)
+        await expect(page.locator('.product-share__sheet:visible')).not.toContainText(/\p{Script=Han}/u)
+        await expectNoSeriousAxeFinding(page)
+        await entries.last().tap()
+        await expect(poster(page)).toBeVisible()
+        await expect(page.locator('.product-poster__frame:visible')).not.toContainText(/\p{Script=Han}/u)
+        await expect(poster(page)).toHaveAttribute('alt', /^[^\p{Script=Han}]+$/u)
+      })
+    }
+
     test('should draw the poster without the code when the code fails', async ({ page, control }) => {
       await signInPage(page, control)
       await control.fail('common/util/qrCode', { code: 5001, message: '服务器维护中，请稍后再试', times: 1 })
