@@ -23,7 +23,10 @@ function subPackageChunk(id: string): string | null {
 // The common decoration modules and the site header, with what they import
 // that start-up has not loaded, go into one chunk: a decorated page fetches it
 // as one file ahead of its layout, instead of a file per module and per piece.
-const COMMON_MODULE = new RegExp(`[\\\\/]src[\\\\/]components[\\\\/](decorate[\\\\/]modules[\\\\/](${commonModuleTypes.join('|')})|common-header)[\\\\/]`)
+// The header's drawer stays out: it loads on the first tap of the menu.
+const COMMON_MODULE = new RegExp(
+  `[\\\\/]src[\\\\/]components[\\\\/](decorate[\\\\/]modules[\\\\/](${commonModuleTypes.join('|')})[\\\\/]|common-header[\\\\/]index\\.vue)`,
+)
 
 export default defineConfig({
   base: './',

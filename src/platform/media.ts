@@ -1,60 +1,18 @@
-// Pictures and media: choosers on a hidden file input, picture information,
-// the full-screen preview (Vant), saving (a download), audio and full screen.
+// Pictures and media: choosers on a hidden file input, saving (a download),
+// audio and full screen; picture information and the preview live apart.
 
 import { withCallbacks, type AsyncCallbacks } from './callbacks'
-import { lazyModule } from './lazy'
+import { pickFiles, type PickFilesOptions } from './filePicker'
+import { imageType } from './imageInfo'
 import { checkPermission } from './permissions'
-import { registerTempFile, tempFileInfo, tempFileName } from './tempFile'
-import { overlayTarget } from './ui'
+import { registerTempFile, tempFileName } from './tempFile'
+
+export { getImageInfo, type ImageInfo } from './imageInfo'
+export { closePreviewImage, previewImage, type PreviewImageOptions } from './preview'
+export { pickFiles, type PickFilesOptions } from './filePicker'
 
 type Fail = { errMsg: string }
 export type SourceType = 'album' | 'camera'
-
-export interface PickFilesOptions {
-  accept: string
-  multiple?: boolean
-  /** Opens the camera directly where the browser supports it. */
-  capture?: 'environment' | 'user'
-}
-
-const CANCEL_FALLBACK_MS = 1000
-
-/**
- * Opens the browser's file picker. Resolves the chosen files; rejects with
- * "cancel" when the picker closes without a choice.
- */
-export function pickFiles(opts: PickFilesOptions): Promise<File[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = opts.accept
-    input.multiple = !!opts.multiple
-    if (opts.capture) input.setAttribute('capture', opts.capture)
-    input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0;'
-    let done = false
-    let focusTimer: ReturnType<typeof setTimeout> | undefined
-    const finish = (files: File[] | null) => {
-      if (done) return
-      done = true
-      clearTimeout(focusTimer)
-      window.removeEventListener('focus', onFocus)
-      input.remove()
-      if (files && files.length) resolve(files)
-      else reject('cancel')
-    }
-    // Browsers without the input "cancel" event: the window regains focus
-    // when the picker closes; a choice arrives as "change" shortly after.
-    const onFocus = () => {
-      clearTimeout(focusTimer)
-      focusTimer = setTimeout(() => finish(null), CANCEL_FALLBACK_MS)
-    }
-    input.addEventListener('change', () => finish(input.files ? [...input.files] : []))
-    input.addEventListener('cancel', () => finish(null))
-    if (!('oncancel' in input)) window.addEventListener('focus', onFocus)
-    document.body.appendChild(input)
-    input.click()
-  })
-}
 
 function sourceCapture(sourceType: SourceType[] | undefined, camera?: 'back' | 'front') {
   const only = sourceType && sourceType.length === 1 ? sourceType[0] : undefined
@@ -196,87 +154,6 @@ export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoS
     },
     opts,
   )
-}
-
-export interface ImageInfo {
-  width: number
-  height: number
-  /** An address that the canvas helpers and <img> can load. */
-  path: string
-  /** "jpeg", "png", "gif" … ('' when unknown). */
-  type: string
-  orientation: 'up'
-}
-
-function imageType(src: string): string {
-  const known = tempFileInfo(src)?.type
-  if (known?.startsWith('image/')) return known.slice(6).split(/[+;]/)[0] ?? ''
-  const data = /^data:image\/([\w.-]+)/i.exec(src)
-  if (data?.[1]) return data[1].toLowerCase()
-  const ext = /\.([a-z0-9]+)$/i.exec(tempFileName(src))?.[1]?.toLowerCase() ?? ''
-  if (ext === 'jpg') return 'jpeg'
-  return ['jpeg', 'png', 'gif', 'webp', 'bmp', 'svg'].includes(ext) ? (ext === 'svg' ? 'svg+xml' : ext) : ''
-}
-
-export function getImageInfo(opts: { src: string } & AsyncCallbacks<ImageInfo>): Promise<ImageInfo> {
-  const src = opts.src
-  const run = new Promise<ImageInfo>((resolve, reject) => {
-    if (!src) {
-      reject({ errMsg: 'getImageInfo:fail invalid src' })
-      return
-    }
-    const img = new Image()
-    if (/^https?:/i.test(src)) img.crossOrigin = 'anonymous'
-    img.onload = () =>
-      resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src, type: imageType(src), orientation: 'up' })
-    img.onerror = () => reject({ errMsg: 'getImageInfo:fail image load error' })
-    img.src = src
-  })
-  return withCallbacks(run, opts)
-}
-
-// Vant's preview comes with the first picture opened.
-const withPreview = lazyModule(() => import('./imagePreview'))
-
-// Vant hands back its popup controller (typed as any).
-let preview: { close(): void } | undefined
-// Counts opens and closes: a preview asked for while Vant's is on its way
-// opens only when nothing was opened or closed after it.
-let previewTurn = 0
-
-export interface PreviewImageOptions {
-  urls: string[]
-  /** Index or address of the first picture. */
-  current?: number | string
-  loop?: boolean
-  indicator?: 'number' | 'none' | 'default'
-}
-
-export function previewImage(opts: PreviewImageOptions): void {
-  const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
-  if (!urls.length) return
-  const start =
-    typeof opts.current === 'number' ? opts.current : opts.current ? Math.max(0, urls.indexOf(opts.current)) : 0
-  const options = {
-    images: urls,
-    startPosition: Math.min(Math.max(0, start), urls.length - 1),
-    loop: opts.loop ?? true,
-    showIndex: opts.indicator !== 'none',
-    closeOnPopstate: true,
-    teleport: overlayTarget(),
-  }
-  const turn = ++previewTurn
-  withPreview(({ showImagePreview }) => {
-    if (turn !== previewTurn) return
-    preview?.close()
-    preview = showImagePreview(options)
-  })
-}
-
-export function closePreviewImage(): void {
-  previewTurn++
-  preview?.close()
-  preview = undefined
 }
 
 function downloadName(path: string, fallback: string): string {

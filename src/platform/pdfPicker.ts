@@ -2,7 +2,7 @@
 // the native picker's contract: success({ path, name, size }) or
 // fail({ errCode, errMsg }) with 1 = cancelled and 2 = larger than maxSize.
 
-import { pickFiles } from './media'
+import { pickFiles } from './filePicker'
 import { registerTempFile } from './tempFile'
 
 export interface PickedPdf {

@@ -1,14 +1,14 @@
 // Device services of the platform as promises, and the page-stack readers.
+// Decoration modules measure with this file, so the services they never use
+// (clipboard, permissions, the PDF picker, saving) load on their first call.
 
 import type { ComponentPublicInstance } from 'vue'
 import { translate } from '@/locale'
-import { setClipboardData } from '@/platform/clipboard'
 import { getCurrentPages } from '@/platform/host/pages'
 import { queryRect as platformQueryRect, type Rect } from '@/platform/layout'
-import { getImageInfo, saveImageToPhotosAlbum, type ImageInfo } from '@/platform/media'
+import { getImageInfo, type ImageInfo } from '@/platform/imageInfo'
 import { downloadFile, type DownloadSuccess } from '@/platform/net'
 import { choosePdf, type ChoosePdfOptions } from '@/platform/pdfPicker'
-import { checkPermission, openAppSettings, requestPermission } from '@/platform/permissions'
 import { getSystemInfoSync } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { toastText } from './feedback'
@@ -17,6 +17,7 @@ import { buildStorePageUrl, openPage } from './navigation'
 /** Puts the text on the clipboard; a failure with a message and an error number is toasted. */
 export async function copyText(text: string, onCopied?: () => void): Promise<void> {
   try {
+    const { setClipboardData } = await import('@/platform/clipboard')
     await setClipboardData({ data: text })
   } catch (failure) {
     const { errMsg, errNo } = (failure ?? {}) as { errMsg?: unknown; errNo?: unknown }
@@ -48,7 +49,8 @@ export function downloadToTemp(url: string): Promise<DownloadSuccess> {
   })
 }
 
-export function saveImageToAlbum(filePath: string): Promise<void> {
+export async function saveImageToAlbum(filePath: string): Promise<void> {
+  const { saveImageToPhotosAlbum } = await import('@/platform/media')
   return saveImageToPhotosAlbum({ filePath })
 }
 
@@ -84,6 +86,7 @@ export function openStorePage(id: unknown, options: OpenStorePageOptions = {}): 
 export async function requestAndroidPermission(permission: string, deniedForeverMessage: string): Promise<boolean> {
   try {
     if (String(getSystemInfoSync().platform).toLowerCase() === 'ios') return true
+    const { checkPermission, openAppSettings, requestPermission } = await import('@/platform/permissions')
     if (checkPermission(permission) === 'granted') return true
     const answer = await requestPermission(permission)
     if (answer === 'granted') return true

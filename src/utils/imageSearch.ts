@@ -6,7 +6,6 @@
 import { translate } from '@/locale'
 import { $off, $once } from '@/platform/host/events'
 import { navigateTo } from '@/platform/host/pages'
-import { chooseImage } from '@/platform/media'
 import { randomBytes } from '@/platform/random'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
@@ -103,6 +102,8 @@ export async function chooseSearchSource(): Promise<ImageSearchSource | null> {
 
 /** One compressed picture from the source the chooser names; none when cancelled or failed. */
 export async function pickSearchImage(chooser: SearchSourceChooser = chooseSearchSource): Promise<PendingSearchImage | null> {
+  // The choosers stay out of the search boxes' code; they load while the shopper picks the source.
+  const media = import('@/platform/media')
   let source: ImageSearchSource | null | undefined
   try {
     source = await chooser()
@@ -111,6 +112,7 @@ export async function pickSearchImage(chooser: SearchSourceChooser = chooseSearc
   }
   if (!source || !IMAGE_SOURCES.includes(source)) return null
   try {
+    const { chooseImage } = await media
     const res = await chooseImage({ count: 1, sourceType: [source], sizeType: ['compressed'] })
     const path = res.tempFilePaths?.[0]
     return path ? { path, source } : null

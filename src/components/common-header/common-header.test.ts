@@ -14,6 +14,8 @@ import type { Rect } from '@/platform/layout'
 import { queryRect } from '@/utils/device'
 import { openPage } from '@/utils/navigation'
 import CommonHeader from './index.vue'
+// Loaded ahead, so opening the drawer waits on no cold import.
+import './HeaderDrawer.vue'
 
 vi.mock('@/utils/device', () => ({ queryRect: vi.fn() }))
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
@@ -29,6 +31,12 @@ const rectOf = (height: number) => ({ left: 0, top: 0, right: 375, bottom: heigh
 enableAutoUnmount(afterEach)
 
 let column: HTMLElement
+
+/** Taps the menu and waits for the drawer, which loads on the first tap. */
+async function openDrawer(wrapper: { find(selector: string): { trigger(event: string): Promise<void> } }): Promise<void> {
+  await wrapper.find('.common-header__menu').trigger('click')
+  await vi.waitFor(() => expect(column.querySelector('.common-header__drawer')).not.toBeNull())
+}
 
 beforeEach(() => {
   localStorage.clear()
@@ -126,8 +134,7 @@ describe('common-header in a page', () => {
 
   it('should show the page without the drawer after it was hidden with the drawer open', async () => {
     const host = await openHeaderPage()
-    await host.wrapper.find('.common-header__menu').trigger('click')
-    expect(column.querySelector('.common-header__drawer')).not.toBeNull()
+    await openDrawer(host.wrapper)
     await navigateTo({ url: '/pages/test/other' })
     await host.settle()
     await navigateBack()
@@ -174,7 +181,7 @@ describe('common-header row and drawer', () => {
 
   it('should list the sign-in entry and the eight pages for a guest, and close on the overlay but not inside the panel', async () => {
     const wrapper = mountComponent(CommonHeader)
-    await wrapper.find('.common-header__menu').trigger('click')
+    await openDrawer(wrapper)
     const drawer = column.querySelector<HTMLElement>('.common-header__drawer')!
     expect(drawer.querySelector('.common-header__login')?.textContent).toBe('登入')
     expect(drawer.querySelector('.common-header__coupon')).toBeNull()
@@ -207,7 +214,7 @@ describe('common-header row and drawer', () => {
     user.token = 't-1'
     user.userInfo = { nickname: '', username: 'driver01', coupon: coupon as number }
     const wrapper = mountComponent(CommonHeader)
-    await wrapper.find('.common-header__menu').trigger('click')
+    await openDrawer(wrapper)
     expect(column.querySelector('.common-header__name')?.textContent).toBe('driver01')
     expect(column.querySelector('.common-header__coupon')?.textContent).toBe(shown)
   })

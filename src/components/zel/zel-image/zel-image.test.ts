@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import ZelImage from './index.vue'
 import { mountComponent, useTestPinia } from '@/test/component'
 import { useConfigStore } from '@/stores/config'
-import { previewImage } from '@/platform/media'
+import { previewImage } from '@/platform/preview'
 
-vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
+vi.mock('@/platform/preview', () => ({ previewImage: vi.fn() }))
 
 const STORAGE = 'https://oss.test/'
 

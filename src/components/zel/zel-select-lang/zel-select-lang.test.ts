@@ -10,6 +10,8 @@ import { mountHost, testPage } from '@/test/host'
 import { peso, seedCurrencies, seedLanguages, spyLanguageSwitch, yuan } from '@/test/lang'
 import { relaunchCurrentPage } from './relaunch'
 import ZelSelectLang from './index.vue'
+// Loaded ahead, so opening the popups waits on no cold import.
+import './LangPopups.vue'
 
 vi.mock('./relaunch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./relaunch')>()),
@@ -34,13 +36,20 @@ function setup(props: Record<string, unknown> = {}) {
   // Real transitions: the picker waits for the popup's "closed".
   const wrapper = mountComponent(ZelSelectLang, { props, global: { stubs: { transition: false } } })
   const item = (code: string) => column.querySelector<HTMLElement>(`.zel-select-lang__item[data-code="${code}"]`)!
-  return { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item }
+  // The popups load on the first tap.
+  const open = async () => {
+    await wrapper.find('.zel-select-lang__button').trigger('click')
+    await vi.waitFor(() => expect(column.querySelector('.zel-select-lang__title')).not.toBeNull())
+  }
+  return { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item, open }
 }
 
 describe('zel-select-lang', () => {
   it('should open the popup from the globe, listing every language with its mark on the current code', async () => {
-    const { wrapper } = setup()
-    await wrapper.find('.zel-select-lang__button').trigger('click')
+    const { wrapper, open } = setup()
+    expect(column.querySelector('.zel-select-lang__title')).toBeNull()
+    await open()
+    expect(wrapper.find('.zel-select-lang__button').exists()).toBe(true)
     expect(column.querySelector('.zel-select-lang__title')?.textContent).toBe('选择语言')
     const labels = [...column.querySelectorAll('.zel-select-lang__item')].map((el) => el.textContent?.trim())
     expect(labels).toEqual(['简体中文 - zh-CN', 'English - en-US'])
@@ -53,13 +62,12 @@ describe('zel-select-lang', () => {
     const { wrapper } = setup({ showLangBtn: false })
     expect(wrapper.find('.zel-select-lang__button').exists()).toBe(false)
     ;(wrapper.vm as unknown as { handleclickLang(): void }).handleclickLang()
-    await flushPromises()
-    expect(column.querySelector('.zel-select-lang__title')).not.toBeNull()
+    await vi.waitFor(() => expect(column.querySelector('.zel-select-lang__title')).not.toBeNull())
   })
 
   it('should reload the settings and relaunch the page when the language applies with the host locale right', async () => {
-    const { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item } = setup()
-    await wrapper.find('.zel-select-lang__button').trigger('click')
+    const { getLangData, getBaseConfigData, setHomeDecorateData, item, open } = setup()
+    await open()
     item('en-US').click()
     await flushPromises()
     expect(getLangData).toHaveBeenCalledWith('en-US')
@@ -69,17 +77,17 @@ describe('zel-select-lang', () => {
   })
 
   it('should still ask for the current language', async () => {
-    const { wrapper, getLangData, item } = setup()
-    await wrapper.find('.zel-select-lang__button').trigger('click')
+    const { getLangData, item, open } = setup()
+    await open()
     item('zh-CN').click()
     await flushPromises()
     expect(getLangData).toHaveBeenCalledWith('zh-CN')
   })
 
   it('should do nothing more when the language does not load', async () => {
-    const { wrapper, getLangData, getBaseConfigData, item } = setup()
+    const { getLangData, getBaseConfigData, item, open } = setup()
     getLangData.mockResolvedValue(false)
-    await wrapper.find('.zel-select-lang__button').trigger('click')
+    await open()
     item('en-US').click()
     await flushPromises()
     expect(getBaseConfigData).not.toHaveBeenCalled()
@@ -88,12 +96,12 @@ describe('zel-select-lang', () => {
   })
 
   it('should reload the settings but leave the relaunch to the host when the language changed the host locale', async () => {
-    const { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item } = setup()
+    const { getLangData, getBaseConfigData, setHomeDecorateData, item, open } = setup()
     getLangData.mockImplementation(async (code) => {
       useI18nStore().langCode = code
       return false
     })
-    await wrapper.find('.zel-select-lang__button').trigger('click')
+    await open()
     item('en-US').click()
     await flushPromises()
     // The host relaunches on a changed locale, so the old-language layout must not survive it.
@@ -103,8 +111,8 @@ describe('zel-select-lang', () => {
   })
 
   it('should open the currency picker once the popup has closed, and store the confirmed row with its label', async () => {
-    const { wrapper } = setup()
-    await wrapper.find('.zel-select-lang__button').trigger('click')
+    const { open } = setup()
+    await open()
     column.querySelector<HTMLElement>('.zel-select-lang__currency')!.click()
     await flushPromises()
     await vi.waitFor(() => expect(column.querySelector('.zel-select-lang__picker .van-picker')).not.toBeNull())
@@ -121,8 +129,8 @@ describe('zel-select-lang', () => {
   })
 
   it('should keep the currency when the picker is cancelled', async () => {
-    const { wrapper } = setup()
-    await wrapper.find('.zel-select-lang__button').trigger('click')
+    const { open } = setup()
+    await open()
     column.querySelector<HTMLElement>('.zel-select-lang__currency')!.click()
     await vi.waitFor(() => expect(column.querySelector('.zel-select-lang__picker .van-picker')).not.toBeNull())
     column.querySelector<HTMLElement>('.van-picker__cancel')!.click()
@@ -146,6 +154,7 @@ describe('zel-select-lang', () => {
     await host.wrapper.find('.zel-select-lang__button').trigger('click')
     await host.settle()
     const popup = () => document.querySelector<HTMLElement>('.zel-select-lang__popup')!
+    await vi.waitFor(() => expect(popup()).not.toBeNull())
     expect(popup().style.display).not.toBe('none')
     void navigateTo({ url: '/pages/b/index' })
     await host.settle()
