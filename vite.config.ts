@@ -3,22 +3,17 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { sharedHelperChunk, subPackageChunks } from './build/chunks.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { commonModuleTypes } from './src/components/decorate/commonModules.ts'
 import { subPackageRoots } from './src/config/pagesConfig.ts'
 
-// Every module under src/pages/<root>/ of a sub-package goes into that package's
-// one chunk ("pkg-product" …); main-package pages keep a lazy chunk each, and
-// the home page and the page host stay in the entry chunk.
-const SUB_PACKAGE_ROOTS = new Set(subPackageRoots.map((root) => root.slice('pages/'.length)))
-const PAGE_FOLDER = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/
-
-function subPackageChunk(id: string): string | null {
-  const folder = PAGE_FOLDER.exec(id)?.[1]
-  return folder && SUB_PACKAGE_ROOTS.has(folder) ? `pkg-${folder}` : null
-}
+// A sub-package's pages go into that package's one chunk ("pkg-product" …), without
+// the parts they load on demand (build/chunks.ts); main-package pages keep a lazy
+// chunk each, and the home page and the page host stay in the entry chunk.
+const subPackageChunk = subPackageChunks(new Set(subPackageRoots.map((root) => root.slice('pages/'.length))))
 
 // The common decoration modules and the site header, with what they import
 // that start-up has not loaded, go into one chunk: a decorated page fetches it
@@ -51,6 +46,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser the target takes in preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       output: {
@@ -61,6 +58,9 @@ export default defineConfig({
             // What the entry loads at start goes with it as one file; left alone, Rolldown
             // splits it by the lazy chunks sharing it into a dozen files, each a request.
             { name: 'start', debugName: 'start-up', tags: ['$initial'] },
+            // The helpers the common modules share with other pages, so that those pages
+            // (sign-in, the address book, rich text) do not fetch the decoration chunk for them.
+            { name: sharedHelperChunk((id) => COMMON_MODULE.test(id)), debugName: 'shared helpers' },
             { name: 'decorate', test: COMMON_MODULE },
           ],
         },

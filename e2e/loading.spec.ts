@@ -1,10 +1,21 @@
 import type { Page, Request } from '@playwright/test'
+import { visiblePage } from './faultMatrix'
 import { expect, openRoute, signInPage, test } from './fixtures'
 
 const HOME = '/pages/index/index'
 const LAYOUT = '/api/home/home/index'
 const SETTINGS = 'common/config/initConfigSettings'
 const SUB_PACKAGE_CHUNK = /\/assets\/pkg-[^/]*\.js$/
+const DECORATION_CHUNK = /\/assets\/decorate-[^/]*\.js$/
+
+/** The files of one kind ("image", "script") the page asks for, by path. */
+function watchRequests(page: Page, type: string): string[] {
+  const paths: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === type) paths.push(new URL(request.url()).pathname)
+  })
+  return paths
+}
 
 test.describe('loading the home page', () => {
   test.describe('on a fresh start', () => {
@@ -37,14 +48,6 @@ test.describe('loading the home page', () => {
   })
 
   test.describe('with the settings answer a second late', () => {
-    /** The pictures the page asks for, by path. */
-    function watchPictures(page: Page): string[] {
-      const pictures: string[] = []
-      page.on('request', (request) => {
-        if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname)
-      })
-      return pictures
-    }
 
     test.describe('on the home page', () => {
       test.use({ splashAd: true })
@@ -54,7 +57,7 @@ test.describe('loading the home page', () => {
         control,
       }) => {
         await control.setDelay(SETTINGS, 1000)
-        const pictures = watchPictures(page)
+        const pictures = watchRequests(page, 'image')
         await openRoute(page, HOME)
         // The advertisement's picture arrives with the storage address and counts its three seconds from there.
         const skip = page.locator('.splash-ad__skip')
@@ -74,7 +77,7 @@ test.describe('loading the home page', () => {
     test('should size the picture carousels of a custom page from their first picture', async ({ page, control }) => {
       await signInPage(page, control)
       await control.setDelay(SETTINGS, 1000)
-      const pictures = watchPictures(page)
+      const pictures = watchRequests(page, 'image')
       await openRoute(page, '/pages/customPage/index?id=21')
       const carousel = page.locator('[data-page-scroller]:visible .image-ad2-module__carousel').first()
       await carousel.scrollIntoViewIfNeeded()
@@ -97,5 +100,27 @@ test.describe('loading the home page', () => {
     const layoutAt = asked.indexOf(LAYOUT)
     expect(layoutAt).toBeGreaterThanOrEqual(0)
     expect(asked.findIndex((path) => SUB_PACKAGE_CHUNK.test(path))).toBeGreaterThan(layoutAt)
+  })
+})
+
+test.describe('pages without decoration', () => {
+  test('should not fetch the decoration chunk for the sign-in page', async ({ page }) => {
+    const scripts = watchRequests(page, 'script')
+    await openRoute(page, '/pages/login/index')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect(visiblePage(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(scripts.length).toBeGreaterThan(0)
+    expect(scripts.filter((path) => DECORATION_CHUNK.test(path))).toEqual([])
+  })
+
+  test('should not fetch the decoration chunk for the address book', async ({ page, control }) => {
+    await signInPage(page, control)
+    const scripts = watchRequests(page, 'script')
+    await openRoute(page, '/pages/address/list')
+    await expect(visiblePage(page).locator('.address-list__row')).toHaveCount(2)
+    await page.waitForLoadState('networkidle')
+    expect(scripts.length).toBeGreaterThan(0)
+    expect(scripts.filter((path) => DECORATION_CHUNK.test(path))).toEqual([])
   })
 })

@@ -4,7 +4,7 @@
 import type { Paged } from '@/api/paged'
 import type { ProductListItem } from '@/api/product'
 import { request } from '@/utils/request'
-import { imageSearchSessionHeader } from '@/utils/imageSearch'
+import { imageSearchSessionHeader } from '@/utils/imageSearchSession'
 
 /** What "search/image/capabilities" answers. */
 export interface ImageSearchCapabilities {

@@ -6,18 +6,17 @@
 import { translate } from '@/locale'
 import { $off, $once } from '@/platform/host/events'
 import { navigateTo } from '@/platform/host/pages'
-import { randomBytes } from '@/platform/random'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
+
+export { GUEST_SESSION_KEY, getImageSearchSessionId, IMAGE_SEARCH_SESSION_HEADER, imageSearchSessionHeader } from './imageSearchSession'
 
 export const IMAGE_SEARCH_RESULT_ROUTE = '/pages/search/image'
 export const IMAGE_SEARCH_CAPTURE_ROUTE = '/pages/imageSearch/capture'
 export const CAPTURE_CLOSED_EVENT = 'imageSearch:captureClosed'
-export const IMAGE_SEARCH_SESSION_HEADER = 'X-Image-Search-Session'
 
 export const PENDING_IMAGE_KEY = 'imageSearchPendingImage'
 export const SHOP_ID_KEY = 'imageSearchShopId'
-export const GUEST_SESSION_KEY = 'imageSearchGuestSession'
 
 export const IMAGE_SOURCES = ['camera', 'album'] as const
 export type ImageSearchSource = (typeof IMAGE_SOURCES)[number]
@@ -33,39 +32,6 @@ export interface CaptureClosedPayload {
 
 /** Asks where the picture comes from; none when the user backs out. */
 export type SearchSourceChooser = () => Promise<ImageSearchSource | null | undefined>
-
-// ---- guest id ------------------------------------------------------------------
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
-const ID_LENGTH = 32
-// The largest multiple of 62 below 256: bytes above it are drawn again, so
-// every character is equally likely (a plain modulo would favour the first 8).
-const BYTE_LIMIT = 256 - (256 % ID_ALPHABET.length)
-
-function newGuestId(): string {
-  let id = ''
-  while (id.length < ID_LENGTH) {
-    for (const byte of randomBytes(ID_LENGTH)) {
-      if (byte >= BYTE_LIMIT) continue
-      id += ID_ALPHABET[byte % ID_ALPHABET.length]
-      if (id.length === ID_LENGTH) break
-    }
-  }
-  return id
-}
-
-/** The device's guest id: the stored one, else a new one, stored before it is returned. */
-export function getImageSearchSessionId(): string {
-  const stored = getStorageSync(GUEST_SESSION_KEY)
-  if (typeof stored === 'string' && stored !== '') return stored
-  const id = newGuestId()
-  setStorageSync(GUEST_SESSION_KEY, id)
-  return id
-}
-
-export function imageSearchSessionHeader(): Record<string, string> {
-  return { [IMAGE_SEARCH_SESSION_HEADER]: getImageSearchSessionId() }
-}
 
 // ---- error tests and routes ------------------------------------------------------
 

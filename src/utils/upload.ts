@@ -4,7 +4,7 @@
 
 import { uploadFile, type NetFailure, type UploadProgress, type UploadSuccess, type UploadTask } from '@/platform/net'
 import { getStorageSync } from '@/platform/storage'
-import { imageSearchSessionHeader } from '@/utils/imageSearch'
+import { imageSearchSessionHeader } from '@/utils/imageSearchSession'
 import { apiBaseUrl, buildRequestHeaders, makeSecretHeader, type ResponseEnvelope } from '@/utils/request'
 
 export type { NetFailure, UploadProgress, UploadSuccess, UploadTask }

@@ -169,6 +169,34 @@ describe('page stack', () => {
     vi.unstubAllGlobals()
   })
 
+  it('should fetch ahead only once the pictures on the drawn first screen have loaded or failed', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    let drawn = () => {}
+    const home = defineComponent({
+      name: 'Home',
+      setup() {
+        drawn = holdFirstScreen()
+        return () => h('div', [h('img', { class: 'banner', src: '/banner.webp' }), h('img', { class: 'ad', src: '/ad.webp' })])
+      },
+    })
+    try {
+      await mountHost({ routes: [{ path: '/pages/index/index', component: home, meta: { isEntry: true }, preload: vi.fn() }] })
+      const [banner, ad] = [...document.querySelectorAll<HTMLImageElement>('.banner, .ad')]
+      for (const img of [banner!, ad!]) Object.defineProperty(img, 'complete', { value: false, configurable: true })
+      drawn()
+      await later()
+      banner!.dispatchEvent(new Event('load'))
+      await later()
+      expect(idle).toHaveLength(0)
+      ad!.dispatchEvent(new Event('error'))
+      await later()
+      expect(idle).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('should fetch ahead after the time limit when the first screen never says it is drawn', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb())

@@ -267,12 +267,34 @@ function whenBrowserIdle(): Promise<void> {
   })
 }
 
+/** Resolves once every picture of the page's visible area that is still loading has loaded or failed. */
+function whenScreenPicturesLoaded(scroller: HTMLElement | null): Promise<void> {
+  if (!scroller) return Promise.resolve()
+  const view = scroller.getBoundingClientRect()
+  const loading = [...scroller.querySelectorAll('img')].filter((img) => {
+    if (img.complete) return false
+    const box = img.getBoundingClientRect()
+    return box.top <= view.bottom && box.bottom >= view.top
+  })
+  return Promise.all(
+    loading.map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true })
+          img.addEventListener('error', () => done(), { once: true })
+        }),
+    ),
+  ).then(noop)
+}
+
 // Chunks fetched ahead would take the browser's few connections from what the
 // first screen still waits for (its layout, its modules, their pictures): they
-// wait until the page says its first screen is drawn, then for an idle moment.
+// wait until the page says its first screen is drawn and the pictures then on
+// screen have come, then for an idle moment.
 function schedulePreload(record: PageRecord, preload: () => void): void {
   const limit = new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_LIMIT_MS))
-  void Promise.race([Promise.all(record.firstScreen), limit])
+  const drawn = Promise.all(record.firstScreen).then(() => whenScreenPicturesLoaded(record.scroller))
+  void Promise.race([drawn, limit])
     .then(whenBrowserIdle)
     .then(() => safeCall(preload, 'preload'))
 }

@@ -44,7 +44,7 @@ export function searchBarCases(component: Component, field: string): void {
   it('should open image search for its shop, and not the search page, when the camera is tapped', async () => {
     const wrapper = await mountBar(component, { shopId: 7 })
     await wrapper.find('.image-search-button').trigger('click')
-    expect(openImageSearch).toHaveBeenCalledWith(7)
+    await vi.waitFor(() => expect(openImageSearch).toHaveBeenCalledWith(7))
     expect(opened()).toEqual([])
   })
 
