@@ -3,6 +3,7 @@
 // catalogue's own group-buy fields.
 import type { ScenarioState } from './fixtures/index.ts'
 import { promotionsOf, type ProductRecord, type PromotionRecord } from './catalogue.ts'
+import { localDateTime } from './localTime.ts'
 
 type Sku = ProductRecord['skuList'][number]
 
@@ -56,7 +57,8 @@ function grouponDetail(product: ProductRecord): Record<string, unknown> | null {
       groupPrice: excluded.has(sku.skuId) ? '[]' : prices,
     })),
     startTime: '2024-01-01 00:00:00',
-    endTime: '2099-12-31 23:59:59',
+    // Runs out some days after the request, so its countdown reads like a real one.
+    endTime: localDateTime(new Date(Date.now() + (3 * 24 + 5) * 3_600_000)),
     groupSuccessCount: 128,
     joinNumCount: 6,
     canJoin: true,
@@ -108,23 +110,42 @@ function seckillEntry(state: ScenarioState, product: ProductRecord, sku: Sku): P
     type: 1,
     canJoin: true,
     skuIds: [sku.skuId],
-    data: { seckillEndTime: end.toISOString(), seckillLimitNum: 5, item: { seckillSales: 36, seckillStock: sku.skuStock, discountPrice: sale.seckillPrice } },
+    data: { seckillEndTime: localDateTime(end), seckillLimitNum: 5, item: { seckillSales: 36, seckillStock: sku.skuStock, discountPrice: sale.seckillPrice } },
   }
 }
+
+/** The time-limited discount of the product's card SKU, ending some minutes after the request. */
+function timedDiscountEntry(state: ScenarioState, product: ProductRecord, sku: Sku): PromotionRecord | null {
+  const sale = state.productOffers.timedDiscounts.find((d) => d.productId === product.productId)
+  if (!sale || sku.skuId !== product.skuId) return null
+  return {
+    promotionId: sale.promotionId,
+    promotionName: sale.promotionName,
+    type: 6,
+    canJoin: true,
+    skuIds: [sku.skuId],
+    data: { item: { endTime: localDateTime(new Date(Date.now() + sale.endsInMinutes * 60_000)), discountPrice: sale.discountPrice } },
+  }
+}
+
+const cents = (text: unknown) => Math.round(Number(text) * 100)
 
 /** The "product/product/getProductAvailability" answer for one SKU. */
 export function skuAvailability(state: ScenarioState, product: ProductRecord, sku: Sku | undefined): Record<string, unknown> {
   const chosen = sku ?? findSku(product, product.skuId)
   if (!chosen) return { price: product.productPrice, marketPrice: product.marketPrice, stock: product.productStock, promotion: [] }
   const seckill = seckillEntry(state, product, chosen)
+  const discount = timedDiscountEntry(state, product, chosen)
   const others = promotionsOf(state, product.productId).filter((entry) => ![1, 7].includes(Number(entry.type)))
+  // The price answered has the discount taken off, as the real back-end does.
+  const discounted = discount && ((cents(chosen.skuPrice) - cents((discount.data as { item: { discountPrice: string } }).item.discountPrice)) / 100).toFixed(2)
   return {
-    price: seckill ? (seckill.data as { item: { discountPrice: string } }).item.discountPrice : chosen.skuPrice,
+    price: seckill ? (seckill.data as { item: { discountPrice: string } }).item.discountPrice : (discounted ?? chosen.skuPrice),
     marketPrice: chosen.marketPrice,
     sku: { skuId: chosen.skuId, marketPrice: chosen.marketPrice },
     stock: chosen.skuStock,
     saleMode: product.saleMode,
-    promotion: seckill ? [seckill, ...others] : others,
+    promotion: [...(seckill ? [seckill] : []), ...(discount ? [discount] : []), ...others],
   }
 }
 

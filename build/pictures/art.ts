@@ -303,6 +303,17 @@ export function updateBackdropSvg(): string {
   )
 }
 
+/** The product page's promotion banners: a deep red band with soft rings, under white text. */
+export function promotionTitleSvg(): string {
+  return svgDoc(
+    750,
+    200,
+    `<rect width="750" height="200" fill="url(#bg)"/><circle cx="690" cy="20" r="130" fill="#ffffff" opacity="0.08"/>` +
+      `<circle cx="560" cy="210" r="90" fill="#ffffff" opacity="0.06"/><circle cx="40" cy="190" r="70" fill="#000000" opacity="0.08"/>`,
+    linear('bg', '#c0262d', '#8f1a2a'),
+  )
+}
+
 export function rocketSvg(): string {
   return svgDoc(
     200,

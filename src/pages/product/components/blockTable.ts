@@ -35,14 +35,14 @@ export interface ProductBlockRow {
 }
 
 export const PRODUCT_BLOCKS: Readonly<Record<ProductBlockName, ProductBlockRow>> = {
-  productSeckillTitle: {},
-  productDiscountTitle: {},
-  productPresaleTitle: {},
-  productGrouponTitle: {},
+  productSeckillTitle: { load: () => import('@/components/promotion-title/SeckillTitle.vue') },
+  productDiscountTitle: { load: () => import('@/components/promotion-title/DiscountTitle.vue') },
+  productPresaleTitle: { load: () => import('@/components/promotion-title/PresaleTitle.vue') },
+  productGrouponTitle: { load: () => import('@/components/promotion-title/GrouponTitle.vue') },
   productShare: { load: () => import('@/components/product-share/index.vue') },
   serviceCard: { load: () => import('@/components/service-card/index.vue') },
   merchantShopInfo: { load: () => import('@/components/merchant-shop-info/index.vue') },
-  productGroupon: {},
+  productGroupon: { load: () => import('@/components/product-groupon/index.vue') },
   attrCard: { load: () => import('@/components/attr-card/index.vue') },
   evaluateCard: { load: () => import('@/components/evaluate-card/index.vue') },
   productComment: { load: () => import('@/components/product-comment/index.vue') },

@@ -85,4 +85,32 @@ describe('productTitleInfo', () => {
     await title.find('.title-info__promotions').trigger('click')
     expect(title.emitted('update:showCoupon')).toEqual([[true]])
   })
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a flash sale', { isSeckill: 1 }, ['seckill-title']],
+    ['a time-limited discount', { isDiscount: 1 }, ['discount-title']],
+    ['a presale', { isPresale: 1, presaleInfo: { saleMode: 1 } }, ['presale-title']],
+    ['a group buy', { isGroupon: 1 }, ['groupon-title']],
+    ['a flash sale with a group buy, flash sale first', { isSeckill: 1, isGroupon: 1 }, ['seckill-title', 'groupon-title']],
+    ['a presale over every other promotion', { isPresale: 1, isSeckill: 1, isDiscount: 1, isGroupon: 1 }, ['presale-title']],
+    ['no promotion', {}, []],
+    ['wholesale mode', { isSeckill: 1, isWholesaleMode: true }, []],
+  ])('should draw the promotion title of %s', async (_, props, blocks) => {
+    // Without a name nothing is measured, so no frame is left waiting when the file ends.
+    const title = mountTitle({ productInfo: { productId: 12 }, ...props })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(title.findAll('.promotion-title').map((block) => block.classes().find((name) => /^(seckill|discount|presale|groupon)-title$/.test(name)))).toEqual(blocks)
+    if (blocks.length > 0) expect(title.find('.title-info__plain').exists()).toBe(false)
+  })
+
+  it('should give the compact look in layouts A1 and A3 and the standard one in A2', async () => {
+    const looks = []
+    for (const layoutStyle of ['A1', 'A2', 'A3']) {
+      const title = mountTitle({ productInfo: { productId: 12 }, layoutStyle, isSeckill: 1 })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      looks.push(title.find('.promotion-title').classes('promotion-title--compact'))
+    }
+    expect(looks).toEqual([true, false, true])
+  })
 })
