@@ -2,6 +2,8 @@ import { describeFaultMatrix, visiblePage } from './faultMatrix'
 
 /** The air filter, no promotion; 130 is already a favourite of "demo", 102 not. */
 const FILTER = 102
+/** The synthetic oil: promotions and coupons to claim. */
+const OIL = 130
 
 describeFaultMatrix('product page', {
   loads: [
@@ -42,6 +44,18 @@ describeFaultMatrix('product page', {
       record: 'shops',
       ready: (page) => visiblePage(page).locator('.shop-info'),
       submit: (page) => visiblePage(page).getByRole('button', { name: '收藏店铺' }).tap(),
+    },
+    {
+      name: 'product page, claiming a coupon',
+      route: `/pages/product/index?id=${OIL}&previewId=102`,
+      signedIn: true,
+      endpoint: 'user/coupon/claim',
+      record: 'productOffers.couponClaims',
+      ready: (page) => visiblePage(page).locator('.title-info__chips'),
+      async submit(page) {
+        await visiblePage(page).locator('.title-info__chips').tap()
+        await page.locator('.product-coupon__card', { hasText: '壳牌机油满300减30' }).getByRole('button', { name: '马上领' }).tap()
+      },
     },
   ],
 })

@@ -91,3 +91,70 @@ test.describe('product page promotions', () => {
     })
   }
 })
+
+/** The synthetic oil: full reduction, full discount and gift promotions, and three coupons. */
+const OIL = 130
+
+test.describe('product page offers', () => {
+  const popup = (page: Page) => page.locator('.product-coupon:visible')
+  const card = (page: Page, name: string) => popup(page).locator('.product-coupon__card', { hasText: name })
+
+  test('should list the promotions and gifts, claim once on a double tap and take the new label from the server', async ({ page, control }) => {
+    const problems = watchConsole(page)
+    await signInPage(page, control)
+    await openProduct(page, `id=${OIL}&previewId=102`)
+    await productPage(page).locator('.title-info__chips').tap()
+    await expect(popup(page)).toBeVisible()
+    await expect(popup(page).locator('.product-coupon__promotion .product-coupon__label')).toHaveText(['满减', '满折', '实付满300元赠', '实付满600元赠'])
+    // The gifts' pictures come with their details.
+    await expect(popup(page).locator('.product-coupon__gift img')).toHaveCount(2)
+    await expect(popup(page).locator('.product-coupon__gift-price').first()).toContainText('39.00')
+    await expect(card(page, '壳牌机油满300减30')).toContainText('有效期：2030-12-31')
+    await expect(card(page, '到店安装立减15')).toContainText('领券1天后生效，有效期15天')
+
+    // "demo" holds one of the two claims the oil-change coupon allows.
+    const claim = card(page, '机油保养九折券').getByRole('button', { name: '再次领取' })
+    await claim.tap()
+    await claim.tap({ force: true }).catch(() => {})
+    await expect(page.locator('.van-toast', { hasText: '领取成功' })).toBeVisible()
+    await expect(card(page, '机油保养九折券').locator('.product-coupon__claimed')).toHaveText('已领取')
+    expect(await control.requests({ path: 'user/coupon/claim', method: 'POST' })).toHaveLength(1)
+    await expect(card(page, '机油保养九折券').getByRole('button')).toHaveCount(0)
+    expect(await seriousAxeFindings(page)).toEqual([])
+
+    await popup(page).getByRole('button', { name: '我知道了' }).tap()
+    await expect(popup(page)).toBeHidden()
+    expect(problems).toEqual([])
+  })
+
+  for (const [code, texts] of [
+    ['en-US', { promotions: 'Promotions', claim: 'Claim', close: 'I see' }],
+    ['ar-SA', { promotions: 'العروض', claim: 'احصل عليها', close: 'فهمت' }],
+  ] as const) {
+    test(`should draw the offers in ${code}, with no serious axe finding`, async ({ page }) => {
+      await page.addInitScript((lang) => localStorage.setItem('langCode', JSON.stringify(lang)), code)
+      await openProduct(page, `id=${OIL}&previewId=102`)
+      await productPage(page).locator('.title-info__chips').tap()
+      await expect(popup(page).locator('.product-coupon__heading').first()).toHaveText(texts.promotions)
+      await expect(popup(page).locator('.product-coupon__claim').first()).toHaveText(texts.claim)
+      await expect(popup(page).locator('.product-coupon__close')).toHaveText(texts.close)
+      expect(await seriousAxeFindings(page)).toEqual([])
+    })
+  }
+
+  test('should page through the joinable groups and join one from the list', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openProduct(page, `id=${GROUP_BUY}&previewId=102`)
+    await productPage(page).locator('.groupon-row__more').tap()
+    const more = page.locator('.groupon-more:visible')
+    await expect(more.locator('.groupon-more__title')).toHaveText('可参与的拼团')
+    const rows = more.locator('.product-groupon__row')
+    await expect(rows).toHaveCount(10)
+    await more.locator('.groupon-more__list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
+    await expect(rows).toHaveCount(15)
+    expect((await control.requests({ path: 'promotion/groupon/record/list' })).map((r) => r.query.page)).toEqual(['1', '2'])
+    await rows.last().getByRole('button', { name: '去参团' }).tap()
+    await expect(more).toBeHidden()
+    await expect(page.locator('.spec:visible')).toBeVisible()
+  })
+})

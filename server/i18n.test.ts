@@ -112,6 +112,10 @@ describe('answers in the caller\'s language', () => {
     'product/product/getCommentList?id=102&type=1&page=1',
     'user/feedback/list?productId=102&page=1&size=10',
     'common/config/afterSalesService',
+    'promotion/groupon/record/list?productId=107&joinStatus=1&page=2',
+    'product/product/getCoupon?id=130',
+    'product/product/getProductAvailability?id=130',
+    'product/product/getProductAvailability?id=139',
   ]
 
   it.each(['en-US', 'ar-SA'])('should leave no Chinese in what the pages read, asked in %s', async (locale) => {

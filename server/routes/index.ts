@@ -16,6 +16,7 @@ import { registerO2o } from './o2o'
 import { registerOrder } from './order'
 import { registerPayment } from './payment'
 import { registerProduct } from './product'
+import { registerProductOffers } from './productOffers'
 import { registerRawImages } from './rawImages'
 import { registerPromotion } from './promotion'
 import { registerSearch } from './search'
@@ -27,7 +28,7 @@ import { registerUserOrder } from './userOrder'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerFeedback, registerRawImages, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerPayment, registerOrder, registerUserOrder]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerPayment, registerOrder, registerUserOrder]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

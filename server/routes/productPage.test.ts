@@ -57,7 +57,7 @@ describe('the product page on the demo back-end', () => {
 
   it('should list the running groups of a product with end times after the request', async () => {
     const answer = (await callApi(makeApp(), 'promotion/groupon/record/list?productId=107&joinStatus=1&page=1&size=2')).data as Answer
-    expect(answer.total).toBe(3)
+    expect(answer.total).toBe(15)
     expect(answer.records).toHaveLength(2)
     expect(new Date(answer.records[0].endTime.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now())
     expect(((await callApi(makeApp(), 'promotion/groupon/record/list?productId=101')).data as Answer).records).toEqual([])

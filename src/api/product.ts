@@ -54,6 +54,11 @@ export function fetchProductDetail<T = Record<string, unknown>>(query: Params | 
   return request<T>({ url: 'product/product/detail', params })
 }
 
+/** The coupons a product page offers for claiming, with the shopper's claims; the shop scope is never sent. */
+export function fetchProductCoupons<T = Record<string, unknown>>(id: number | string): Promise<T[] | null> {
+  return request<T[] | null>({ url: 'product/product/getCoupon', params: { id } })
+}
+
 export function fetchProductComment<T = Record<string, unknown>>(id: number | string): Promise<T> {
   return request<T>({ url: 'product/product/getComment', params: { id } })
 }

@@ -63,6 +63,7 @@ describe('request wrappers', () => {
     ['a coupon claim', () => coupon.claimCoupon({ couponId: 3 }), { url: 'user/coupon/claim', method: 'POST', data: { couponId: 3 } }],
     ['a favourite', () => collectProduct.collectProduct({ productId: 5 }), { url: 'user/collectProduct/save', method: 'POST', data: { productId: 5 } }],
     ['a favourite removed', () => collectProduct.cancelCollectProduct({ id: 5, shopId: 1 } as never), { url: 'user/collectProduct/cancel', method: 'POST', data: { id: 5 } }],
+    ['the coupons of a product', () => product.fetchProductCoupons(5), { url: 'product/product/getCoupon', params: { id: 5 } }],
     ['the favourite flag', () => product.fetchIsCollect(5), { url: 'product/product/isCollect', params: { id: 5 }, noSkipLogin: true }],
     ['the product list', () => product.fetchProductList({ page: 1, size: 10, keyword: 'k' }), { url: 'product/product/list', params: { page: 1, size: 10, keyword: 'k' } }],
     ['a product by id', () => product.fetchProductDetail(5), { url: 'product/product/detail', params: { id: 5 } }],

@@ -51,8 +51,8 @@ export const PRODUCT_BLOCKS: Readonly<Record<ProductBlockName, ProductBlockRow>>
   productDescription: { load: () => import('@/components/product-description/index.vue') },
   descriptionCard: { load: () => import('@/components/description-card/index.vue') },
   productContent: { load: () => import('@/components/product-content/index.vue') },
-  productCoupon: {},
-  productGrouponMore: {},
+  productCoupon: { load: () => import('@/components/product-coupon/index.vue') },
+  productGrouponMore: { load: () => import('@/components/product-groupon-more/index.vue') },
 }
 
 const made = new Map<ProductBlockName, Component>()
