@@ -66,7 +66,7 @@ test.describe('product reviews page', () => {
   test('should preview a review picture alone', async ({ page, control }) => {
     await signInPage(page, control)
     await openRoute(page, REVIEWS)
-    await reviews(page).first().locator('.comment-page__pic').nth(1).tap()
+    await reviews(page).first().locator('.review-pictures__item').nth(1).tap()
     const preview = page.locator('.van-image-preview:visible')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__image img')).toHaveAttribute('src', /brake-disc-brembo/)

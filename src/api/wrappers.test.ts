@@ -15,6 +15,7 @@ import * as premium from './user/premiumMember'
 import * as address from './user/address'
 import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
+import * as comment from './user/comment'
 import * as feedback from './user/feedback'
 import * as login from './user/login'
 import * as order from './user/order'
@@ -55,6 +56,15 @@ describe('request wrappers', () => {
     ['the shipping info', () => order.fetchShippingInfo({ id: 1 }), { url: 'user/order/shippingInfo', params: { id: 1 } }],
     ['an order delete', () => order.deleteOrder({ id: 1 }), { url: 'user/order/delOrder', method: 'POST', data: { id: 1 } }],
     ['the cancel reasons', () => order.fetchCancelReasonConfig(), { url: 'user/order/reasonConfig' }],
+    ['the review counts', () => comment.fetchCommentCounts(), { url: 'user/comment/subNum' }],
+    ['the orders awaiting pictures', () => comment.fetchShowedList({ page: 2, size: 10 }), { url: 'user/comment/showedList', params: { isShowed: 0, page: 2, size: 10 } }],
+    ['the member\'s reviews', () => comment.fetchCommentList({ page: 1, size: 10 }), { url: 'user/comment/list', params: { page: 1, size: 10 } }],
+    ['an order\'s review lines', () => comment.fetchCommentDetail(7), { url: 'user/comment/detail', params: { id: 7 } }],
+    [
+      'a review',
+      () => comment.submitComment({ productId: 1, orderId: 2, orderItemId: 3, shopId: 4, commentRank: 5, commentTag: [], content: 'c', showPics: [], isAnonymous: 0 }),
+      { url: 'user/comment/evaluate', method: 'POST', data: { productId: 1, orderId: 2, orderItemId: 3, shopId: 4, commentRank: 5, commentTag: [], content: 'c', showPics: [], isAnonymous: 0 } },
+    ],
     ['the question list without shop scope', () => feedback.fetchFeedbackList({ productId: 1, shopId: 2, nearestShopId: 3 }), { url: 'user/feedback/list', params: { productId: 1 }, noSkipLogin: true }],
     ['a question', () => feedback.submitFeedback({ content: 'q' }), { url: 'user/feedback/submit', method: 'POST', data: { content: 'q' } }],
     ['the address page', () => address.fetchAddressList({ page: 1, size: 100 }), { url: 'user/address/list', params: { page: 1, size: 100 } }],
