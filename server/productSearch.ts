@@ -89,12 +89,12 @@ export function shopCategoryScope(state: ScenarioState, shopCategoryId: number):
 }
 
 /** The products a coupon can be used on: those its promotion names, else its shop's, else all. */
-function couponScope(state: ScenarioState, couponId: number): (product: ProductRecord) => boolean {
+export function couponScope(state: ScenarioState, couponId: number): (product: ProductRecord) => boolean {
   const named = Object.entries(state.promotions as Record<string, { activityInfo: Array<{ couponId?: number }> }>)
     .filter(([, { activityInfo }]) => activityInfo.some((entry) => entry.couponId === couponId))
     .map(([id]) => Number(id))
   if (named.length > 0) return (p) => named.includes(p.productId)
-  const coupon = state.homePromotions.coupons.find((c) => c.couponId === couponId)
+  const coupon = [...state.homePromotions.coupons, ...state.coupons.centre].find((c) => c.couponId === couponId)
   if (!coupon) return () => false
   return coupon.shopId > 0 ? (p) => p.shopId === coupon.shopId : () => true
 }

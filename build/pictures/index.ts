@@ -38,6 +38,7 @@ import { checkoutPictures } from './checkout.ts'
 import { flagPictures } from './flags.ts'
 import { loadingGif } from './gif.ts'
 import productPage from '../../server/fixtures/product-page.json' with { type: 'json' }
+import { couponPictures } from './coupon.ts'
 import { memberPictures } from './member.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
@@ -305,6 +306,7 @@ function appPictures(): Picture[] {
     picture('groupon/titleBg.png', 750, 200, promotionTitleSvg()),
     ...flagPictures(),
     ...memberPictures(),
+    ...couponPictures(),
     ...paymentPictures(),
     ...checkoutPictures(),
   ]

@@ -1,6 +1,7 @@
 import type { ApiRegistry } from '../api'
 import { cartAnswer, cartLinesOf, findCartLine, isBuyable, stockOf } from '../cart.ts'
 import { dropQuickLines } from '../checkout.ts'
+import { couponDiscount, findCoupon } from '../coupons.ts'
 import { findProduct, flowTypeOf } from '../productDetail.ts'
 import { addLines, purchaseLines } from '../purchase.ts'
 
@@ -58,5 +59,12 @@ export function registerCart(api: ApiRegistry): void {
     if ('failure' in lines) return lines.failure
     addLines(ctx, lines.lines, Number(ctx.input.isQuick) === 1)
     return ctx.ok({ flowType: flowTypeOf(findProduct(ctx.state, ctx.input.id)) })
+  })
+
+  // How far the ticked lines a coupon covers are from its threshold.
+  api.get('cart/cart/getCouponDiscount', { auth: 'user' }, (ctx) => {
+    const coupon = findCoupon(ctx.state, Number(ctx.query.couponId))
+    if (!coupon) return ctx.fail(1, '优惠券不存在')
+    return ctx.ok(couponDiscount(ctx.state, ctx.user?.userId, coupon))
   })
 }

@@ -179,3 +179,19 @@ export function removeCartItem(data: { cartIds: number[] }): Promise<unknown> {
 export function fetchCartItemCount(): Promise<number | null> {
   return request<number | null>({ url: 'cart/cart/getCount', noSkipLogin: true })
 }
+
+/** How far the cart is from a coupon's threshold; decimals may arrive as text. */
+export interface CouponDiscountTip {
+  minOrderAmount: number | string
+  couponMoney: number | string
+  /** The cart amount that counts towards the coupon. */
+  productPrice: number | string
+  discountMoney: number | string
+  /** 1: the threshold is an amount; else a number of pieces. */
+  couponUnit: number
+  quantityCount: number
+}
+
+export function fetchCouponDiscount(couponId: number | string): Promise<CouponDiscountTip | null> {
+  return request<CouponDiscountTip | null>({ url: `cart/cart/getCouponDiscount?couponId=${encodeURIComponent(String(couponId))}` })
+}

@@ -2,6 +2,7 @@
 
 import { request } from '@/utils/request'
 import type { CartExtraAttr, CartLine, CartShopGroup } from '@/api/cart'
+import type { Coupon } from '@/api/user/coupon'
 
 /** How to pay the mall by transfer: four HTML texts, each "" when the mall gives none. */
 export interface OfflinePaymentList {
@@ -267,22 +268,8 @@ export interface ProductPresale {
   [field: string]: unknown
 }
 
-/** A coupon as checkout lists it. */
-export interface CheckoutCoupon {
-  id?: number
-  userCouponId?: number
-  shopId?: number
-  couponName?: string
-  couponDesc?: string
-  /** 2: a discount rate (`couponDiscount`), else an amount (`couponMoney`). */
-  couponType?: number | string
-  couponDiscount?: number | string
-  couponMoney?: number | string
-  endDate?: string
-  selected?: number | boolean
-  disableReason?: string
-  [field: string]: unknown
-}
+/** A coupon as checkout lists it (with `id`, `userCouponId`, `selected`, `disableReason`). */
+export type CheckoutCoupon = Coupon
 
 /** The buyer's credit term at checkout: 2 overdue orders wait, 3 switched off. */
 export interface CreditPaymentInfo {

@@ -2,6 +2,7 @@
 
 import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
+import type { Coupon } from './user/coupon'
 
 type Params = Record<string, unknown>
 
@@ -41,20 +42,6 @@ export interface GrouponItem {
   picUrl?: string
   picThumb?: string
   picLarge?: string
-  [field: string]: unknown
-}
-
-/** A coupon as the promotion endpoints send it (the fields the modules read). */
-export interface Coupon {
-  couponId?: number | string
-  /** 2: a discount rate; anything else an amount. */
-  couponType?: number | string
-  couponDiscount?: number | string
-  couponMoney?: number | string
-  minOrderAmount?: number | string
-  /** 2: the ticket shows no threshold. */
-  reduceType?: number | string
-  couponName?: string
   [field: string]: unknown
 }
 

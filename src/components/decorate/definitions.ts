@@ -3,7 +3,7 @@
 // sizes, the coupon-info cache's shared state and two common pictures.
 
 import { reactive } from 'vue'
-import type { Coupon } from '@/api/promotion'
+import type { Coupon } from '@/api/user/coupon'
 
 /** Which settings keys each product selection type reads. */
 export const productSelectionKeys: Readonly<Record<number, readonly string[]>> = Object.freeze({

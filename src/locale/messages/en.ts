@@ -1345,6 +1345,17 @@ const en: MessageTable = {
   "请添加晒单图片": "Please add pictures",
   "请输入自定义标签": "Enter a custom tag",
   "购买心得在10-500字之间": "The text must be 10 to 500 characters",
+  "店铺优惠券": "Shop coupons",
+  "暂无优惠券！": "No coupons yet!",
+  "使用规则": "Terms of use",
+  "立即使用": "Use now",
+  "即将生效": "Coming soon",
+  "已使用": "Used",
+  "已过期": "Expired",
+  "去购物车": "Go to cart",
+  "用券买 更划算": "Save more with coupons",
+  "快去选购商品参与优惠活动": "Add items to your cart to use this coupon",
+  "好狠的筛选条件啊，把相关的商品都埋没了！": "No products match these filters!",
 }
 
 export default en

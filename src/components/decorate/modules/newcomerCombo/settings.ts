@@ -2,7 +2,7 @@
 // key; a few keys fall back for an empty value too), and the rules of its
 // tickets and buy button.
 
-import type { Coupon } from '@/api/promotion'
+import type { Coupon } from '@/api/user/coupon'
 import { sizeNumber, toCssLength } from '@/utils/decorate-style'
 import { isRecord, toText as text } from '@/utils/guards'
 import type { LinkObject } from '@/utils/link'
