@@ -3,7 +3,7 @@ import { describeFaultMatrix, visiblePage } from './faultMatrix'
 
 const claimButton = (page: Parameters<typeof visiblePage>[0]) => visiblePage(page).locator('.coupon-card[data-coupon-id="511"] .coupon-card__button')
 
-describeFaultMatrix('coupons', {
+describeFaultMatrix('coupon centre', {
   loads: [
     {
       name: 'coupon centre',
@@ -29,6 +29,38 @@ describeFaultMatrix('coupons', {
       record: 'coupons.claims',
       ready: claimButton,
       submit: (page) => claimButton(page).tap(),
+    },
+  ],
+})
+
+const detailClaim = (page: Parameters<typeof visiblePage>[0]) => visiblePage(page).locator('.coupon-ticket__claim')
+
+describeFaultMatrix('coupon detail', {
+  loads: [
+    {
+      name: 'coupon detail, the coupon',
+      route: '/pages/coupon/detail?id=503',
+      signedIn: true,
+      load: ['user/coupon/detail'],
+      loaded: (page) => visiblePage(page).locator('.coupon-ticket[data-coupon-id="503"]'),
+    },
+    {
+      name: 'coupon detail, its products',
+      route: '/pages/coupon/detail?id=503',
+      signedIn: true,
+      load: ['search/search/getProduct'],
+      loaded: (page) => visiblePage(page).locator('.coupon-product').first(),
+    },
+  ],
+  submits: [
+    {
+      name: 'coupon detail, claiming the coupon',
+      route: '/pages/coupon/detail?id=503',
+      signedIn: true,
+      endpoint: 'user/coupon/claim',
+      record: 'coupons.claims',
+      ready: (page) => visiblePage(page).locator('.coupon-ticket[data-coupon-id="503"]'),
+      submit: (page) => detailClaim(page).tap(),
     },
   ],
 })
