@@ -50,7 +50,7 @@ describeFaultMatrix('product page', {
       route: `/pages/product/index?id=${OIL}&previewId=102`,
       signedIn: true,
       endpoint: 'user/coupon/claim',
-      record: 'productOffers.couponClaims',
+      record: 'coupons.claims',
       ready: (page) => visiblePage(page).locator('.title-info__chips'),
       async submit(page) {
         await visiblePage(page).locator('.title-info__chips').tap()

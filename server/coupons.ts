@@ -8,7 +8,7 @@ export interface CouponRecord {
   couponId: number
   shopId: number
   couponType: number
-  couponMoney: number
+  couponMoney: number | string
   couponDiscount: number
   couponName: string
   couponDesc?: string
@@ -28,8 +28,15 @@ export function allCoupons(state: ScenarioState): CouponRecord[] {
   return [...state.homePromotions.coupons, ...state.coupons.centre] as CouponRecord[]
 }
 
+/** A coupon of the centre, or one a product page offers. */
 export function findCoupon(state: ScenarioState, couponId: number): CouponRecord | undefined {
-  return allCoupons(state).find((c) => c.couponId === couponId)
+  const found = allCoupons(state).find((c) => c.couponId === couponId)
+  if (found) return found
+  const offered = state.productOffers.coupons.find((c) => c.couponId === couponId)
+  if (!offered) return undefined
+  const coupon: CouponRecord = { shopId: 0, minOrderAmount: 0, ...offered }
+  delete coupon.productIds
+  return coupon
 }
 
 /** The coupon's fields as the app gets them: the threshold's unit only goes with the cart's tip. */

@@ -5,6 +5,7 @@
 import { shallowReactive } from 'vue'
 import { fetchProductDetail, type ProductDetail, type ProductDetailItem, type PromotionEntry } from '@/api/product'
 import { translate } from '@/locale'
+import { couponClaimLabel, type CouponClaimLabel } from '@/utils/coupon'
 import { isRecord, toText } from '@/utils/guards'
 import { pictureOf } from '@/utils/image'
 
@@ -58,16 +59,10 @@ export function normalizeCoupons(answer: unknown): ProductCoupon[] {
   return Array.isArray(answer) ? answer.filter(isRecord).map(normalizeCoupon) : []
 }
 
-export type ClaimLabel = '已领取' | '再次领取' | '马上领'
+export type ClaimLabel = CouponClaimLabel
 
-export function claimLabelOf({ limitNum, isReceive, receiveNum }: ProductCoupon): ClaimLabel {
-  if (limitNum <= 0) {
-    if (isReceive === 1) return '已领取'
-    return receiveNum > 0 ? '再次领取' : '马上领'
-  }
-  if (isReceive === 0) return '马上领'
-  return receiveNum >= limitNum ? '已领取' : '再次领取'
-}
+/** The coupon centre's label rule. */
+export const claimLabelOf = (coupon: ProductCoupon): ClaimLabel => couponClaimLabel(coupon)
 
 /** Nothing more to claim: the label shows in a plain box, without a button. */
 export function isFullyClaimed({ limitNum, isReceive, receiveNum }: ProductCoupon): boolean {
