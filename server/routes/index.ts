@@ -24,13 +24,14 @@ import { registerSecurity } from './security'
 import { registerShop } from './shop'
 import { registerSys } from './sys'
 import { registerUser } from './user'
+import { registerUserAftersales } from './userAftersales'
 import { registerUserComment } from './userComment'
 import { registerUserCoupon } from './userCoupon'
 import { registerUserOrder } from './userOrder'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerPayment, registerOrder, registerUserOrder, registerUserComment, registerUserCoupon]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

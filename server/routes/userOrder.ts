@@ -1,4 +1,5 @@
 import type { ApiContext, ApiRegistry } from '../api'
+import { withAftersaleClaims } from '../aftersales.ts'
 import { offlineClaims } from '../payments.ts'
 import { addLines } from '../purchase.ts'
 import {
@@ -47,13 +48,13 @@ export function registerUserOrder(api: ApiRegistry): void {
     const rows = orderBook(ctx.state)
       .filter((o) => o.userId === ctx.user!.userId && !o.life?.deleted && matchesFilter(o, orderStatus, commentStatus))
       .sort((a, b) => (a.addTime === b.addTime ? b.orderId - a.orderId : a.addTime < b.addTime ? 1 : -1) * (ascending ? -1 : 1))
-    const records = rows.slice((page - 1) * size, page * size).map((o) => orderAnswer(ctx.state, o, filedClaim(ctx, o)))
+    const records = rows.slice((page - 1) * size, page * size).map((o) => withAftersaleClaims(ctx.state, orderAnswer(ctx.state, o, filedClaim(ctx, o))))
     return ctx.ok({ records, total: rows.length })
   })
 
   api.get('user/order/detail', { auth: 'user' }, (ctx) => {
     const order = orderOf(ctx)
-    return isOrder(order) ? ctx.ok(orderAnswer(ctx.state, order, filedClaim(ctx, order))) : order
+    return isOrder(order) ? ctx.ok(withAftersaleClaims(ctx.state, orderAnswer(ctx.state, order, filedClaim(ctx, order)))) : order
   })
 
   api.get('user/order/shippingInfo', { auth: 'user' }, (ctx) => {
