@@ -19,6 +19,7 @@ import * as comment from './user/comment'
 import * as feedback from './user/feedback'
 import * as login from './user/login'
 import * as order from './user/order'
+import * as aftersales from './user/aftersales'
 import * as shop from './shop'
 import * as sys from './sys'
 import * as wholesale from './wholesale'
@@ -55,6 +56,15 @@ describe('request wrappers', () => {
     ['a receipt', () => order.confirmReceipt({ id: 1 }), { url: 'user/order/confirmReceipt', method: 'POST', data: { id: 1 } }],
     ['the shipping info', () => order.fetchShippingInfo({ id: 1 }), { url: 'user/order/shippingInfo', params: { id: 1 } }],
     ['an order delete', () => order.deleteOrder({ id: 1 }), { url: 'user/order/delOrder', method: 'POST', data: { id: 1 } }],
+    ['the lines an order may claim', () => aftersales.fetchAftersaleApplyData({ orderId: 1, itemId: 2 }), { url: 'user/aftersales/applyData', params: { orderId: 1, itemId: 2 } }],
+    ['the after-sale configuration', () => aftersales.fetchAftersaleConfig({ orderId: 1 }), { url: 'user/aftersales/config', params: { orderId: 1 } }],
+    ['a case, its id as a parameter', () => aftersales.fetchAftersaleDetail('9&x=1'), { url: 'user/aftersales/detail', params: { id: '9&x=1' } }],
+    ['a new case', () => aftersales.createAftersale({ orderId: 1, aftersaleType: 2, description: '', pics: [], items: [] }), { url: 'user/aftersales/create', method: 'POST', data: { orderId: 1, aftersaleType: 2, description: '', pics: [], items: [] } }],
+    ['a changed case', () => aftersales.updateAftersale({ aftersaleId: 3, orderId: 1, aftersaleType: 2, description: '', pics: [], items: [] }), { url: 'user/aftersales/update', method: 'POST', data: { aftersaleId: 3, orderId: 1, aftersaleType: 2, description: '', pics: [], items: [] } }],
+    ['a withdrawn case', () => aftersales.cancelAftersale({ aftersaleId: 3 }), { url: 'user/aftersales/cancel', method: 'POST', data: { aftersaleId: 3 } }],
+    ['the cases', () => aftersales.fetchAftersaleRecords({ page: 2, size: 10 }), { url: 'user/aftersales/getRecord', params: { page: 2, size: 10 } }],
+    ['a negotiation log', () => aftersales.fetchAftersaleLog(9), { url: 'user/aftersales/detailLog', params: { id: 9 } }],
+    ['a return shipment', () => aftersales.submitAftersaleFeedback({ id: 9, logisticsName: 'SF', trackingNo: '1' }), { url: 'user/aftersales/feedback', method: 'POST', data: { id: 9, logisticsName: 'SF', trackingNo: '1' } }],
     ['the cancel reasons', () => order.fetchCancelReasonConfig(), { url: 'user/order/reasonConfig' }],
     ['the review counts', () => comment.fetchCommentCounts(), { url: 'user/comment/subNum' }],
     ['the orders awaiting pictures', () => comment.fetchShowedList({ page: 2, size: 10 }), { url: 'user/comment/showedList', params: { isShowed: 0, page: 2, size: 10 } }],
