@@ -62,7 +62,7 @@ interface CaseSeed {
   logs: Array<{ by: 'user' | 'admin'; minutesAgo: number; logInfo: string }>
 }
 
-type Book = ScenarioState['aftersales'] & { seeds: CaseSeed[]; cases: CaseRecord[]; seeded: boolean }
+type Book = Omit<ScenarioState['aftersales'], 'seeds' | 'cases'> & { seeds: CaseSeed[]; cases: CaseRecord[]; seeded: boolean }
 
 const MINUTE = 60_000
 /** Refused and cancelled cases no longer hold their quantities. */
@@ -149,6 +149,7 @@ export function lineClaims(state: ScenarioState, orderId: number, exceptCase = 0
 }
 
 type AnswerItem = Record<string, unknown> & { itemId: number; quantity: number }
+export type ApplyLine = AnswerItem & { canApplyQuantity: number; number: number }
 
 /** The order as the order pages read it, with what its cases hold of each line. */
 export function withAftersaleClaims(state: ScenarioState, answer: Record<string, unknown>): Record<string, unknown> {
@@ -167,7 +168,7 @@ export function caseOrderAnswer(state: ScenarioState, order: OrderRecord): Recor
 }
 
 /** The lines of the order that may still be claimed, with how much, each at its maximum. */
-export function applyLines(state: ScenarioState, order: OrderRecord, exceptCase = 0): AnswerItem[] {
+export function applyLines(state: ScenarioState, order: OrderRecord, exceptCase = 0): ApplyLine[] {
   const claims = lineClaims(state, order.orderId, exceptCase)
   return (orderAnswer(state, order).items as AnswerItem[])
     .filter((item) => !item.isGift)
