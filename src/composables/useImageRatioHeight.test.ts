@@ -4,10 +4,10 @@ import { defineComponent, h } from 'vue'
 import { mountComponent, useTestPinia } from '@/test/component'
 import type { Rect } from '@/platform/layout'
 import { useConfigStore } from '@/stores/config'
-import { loadImageInfo, queryRect } from '@/utils/device'
+import { loadImageInfo, queryRect } from '@/utils/measure'
 import { ratioHeight, useImageRatioHeight, type ImageRatioHeight } from './useImageRatioHeight'
 
-vi.mock('@/utils/device', () => ({ loadImageInfo: vi.fn(), queryRect: vi.fn() }))
+vi.mock('@/utils/measure', () => ({ loadImageInfo: vi.fn(), queryRect: vi.fn() }))
 
 const imageInfo = vi.mocked(loadImageInfo)
 // The single-element form of the overloaded query.

@@ -1,7 +1,7 @@
 // The proportions of a picture and the height a box needs to show it at its width.
 
 import { getCurrentInstance, onMounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
-import { loadImageInfo, queryRect } from '@/utils/device'
+import { loadImageInfo, queryRect } from '@/utils/measure'
 import { resolveImageUrl } from '@/utils/image'
 
 /** The height of a box `width` px wide showing `perSlide` columns of pictures of `ratio` (height / width). */

@@ -1,14 +1,12 @@
-// Device services of the platform as promises, and the page-stack readers.
-// Decoration modules measure with this file, so the services they never use
-// (clipboard, permissions, the PDF picker, saving) load on their first call.
+// Device services of the platform as promises. Measuring and the page-stack
+// readers live apart (measure.ts, currentPage.ts), for what needs nothing else.
 
-import type { ComponentPublicInstance } from 'vue'
 import { translate } from '@/locale'
-import { getCurrentPages } from '@/platform/host/pages'
-import { queryRect as platformQueryRect, type Rect } from '@/platform/layout'
-import { getImageInfo, type ImageInfo } from '@/platform/imageInfo'
+import { setClipboardData } from '@/platform/clipboard'
+import { saveImageToPhotosAlbum } from '@/platform/media'
 import { downloadFile, type DownloadSuccess } from '@/platform/net'
 import { choosePdf, type ChoosePdfOptions } from '@/platform/pdfPicker'
+import { checkPermission, openAppSettings, requestPermission } from '@/platform/permissions'
 import { getSystemInfoSync } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { toastText } from './feedback'
@@ -17,7 +15,6 @@ import { buildStorePageUrl, openPage } from './navigation'
 /** Puts the text on the clipboard; a failure with a message and an error number is toasted. */
 export async function copyText(text: string, onCopied?: () => void): Promise<void> {
   try {
-    const { setClipboardData } = await import('@/platform/clipboard')
     await setClipboardData({ data: text })
   } catch (failure) {
     const { errMsg, errNo } = (failure ?? {}) as { errMsg?: unknown; errNo?: unknown }
@@ -29,19 +26,7 @@ export async function copyText(text: string, onCopied?: () => void): Promise<voi
   onCopied?.()
 }
 
-export function queryRect(selector: string, component?: ComponentPublicInstance | Element | null, all?: false): Promise<Rect | null>
-export function queryRect(selector: string, component: ComponentPublicInstance | Element | null | undefined, all: true): Promise<Rect[]>
-export function queryRect(
-  selector: string,
-  component?: ComponentPublicInstance | Element | null,
-  all = false,
-): Promise<Rect | Rect[] | null> {
-  return all ? platformQueryRect(selector, { within: component, all: true }) : platformQueryRect(selector, { within: component })
-}
-
-export function loadImageInfo(src: string): Promise<ImageInfo> {
-  return getImageInfo({ src })
-}
+export { loadImageInfo, queryRect } from './measure'
 
 export function downloadToTemp(url: string): Promise<DownloadSuccess> {
   return new Promise((resolve, reject) => {
@@ -49,22 +34,11 @@ export function downloadToTemp(url: string): Promise<DownloadSuccess> {
   })
 }
 
-export async function saveImageToAlbum(filePath: string): Promise<void> {
-  const { saveImageToPhotosAlbum } = await import('@/platform/media')
+export function saveImageToAlbum(filePath: string): Promise<void> {
   return saveImageToPhotosAlbum({ filePath })
 }
 
-/** The top page's route without the leading "/"; "" without a page. */
-export function getCurrentRoute(): string {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route ?? ''
-}
-
-/** The top page's "/route?query"; "" without a page. */
-export function getCurrentFullPath(): string {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.fullPath ?? ''
-}
+export { getCurrentFullPath, getCurrentRoute } from './currentPage'
 
 export interface OpenStorePageOptions {
   extraQuery?: Record<string, unknown> | null
@@ -86,7 +60,6 @@ export function openStorePage(id: unknown, options: OpenStorePageOptions = {}): 
 export async function requestAndroidPermission(permission: string, deniedForeverMessage: string): Promise<boolean> {
   try {
     if (String(getSystemInfoSync().platform).toLowerCase() === 'ios') return true
-    const { checkPermission, openAppSettings, requestPermission } = await import('@/platform/permissions')
     if (checkPermission(permission) === 'granted') return true
     const answer = await requestPermission(permission)
     if (answer === 'granted') return true

@@ -11,13 +11,13 @@ import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
 import { seedLanguages, spyLanguageSwitch, TEST_LANGS } from '@/test/lang'
 import { mountHost, testPage } from '@/test/host'
 import type { Rect } from '@/platform/layout'
-import { queryRect } from '@/utils/device'
+import { queryRect } from '@/utils/measure'
 import { openPage } from '@/utils/navigation'
 import CommonHeader from './index.vue'
 // Loaded ahead, so opening the drawer waits on no cold import.
 import './HeaderDrawer.vue'
 
-vi.mock('@/utils/device', () => ({ queryRect: vi.fn() }))
+vi.mock('@/utils/measure', () => ({ queryRect: vi.fn() }))
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 vi.mock('@/components/zel/zel-select-lang/relaunch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/components/zel/zel-select-lang/relaunch')>()),

@@ -2,7 +2,7 @@
 // waits for the module's first requests, and the set-up every such test runs.
 // A test file that checks opened routes mocks navigateTo of
 // "@/platform/host/pages"; one that answers picture sizes mocks loadImageInfo
-// of "@/utils/device".
+// of "@/utils/measure".
 
 import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
@@ -10,7 +10,7 @@ import type { Component } from 'vue'
 import { navigateTo } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
 import { mountComponent, useTestPinia } from '@/test/component'
-import { loadImageInfo } from '@/utils/device'
+import { loadImageInfo } from '@/utils/measure'
 import type { DecoratePicture } from '@/components/decorate/pictures/pictures'
 
 export const opened = () => vi.mocked(navigateTo).mock.calls.map(([opts]) => opts.url)

@@ -1,5 +1,5 @@
 import { reLaunch } from '@/platform/host/pages'
-import { getCurrentFullPath } from '@/utils/device'
+import { getCurrentFullPath } from '@/utils/currentPage'
 
 /** Opens the top page again by its full path, so every screen is drawn anew in the new language or currency. */
 export function relaunchCurrentPage(): Promise<void> {

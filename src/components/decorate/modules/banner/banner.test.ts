@@ -7,14 +7,14 @@ import { topPage } from '@/platform/host/state'
 import { offWindowResize, onWindowResize } from '@/platform/system'
 import { useConfigStore } from '@/stores/config'
 import { mountHost, type MountedHost } from '@/test/host'
-import { loadImageInfo, queryRect } from '@/utils/device'
+import { loadImageInfo, queryRect } from '@/utils/measure'
 import { openPage } from '@/utils/navigation'
 import { bannerDefaultIcons, ceilingThreshold, iconPicture, type BannerSettings } from './settings'
 import BannerModule from './index.vue'
 
 vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn() }))
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
-vi.mock('@/utils/device', () => ({ loadImageInfo: vi.fn(), queryRect: vi.fn() }))
+vi.mock('@/utils/measure', () => ({ loadImageInfo: vi.fn(), queryRect: vi.fn() }))
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
   onWindowResize: vi.fn(),

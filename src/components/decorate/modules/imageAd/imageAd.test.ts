@@ -7,8 +7,8 @@ vi.mock('@/platform/host/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/host/pages')>()),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
 }))
-vi.mock('@/utils/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/device')>()),
+vi.mock('@/utils/measure', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/measure')>()),
   loadImageInfo: vi.fn(),
 }))
 

@@ -5,8 +5,8 @@ import { later, mockRect, mountComponent } from '@/test/component'
 import { imageInfo, mountModule, pics, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import ImageAd2Module from './index.vue'
 
-vi.mock('@/utils/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/device')>()),
+vi.mock('@/utils/measure', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/measure')>()),
   loadImageInfo: vi.fn(),
 }))
 

@@ -9,7 +9,7 @@ import { badgeStartsAt, rightPictureWidth, swiperHeight } from './display'
 import MixedProductDisplayModule from './index.vue'
 
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/product')>()), fetchProductList: vi.fn() }))
-vi.mock('@/utils/device', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/device')>()), loadImageInfo: vi.fn() }))
+vi.mock('@/utils/measure', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/measure')>()), loadImageInfo: vi.fn() }))
 vi.mock('@/platform/host/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/host/pages')>()),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),

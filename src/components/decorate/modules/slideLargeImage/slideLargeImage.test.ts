@@ -3,13 +3,13 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { nextTick } from 'vue'
 import { useConfigStore } from '@/stores/config'
 import { mountComponent, useFakeIntersectionObserver } from '@/test/component'
-import { loadImageInfo, queryRect } from '@/utils/device'
+import { loadImageInfo, queryRect } from '@/utils/measure'
 import { openPage } from '@/utils/navigation'
 import { dragOffset, slotPitch, snapOffset } from './drag'
 import SlideLargeImageModule from './index.vue'
 
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
-vi.mock('@/utils/device', () => ({ queryRect: vi.fn(), loadImageInfo: vi.fn() }))
+vi.mock('@/utils/measure', () => ({ queryRect: vi.fn(), loadImageInfo: vi.fn() }))
 
 describe('large-slide drag', () => {
   it.each([
