@@ -95,7 +95,7 @@ for (const { code, dir } of LANGUAGES) {
       await visiblePage(page).evaluate((el) => (el.scrollTop = 0))
       await visiblePage(page).locator('.cat-nav-module .cat-nav-body__tab').nth(1).tap()
       await expect(visiblePage(page).locator('.decorate-category-view')).toBeVisible()
-      await expect(visiblePage(page).locator('.category-feed .masonry__cell')).toHaveCount(10)
+      await expect(visiblePage(page).locator('.category-feed .masonry')).toHaveAttribute('data-count', '10')
       await scrollThrough(page)
       await checkScreen('category view')
 

@@ -12,6 +12,21 @@ const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 const moduleList = (page: Page) => visiblePage(page).locator('.decorate-module-list')
 const catNavTab = (page: Page, name: string) => visiblePage(page).locator('.cat-nav-module .cat-nav-body__tab', { hasText: name })
 const feedCells = (page: Page) => visiblePage(page).locator('.category-feed .masonry__cell')
+/** The feed's waterfall: it draws the cards near the screen and counts them all in `data-count`. */
+const feed = (page: Page) => visiblePage(page).locator('.category-feed .masonry')
+
+/** A feed card, drawn: the page is scrolled on until it comes near the screen. */
+async function feedCard(page: Page, id: number) {
+  const card = feedCells(page).and(page.locator(`[data-key^="${id}-"]`))
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true
+      await visiblePage(page).evaluate((el) => (el.scrollTop += 300))
+      return false
+    })
+    .toBe(true)
+  return card
+}
 const tab = (page: Page, title: string) => page.locator('.zel-tabbar__item:visible', { hasText: title })
 
 /** The module components drawn, by their root class, in order. */
@@ -147,11 +162,12 @@ test.describe('home page', () => {
   test('should show the category feed of a tab and ask for page 2 once on reaching the bottom', async ({ page, control }) => {
     await openHome(page)
     await catNavTab(page, '全部配件').tap()
-    await expect(feedCells(page)).toHaveCount(10)
+    await expect(feed(page)).toHaveAttribute('data-count', '10')
+    await expect(feedCells(page).first()).toBeVisible()
     expect(await feedPages(control, '10')).toEqual(['1'])
 
     await scrollPage(page, 'end')
-    await expect(feedCells(page)).toHaveCount(20)
+    await expect(feed(page)).toHaveAttribute('data-count', '20')
     await page.waitForTimeout(300)
     expect(await feedPages(control, '10')).toEqual(['1', '2'])
   })
@@ -160,7 +176,7 @@ test.describe('home page', () => {
     await openHome(page)
     await catNavTab(page, '刹车系统').tap()
     // Nine brake parts: one short page, then an empty one ends the feed.
-    await expect(feedCells(page)).toHaveCount(9)
+    await expect(feed(page)).toHaveAttribute('data-count', '9')
     await scrollPage(page, 'end')
     await expect.poll(() => feedPages(control, '11')).toEqual(['1', '2'])
     await scrollPage(page, 0)
@@ -261,7 +277,7 @@ test.describe('home page', () => {
     page.on('request', (req) => pictures.push(new URL(req.url()).pathname))
     await openHome(page)
     await catNavTab(page, '全部配件').tap()
-    await expect(feedCells(page)).toHaveCount(10)
+    await expect(feed(page)).toHaveAttribute('data-count', '10')
     // A product that no other module of the page shows.
     const onlyInFeed = ['104', '109', '110']
     const farthest = () =>
@@ -291,7 +307,7 @@ test.describe('home page', () => {
     await expect(page).toHaveURL(/#\/pages\/customPage\/index\?id=12$/)
     await expect(visiblePage(page).locator('.decorate-page-title')).toContainText('车品节')
     await catNavTab(page, '刹车系统').tap()
-    await expect(feedCells(page)).toHaveCount(9)
+    await expect(feed(page)).toHaveAttribute('data-count', '9')
     expect(await feedPages(control, '11')).toEqual(['1'])
   })
 })
@@ -301,13 +317,13 @@ test.describe('home page: masonry cards', () => {
     await signInPage(page, control)
     await openHome(page)
     await catNavTab(page, '全部配件').tap()
-    await expect(feedCells(page)).toHaveCount(10)
-    const card = (id: number) => feedCells(page).and(page.locator(`[data-key^="${id}-"]`))
-    await expect(card(109).locator('.product-item__sold-out')).toBeVisible()
-    await expect(card(101).locator('.product-item__sold-out')).toHaveCount(0)
-    await expect(card(104).locator('.product-item__price')).toHaveText('￥128.80')
+    await expect(feed(page)).toHaveAttribute('data-count', '10')
+    await expect((await feedCard(page, 109)).locator('.product-item__sold-out')).toBeVisible()
+    await expect((await feedCard(page, 104)).locator('.product-item__price')).toHaveText('￥128.80')
+    const plain = await feedCard(page, 101)
+    await expect(plain.locator('.product-item__sold-out')).toHaveCount(0)
 
-    await card(101).locator('.product-item__name').tap()
+    await plain.locator('.product-item__name').tap()
     await expect(page).toHaveURL(/#\/pages\/product\/index\?id=101$/)
   })
 
@@ -317,10 +333,10 @@ test.describe('home page: masonry cards', () => {
     )
     await openHome(page)
     await catNavTab(page, '全部配件').tap()
-    await expect(feedCells(page)).toHaveCount(10)
+    await expect(feed(page)).toHaveAttribute('data-count', '10')
     await scrollPage(page, 'end')
-    const card = feedCells(page).and(page.locator('[data-key^="113-"]'))
-    await expect(card.locator('.product-item__price')).toHaveText('₱72.00')
+    await expect(feed(page)).toHaveAttribute('data-count', '20')
+    await expect((await feedCard(page, 113)).locator('.product-item__price')).toHaveText('₱72.00')
   })
 })
 

@@ -78,6 +78,8 @@ test.describe('newer decoration modules', () => {
     const list = moduleList(page)
     await expect(list.locator('.banner-a2-module').first().locator('.banner-a2-module__dot')).toHaveCount(3)
     await expect(list.locator('.combo-suggestions-module__counter')).toHaveText(['1/3', '1/5'])
+    // The waterfall draws the cards near the screen.
+    await list.locator('.product2-module').first().scrollIntoViewIfNeeded()
     await expect(list.locator('.product2-module').first().locator('.masonry__cell')).toHaveCount(6)
     await expect(list.locator('.countdown-module').first().locator('.countdown-module__card')).toHaveCount(6)
     await list.locator('.tag-nav-module__tag', { hasText: '轮胎' }).tap()
@@ -135,7 +137,12 @@ test.describe('newer decoration modules', () => {
   test('should ask for no products for a Product2 module with an empty selection', async ({ page, control }) => {
     await openModulesPage(page)
     await expect(moduleList(page).locator('.product2-module')).toHaveCount(2)
-    await expect(moduleList(page).locator('.product2-module .masonry__cell')).toHaveCount(10)
+    // The waterfalls draw the cards near the screen and count them all.
+    const held = () =>
+      moduleList(page)
+        .locator('.product2-module .masonry')
+        .evaluateAll((lists) => lists.reduce((sum, list) => sum + Number(list.getAttribute('data-count')), 0))
+    await expect.poll(held).toBe(10)
     const asked = (await control.requests({ path: LIST })).map((r) => r.query)
     expect(asked.length).toBeGreaterThan(0)
     expect(asked.filter((query) => !query.ids && !query.categoryId && !query.introType)).toEqual([])

@@ -9,7 +9,25 @@ import { clearStorageSync } from '@/platform/storage'
 import { resetPurchasePopups } from '@/components/purchase/popups'
 import { FakeSpecification, FakeWholesale, loads, opened, useFakePurchasePopups } from '@/test/purchasePopups'
 import type { ProductListItem, ProductPromotionMap } from '@/components/product-item/types'
+import type { VisibleRange } from '@/platform/layout'
 import Masonry from './index.vue'
+
+// The scroller's visible range and the drawn heights, as the tests report them.
+const layout = vi.hoisted(() => ({
+  range: null as ((range: VisibleRange) => void) | null,
+  height: null as ((el: Element, height: number) => void) | null,
+}))
+vi.mock('@/platform/layout', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/layout')>()),
+  watchVisibleRange: (_el: Element, cb: (range: VisibleRange) => void) => {
+    layout.range = cb
+    return () => (layout.range = null)
+  },
+  watchHeights: (cb: (el: Element, height: number) => void) => {
+    layout.height = cb
+    return { watchAll() {}, stop() {} }
+  },
+}))
 
 const products = fixtureProducts as ProductListItem[]
 // The server adds each flash sale to the fixture's promotions, naming the SKU it is for.
@@ -137,6 +155,56 @@ describe('masonry placement', () => {
     await host.settle()
     await later(100 + 80 + 30)
     expect(measuredCells).toBeGreaterThan(0)
+  })
+})
+
+describe('masonry window', () => {
+  // 16rpx in the 480 px column of the tests.
+  const GAP = (480 / 750) * 16
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...products[i % products.length]!, id: 1000 + i, productId: 1000 + i }))
+  const column = (c: 0 | 1) => root().findAll('.masonry__column')[c]!
+  const room = (c: 0 | 1) => {
+    const style = column(c).attributes('style') ?? ''
+    return [Number(/padding-top: ([\d.]+)px/.exec(style)?.[1] ?? 0), Number(/padding-bottom: ([\d.]+)px/.exec(style)?.[1] ?? 0)]
+  }
+  const showRange = async (top: number, bottom: number) => {
+    layout.range!({ top, bottom })
+    await host.settle()
+  }
+
+  it('should draw only the cards within two screens of what the scroller shows, holding the room of the others', async () => {
+    await open(many(40))
+    expect(cells(0)).toHaveLength(20)
+    // A 300 px screen: drawn from 600 px above it to 600 px below it, 300 px a card until measured.
+    await showRange(0, 300)
+    expect(cells(0)).toEqual(['1000-1000', '1002-1002', '1004-1004'])
+    expect(cells(1)).toEqual(['1001-1001', '1003-1003', '1005-1005'])
+    const whole = 20 * 300 + 19 * GAP
+    expect(room(0)[0]).toBe(0)
+    expect(room(0)[1]).toBeCloseTo(whole - (3 * 300 + 2 * GAP), 3)
+    // Drawn from 2400 to 3900 px: the eighth to the thirteenth card of the column.
+    await showRange(3000, 3300)
+    expect(cells(0)).toEqual(['1014-1014', '1016-1016', '1018-1018', '1020-1020', '1022-1022', '1024-1024'])
+    const [above, below] = room(0)
+    expect(above).toBeCloseTo(7 * (300 + GAP), 3)
+    expect(above! + 6 * 300 + 5 * GAP + below!).toBeCloseTo(whole, 3)
+  })
+
+  it('should draw the cards that come into range once the drawn ones turn out shorter', async () => {
+    await open(many(40))
+    await showRange(0, 300)
+    expect(cells(0)).toHaveLength(3)
+    for (const el of root().findAll('.masonry__cell')) layout.height!(el.element, 100)
+    await host.settle()
+    // Three cards of 100 px, then 300 px each until 900 px below the top.
+    expect(cells(0)).toHaveLength(5)
+  })
+
+  it('should count every card it holds, drawn or not', async () => {
+    await open(many(40))
+    await showRange(0, 300)
+    expect(root().attributes('data-count')).toBe('40')
   })
 })
 

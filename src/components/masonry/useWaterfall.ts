@@ -1,7 +1,8 @@
 // Placement and re-measuring of the two waterfall columns. A run measures the
 // drawn cells until two passes agree, then places the cards again by the
-// measured heights; a newer run, a hidden page or a new list ends older runs
-// at their next wait.
+// measured heights (a long list draws a window of its cells: those are the
+// ones measured); a newer run, a hidden page or a new list ends older runs at
+// their next wait.
 import { shallowRef, type ShallowRef } from 'vue'
 import { createGeneration } from '@/utils/generation'
 import { sleep } from '@/utils/sleep'
@@ -14,8 +15,11 @@ export const PASS_WAIT = 150
 /** Heights in px of the drawn cells of column 0 and of column 1, top first. */
 export type MeasuredColumns = [number[], number[]]
 
-export interface WaterfallOptions {
+export interface WaterfallOptions<T extends KeyedRecord = KeyedRecord> {
+  /** Heights of the drawn cells, as `drawn` lists them. */
   measure: () => Promise<MeasuredColumns>
+  /** The cells drawn in each column, top first: all placed cells unless the list draws a window of them. */
+  drawn?: () => Columns<T>
   /** Runs stop while this is false. */
   isShown: () => boolean
   /** Aborting it ends every pending wait at once. */
@@ -31,13 +35,15 @@ export interface Waterfall<T extends KeyedRecord> {
   cancel(): void
   /** Drops every remembered height. */
   forget(): void
+  /** The remembered height of a record's cell, if any. */
+  heightOf(key: string): number | undefined
 }
 
 function sameHeights(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((h, i) => h === b[i])
 }
 
-export function useWaterfall<T extends KeyedRecord>(options: WaterfallOptions): Waterfall<T> {
+export function useWaterfall<T extends KeyedRecord>(options: WaterfallOptions<T>): Waterfall<T> {
   const columns = shallowRef<Columns<T>>([[], []])
   const heights = new Map<string, number>()
   const runs = createGeneration()
@@ -66,7 +72,7 @@ export function useWaterfall<T extends KeyedRecord>(options: WaterfallOptions): 
       if (!live()) return
       const measured = await measureSafely()
       if (!live()) return
-      const placed = columns.value
+      const placed = options.drawn?.() ?? columns.value
       const complete = measured.every((h, c) => h.length === placed[c]!.length)
       if (complete && previous && measured.every((h, c) => sameHeights(h, previous![c]!))) {
         placed.forEach((cells, c) =>
@@ -88,5 +94,6 @@ export function useWaterfall<T extends KeyedRecord>(options: WaterfallOptions): 
     run,
     cancel: () => void runs.next(),
     forget: () => heights.clear(),
+    heightOf: (key) => heights.get(key),
   }
 }
