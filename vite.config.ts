@@ -46,8 +46,15 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Every browser the target takes in preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the target takes in preloads modules itself.
+      polyfill: false,
+      // A lazy chunk's scripts are found by the browser in the chunk itself; listing them
+      // ahead for every lazy import of the entry would put every chunk's name into the
+      // code each start waits for. The common modules' are listed, as the first screen
+      // waits for them; styles always are: nothing else loads them.
+      resolveDependencies: (file, deps) => (/(^|\/)decorate-[^/]*\.js$/.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+    },
     sourcemap: false,
     rolldownOptions: {
       output: {

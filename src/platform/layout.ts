@@ -86,7 +86,8 @@ export function queryRect(selector: string, opts: QueryRectOptions = {}): Promis
   })
 }
 
-function requestAnimationFrameSafe(cb: () => void) {
+/** Runs `cb` on the next frame (soon, where frames are not drawn). */
+export function requestAnimationFrameSafe(cb: () => void) {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => cb())
   else setTimeout(cb, 0)
 }
@@ -201,86 +202,32 @@ export function observeTopBand(selector: string, opts: TopBandOptions, cb: (el: 
   return () => observers.forEach((o) => o.disconnect())
 }
 
-/** Part of an element's height that its scroller shows, px from the element's top edge. */
-export interface VisibleRange {
-  top: number
-  bottom: number
-}
-
-const SCROLLING = /^(auto|scroll|overlay)$/
-
-// The nearest ancestor that scrolls its content (a list's own scroll box, else the page's scroller).
-function scrollerOf(el: Element): Element | null {
-  for (let node = el.parentElement; node; node = node.parentElement) {
-    if (node.hasAttribute('data-page-scroller') || SCROLLING.test(getComputedStyle(node).overflowY)) return node
-  }
-  return null
+/** Resolves once each of the pictures has loaded or failed. */
+export function whenPicturesLoaded(pictures: Iterable<HTMLImageElement>): Promise<void> {
+  const loading = [...pictures].filter((img) => !img.complete)
+  return Promise.all(
+    loading.map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true })
+          img.addEventListener('error', () => done(), { once: true })
+        }),
+    ),
+  ).then(() => undefined)
 }
 
 /**
- * Reports which part of `el` its scroller shows (`VisibleRange`, px from `el`'s
- * top), at once and after every scroll or resize, at most once a frame. Nothing
- * is reported while the scroller shows nothing (a hidden page). Gives the stop function.
+ * The pictures inside an element or a component's top-level elements that lie
+ * within what their page shows and have no height yet: those that take their
+ * height from the picture when it comes (a held box has its height already).
  */
-export function watchVisibleRange(el: Element | null | undefined, cb: (range: VisibleRange) => void): () => void {
-  if (!el || typeof window === 'undefined') return () => {}
-  const scroller = scrollerOf(el)
-  const report = () => {
-    const box = el.getBoundingClientRect()
-    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: window.innerHeight, height: window.innerHeight }
-    if (view.height <= 0) return
-    cb({ top: view.top - box.top, bottom: view.bottom - box.top })
-  }
-  let queued = false
-  const queue = () => {
-    if (queued) return
-    queued = true
-    requestAnimationFrameSafe(() => {
-      queued = false
-      if (!stopped) report()
-    })
-  }
-  let stopped = false
-  const target: EventTarget = scroller ?? window
-  target.addEventListener('scroll', queue, { passive: true })
-  window.addEventListener('resize', queue)
-  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(queue) : null
-  if (scroller) resized?.observe(scroller)
-  report()
-  return () => {
-    stopped = true
-    target.removeEventListener('scroll', queue)
-    window.removeEventListener('resize', queue)
-    resized?.disconnect()
-  }
-}
-
-export interface HeightWatch {
-  /** Watches exactly the elements inside `within` that match `selector` (the others are let go). */
-  watchAll(within: Element | null | undefined, selector: string): void
-  stop(): void
-}
-
-/** Reports the border-box height of each watched element when it is first watched and whenever it changes. */
-export function watchHeights(cb: (el: Element, height: number) => void): HeightWatch {
-  if (typeof ResizeObserver !== 'function') return { watchAll() {}, stop() {} }
-  const observer = new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const box = entry.borderBoxSize?.[0]
-      cb(entry.target, box ? box.blockSize : entry.target.getBoundingClientRect().height)
-    }
+export function unsizedPicturesOnScreen(within: Element | ComponentPublicInstance | null | undefined): HTMLImageElement[] {
+  if (!within) return []
+  const pictures = rootsOf(within).flatMap((root) => [...(root instanceof HTMLImageElement ? [root] : []), ...root.querySelectorAll('img')])
+  return pictures.filter((img) => {
+    const scroller = img.closest('[data-page-scroller]')
+    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth }
+    const box = img.getBoundingClientRect()
+    return box.height === 0 && box.top <= view.bottom && box.bottom >= view.top && box.left < view.right && box.right > view.left
   })
-  let watched = new Set<Element>()
-  return {
-    watchAll(within, selector) {
-      const now = new Set(within ? within.querySelectorAll(selector) : [])
-      for (const el of watched) if (!now.has(el)) observer.unobserve(el)
-      for (const el of now) if (!watched.has(el)) observer.observe(el)
-      watched = now
-    },
-    stop() {
-      observer.disconnect()
-      watched.clear()
-    },
-  }
 }

@@ -9,7 +9,7 @@ import { clearStorageSync } from '@/platform/storage'
 import { resetPurchasePopups } from '@/components/purchase/popups'
 import { FakeSpecification, FakeWholesale, loads, opened, useFakePurchasePopups } from '@/test/purchasePopups'
 import type { ProductListItem, ProductPromotionMap } from '@/components/product-item/types'
-import type { VisibleRange } from '@/platform/layout'
+import type { VisibleRange } from '@/platform/scrollWindow'
 import Masonry from './index.vue'
 
 // The scroller's visible range and the drawn heights, as the tests report them.
@@ -17,8 +17,8 @@ const layout = vi.hoisted(() => ({
   range: null as ((range: VisibleRange) => void) | null,
   height: null as ((el: Element, height: number) => void) | null,
 }))
-vi.mock('@/platform/layout', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/layout')>()),
+vi.mock('@/platform/scrollWindow', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/scrollWindow')>()),
   watchVisibleRange: (_el: Element, cb: (range: VisibleRange) => void) => {
     layout.range = cb
     return () => (layout.range = null)

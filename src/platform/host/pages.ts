@@ -6,6 +6,7 @@
 import { markRaw, nextTick, type Component } from 'vue'
 import { createChannelPair, detachedChannel, type ChannelEnd, type EventChannel, type EventListener } from './events'
 import { browserHistory, isHostState, type HistoryDriver, type HostHistoryState } from './history'
+import { whenPicturesLoaded } from '../layout'
 import { callHook, resetLaunch, runLaunch } from './lifecycle'
 import { parsePageUrl, type PageLocation } from './location'
 import { hostState, isUnloaded, topPage } from './state'
@@ -271,20 +272,11 @@ function whenBrowserIdle(): Promise<void> {
 function whenScreenPicturesLoaded(scroller: HTMLElement | null): Promise<void> {
   if (!scroller) return Promise.resolve()
   const view = scroller.getBoundingClientRect()
-  const loading = [...scroller.querySelectorAll('img')].filter((img) => {
-    if (img.complete) return false
+  const onScreen = [...scroller.querySelectorAll('img')].filter((img) => {
     const box = img.getBoundingClientRect()
     return box.top <= view.bottom && box.bottom >= view.top
   })
-  return Promise.all(
-    loading.map(
-      (img) =>
-        new Promise<void>((done) => {
-          img.addEventListener('load', () => done(), { once: true })
-          img.addEventListener('error', () => done(), { once: true })
-        }),
-    ),
-  ).then(noop)
+  return whenPicturesLoaded(onScreen)
 }
 
 // Chunks fetched ahead would take the browser's few connections from what the
