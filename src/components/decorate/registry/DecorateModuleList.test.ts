@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import homeLayout from '../../../../server/fixtures/home-layout.json'
 import { mockRect, mountComponent, useTestMessages, useTestPinia } from '@/test/component'
+import { useConfigStore } from '@/stores/config'
 import { useI18nStore } from '@/stores/i18n'
 import { openPage } from '@/utils/navigation'
 import DecorateModuleList from './DecorateModuleList.vue'
@@ -87,6 +88,8 @@ const moduleClasses = (wrapper: VueWrapper) =>
 
 beforeEach(() => {
   useTestPinia()
+  // The settings have brought the storage address of the pictures.
+  vi.spyOn(useConfigStore(), 'whenConfigReady').mockResolvedValue()
   stubs.byType.clear()
   stubs.waiting.clear()
   catNavCopies.length = 0
@@ -123,6 +126,28 @@ describe('DecorateModuleList', () => {
     await settle()
     expect(moduleClasses(wrapper)).toEqual(['stub-banner', 'stub-notice', 'stub-product'])
     expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(false)
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
+  })
+
+  it('should show a module once its pictures on screen have come, the modules after it only after it', async () => {
+    const picture = defineComponent({
+      name: 'pictureAd',
+      props: ['module'],
+      setup: () => () => h('div', { class: 'stub-picture-ad' }, [h('img', { class: 'stub-picture-ad__picture', src: '/ad.webp' })]),
+    })
+    stubs.byType.set('imageAd', [picture])
+    for (const type of ['banner', 'notice']) stubs.byType.set(type, [propStub(type)])
+    // The picture lies on screen and takes its height from the picture, which has not come yet.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+    vi.spyOn(HTMLImageElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 300, 0))
+    const wrapper = await mountList({ modules: [entry('banner', 1), entry('imageAd', 2), entry('notice', 3)] })
+    const waiting = () => wrapper.findAll('.decorate-module-list__waiting').map((node) => node.classes().find((c) => c.startsWith('stub-')))
+    expect(moduleClasses(wrapper)).toEqual(['stub-banner', 'stub-picture-ad', 'stub-notice'])
+    expect(waiting()).toEqual(['stub-picture-ad', 'stub-notice'])
+    expect(wrapper.emitted('drawn')).toBeUndefined()
+    wrapper.find('.stub-picture-ad__picture').element.dispatchEvent(new Event('load'))
+    await settle()
+    expect(waiting()).toEqual([])
     expect(wrapper.emitted('drawn')).toHaveLength(1)
   })
 
