@@ -4,6 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import homeLayout from '../../../../server/fixtures/home-layout.json'
 import { mockRect, mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { useConfigStore } from '@/stores/config'
+import { settleModuleList } from '@/test/decorate/moduleList'
 import { useI18nStore } from '@/stores/i18n'
 import { openPage } from '@/utils/navigation'
 import DecorateModuleList from './DecorateModuleList.vue'
@@ -74,11 +75,7 @@ async function mountList(props: { modules: readonly DecorateModuleEntry[]; pageM
   return wrapper
 }
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
+const settle = () => settleModuleList()
 
 const moduleClasses = (wrapper: VueWrapper) =>
   wrapper
@@ -149,6 +146,18 @@ describe('DecorateModuleList', () => {
     await settle()
     expect(waiting()).toEqual([])
     expect(wrapper.emitted('drawn')).toHaveLength(1)
+  })
+
+  it('should mount the modules one task after another, holding room for the rest', async () => {
+    for (const type of ['banner', 'notice', 'product']) stubs.byType.set(type, [propStub(type)])
+    const wrapper = mountComponent(DecorateModuleList, { props: { modules: [entry('banner', 1), entry('notice', 2), entry('product', 3)] } })
+    // The stubs are in at once: the first module is mounted with the list, the others in tasks of their own.
+    await flushPromises()
+    expect(moduleClasses(wrapper)).toEqual(['stub-banner'])
+    expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(true)
+    await settle()
+    expect(moduleClasses(wrapper)).toEqual(['stub-banner', 'stub-notice', 'stub-product'])
+    expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(false)
   })
 
   it('should count hidden entries in the index it hands on, and give moduleIndex as the entry has it', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { settleModuleList } from '@/test/decorate/moduleList'
 import { later, mockRect, mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { upx2px } from '@/platform/rpx'
 import { useCatnavStore } from '@/stores/catnav'
@@ -70,9 +71,7 @@ describe('category navigation in the module registry', () => {
 
   async function mountPage() {
     const wrapper = mountComponent(DecorateModuleList, { props: { modules: layout } })
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await settleModuleList()
     return wrapper
   }
 
