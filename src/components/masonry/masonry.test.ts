@@ -174,13 +174,13 @@ describe('masonry window', () => {
   }
 
   it('should draw only the cards within two screens of what the scroller shows, holding the room of the others', async () => {
-    await open(many(40))
-    expect(cells(0)).toHaveLength(20)
+    await open(many(60))
+    expect(cells(0)).toHaveLength(30)
     // A 300 px screen: drawn from 600 px above it to 600 px below it, 300 px a card until measured.
     await showRange(0, 300)
     expect(cells(0)).toEqual(['1000-1000', '1002-1002', '1004-1004'])
     expect(cells(1)).toEqual(['1001-1001', '1003-1003', '1005-1005'])
-    const whole = 20 * 300 + 19 * GAP
+    const whole = 30 * 300 + 29 * GAP
     expect(room(0)[0]).toBe(0)
     expect(room(0)[1]).toBeCloseTo(whole - (3 * 300 + 2 * GAP), 3)
     // Drawn from 2400 to 3900 px: the eighth to the thirteenth card of the column.
@@ -192,7 +192,7 @@ describe('masonry window', () => {
   })
 
   it('should draw the cards that come into range once the drawn ones turn out shorter', async () => {
-    await open(many(40))
+    await open(many(60))
     await showRange(0, 300)
     expect(cells(0)).toHaveLength(3)
     for (const el of root().findAll('.masonry__cell')) layout.height!(el.element, 100)
@@ -201,10 +201,17 @@ describe('masonry window', () => {
     expect(cells(0)).toHaveLength(5)
   })
 
-  it('should count every card it holds, drawn or not', async () => {
+  it('should draw a list of 40 cards whole wherever it is scrolled', async () => {
     await open(many(40))
+    await showRange(3000, 3300)
+    expect(cells(0)).toHaveLength(20)
+    expect(room(0)).toEqual([0, 0])
+  })
+
+  it('should count every card it holds, drawn or not', async () => {
+    await open(many(60))
     await showRange(0, 300)
-    expect(root().attributes('data-count')).toBe('40')
+    expect(root().attributes('data-count')).toBe('60')
   })
 })
 

@@ -150,14 +150,23 @@ describe('DecorateModuleList', () => {
 
   it('should mount the modules one task after another, holding room for the rest', async () => {
     for (const type of ['banner', 'notice', 'product']) stubs.byType.set(type, [propStub(type)])
-    const wrapper = mountComponent(DecorateModuleList, { props: { modules: [entry('banner', 1), entry('notice', 2), entry('product', 3)] } })
-    // The stubs are in at once: the first module is mounted with the list, the others in tasks of their own.
-    await flushPromises()
-    expect(moduleClasses(wrapper)).toEqual(['stub-banner'])
-    expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(true)
-    await settle()
-    expect(moduleClasses(wrapper)).toEqual(['stub-banner', 'stub-notice', 'stub-product'])
-    expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(false)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const wrapper = mountComponent(DecorateModuleList, { props: { modules: [entry('banner', 1), entry('notice', 2), entry('product', 3)] } })
+      // The stubs are in at once: the first module is mounted with the list, each other one in a task of its own.
+      await flushPromises()
+      expect(moduleClasses(wrapper)).toEqual(['stub-banner'])
+      expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(true)
+      vi.advanceTimersToNextTimer()
+      await flushPromises()
+      expect(moduleClasses(wrapper)).toEqual(['stub-banner', 'stub-notice'])
+      vi.advanceTimersToNextTimer()
+      await flushPromises()
+      expect(moduleClasses(wrapper)).toEqual(['stub-banner', 'stub-notice', 'stub-product'])
+      expect(wrapper.find('.decorate-module-list__pending').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('should count hidden entries in the index it hands on, and give moduleIndex as the entry has it', async () => {
