@@ -73,6 +73,11 @@ export function queryRect(selector: string, opts: QueryRectOptions = {}): Promis
   // Measured after the current render, like the host's own queries.
   return new Promise((resolve) => {
     requestAnimationFrameSafe(() => {
+      // The document may be gone by the next frame (a test environment torn down): nothing is found.
+      if (typeof document === 'undefined') {
+        resolve(opts.all ? [] : null)
+        return
+      }
       let elements: Element[]
       try {
         elements = matchAll(selector, opts.within)
