@@ -1,5 +1,5 @@
 // The member centre's own pictures: the wallet and account icons, the divider, the growth card's
-// wave, the avatar's edit mark, the level badge and the credit-term card and empty state.
+// wave, the avatar's edit mark, the level badge, the credit-term card and empty state, and the points card.
 import { glyphIconSvg, sceneSvg } from './art.ts'
 import { linear, shade, svgDoc, type Picture } from './svg.ts'
 
@@ -64,6 +64,18 @@ function termPayCardSvg(): string {
   )
 }
 
+/** The points card: a deep orange gradient, dark enough under white figures, with soft rings. */
+function pointsCardSvg(): string {
+  return svgDoc(
+    690,
+    240,
+    '<rect width="690" height="240" fill="url(#ember)"/>' +
+      '<circle cx="620" cy="30" r="120" fill="#ffffff" opacity="0.1"/><circle cx="560" cy="230" r="80" fill="#ffffff" opacity="0.08"/>' +
+      '<path d="M0 190 Q200 150 400 200 T690 185 V240 H0 Z" fill="#ffffff" opacity="0.08"/>',
+    linear('ember', '#c2410c', '#9a3412', false),
+  )
+}
+
 export function memberPictures(): Picture[] {
   const picture = (path: string, width: number, height: number, svg: string): Picture => ({ path: `images/${path}`, width, height, svg })
   return [
@@ -78,5 +90,6 @@ export function memberPictures(): Picture[] {
     picture('member/rank-silver.png', 64, 64, rankSvg('#eef1f5', '#9aa3ad')),
     picture('termPay/termPay_card.png', 345, 130, termPayCardSvg()),
     picture('termPay/emptyOrder.png', 380, 300, sceneSvg('orders', 380, 300)),
+    picture('user/background2.png', 690, 240, pointsCardSvg()),
   ]
 }

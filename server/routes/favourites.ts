@@ -1,4 +1,6 @@
 import type { ApiRegistry } from '../api'
+import { cardRecord, isWholesaler } from '../catalogue.ts'
+import { pageOf } from '../paging.ts'
 
 /** "user/collectProduct/…": the signed-in user's favourite products. */
 export function registerFavourites(api: ApiRegistry): void {
@@ -19,6 +21,20 @@ export function registerFavourites(api: ApiRegistry): void {
     const userId = ctx.user!.userId
     ctx.state.favourites = ctx.state.favourites.filter((f) => !(f.userId === userId && f.productId === productId))
     return ctx.ok(null, '取消收藏成功')
+  })
+
+  // Newest first, as product cards; a product no longer sold drops out.
+  api.get('user/collectProduct/list', { auth: 'user' }, (ctx) => {
+    const userId = ctx.user!.userId
+    const wholesaler = isWholesaler(ctx.state, userId)
+    const cards = ctx.state.favourites
+      .filter((f) => f.userId === userId)
+      .sort((a, b) => b.addTime.localeCompare(a.addTime))
+      .flatMap((f) => {
+        const product = ctx.state.products.find((p) => p.productId === f.productId)
+        return product ? [cardRecord(product, wholesaler)] : []
+      })
+    return ctx.ok(pageOf(cards, ctx.query))
   })
 
 }

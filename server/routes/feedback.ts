@@ -1,19 +1,9 @@
 import type { ApiRegistry } from '../api'
+import { pageOf } from '../paging.ts'
 
 type Entry = Record<string, unknown>
 
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function pageOf<T>(list: T[], query: Record<string, string>) {
-  const page = positive(query.page, 1)
-  const size = positive(query.size, 10)
-  return { records: structuredClone(list.slice((page - 1) * size, page * size)), total: list.length, current: page, size }
-}
-
-/** A product's reviews and its shoppers' questions (feedback of type 2). */
+/** A product's reviews and its shoppers' questions (feedback of type 2), and the members' suggestions (type 0). */
 export function registerFeedback(api: ApiRegistry): void {
   // The summary counts four stars and up as good.
   api.get('product/product/getComment', { auth: 'guest' }, (ctx) => {
@@ -38,6 +28,15 @@ export function registerFeedback(api: ApiRegistry): void {
 
   api.post('user/feedback/submit', { auth: 'user' }, (ctx) => {
     const content = typeof ctx.input.content === 'string' ? ctx.input.content : ''
+    // Type 0: a suggestion to the mall, with up to three pictures.
+    if (Number(ctx.input.type) === 0) {
+      if (content === '') return ctx.fail(1, '请填写您的意见')
+      if ([...content].length > 200) return ctx.fail(1, '意见内容不能超过200字')
+      const pictures = ctx.input.feedbackPics ?? []
+      if (!Array.isArray(pictures) || pictures.length > 3 || pictures.some((p) => typeof p !== 'string')) return ctx.fail(1, '最多上传3张图片')
+      ctx.state.memberLists.suggestions.push({ userId: ctx.user!.userId, content, feedbackPics: pictures, addTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+      return ctx.ok(null)
+    }
     const productId = Number(ctx.input.productId)
     if (!content.trim()) return ctx.fail(1, '请输入咨询内容')
     if ([...content].length > 200) return ctx.fail(1, '咨询内容不能超过200字')

@@ -31,8 +31,13 @@ export function registerUser(api: ApiRegistry): void {
   api.get('user/order/orderNum', { auth: 'user' }, (ctx) => {
     const counts = ctx.state.orderCounts.find((c) => c.userId === ctx.user!.userId)
     if (!counts) return ctx.ok({})
+    const userId = ctx.user!.userId
     const badges: Record<string, unknown> = { ...counts }
     delete badges.userId
+    // The member lists' counts follow the lists themselves.
+    badges.productCollect = ctx.state.favourites.filter((f) => f.userId === userId).length
+    badges.shopCollect = ctx.state.shops.filter((shop) => (shop.followers as number[]).includes(userId)).length
+    badges.historyProductCount = ctx.state.memberLists.history.find((h) => h.userId === userId)?.productIds.length ?? 0
     return ctx.ok(badges)
   })
 }

@@ -17,6 +17,7 @@ import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
 import * as comment from './user/comment'
 import * as feedback from './user/feedback'
+import * as pointsLog from './user/pointsLog'
 import * as login from './user/login'
 import * as order from './user/order'
 import * as aftersales from './user/aftersales'
@@ -76,7 +77,13 @@ describe('request wrappers', () => {
       { url: 'user/comment/evaluate', method: 'POST', data: { productId: 1, orderId: 2, orderItemId: 3, shopId: 4, commentRank: 5, commentTag: [], content: 'c', showPics: [], isAnonymous: 0 } },
     ],
     ['the question list without shop scope', () => feedback.fetchFeedbackList({ productId: 1, shopId: 2, nearestShopId: 3 }), { url: 'user/feedback/list', params: { productId: 1 }, noSkipLogin: true }],
-    ['a question', () => feedback.submitFeedback({ content: 'q' }), { url: 'user/feedback/submit', method: 'POST', data: { content: 'q' } }],
+    ['a question', () => feedback.submitFeedback({ type: 2, content: 'q' }), { url: 'user/feedback/submit', method: 'POST', data: { type: 2, content: 'q' } }],
+    ['a suggestion', () => feedback.submitFeedback({ type: 0, content: ' ', feedbackPics: [] }), { url: 'user/feedback/submit', method: 'POST', data: { type: 0, content: ' ', feedbackPics: [] } }],
+    ['the browsing history', () => account.fetchBrowsingHistory(), { url: 'user/user/historyProduct' }],
+    ['a history delete', () => account.deleteBrowsingHistory({ ids: [1, 2] }), { url: 'user/user/delHistoryProduct', method: 'POST', data: { ids: [1, 2] } }],
+    ['the followed shops', () => account.fetchFollowedShops({ page: 2, size: 10 }), { url: 'user/user/collectionShop', params: { page: 2, size: 10, excludeSelfOperated: 0 } }],
+    ['the favourites', () => collectProduct.fetchFavouriteProducts({ page: 1, size: 10 }), { url: 'user/collectProduct/list', params: { page: 1, size: 10 } }],
+    ['the points log', () => pointsLog.fetchPointsLog({ page: 3, size: 10 }), { url: 'user/pointsLog/list', params: { page: 3, size: 10, status: 1 } }],
     ['the address page', () => address.fetchAddressList({ page: 1, size: 100 }), { url: 'user/address/list', params: { page: 1, size: 100 } }],
     ['an address delete', () => address.deleteAddress({ id: 9 }), { url: 'user/address/del', method: 'POST', data: { id: 9 } }],
     ['an address detail', () => address.fetchAddressDetail({ id: 9 }), { url: 'user/address/detail', params: { id: 9 } }],

@@ -29,6 +29,7 @@ const KEPT_IN_CHINESE: Record<string, string> = {
   定位坐标无效: 'an error the region store swallows',
   定位地区无效: 'an error the region store swallows',
   购物车列表刷新失败: 'an error the cart writer raises only to make a flush answer false',
+  增加: 'the server\'s name of a credit in a change log, compared, never shown',
   毫秒: 'a unit label of the layout editor that only picks a countdown token, never shown',
 }
 

@@ -79,3 +79,8 @@ export function webviewLink(address: string): PageLink {
 export function checkoutLink(flowType: unknown, tail = ''): PageLink {
   return `${CHECKOUT_ROUTE}?flowType=${toText(flowType)}${tail}`
 }
+
+/** A listed product's page: its shop goes along only when it is a real one (above 0). */
+export function listedProductLink(item: { productId: unknown; shopId?: unknown }): PageLink {
+  return productLink({ id: item.productId, shopId: Number(item.shopId) > 0 ? item.shopId : undefined })
+}

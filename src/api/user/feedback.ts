@@ -1,4 +1,4 @@
-// "user/feedback/*": product questions.
+// "user/feedback/*": product questions and the member's suggestions.
 
 import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
@@ -11,6 +11,15 @@ export function fetchFeedbackList<T = Record<string, unknown>>(params: Params = 
   return request<Paged<T>>({ url: 'user/feedback/list', params: stripShopScope(params), noSkipLogin: true })
 }
 
-export function submitFeedback(body: Params): Promise<unknown> {
+/** What a member sends the mall: type 0 is a suggestion, 2 a product question. */
+export interface FeedbackRequest {
+  type: number
+  content: string
+  /** `picUrl` of each picture, in upload order. */
+  feedbackPics?: string[]
+  [field: string]: unknown
+}
+
+export function submitFeedback(body: FeedbackRequest): Promise<unknown> {
   return request({ url: 'user/feedback/submit', method: 'POST', data: body })
 }

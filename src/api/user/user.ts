@@ -1,5 +1,6 @@
 // "user/user/*": the signed-in user's account, profile and security.
 
+import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
 import type { CodeSendRequest } from './login'
 
@@ -173,3 +174,38 @@ export function closeAccount(): Promise<unknown> {
 
 /** Where `zel-upload` sends a new avatar. */
 export const AVATAR_UPLOAD_PATH = 'user/user/modifyAvatar'
+
+/** One product of the browsing history; favourites carry the same fields. */
+export interface HistoryProduct {
+  productId: number
+  /** 0 or absent: no shop. */
+  shopId?: number
+  productName: string
+  price: number | string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  [field: string]: unknown
+}
+
+/** The whole browsing history, in the server's order. */
+export function fetchBrowsingHistory(): Promise<HistoryProduct[]> {
+  return request<HistoryProduct[]>({ url: 'user/user/historyProduct' })
+}
+
+export function deleteBrowsingHistory(body: { ids: number[] }): Promise<unknown> {
+  return request({ url: 'user/user/delHistoryProduct', method: 'POST', data: { ids: body.ids } })
+}
+
+/** A followed shop: the shop's own card under `shop`, the counts beside it. */
+export interface FollowedShop {
+  shopId: number
+  shop?: { shopLogo?: string; shopTitle?: string; tipNames?: string[]; description?: string; [field: string]: unknown }
+  productCount?: number
+  collectCount?: number
+  [field: string]: unknown
+}
+
+export function fetchFollowedShops(params: { page: number; size: number; [field: string]: unknown }): Promise<Paged<FollowedShop>> {
+  return request<Paged<FollowedShop>>({ url: 'user/user/collectionShop', params: { excludeSelfOperated: 0, ...params } })
+}

@@ -1411,6 +1411,20 @@ const en: MessageTable = {
   "请选择售后商品": "Please choose the goods",
   "问题描述最多100字": "The description is at most 100 characters",
   "留言最多200字": "The message is at most 200 characters",
+  "管理": "Manage",
+  "暂无浏览记录！": "No browsing history yet!",
+  "确定取消收藏吗？": "Remove this product from your favourites?",
+  "暂无收藏记录！": "No favourites yet!",
+  "门店收藏": "Followed stores",
+  "门店收藏：": "Followers: ",
+  "{0}明细": "{0} details",
+  "我的{0}": "My {0}",
+  "您填写的信息越全，问题越有的效解决哦~": "The more you tell us, the better we can solve the problem~",
+  "提交意见": "Submit",
+  "请填写您的意见": "Please write your suggestion",
+  "已收到您的反馈": "Your feedback was received",
+  "当前已是最新版本": "This is the latest version",
+  "{0} 版权所有": "{0} All rights reserved",
 }
 
 export default en
