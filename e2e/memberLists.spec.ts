@@ -193,10 +193,22 @@ test.describe('feedback and about', () => {
     const text = form.locator('textarea[name="content"]')
     await text.fill('希望增加按车型筛选配件的功能')
     await expect(form.locator('.suggest__counter')).toHaveText('14/200')
+    await expect(submit).toBeEnabled()
+    // The upload is held until the button has been seen waiting for it.
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/user/user/uploadImg', async (route) => {
+      await held
+      await route.continue()
+    })
     const chooser = page.waitForEvent('filechooser')
     await form.getByLabel('上传图片').tap()
     await (await chooser).setFiles({ name: 'part.png', mimeType: 'image/png', buffer: TINY_PNG })
+    // Not sent without the picture on its way.
+    await expect(submit).toBeDisabled()
+    release()
     await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(submit).toBeEnabled()
 
     await control.setDelay('user/feedback/submit', 600)
     await submit.tap()
