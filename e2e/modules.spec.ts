@@ -89,18 +89,20 @@ test.describe('newer decoration modules', () => {
 
   test('should step the sliding gallery by itself, and one without autoplay on a swipe only', async ({ page }) => {
     await openModulesPage(page)
-    const [auto, still] = await moduleList(page).locator('.sliding-image-module').all()
-    await auto!.scrollIntoViewIfNeeded()
-    const start = await stripOffset(auto!)
+    const galleries = moduleList(page).locator('.sliding-image-module')
+    const auto = galleries.nth(0)
+    const still = galleries.nth(1)
+    await auto.scrollIntoViewIfNeeded()
+    const start = await stripOffset(auto)
     // Every 3 s it moves one slot on.
-    await expect.poll(() => stripOffset(auto!), { timeout: 5000 }).toBeGreaterThan(start)
+    await expect.poll(() => stripOffset(auto), { timeout: 5000 }).toBeGreaterThan(start)
 
-    const before = await stripOffset(still!)
-    await swipe(page, still!, -120)
-    await expect.poll(() => stripOffset(still!)).toBeGreaterThan(before)
-    const stepped = await stripOffset(still!)
-    await swipe(page, still!, 120)
-    await expect.poll(() => stripOffset(still!)).toBeLessThan(stepped)
+    const before = await stripOffset(still)
+    await swipe(page, still, -120)
+    await expect.poll(() => stripOffset(still)).toBeGreaterThan(before)
+    const stepped = await stripOffset(still)
+    await swipe(page, still, 120)
+    await expect.poll(() => stripOffset(still)).toBeLessThan(stepped)
   })
 
   test('should draw the carousel\'s current card full size and its neighbours smaller, also after a swipe', async ({ page }) => {
