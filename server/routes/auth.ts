@@ -1,6 +1,6 @@
 // Signing in and everything around it: CSRF tokens, the block-puzzle captcha, codes
 // sent by SMS or e-mail, registration, password reset, the external sign-in callback,
-// the sign-in page's decoration, its agreement articles and the dial codes.
+// the sign-in page's decoration and the dial codes.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { ApiContext, ApiRegistry } from '../api'
 import { drawPuzzle, PICTURE_HEIGHT, PICTURE_WIDTH, PIECE_IMAGE_WIDTH, PIECE_SIDE } from '../captchaImage'
@@ -331,11 +331,4 @@ export function registerAuth(api: ApiRegistry): void {
   api.get('home/home/mobileLogin', { auth: 'guest' }, (ctx) =>
     ctx.ok({ moduleList: structuredClone(ctx.state.loginDecoration) }),
   )
-
-  api.get('article/article/issueInfo', { auth: 'guest' }, (ctx) => {
-    const { articleSn, id } = ctx.query
-    const item = ctx.state.articles.find((a) => (articleSn ? a.articleSn === articleSn : String(a.id) === id))
-    if (!item) return ctx.fail(404, '文章不存在')
-    return ctx.ok({ item: { ...item }, prev: null, next: null })
-  })
 }

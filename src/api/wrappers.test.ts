@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/utils/request'
+import * as article from './article'
 import * as cart from './cart'
 import * as category from './category'
 import * as common from './common'
@@ -50,6 +51,8 @@ describe('request wrappers', () => {
     ['a code to a new e-mail', () => account.sendModifyEmailCode(code), { url: 'user/user/sendEmailCodeByModifyEmail', method: 'POST', data: code }],
     ['an e-mail change', () => account.modifyEmail({ email: 'a@b', code: '2' }), { url: 'user/user/modifyEmail', method: 'POST', data: { email: 'a@b', code: '2' } }],
     ['a password-change code', () => account.sendModifyPasswordCode(code), { url: 'user/user/sendMobileCodeByModifyPassword', method: 'POST', data: code }],
+    ['the help centre', () => article.fetchArticleCategories(), { url: 'article/category/indexBzzxList', params: { categorySize: 99, articleSize: 99 } }],
+    ['a news page', () => article.fetchArticleList({ page: 2, categorySn: 'bzgg', size: 10 }), { url: 'article/article/list', params: { page: 2, categorySn: 'bzgg', size: 10 } }],
     ['the order list', () => order.fetchOrderList({ page: 1 }), { url: 'user/order/list', params: { page: 1 } }],
     ['an order cancel', () => order.cancelOrder({ orderId: 1 }), { url: 'user/order/cancelOrder', method: 'POST', data: { orderId: 1 } }],
     ['the order detail', () => order.fetchOrderDetail({ id: 1 }), { url: 'user/order/detail', params: { id: 1 } }],

@@ -1425,6 +1425,18 @@ const en: MessageTable = {
   "已收到您的反馈": "Your feedback was received",
   "当前已是最新版本": "This is the latest version",
   "{0} 版权所有": "{0} All rights reserved",
+  "文章中心": "Articles",
+  "最新资讯": "Latest news",
+  "最新公告": "Announcements",
+  "客服中心": "Customer service",
+  "资讯中心": "News",
+  "新闻资讯": "News",
+  "相关链接": "Related page",
+  "暂无文章": "No articles yet",
+  "暂无内容": "No content yet",
+  "时间": "Time",
+  "上一篇": "Previous",
+  "下一篇": "Next",
 }
 
 export default en
