@@ -37,6 +37,7 @@ import {
 import { checkoutPictures } from './checkout.ts'
 import { flagPictures } from './flags.ts'
 import { loadingGif } from './gif.ts'
+import { lotteryPictures } from './lottery.ts'
 import productPage from '../../server/fixtures/product-page.json' with { type: 'json' }
 import { couponPictures } from './coupon.ts'
 import { memberPictures } from './member.ts'
@@ -309,6 +310,7 @@ function appPictures(): Picture[] {
     ...couponPictures(),
     ...paymentPictures(),
     ...checkoutPictures(),
+    ...lotteryPictures(),
   ]
 }
 

@@ -12,6 +12,7 @@ import { registerFeedback } from './feedback'
 import { registerFile } from './file'
 import { registerHome } from './home'
 import { registerHomeModules } from './homeModules'
+import { registerLottery } from './lottery'
 import { registerMember } from './member'
 import { registerMemberLists } from './memberLists'
 import { registerO2o } from './o2o'
@@ -33,7 +34,7 @@ import { registerUserOrder } from './userOrder'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -1,4 +1,4 @@
-// "promotion/*": group buys and coupon details.
+// "promotion/*": group buys, coupon details and the points lottery.
 
 import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
@@ -72,4 +72,94 @@ export interface RunningGroupon {
 
 export function fetchGrouponInfo(params: { productId: number }): Promise<RunningGroupon | null> {
   return request<RunningGroupon | null>({ url: 'promotion/groupon/getGrouponInfo', params })
+}
+
+/** One cell of the lottery ring. */
+export interface LotteryPrize {
+  /** 1 to 8, clockwise from the top-left corner. */
+  position: number
+  prizeId?: number | null
+  prizeName?: string
+  prizeImage?: string
+  /** 0 none, 1 points, 2 goods, 3 coupon. */
+  prizeType?: number
+  /** Goods: JSON text of {productId, skuId}. */
+  prizeValue?: string
+  probability?: number
+  [field: string]: unknown
+}
+
+export interface LotteryDecoration {
+  bgImage?: string
+  bgColor?: string
+  prizeEntryImage?: string
+  /** 1: the winners ticker shows. */
+  showWinnerList?: number
+  activityRules?: string
+  [field: string]: unknown
+}
+
+export interface LotteryInfo {
+  /** 0 or less: no activity to draw in. */
+  activityId: number
+  costPoints: number
+  decorateConfig?: LotteryDecoration
+  noWinName?: string
+  noWinImage?: string
+  noWinTips?: string
+  gridConfig?: LotteryPrize[]
+  userPoints: number
+  /** -1: unlimited. */
+  todayRemaining: number
+  /** -1: unlimited. */
+  totalRemaining: number
+  [field: string]: unknown
+}
+
+export interface LotteryDrawResult {
+  position: number
+  isWin?: unknown
+  prizeType?: number
+  prizeId?: number | null
+  prizeName?: string
+  prizeImage?: string
+  prizeValue?: string
+  recordId?: number
+  todayRemaining?: number
+  totalRemaining?: number
+  [field: string]: unknown
+}
+
+export interface LotteryRecord {
+  recordId: number
+  prizeName?: string
+  prizeImage?: string
+  prizeType?: number
+  prizeValue?: string
+  /** 0 unclaimed, 1 claimed, 2 expired. */
+  status?: number
+  [field: string]: unknown
+}
+
+export interface LotteryWinner {
+  nickname?: string
+  prizeName?: string
+  [field: string]: unknown
+}
+
+export function fetchLotteryInfo(): Promise<LotteryInfo | null> {
+  return request<LotteryInfo | null>({ url: 'promotion/lottery/info' })
+}
+
+export function drawLottery(): Promise<LotteryDrawResult> {
+  return request<LotteryDrawResult>({ url: 'promotion/lottery/draw', method: 'POST' })
+}
+
+export function fetchLotteryRecords(params: { page: number; size: number }): Promise<Paged<LotteryRecord>> {
+  return request<Paged<LotteryRecord>>({ url: 'promotion/lottery/myRecords', params })
+}
+
+/** The latest winners, of one activity when it is given. */
+export function fetchLotteryWinners(activityId?: number): Promise<LotteryWinner[] | null> {
+  return request<LotteryWinner[] | null>({ url: 'promotion/lottery/winners', params: activityId ? { activityId } : {} })
 }
