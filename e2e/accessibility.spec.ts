@@ -99,6 +99,14 @@ for (const code of LANGUAGES) {
       await expectAxeClean(page, 'header drawer')
     })
 
+    test('should find nothing critical or serious in a confirmation dialog', async ({ page, control }) => {
+      await signInPage(page, control)
+      await show(page, '/pages/address/list')
+      await visiblePage(page).getByRole('button', { name: /删除|Delete|حذف/ }).first().tap()
+      await expect(column(page).getByRole('dialog')).toBeVisible()
+      await expectAxeClean(page, 'confirmation dialog')
+    })
+
     test('should find nothing critical or serious in the language popup and the pickers of the address form', async ({ page, control }) => {
       test.slow()
       await signInPage(page, control)

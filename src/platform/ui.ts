@@ -1,7 +1,7 @@
 // Toasts, loading, modals and action sheets on Vant, drawn inside the phone
 // column ("#app-column"), so they stay within it on a wide screen.
 
-import { createApp, h, ref, type Component } from 'vue'
+import { createApp, h, nextTick, ref, type Component } from 'vue'
 import { lazyModule } from './lazy'
 import { platformText } from './text'
 
@@ -129,6 +129,21 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   return next
 }
 
+/**
+ * The kit names its dialog by pointing aria-labelledby at the title's text rather than an
+ * element, which names nothing: the open dialog gets its name as a label instead.
+ */
+function namedDialog<T>(opened: Promise<T>, name: string): Promise<T> {
+  void nextTick(() => {
+    const dialogs = overlayTarget().querySelectorAll('.van-dialog')
+    const dialog = dialogs[dialogs.length - 1]
+    if (!dialog || !name) return
+    dialog.removeAttribute('aria-labelledby')
+    dialog.setAttribute('aria-label', name)
+  })
+  return opened
+}
+
 function openModal(opts: ModalOptions): Promise<ModalResult> {
   const value = ref(opts.editable ? (opts.content ?? '') : '')
   const message = opts.editable
@@ -160,7 +175,7 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
     withOverlays(
       (vant) =>
         resolve(
-          vant.showDialog(options).then(
+          namedDialog(vant.showDialog(options), opts.title || (typeof opts.content === 'string' ? opts.content : '')).then(
             () => (opts.editable ? { confirm: true, cancel: false, content: value.value } : { confirm: true, cancel: false }),
             cancelled,
           ),
