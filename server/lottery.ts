@@ -12,7 +12,8 @@ const WIN_RECORD_BASE = 7000
 
 /** A prize as the app sees it: what the demo keeps to grant it stays behind. */
 export function publicPrize(prize: Prize): Record<string, unknown> {
-  const { grant: _grant, ...shown } = prize as Prize & { grant?: number }
+  const shown: Record<string, unknown> = { ...prize }
+  delete shown.grant
   return shown
 }
 
