@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ScenarioState } from './fixtures/index.ts'
 import { findOrder, formatTime, markOrderPaid, type OrderRecord } from './orders.ts'
+import { grantPremiumCard } from './premium.ts'
 
 /** An order as paying reads and writes it: the one store's record. */
 export type PayableOrder = OrderRecord
@@ -47,6 +48,11 @@ export interface PremiumOrder {
   /** 0 unpaid, 1 paid. */
   status: number
   payCode: string
+  /** What the order buys (premium.ts); absent on the fixture's order. */
+  cardId?: number
+  tierId?: number
+  /** 1 open, 2 renew, 3 trial. */
+  buyType?: number
 }
 
 export interface OfflineClaim {
@@ -208,6 +214,7 @@ function settle(state: ScenarioState, payment: PaymentRecord, now: Date): void {
       if (order) {
         order.status = 1
         order.payCode = payment.channel
+        grantPremiumCard(state, order, now)
       }
     }
   }

@@ -40,6 +40,7 @@ import { loadingGif } from './gif.ts'
 import { lotteryPictures } from './lottery.ts'
 import productPage from '../../server/fixtures/product-page.json' with { type: 'json' }
 import { couponPictures } from './coupon.ts'
+import { loyaltyPictures } from './loyalty.ts'
 import { memberPictures } from './member.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
@@ -308,6 +309,7 @@ function appPictures(): Picture[] {
     ...flagPictures(),
     ...memberPictures(),
     ...couponPictures(),
+    ...loyaltyPictures(),
     ...paymentPictures(),
     ...checkoutPictures(),
     ...lotteryPictures(),

@@ -20,12 +20,13 @@ export function registerHomeModules(api: ApiRegistry): void {
   api.get('home/home/getSeckill', { auth: 'guest' }, (ctx) => {
     const shopId = shopOf(ctx.query.shopId)
     const now = Date.now()
-    const records = ctx.state.homePromotions.seckill.flatMap(({ productId, seckillPrice, endsInMinutes }) => {
+    const records = ctx.state.homePromotions.seckill.flatMap(({ productId, seckillPrice, endsInMinutes, seckillStock, seckillSales, canJoin }) => {
       const product = ctx.state.products.find((p) => p.productId === productId)
       if (!product || (shopId !== 0 && product.shopId !== shopId)) return []
       return [
         {
           productId,
+          skuId: product.skuId,
           shopId: product.shopId,
           productName: product.productName,
           picUrl: product.picUrl,
@@ -34,10 +35,17 @@ export function registerHomeModules(api: ApiRegistry): void {
           seckillPrice,
           marketPrice: product.marketPrice,
           orgProductPrice: product.productPrice,
+          seckillStock,
+          seckillSales,
+          canJoin,
           seckkillData: { seckillEndTime: localDateTime(new Date(now + endsInMinutes * 60_000)) },
         },
       ]
     })
-    return ctx.ok({ records, total: records.length, current: 1, size: records.length })
+    // The home module asks for everything; the flash-sale list pages through it.
+    const size = Number(ctx.query.size)
+    if (!Number.isInteger(size) || size <= 0) return ctx.ok({ records, total: records.length, current: 1, size: records.length })
+    const page = Math.max(1, Number(ctx.query.page) || 1)
+    return ctx.ok({ records: records.slice((page - 1) * size, page * size), total: records.length, current: page, size })
   })
 }

@@ -21,10 +21,12 @@ import { registerPayment } from './payment'
 import { registerProduct } from './product'
 import { registerProductOffers } from './productOffers'
 import { registerRawImages } from './rawImages'
+import { registerPremium } from './premium'
 import { registerPromotion } from './promotion'
 import { registerSearch } from './search'
 import { registerSecurity } from './security'
 import { registerShop } from './shop'
+import { registerSign } from './sign'
 import { registerSys } from './sys'
 import { registerUser } from './user'
 import { registerUserAftersales } from './userAftersales'
@@ -34,7 +36,7 @@ import { registerUserOrder } from './userOrder'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -123,6 +123,19 @@ export function registerProduct(api: ApiRegistry): void {
     return ctx.ok(productAmount(product, lines))
   })
 
+  // The points-exchange list: each item in its exchange form, with its product's name and picture.
+  api.get('product/exchange/list', { auth: 'user' }, (ctx) => {
+    const items = ctx.state.exchange.items.flatMap((entry) => {
+      const product = findProduct(ctx.state, entry.productId)
+      if (!product) return []
+      const { productName, picUrl, shopId, productPrice } = product
+      return [{ ...entry, productName, picUrl, picThumb: picUrl, picLarge: picUrl, shopId, productPrice }]
+    })
+    const page = positive(ctx.query.page, 1)
+    const size = positive(ctx.query.size, 10)
+    return ctx.ok({ records: items.slice((page - 1) * size, page * size), total: items.length })
+  })
+
   api.get('product/exchange/detail', { auth: 'guest' }, (ctx) => {
     const detail = exchangeDetail(ctx.state, ctx.query.id)
     return detail ? ctx.ok(detail) : ctx.fail(5101, '该商品已下架')

@@ -186,3 +186,23 @@ export function fetchProductPageDecoration(previewId?: number | string | null): 
   const query = isPreviewId(previewId) ? `?previewId=${encodeURIComponent(String(previewId))}` : ''
   return request<DecoratedPage | null>({ url: `home/home/h5ProductDetail${query}` })
 }
+
+/** A row of the flash-sale list. */
+export interface SeckillItem {
+  productId?: number
+  /** Passed to the product page when above 0. */
+  skuId?: number
+  shopId?: number
+  productName?: string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  seckillPrice?: number | string
+  marketPrice?: number | string
+  /** 0: sold out. */
+  seckillStock?: number
+  seckillSales?: number
+  /** false: for members only. */
+  canJoin?: boolean
+  [field: string]: unknown
+}

@@ -377,3 +377,8 @@ export function fetchCarBrands(): Promise<CarBrand[] | null> {
 export function fetchIsCollect(id: number | string): Promise<boolean | number | null> {
   return request<boolean | number | null>({ url: 'product/product/isCollect', params: { id }, noSkipLogin: true })
 }
+
+/** A page of the points-exchange list: items in their exchange form (`id`, `discountsPrice`, `exchangeIntegral`). */
+export function fetchPointsExchangeList(query: { page: number; size: number }): Promise<Paged<ProductListItem>> {
+  return request<Paged<ProductListItem>>({ url: 'product/exchange/list', params: { page: query.page, size: query.size } })
+}

@@ -90,3 +90,8 @@ export function toggleShopCollect(body: { shopId: number | string }): Promise<un
 export function fetchShopCategoryPath(id: number | string): Promise<ShopCategoryNode[] | null> {
   return request<ShopCategoryNode[] | null>({ url: `shop/category/parentTree?id=${encodeURIComponent(String(id))}` })
 }
+
+/** A GET of the endpoint path given, without parameters; the path is the caller's own constant. */
+export function getByUrl<T = unknown>(path: string): Promise<T> {
+  return request<T>({ url: path })
+}

@@ -17,6 +17,7 @@ import * as address from './user/address'
 import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
 import * as comment from './user/comment'
+import * as sign from './user/sign'
 import * as feedback from './user/feedback'
 import * as pointsLog from './user/pointsLog'
 import * as login from './user/login'
@@ -189,6 +190,12 @@ describe('request wrappers', () => {
     ['a premium order status', () => premium.fetchPremiumOrderStatus(8), { url: 'user/premiumMember/order/status', params: { orderId: 8 } }],
     ['the premium channels', () => premium.fetchPremiumPaymentList(), { url: 'user/premiumMember/order/paymentList' }],
     ['a premium payment', () => premium.payPremiumOrder({ orderId: 8, payCode: 'alipay' }), { url: 'user/premiumMember/order/pay', method: 'POST', data: { orderId: 8, payCode: 'alipay' } }],
+    ['the premium card centre', () => premium.fetchPremiumCardCenter(), { url: 'user/premiumMember/card/center' }],
+    ['a card\'s claim progress', () => premium.fetchPremiumClaimProgress(3), { url: 'user/premiumMember/card/claim-progress', params: { cardId: 3 } }],
+    ['a premium order', () => premium.createPremiumOrder({ cardId: 1, tierId: 2, buyType: 1, useBalance: 5 }), { url: 'user/premiumMember/order/create', method: 'POST', data: { cardId: 1, tierId: 2, buyType: 1, useBalance: 5 } }],
+    ['today\'s check-in', () => sign.signToday(), { url: 'user/sign/sign' }],
+    ['a GET of a path given', () => shop.getByUrl('user/sign/index'), { url: 'user/sign/index' }],
+    ['the points-exchange list', () => product.fetchPointsExchangeList({ page: 2, size: 20 }), { url: 'product/exchange/list', params: { page: 2, size: 20 } }],
     ['a remittance claim', () => order.fetchOfflinePaymentClaim(7), { url: 'user/order/offlinePaymentClaim/detail', params: { orderId: 7 } }],
     ['a remittance claim filed', () => order.submitOfflinePaymentClaim({ orderId: 7, voucherUrls: ['a'] }), { url: 'user/order/offlinePaymentClaim/submit', method: 'POST', data: { orderId: 7, voucherUrls: ['a'] } }],
     ['the payment channels', () => payOrder.fetchPaymentChannels(), { url: 'order/pay/paymentList' }],
