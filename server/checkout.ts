@@ -505,7 +505,8 @@ export function priceCheckout(state: ScenarioState, user: UserRecord, input: Rec
       carts: s.lines.map((l) => l.answer),
       gift: s.gift,
       noShipping: s.noShipping ? 1 : 0,
-      isNotReachMinOrderAmount: s.group.amount < s.group.minOrderAmount,
+      // Goods had for points are not held to a shop's minimum order.
+      isNotReachMinOrderAmount: params.flowType !== FLOW_EXCHANGE && s.group.amount < s.group.minOrderAmount,
       minOrderAmount: money(s.group.minOrderAmount),
       shippingFee: money(s.shipping.fee),
     })),

@@ -1463,7 +1463,6 @@ const en: MessageTable = {
   "很遗憾没有抽中": "Sorry, no prize this time",
   "今日抽奖次数已用完": "Today's draws are used up",
   "抽奖次数已用完": "Your draws are used up",
-  "兑换": "Exchange",
   "积分兑换": "Points exchange",
   "会员协议": "Membership terms",
   "没有内容": "No content",
@@ -1522,6 +1521,7 @@ const en: MessageTable = {
   "{0}年": "{0} yr",
   "{0}个月": "{0} mo",
   "{0}日": "{0} days",
+  "{0}兑换": "{0} exchange",
 }
 
 export default en

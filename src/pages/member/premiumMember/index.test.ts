@@ -186,7 +186,7 @@ describe('PremiumMemberPage, agreement and conditions', () => {
     expect(buyButton(host).attributes('disabled')).toBeDefined()
     await host.wrapper.findAll('.premium-agreement__link')[0]!.trigger('click')
     await flushPromises()
-    expect(host.wrapper.find('.premium-agreement').attributes('aria-checked')).toBe('false')
+    expect(host.wrapper.find('.premium-agreement__tick').attributes('aria-checked')).toBe('false')
     const popup = document.body.querySelector('.agreement-popup')!
     expect(popup.textContent).toContain('甲')
     ;(popup.querySelector('.agreement-popup__accept') as HTMLElement).click()

@@ -36,7 +36,7 @@ export interface RankShowcase {
 
 const logo = (name: string) => staticImageUrl(`ranks/right-${name}.png`)
 
-export function rankShowcase(t: (key: string) => string, integralName: string): RankShowcase {
+export function rankShowcase(t: (key: string, args?: string[]) => string, integralName: string): RankShowcase {
   return {
     user: { userName: t('演示用户'), userPhoto: staticImageUrl('user/default_avatar.jpg'), userRank: 2, rankPoints: 1860, specialRank: 0 },
     cards: [
@@ -47,7 +47,7 @@ export function rankShowcase(t: (key: string) => string, integralName: string): 
     ],
     rights: [
       { userRightId: '1', userRightLogo: logo('discount'), userRightName: t('会员折扣') },
-      { userRightId: '2', userRightLogo: logo('points'), userRightName: `${integralName}${t('兑换')}` },
+      { userRightId: '2', userRightLogo: logo('points'), userRightName: t('{0}兑换', [integralName]) },
       { userRightId: '3', userRightLogo: logo('birthday'), userRightName: t('生日礼包') },
       { userRightId: '4', userRightLogo: logo('check'), userRightName: t('免费保养检测') },
       { userRightId: '5', userRightLogo: logo('service'), userRightName: t('专属客服') },
