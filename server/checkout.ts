@@ -156,6 +156,11 @@ function priceLines(state: ScenarioState, lines: CartLineRecord[], flowType: num
     answer.extraSkuData = extras.map((e) => ({ ...e, totalAttrPrice: money(cents(e.attrPrice) * record.quantity) }))
     answer.serviceFee = money(extras.reduce((sum, e) => sum + cents(e.attrPrice), 0) * record.quantity)
     answer.isWholesaleLine = record.wholesaleScope ? 1 : 0
+    // The goods of a redeemed exchange card are paid by the card.
+    if ((record as { giftCardSn?: string }).giftCardSn) {
+      answer.price = '0.00'
+      answer.originPrice = '0.00'
+    }
     let exchangePoints = 0
     if (flowType === FLOW_EXCHANGE) {
       const exchange = (state as { exchange?: { items: Array<{ productId: number; exchangeIntegral: number; discountsPrice: string }> } }).exchange?.items.find(
@@ -174,7 +179,8 @@ function priceLines(state: ScenarioState, lines: CartLineRecord[], flowType: num
       amount: cents(answer.price) * record.quantity,
       extras: cents(answer.serviceFee),
       wholesale: !!record.wholesaleScope,
-      service: product.productType === 5 || product.productType === 6,
+      // services and gift cards ship nothing
+      service: product.productType === 5 || product.productType === 6 || product.productType === 8,
       exchangePoints,
     })
   }

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import type { ScenarioState } from './fixtures/index.ts'
 import { findOrder, formatTime, markOrderPaid, type OrderRecord } from './orders.ts'
 import { grantPremiumCard } from './premium.ts'
+import { issueGiftCards } from './giftCards.ts'
 
 /** An order as paying reads and writes it: the one store's record. */
 export type PayableOrder = OrderRecord
@@ -196,6 +197,7 @@ function settle(state: ScenarioState, payment: PaymentRecord, now: Date): void {
         return
       }
       markOrderPaid(order, payment.channel)
+      issueGiftCards(state, order)
       return
     }
     case 'recharge': {

@@ -41,6 +41,7 @@ import { lotteryPictures } from './lottery.ts'
 import productPage from '../../server/fixtures/product-page.json' with { type: 'json' }
 import { couponPictures } from './coupon.ts'
 import { loyaltyPictures } from './loyalty.ts'
+import { giftCardPictures } from './giftCard.ts'
 import { memberPictures } from './member.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
@@ -310,6 +311,7 @@ function appPictures(): Picture[] {
     ...memberPictures(),
     ...couponPictures(),
     ...loyaltyPictures(),
+    ...giftCardPictures(),
     ...paymentPictures(),
     ...checkoutPictures(),
     ...lotteryPictures(),

@@ -269,6 +269,11 @@ const KINDS: Record<string, Draw> = {
     `<rect x="84" y="80" width="56" height="70" rx="14" fill="${c}"/><rect x="96" y="64" width="32" height="22" rx="6" fill="#5b6168"/>` +
     `<rect x="160" y="222" width="70" height="44" rx="10" fill="#1c2126"/>` +
     `<path d="M196 230 l-10 14 h9 l-4 12 l15 -18 h-9 l5 -8 z" fill="#19d3a0"/>`,
+  'gift-card': (c) =>
+    `<rect x="60" y="120" width="280" height="170" rx="20" fill="url(#body)" transform="rotate(-8 200 205)"/>` +
+    `<rect x="80" y="140" width="280" height="170" rx="20" fill="#ffffff" stroke="${shade(c, -0.2)}" stroke-width="4"/>` +
+    `<path d="M220 140 v170 M80 225 h280" stroke="${c}" stroke-width="14"/>` +
+    `<path d="M220 225 q-44 -56 -62 -18 q-8 22 62 18 q44 -56 62 -18 q8 22 -62 18" fill="none" stroke="${shade(c, -0.25)}" stroke-width="8" stroke-linejoin="round"/>`,
   'service-card': (c) =>
     `<rect x="70" y="110" width="260" height="170" rx="18" fill="url(#body)"/>` +
     `<rect x="70" y="150" width="260" height="30" fill="${shade(c, -0.3)}"/>` +

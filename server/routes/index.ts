@@ -1,7 +1,7 @@
 import type { ApiRegistry, AreaRegistration } from '../api'
 import { registerAddress } from './address'
-import { registerArticle } from './article'
 import { registerAppVersion } from './appVersion'
+import { registerArticle } from './article'
 import { registerAuth } from './auth'
 import { registerCart } from './cart'
 import { registerCategory } from './category'
@@ -10,6 +10,7 @@ import { registerDecorate } from './decorate'
 import { registerFavourites } from './favourites'
 import { registerFeedback } from './feedback'
 import { registerFile } from './file'
+import { registerGiftCards } from './giftCards'
 import { registerHome } from './home'
 import { registerHomeModules } from './homeModules'
 import { registerLottery } from './lottery'
@@ -18,11 +19,11 @@ import { registerMemberLists } from './memberLists'
 import { registerO2o } from './o2o'
 import { registerOrder } from './order'
 import { registerPayment } from './payment'
+import { registerPremium } from './premium'
 import { registerProduct } from './product'
 import { registerProductOffers } from './productOffers'
-import { registerRawImages } from './rawImages'
-import { registerPremium } from './premium'
 import { registerPromotion } from './promotion'
+import { registerRawImages } from './rawImages'
 import { registerSearch } from './search'
 import { registerSecurity } from './security'
 import { registerShop } from './shop'
@@ -36,7 +37,7 @@ import { registerUserOrder } from './userOrder'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

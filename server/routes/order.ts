@@ -11,6 +11,7 @@ import {
 } from '../checkout.ts'
 import { createOrder, markOrderPaid, type OrderShop } from '../orders.ts'
 import { paymentChannels } from '../payments.ts'
+import { issueGiftCards } from '../giftCards.ts'
 
 const FLOW_REDUCED = 12
 const RESERVATION_FLOWS = [9, 10]
@@ -179,7 +180,10 @@ export function registerOrder(api: ApiRegistry): void {
     })
     // Nothing left to pay: the order is paid by what the buyer spent on it.
     const paidAtOnce = amounts.unpaid === 0
-    if (paidAtOnce) markOrderPaid(order, amounts.credit > 0 ? 'credit' : amounts.balance > 0 ? 'balance' : 'points')
+    if (paidAtOnce) {
+      markOrderPaid(order, amounts.credit > 0 ? 'credit' : amounts.balance > 0 ? 'balance' : 'points')
+      issueGiftCards(ctx.state, order)
+    }
     return ctx.ok({ orderId: order.orderId, returnType: paidAtOnce ? 2 : 1, grouponPromotionRecordId: null })
   })
 }

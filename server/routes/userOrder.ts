@@ -1,5 +1,6 @@
 import type { ApiContext, ApiRegistry } from '../api'
 import { withAftersaleClaims } from '../aftersales.ts'
+import { cardAnswer, orderCardsOf } from '../giftCards.ts'
 import { offlineClaims } from '../payments.ts'
 import { addLines } from '../purchase.ts'
 import {
@@ -52,9 +53,16 @@ export function registerUserOrder(api: ApiRegistry): void {
     return ctx.ok({ records, total: rows.length })
   })
 
+  // A gift-card order carries the cards its buyer still holds.
   api.get('user/order/detail', { auth: 'user' }, (ctx) => {
     const order = orderOf(ctx)
-    return isOrder(order) ? ctx.ok(withAftersaleClaims(ctx.state, orderAnswer(ctx.state, order, filedClaim(ctx, order)))) : order
+    if (!isOrder(order)) return order
+    const answer = withAftersaleClaims(ctx.state, orderAnswer(ctx.state, order, filedClaim(ctx, order)))
+    if (order.shops[0]?.lines[0]?.productType === 8) {
+      const cards = orderCardsOf(ctx.state, order).map((card) => cardAnswer(ctx, card))
+      answer.giftCardOrder = { num: cards.length, giftCardOrderInfo: cards }
+    }
+    return ctx.ok(answer)
   })
 
   api.get('user/order/shippingInfo', { auth: 'user' }, (ctx) => {

@@ -1,4 +1,4 @@
-// "promotion/*": group buys, coupon details and the points lottery.
+// "promotion/*": group buys, coupon details, the points lottery and gift cards.
 
 import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
@@ -162,4 +162,68 @@ export function fetchLotteryRecords(params: { page: number; size: number }): Pro
 /** The latest winners, of one activity when it is given. */
 export function fetchLotteryWinners(activityId?: number): Promise<LotteryWinner[] | null> {
   return request<LotteryWinner[] | null>({ url: 'promotion/lottery/winners', params: activityId ? { activityId } : {} })
+}
+
+/** A product an exchange card is good for, as the card detail lists it. */
+export interface GiftCardProduct {
+  productId?: number | string
+  productName?: string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  /** JSON text of `{name, value}` pairs; may be empty. */
+  skuData?: string
+  /** 0 or absent: the product without a variant. */
+  skuId?: number | string | null
+  skuPrice?: number | string
+  productPrice?: number | string
+  [field: string]: unknown
+}
+
+/**
+ * One gift card: of an order's `giftCardOrder`, or the card detail. `cardNumber`
+ * and `cardPassword` come concealed; the plain pair is asked for on its own.
+ */
+export interface GiftCard {
+  giftCardsId?: number | string
+  giftCardSn?: string
+  cardNumber?: string
+  cardPassword?: string
+  cardGroupName?: string
+  shopTitle?: string
+  imageUrl?: string
+  /** 0 not redeemed, 1 redeemed; absent reads as 0. */
+  status?: number | string | null
+  /** Unix seconds; 0 or empty: never expires. */
+  expiredTime?: number | string | null
+  giftCardProducts?: GiftCardProduct[] | null
+  [field: string]: unknown
+}
+
+/** What a redemption answers: an exchange card names the checkout flow its product waits in. */
+export interface GiftCardExchangeAnswer {
+  exchangeProductToCart?: { flowType?: number | string | null; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+export function exchangeGiftCard(body: { cardNumber: string; cardPassword: string }): Promise<GiftCardExchangeAnswer | null> {
+  return request<GiftCardExchangeAnswer | null>({ url: 'promotion/giftCardGroups/exchange', method: 'POST', data: body })
+}
+
+export function claimGiftCard(body: { cardNum?: string; giftCardSn: string }): Promise<unknown> {
+  return request({ url: 'promotion/giftCardGroups/claim', method: 'POST', data: body })
+}
+
+export function fetchGiftCardDetail(params: { cardNum?: string; giftCardSn: string }): Promise<GiftCard> {
+  return request<GiftCard>({ url: 'promotion/giftCardGroups/detail', params })
+}
+
+/** The give-away link of a card: a text, made by the server. */
+export function transferGiftCard(body: { giftCardSn: string; isFrom: '1' }): Promise<string | null> {
+  return request<string | null>({ url: 'promotion/giftCardGroups/transfer', method: 'POST', data: body })
+}
+
+/** The plain number and password of a card. */
+export function revealGiftCard(params: { cardNum: string; giftCardSn: string }): Promise<{ cardNumber?: string; cardPassword?: string } | null> {
+  return request<{ cardNumber?: string; cardPassword?: string } | null>({ url: 'promotion/giftCardGroups/showCardPassword', params })
 }

@@ -1,5 +1,5 @@
-// Small helpers the product page shares with other pages: the sign-in check
-// of a tap and the signed-in salesman's id for share links.
+// Small helpers the product page shares with other pages: the sign-in checks
+// of a page or a tap and the signed-in salesman's id for share links.
 
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
@@ -7,11 +7,15 @@ import { toText } from '@/utils/guards'
 import { openPage } from '@/utils/navigation'
 import { LOGIN_ROUTE } from '@/utils/pageLinks'
 
+/** A sign-in token is held, by the user store or in storage. */
+export function hasSignInToken(): boolean {
+  return !!useUserStore().token || !!getStorageSync('token')
+}
+
 /** false, after opening sign-in, when the action needs an account and nobody is signed in; true otherwise. */
 export function requireLogin(needLogin = false): boolean {
   if (!needLogin) return true
-  const signedIn = !!useUserStore().token || !!getStorageSync('token')
-  if (signedIn) return true
+  if (hasSignInToken()) return true
   openPage({ url: LOGIN_ROUTE })
   return false
 }

@@ -2,6 +2,7 @@
 
 import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
+import type { GiftCard } from '../promotion'
 
 type Params = Record<string, unknown>
 
@@ -189,7 +190,8 @@ export interface Order {
   presaleInfo?: OrderPresaleInfo | null
   availableActions?: OrderAvailableActions | null
   items?: OrderItem[] | null
-  giftCardOrder?: Record<string, unknown> | null
+  /** The cards a gift-card order holds. */
+  giftCardOrder?: { num?: number | string | null; giftCardOrderInfo?: GiftCard[] | null; [field: string]: unknown } | null
   [field: string]: unknown
 }
 

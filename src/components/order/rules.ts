@@ -114,6 +114,16 @@ export function buildCancelOrderPayload(orderId: number, reason?: unknown): { id
   return description ? { id: orderId, description } : { id: orderId }
 }
 
+/**
+ * Whether the order offers customer service: a shop record decides by its entries
+ * (2 is the order pages'), else the mall's switch.
+ */
+export function offersService(order: Order, mallShows: boolean): boolean {
+  const shop = order.shop
+  if (shop && typeof shop === 'object' && Object.keys(shop).length > 0) return Array.isArray(shop.kefuInlet) && shop.kefuInlet.map(Number).includes(2)
+  return mallShows
+}
+
 export const isECardProduct = (line: OrderItem | null | undefined) => num(line?.productType) === 7
 
 /** The order's lines; an order without lines has none, never a crash. */

@@ -70,15 +70,7 @@ export interface OrderFacts {
   fromPos: boolean
 }
 
-/**
- * Whether the order offers customer service: a shop record decides by its entries
- * (2 is the order pages'), else the mall's switch.
- */
-export function offersService(order: Order, mallShows: boolean): boolean {
-  const shop = order.shop
-  if (shop && typeof shop === 'object' && Object.keys(shop).length > 0) return Array.isArray(shop.kefuInlet) && shop.kefuInlet.map(Number).includes(2)
-  return mallShows
-}
+export { offersService } from '@/components/order/rules'
 
 /**
  * The derived values of one order at `now`. `translated` gives the shown form of
