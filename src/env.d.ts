@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_CAPTCHA_KEY?: string
   /** Client type sent as "X-Client-Type". */
   readonly VITE_CLIENT_TYPE?: string
+  /** Path of the level centre's background picture in the mall's storage. */
+  readonly VITE_LEVEL_CENTRE_BACKGROUND?: string
 }
 
 interface ImportMeta {

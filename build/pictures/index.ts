@@ -42,6 +42,7 @@ import productPage from '../../server/fixtures/product-page.json' with { type: '
 import { couponPictures } from './coupon.ts'
 import { loyaltyPictures } from './loyalty.ts'
 import { giftCardPictures } from './giftCard.ts'
+import { levelPictures } from './levels.ts'
 import { memberPictures } from './member.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
@@ -312,6 +313,7 @@ function appPictures(): Picture[] {
     ...couponPictures(),
     ...loyaltyPictures(),
     ...giftCardPictures(),
+    ...levelPictures(),
     ...paymentPictures(),
     ...checkoutPictures(),
     ...lotteryPictures(),

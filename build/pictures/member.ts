@@ -42,7 +42,7 @@ function editSvg(): string {
 }
 
 /** A shield with a star: the silver level's badge. */
-function rankSvg(from: string, to: string): string {
+export function rankSvg(from: string, to: string): string {
   return svgDoc(
     64,
     64,

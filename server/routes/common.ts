@@ -11,6 +11,9 @@ export function registerCommon(api: ApiRegistry): void {
   api.get('common/config/initConfigSettings', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.configSettings }))
 
   // `themeStyle` travels as the JSON text of the colour map, as the real back-end sends it.
+  // The growth tasks of the spending ranks.
+  api.get('common/config/base', { auth: 'user' }, (ctx) => ctx.ok({ growUpSetting: { ...ctx.state.memberCentre.growUpSetting } }))
+
   api.get('common/config/themeSettings', { auth: 'guest' }, (ctx) => ctx.ok({ ...ctx.state.theme }))
 
   // How a mall without search decoration lists results: 2 stores, anything else products.

@@ -27,6 +27,12 @@ export function registerMember(api: ApiRegistry): void {
 
   api.get('user/user/levelList', { auth: 'user' }, (ctx) => ctx.ok(structuredClone(ctx.state.memberCentre.levels)))
 
+  // { rankId }: one rank with its rights.
+  api.get('user/user/levelInfo', { auth: 'user' }, (ctx) => {
+    const rank = ctx.state.memberCentre.levels.item.find((r) => r.rankId === Number(ctx.query.rankId))
+    return rank ? ctx.ok({ userRank: structuredClone(rank) }) : ctx.fail(1, '会员等级不存在')
+  })
+
   // Members without a credit term get an empty record.
   api.get('user/user/creditDetail', { auth: 'user' }, (ctx) => {
     const term = ctx.state.memberCentre.creditTerms.find((t) => t.userId === ctx.user!.userId)

@@ -225,3 +225,22 @@ export interface RecommendQuery {
 export function fetchRecommendProductIds(params: RecommendQuery): Promise<unknown> {
   return request<unknown>({ url: 'common/recommend/getProductIds', params })
 }
+
+/** The growth tasks a member of the spending ranks is offered, and what each is worth. */
+export interface GrowUpSetting {
+  evpi?: number
+  evpiGrowth?: number
+  bindPhone?: number
+  bindPhoneGrowth?: number
+  buyGoods?: number
+  buyGoodsMoney?: number
+  buyGoodsGrowth?: number
+  buyOrder?: number
+  buyOrderNumber?: number
+  buyOrderGrowth?: number
+  [field: string]: unknown
+}
+
+export function fetchBaseConfig(): Promise<{ growUpSetting?: GrowUpSetting | null } | null> {
+  return request<{ growUpSetting?: GrowUpSetting | null } | null>({ url: 'common/config/base' })
+}

@@ -1,4 +1,4 @@
-import { DEFAULT_CAPTCHA_KEY, DEFAULT_CLIENT_TYPE, DEFAULT_REQUEST_SECRET_KEY } from './defaults'
+import { DEFAULT_CAPTCHA_KEY, DEFAULT_CLIENT_TYPE, DEFAULT_LEVEL_CENTRE_BACKGROUND, DEFAULT_REQUEST_SECRET_KEY } from './defaults'
 
 export interface AppSettings {
   /** Site base address as configured; empty means the page's own origin. */
@@ -8,6 +8,8 @@ export interface AppSettings {
   /** Default key of `aesEncrypt` (the slider captcha's answer). */
   captchaKey: string
   clientType: string
+  /** The level centre's background, a picture path of the mall's storage. */
+  levelCentreBackground: string
 }
 
 type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -20,6 +22,7 @@ export function readSettings(env: SettingsEnv): AppSettings {
     requestSecretKey: orDefault(env.VITE_REQUEST_SECRET_KEY, DEFAULT_REQUEST_SECRET_KEY),
     captchaKey: orDefault(env.VITE_CAPTCHA_KEY, DEFAULT_CAPTCHA_KEY),
     clientType: orDefault(env.VITE_CLIENT_TYPE, DEFAULT_CLIENT_TYPE),
+    levelCentreBackground: orDefault(env.VITE_LEVEL_CENTRE_BACKGROUND, DEFAULT_LEVEL_CENTRE_BACKGROUND),
   }
 }
 

@@ -21,6 +21,8 @@ export interface UserInfo {
   rankType?: number
   rankLevel?: number | string
   growthPoints?: number | string
+  /** End of the current rank, a date-time text; 0 or empty: permanent. */
+  rankExpireTime?: string | number | null
   /** Truthy: sign-in rewards are offered. */
   showSign?: number | boolean
   /** Company certification passed (the price gate reads it). */
@@ -110,6 +112,11 @@ export function fetchCreditDetail(): Promise<CreditInfo | null> {
 /** The mall's member levels in the server's order. */
 export function fetchLevelList(): Promise<LevelList> {
   return request<LevelList>({ url: 'user/user/levelList' })
+}
+
+/** The rights of one rank. */
+export function fetchLevelInfo(params: { rankId: number }): Promise<{ userRank?: MemberRank | null } | null> {
+  return request<{ userRank?: MemberRank | null } | null>({ url: 'user/user/levelInfo', params })
 }
 
 export function logoutUser(): Promise<unknown> {

@@ -1,4 +1,4 @@
-// The fault matrix of the gift-card pages (e2e/faultMatrix.ts).
+// The fault matrix of the gift-card and member-level pages (e2e/faultMatrix.ts).
 import { describeFaultMatrix, visiblePage } from './faultMatrix'
 import { expect } from './fixtures'
 
@@ -51,6 +51,25 @@ describeFaultMatrix('gift cards', {
         await visiblePage(page).locator('.card-order__give').tap()
         await page.locator('.gift-card-select').getByRole('button', { name: '确定' }).tap()
       },
+    },
+  ],
+})
+
+describeFaultMatrix('member levels', {
+  loads: [
+    {
+      name: 'level centre',
+      route: '/pages/user/levelCenter/index',
+      signedIn: true,
+      load: ['user/user/levelList'],
+      loaded: (page) => visiblePage(page).locator('.top-card__card'),
+    },
+    {
+      name: 'rights of a rank',
+      route: '/pages/user/levelCenter/benefit?rankId=3',
+      signedIn: true,
+      load: ['user/user/levelInfo'],
+      loaded: (page) => visiblePage(page).locator('.benefit__panel'),
     },
   ],
 })
