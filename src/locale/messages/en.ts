@@ -1594,7 +1594,6 @@ const en: MessageTable = {
   "升级条件": "To reach it",
   "完善信息": "Complete your profile",
   "完成下单": "Complete orders",
-  "当前等级": "Current rank",
   "当前等级有效期至": "Current rank valid until",
   "成长任务": "Growth tasks",
   "标识": "Badge",
@@ -1608,7 +1607,6 @@ const en: MessageTable = {
   "赠送多倍{0}{1}倍": "{0} earned at {1} times the rate",
   "，获得{0}点成长值": " spent, {0} growth points",
   "会员等级不存在": "Rank not found",
-  "会员等级": "Member ranks",
 }
 
 export default en
