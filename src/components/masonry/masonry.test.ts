@@ -201,6 +201,32 @@ describe('masonry window', () => {
     expect(cells(0)).toHaveLength(5)
   })
 
+  it('should follow the scroller a screen at a time, its new cards entering one a column each frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const nextFrame = async () => {
+      frames.splice(0).forEach((cb) => cb(0))
+      await host.settle()
+    }
+    await open(many(60))
+    await showRange(0, 300)
+    expect(cells(0)).toEqual(['1000-1000', '1002-1002', '1004-1004'])
+    // Less than a screen further: nothing is redrawn.
+    await showRange(250, 550)
+    expect(cells(0)).toHaveLength(3)
+    // Further: drawn down to 1300 px, the cards at 930 and 1240 px one frame after the other.
+    await showRange(400, 700)
+    expect(cells(0)).toEqual(['1000-1000', '1002-1002', '1004-1004', '1006-1006'])
+    expect(cells(1)).toEqual(['1001-1001', '1003-1003', '1005-1005', '1007-1007'])
+    await nextFrame()
+    expect(cells(0)).toEqual(['1000-1000', '1002-1002', '1004-1004', '1006-1006', '1008-1008'])
+    await nextFrame()
+    expect(cells(0)).toHaveLength(5)
+    expect(frames).toHaveLength(0)
+    // The room held below still makes up the column.
+    expect(room(0)[1]).toBeCloseTo(25 * (300 + GAP), 3)
+  })
+
   it('should draw a list of 40 cards whole wherever it is scrolled', async () => {
     await open(many(40))
     await showRange(3000, 3300)

@@ -36,3 +36,39 @@ export function columnWindow(heights: readonly number[], gap: number, top: numbe
   }
   return { start, end, before, after: total - drawnEnd }
 }
+
+/** The drawn cells of a column, by index: `start` up to (not including) `end`. */
+export interface DrawnCells {
+  start: number
+  end: number
+}
+
+/** The window of a column of cells `heights` px high, `gap` px apart, drawing `cells` (kept within the column). */
+export function windowOfCells(heights: readonly number[], gap: number, cells: DrawnCells): ColumnWindow {
+  const n = heights.length
+  const start = Math.min(Math.max(0, cells.start), n)
+  const end = Math.min(Math.max(start, cells.end), n)
+  const height = (i: number) => Math.max(0, heights[i] ?? 0)
+  let total = 0
+  for (let i = 0; i < n; i += 1) total += height(i) + (i > 0 ? gap : 0)
+  let before = 0
+  for (let i = 0; i < start; i += 1) before += height(i) + gap
+  if (start === n) before = total
+  let drawnEnd = before
+  for (let i = start; i < end; i += 1) drawnEnd += height(i) + (i > start ? gap : 0)
+  return { start, end, before, after: total - drawnEnd }
+}
+
+/**
+ * One step from the drawn cells toward the cells to draw: cells leave at once,
+ * but each edge gains at most `most` cells, so a screenful of cards entering is
+ * spread over a few frames. When the two share no cell (a jump far along the
+ * list), the step is the whole way.
+ */
+export function stepToward(from: DrawnCells, to: DrawnCells, most: number): DrawnCells {
+  if (from.start === from.end || from.end <= to.start || to.end <= from.start) return { start: to.start, end: to.end }
+  return {
+    start: to.start < from.start ? Math.max(to.start, from.start - most) : to.start,
+    end: to.end > from.end ? Math.min(to.end, from.end + most) : to.end,
+  }
+}

@@ -29,12 +29,13 @@ const skeleton = (wrapper: VueWrapper) => wrapper.find('.zel-lazy-image__skeleto
 const fallback = (wrapper: VueWrapper) => wrapper.find('.zel-lazy-image__fallback')
 
 describe('zel-lazy-image', () => {
-  it('should show its skeleton and request nothing until it comes within 100 px', async () => {
+  it('should show its skeleton, still, and request nothing until it comes within 100 px, then sweep until loaded', async () => {
     const wrapper = mountLazy({ src: 'https://cdn.test/a.png' })
     const [observer] = Observer.live()
     expect(observer!.options.root).toBe(scroller)
     expect(observer!.options.rootMargin).toBe('0px 0px 100px 0px')
     expect(skeleton(wrapper).exists()).toBe(true)
+    expect(skeleton(wrapper).classes()).not.toContain('zel-lazy-image__skeleton--sweep')
     expect(wrapper.find('img').exists()).toBe(false)
 
     Observer.intersect(wrapper.element, false)
@@ -44,7 +45,7 @@ describe('zel-lazy-image', () => {
     Observer.intersect(wrapper.element, true)
     await wrapper.vm.$nextTick()
     expect(picture(wrapper).attributes('src')).toBe('https://cdn.test/a.png')
-    expect(skeleton(wrapper).exists()).toBe(true)
+    expect(skeleton(wrapper).classes()).toContain('zel-lazy-image__skeleton--sweep')
     expect(Observer.live()).toHaveLength(0)
   })
 

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { settleModuleList } from '@/test/decorate/moduleList'
+import { mountHost } from '@/test/host'
+import { callHook } from '@/platform/host/lifecycle'
+import { topPage } from '@/platform/host/state'
 import { later, mockRect, mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { upx2px } from '@/platform/rpx'
 import { useCatnavStore } from '@/stores/catnav'
@@ -227,6 +231,17 @@ describe('sticky copy', () => {
     const wrapper = mountComponent(CatNavSticky, { props: { module: settings, scrollTop: 200 } })
     await wrapper.setProps({ scrollTop: 10 })
     expect(wrapper.classes('cat-nav-sticky--shown')).toBe(false)
+  })
+
+  it('should follow the page scroll itself when no offset is handed in', async () => {
+    const page = defineComponent({ name: 'StickyPage', setup: () => () => h(CatNavSticky, { module: settings }) })
+    const host = await mountHost({ url: '/pages/test/index', routes: [{ path: '/pages/test/index', component: page }] })
+    const sticky = () => host.wrapper.find('.cat-nav-sticky')
+    for (const [scrollTop, shown] of [[81, true], [80, false]] as const) {
+      callHook(topPage()!, 'onPageScroll', { scrollTop })
+      await flushPromises()
+      expect(sticky().classes('cat-nav-sticky--shown')).toBe(shown)
+    }
   })
 
   it('should sit below the preview bar while a layout is previewed', () => {
