@@ -197,11 +197,11 @@ describe('masonry window', () => {
     expect(cells(0)).toHaveLength(3)
     for (const el of root().findAll('.masonry__cell')) layout.height!(el.element, 100)
     await host.settle()
-    // Three cards of 100 px, then 300 px each until 900 px below the top.
-    expect(cells(0)).toHaveLength(5)
+    // Three cards of 100 px, then 300 px each until 900 px below the top (entering over a few frames).
+    await expect.poll(() => cells(0)).toHaveLength(5)
   })
 
-  it('should follow the scroller a screen at a time, its new cards entering one a column each frame', async () => {
+  it('should follow the scroller a screen at a time, its new cards entering one a frame, the columns in turn', async () => {
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
     const nextFrame = async () => {
@@ -214,15 +214,21 @@ describe('masonry window', () => {
     // Less than a screen further: nothing is redrawn.
     await showRange(250, 550)
     expect(cells(0)).toHaveLength(3)
-    // Further: drawn down to 1300 px, the cards at 930 and 1240 px one frame after the other.
+    // Further: drawn down to 1300 px, the cards at 930 and 1240 px of each column one frame after another.
     await showRange(400, 700)
-    expect(cells(0)).toEqual(['1000-1000', '1002-1002', '1004-1004', '1006-1006'])
-    expect(cells(1)).toEqual(['1001-1001', '1003-1003', '1005-1005', '1007-1007'])
-    await nextFrame()
+    const counts = () => [cells(0).length, cells(1).length]
+    const seen = [counts()]
+    while (frames.length > 0) {
+      await nextFrame()
+      seen.push(counts())
+    }
+    expect(seen).toEqual([
+      [4, 3],
+      [4, 4],
+      [5, 4],
+      [5, 5],
+    ])
     expect(cells(0)).toEqual(['1000-1000', '1002-1002', '1004-1004', '1006-1006', '1008-1008'])
-    await nextFrame()
-    expect(cells(0)).toHaveLength(5)
-    expect(frames).toHaveLength(0)
     // The room held below still makes up the column.
     expect(room(0)[1]).toBeCloseTo(25 * (300 + GAP), 3)
   })
