@@ -1,7 +1,7 @@
 // Accessibility checks every page's browser test can call: axe-core over what the page
 // shows now, and the size of a control's hit area.
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 
 const BLOCKING = new Set(['critical', 'serious'])
 
@@ -45,4 +45,17 @@ export async function expectHitArea(control: Locator, size = 44): Promise<void> 
     }).length
   }, size / 2 - 1)
   expect(misses, `a ${size} px hit area`).toBe(0)
+}
+
+const HAN = /\p{Script=Han}/u
+
+/**
+ * A page as drawn in a language, once its toasts have gone: no Chinese left outside Chinese,
+ * a full-page screenshot for a person to look at, and no serious axe finding.
+ */
+export async function expectDrawnIn(page: Page, testInfo: TestInfo, name: string, code: string): Promise<void> {
+  await expect(page.locator('#app .van-toast:visible')).toHaveCount(0)
+  if (!code.startsWith('zh')) expect(await page.locator('[data-page-scroller]:visible').innerText(), name).not.toMatch(HAN)
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${code}.png`), fullPage: true })
+  await expectAxeClean(page, `${name} in ${code}`)
 }

@@ -17,10 +17,11 @@ export function contentLanguageOf(code: string | undefined): ContentLanguage {
 }
 
 /**
- * Fields whose Chinese values are codes of the layout editor, never shown: the countdown
- * module's unit labels name the format's tokens ("时" is "HH") in every language.
+ * Fields whose Chinese values are codes, never shown as sent: the countdown module's unit
+ * labels name the format's tokens ("时" is "HH") in every language, and a wallet log's
+ * kind is "增加" for a credit, which the app compares and translates itself.
  */
-export const CODE_FIELDS: ReadonlySet<string> = new Set(['timeContent'])
+export const CODE_FIELDS: ReadonlySet<string> = new Set(['timeContent', 'changeTypeName'])
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

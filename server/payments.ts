@@ -9,6 +9,7 @@ import type { ScenarioState } from './fixtures/index.ts'
 import { findOrder, formatTime, markOrderPaid, type OrderRecord } from './orders.ts'
 import { grantPremiumCard } from './premium.ts'
 import { issueGiftCards } from './giftCards.ts'
+import { creditRecharge } from './wallet.ts'
 
 /** An order as paying reads and writes it: the one store's record. */
 export type PayableOrder = OrderRecord
@@ -36,8 +37,12 @@ export interface RechargeOrder {
   orderSn: string
   userId: number
   amount: string
+  /** The preset's gift, credited with the amount. */
+  discountMoney?: string
   addTime: string
   payStatus: number
+  /** The mall staff's remark. */
+  postscript?: string
 }
 
 export interface PremiumOrder {
@@ -186,7 +191,6 @@ export function authorisePayment(payment: PaymentRecord): void {
 function settle(state: ScenarioState, payment: PaymentRecord, now: Date): void {
   payment.status = 'paid'
   payment.paidAt = formatTime(now)
-  const user = state.users.find((u) => u.userId === payment.userId)
   switch (payment.kind) {
     case 'order':
     case 'deposit': {
@@ -204,11 +208,7 @@ function settle(state: ScenarioState, payment: PaymentRecord, now: Date): void {
       const order = findRechargeOrder(state, payment.userId, payment.orderId)
       if (!order) return
       order.payStatus = 1
-      if (user) {
-        const cents = Math.round(Number(user.balance) * 100) + Math.round(Number(order.amount) * 100)
-        user.balance = (cents / 100).toFixed(2)
-        user.totalBalance = user.balance
-      }
+      creditRecharge(state, order, now)
       return
     }
     case 'premium': {

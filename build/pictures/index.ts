@@ -44,6 +44,7 @@ import { loyaltyPictures } from './loyalty.ts'
 import { giftCardPictures } from './giftCard.ts'
 import { levelPictures } from './levels.ts'
 import { memberPictures } from './member.ts'
+import { messagePictures } from './messages.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
 import { kindOf, partSvg, partViewSvg } from './parts.ts'
@@ -310,6 +311,7 @@ function appPictures(): Picture[] {
     picture('groupon/titleBg.png', 750, 200, promotionTitleSvg()),
     ...flagPictures(),
     ...memberPictures(),
+    ...messagePictures(),
     ...couponPictures(),
     ...loyaltyPictures(),
     ...giftCardPictures(),

@@ -1,4 +1,5 @@
 import { uploadBodyLimit, type ApiContext, type ApiRegistry } from '../api'
+import { unreadCounts } from '../messages.ts'
 import { uploadVideoAnswer } from './file'
 
 async function uploadAnswer(ctx: ApiContext) {
@@ -38,6 +39,8 @@ export function registerUser(api: ApiRegistry): void {
     badges.productCollect = ctx.state.favourites.filter((f) => f.userId === userId).length
     badges.shopCollect = ctx.state.shops.filter((shop) => (shop.followers as number[]).includes(userId)).length
     badges.historyProductCount = ctx.state.memberLists.history.find((h) => h.userId === userId)?.productIds.length ?? 0
+    // The message badges follow the unread messages.
+    Object.assign(badges, unreadCounts(ctx.state, userId))
     return ctx.ok(badges)
   })
 }

@@ -21,6 +21,9 @@ import * as sign from './user/sign'
 import * as feedback from './user/feedback'
 import * as pointsLog from './user/pointsLog'
 import * as login from './user/login'
+import * as message from './user/message'
+import * as wallet from './user/account'
+import * as withdraw from './user/withdrawApply'
 import * as order from './user/order'
 import * as aftersales from './user/aftersales'
 import * as shop from './shop'
@@ -182,6 +185,34 @@ describe('request wrappers', () => {
     ['a recharge order', () => recharge.fetchRechargeOrder({ orderId: 5 }), { url: 'user/rechargeOrder/pay', method: 'POST', data: { orderId: 5 } }],
     ['a recharge payment', () => recharge.createRechargePayment({ id: 5, type: 'alipay' }), { url: 'user/rechargeOrder/create', method: 'POST', data: { id: 5, type: 'alipay' } }],
     ['a recharge status', () => recharge.checkRechargeStatus({ id: 5 }), { url: 'user/rechargeOrder/checkStatus', params: { id: 5 } }],
+    ['the balance log', () => wallet.fetchWalletLog({ page: 2, size: 10, status: 1 }), { url: 'user/account/list', params: { page: 2, size: 10, status: 1 } }],
+    ['the commission log', () => wallet.fetchCommissionLog({ page: 1, size: 10, status: 1 }), { url: 'user/account/commissionList', params: { page: 1, size: 10, status: 1 } }],
+    ['the recharge orders', () => recharge.fetchRechargeLog({ page: 1, size: 10 }), { url: 'user/rechargeOrder/list', params: { page: 1, size: 10 } }],
+    ['the recharge presets', () => recharge.fetchRechargeSettings(), { url: 'user/rechargeOrder/setting' }],
+    [
+      'a recharge order made',
+      () => recharge.submitRechargeOrder({ id: 0, amount: '50', money: '50', payType: 'recharge' }),
+      { url: 'user/rechargeOrder/update', method: 'POST', data: { id: 0, amount: '50', money: '50', payType: 'recharge' } },
+    ],
+    ['the accounts of a type', () => withdraw.fetchWithdrawAccounts({ accountType: 2 }), { url: 'user/withdrawApply/list', params: { accountType: 2 } }],
+    ['an account', () => withdraw.fetchWithdrawAccountDetail({ accountId: 4 }), { url: 'user/withdrawApply/accountDetail', params: { accountId: 4 } }],
+    ['a new account', () => withdraw.withdrawAccountAction({ accountType: 3 }, 'createAccount'), { url: 'user/withdrawApply/createAccount', method: 'POST', data: { accountType: 3 } }],
+    ['an account saved', () => withdraw.withdrawAccountAction({ accountId: 4 }, 'updateAccount'), { url: 'user/withdrawApply/updateAccount', method: 'POST', data: { accountId: 4 } }],
+    ['an account delete', () => withdraw.deleteWithdrawAccount({ accountId: 4 }), { url: 'user/withdrawApply/delAccount', method: 'POST', data: { accountId: 4 } }],
+    [
+      'a balance withdrawal',
+      () => withdraw.applyBalanceWithdrawal({ accountData: { accountNo: 'n', accountName: 'a', accountType: 1, bankName: 'b' }, amount: '5' }),
+      { url: 'user/withdrawApply/apply', method: 'POST', data: { accountData: { accountNo: 'n', accountName: 'a', accountType: 1, bankName: 'b' }, amount: '5' } },
+    ],
+    [
+      'a commission withdrawal',
+      () => withdraw.applyCommissionWithdrawal({ accountData: { accountNo: 'n', accountName: 'a', accountType: 2, bankName: '' }, amount: '5' }),
+      { url: 'user/withdrawApply/applyCommission', method: 'POST', data: { accountData: { accountNo: 'n', accountName: 'a', accountType: 2, bankName: '' }, amount: '5' } },
+    ],
+    ['the order notices', () => message.fetchUserMessages({ page: 1, size: 10, unread: 0, type: 1 }), { url: 'user/message/list', params: { page: 1, size: 10, unread: 0, type: 1 } }],
+    ['a message read', () => message.markUserMessageRead(7), { url: 'user/message/updateMessageRead', method: 'POST', data: { id: 7 } }],
+    ['every message read', () => message.markAllUserMessagesRead(), { url: 'user/message/updateAllRead', method: 'POST' }],
+    ['a message delete', () => message.deleteUserMessage(7), { url: 'user/message/del', method: 'POST', data: { id: 7 } }],
     ['coupons by ids', () => promotion.fetchCouponsByIds('1,3'), { url: 'promotion/coupon/listByIds', params: { ids: '1,3' } }],
     ['a gift-card redemption', () => promotion.exchangeGiftCard({ cardNumber: 'N', cardPassword: 'P' }), { url: 'promotion/giftCardGroups/exchange', method: 'POST', data: { cardNumber: 'N', cardPassword: 'P' } }],
     ['a gift-card claim', () => promotion.claimGiftCard({ cardNum: 'N', giftCardSn: 'S' }), { url: 'promotion/giftCardGroups/claim', method: 'POST', data: { cardNum: 'N', giftCardSn: 'S' } }],
