@@ -1,10 +1,6 @@
 import type { ApiContext, ApiRegistry } from '../api'
 import { messageAnswer, messagesOf } from '../messages.ts'
-
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
+import { pageOf } from '../paging.ts'
 
 const storageAddress = (ctx: ApiContext) => (path: string) => (path ? ctx.absoluteUrl(`/static/mini/uploads/${path}`) : '')
 
@@ -14,10 +10,8 @@ export function registerUserMessage(api: ApiRegistry): void {
     const type = ctx.query.type === undefined || ctx.query.type === '' ? null : Number(ctx.query.type)
     const unreadOnly = Number(ctx.query.unread) === 1
     const rows = messagesOf(ctx.state, ctx.user!.userId).filter((m) => (type === null || m.type === type) && (!unreadOnly || m.isRead !== 1))
-    const page = positive(ctx.query.page, 1)
-    const size = positive(ctx.query.size, 10)
-    const records = rows.slice((page - 1) * size, page * size).map((m) => messageAnswer(ctx.state, m, storageAddress(ctx)))
-    return ctx.ok({ records, total: rows.length })
+    const { records, total } = pageOf(rows, ctx.query)
+    return ctx.ok({ records: records.map((m) => messageAnswer(ctx.state, m, storageAddress(ctx))), total })
   })
 
   api.post('user/message/updateMessageRead', { auth: 'user' }, (ctx) => {

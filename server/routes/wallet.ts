@@ -1,5 +1,6 @@
 import type { ApiContext, ApiRegistry } from '../api'
 import { formatTime } from '../orders.ts'
+import { pageOf } from '../paging.ts'
 import {
   ACCOUNT_TYPES,
   accountAnswer,
@@ -11,16 +12,6 @@ import {
   rechargeLogOf,
 } from '../wallet.ts'
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-const pageOf = <T>(rows: T[], ctx: ApiContext) => {
-  const page = positive(ctx.query.page, 1)
-  const size = positive(ctx.query.size, 10)
-  return { records: structuredClone(rows.slice((page - 1) * size, page * size)), total: rows.length }
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const MAX_TEXT = 50
@@ -49,14 +40,14 @@ function withdrawalTypes(ctx: ApiContext): number[] {
 
 /** "user/account/…", the recharge orders and "user/withdrawApply/…": the member's balance and where it is paid out. */
 export function registerWallet(api: ApiRegistry): void {
-  api.get('user/account/list', { auth: 'user' }, (ctx) => ctx.ok(pageOf(balanceLogOf(ctx.state, ctx.user!.userId).map(({ logId: _id, userId: _owner, ...row }) => row), ctx)))
+  api.get('user/account/list', { auth: 'user' }, (ctx) => ctx.ok(pageOf(balanceLogOf(ctx.state, ctx.user!.userId).map(({ logId: _id, userId: _owner, ...row }) => row), ctx.query)))
 
   api.get('user/account/commissionList', { auth: 'user' }, (ctx) => {
     const rows = ctx.state.wallet.commissionLog.filter((row) => row.userId === ctx.user!.userId).sort((a, b) => b.logId - a.logId)
-    return ctx.ok(pageOf(rows.map(({ logId: _id, userId: _owner, ...row }) => row), ctx))
+    return ctx.ok(pageOf(rows.map(({ logId: _id, userId: _owner, ...row }) => row), ctx.query))
   })
 
-  api.get('user/rechargeOrder/list', { auth: 'user' }, (ctx) => ctx.ok(pageOf(rechargeLogOf(ctx.state, ctx.user!.userId), ctx)))
+  api.get('user/rechargeOrder/list', { auth: 'user' }, (ctx) => ctx.ok(pageOf(rechargeLogOf(ctx.state, ctx.user!.userId), ctx.query)))
 
   api.get('user/rechargeOrder/setting', { auth: 'user' }, (ctx) => ctx.ok(structuredClone(ctx.state.wallet.rechargeSettings)))
 
