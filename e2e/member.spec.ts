@@ -63,9 +63,12 @@ test.describe('member centre', () => {
     expect(await apiRequests(control, 'user/user/detail')).toHaveLength(1)
     expect((await apiRequests(control, 'user/order/orderNum')).length).toBeLessThanOrEqual(1)
 
-    await control.clearRequests()
     await centre.getByRole('button', { name: '进入钱包' }).tap()
-    await expect(visiblePage(page)).not.toHaveAttribute('data-route', 'pages/member/index')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/account/index')
+    // the wallet reads the member's record for itself; only the centre's own asking counts here
+    await expect(visiblePage(page).locator('.wallet__balance')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await control.clearRequests()
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/member/index')
     await page.waitForLoadState('networkidle')
