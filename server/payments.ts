@@ -6,6 +6,7 @@
 // both roads. Amounts are texts with two decimals, as the server sends them.
 import { randomBytes } from 'node:crypto'
 import type { ScenarioState } from './fixtures/index.ts'
+import { seatPaidBuyer } from './groupBuys.ts'
 import { findOrder, formatTime, markOrderPaid, type OrderRecord } from './orders.ts'
 import { grantPremiumCard } from './premium.ts'
 
@@ -196,6 +197,7 @@ function settle(state: ScenarioState, payment: PaymentRecord, now: Date): void {
         return
       }
       markOrderPaid(order, payment.channel)
+      seatPaidBuyer(state, order)
       return
     }
     case 'recharge': {
