@@ -54,7 +54,8 @@ export function findGroup(state: ScenarioState, id: unknown): GroupRecord | unde
 export function groupAnswer(state: ScenarioState, group: GroupRecord, now = Date.now()): Record<string, unknown> {
   const product = state.products.find((p) => p.productId === group.productId)
   const members = membersOf(group)
-  const { endsInMinutes, startedMinutesAgo, pendingOrderId: _pending, ...rest } = structuredClone(group)
+  const { endsInMinutes, startedMinutesAgo, ...rest } = structuredClone(group)
+  delete rest.pendingOrderId
   return {
     ...rest,
     grouponPromotionId: 7000 + group.productId,

@@ -174,9 +174,6 @@ export const zhKeys: readonly string[] = [
   "微信地址逆地理解析失败，请手动定位",
   "正在解析地址",
   "最近使用",
-  "已有{0}人参团",
-  "拼团中，还差{0}人",
-  "还差{0}人成团",
 ]
 
 const zh: MessageTable = Object.fromEntries(zhKeys.map((key) => [key, key]))
