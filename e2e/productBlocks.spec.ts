@@ -204,7 +204,7 @@ test.describe('product page blocks under the price', () => {
 
   test.describe('share sheet and poster', () => {
     const sheet = (page: Page) => page.getByRole('dialog', { name: '分享' })
-    const poster = (page: Page) => page.locator('.product-poster__picture:visible')
+    const poster = (page: Page) => page.locator('.poster-popup__picture:visible')
 
     async function tapShare(page: Page): Promise<void> {
       const nav = productPage(page).locator('.product-nav')
@@ -247,7 +247,7 @@ test.describe('product page blocks under the price', () => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'])
       await signInPage(page, control)
       await openSheet(page)
-      await expect(sheet(page).locator('.product-share__entry')).toHaveText(['复制链接', '分享至', '生成商品海报'])
+      await expect(sheet(page).locator('.share-sheet__entry')).toHaveText(['复制链接', '分享至', '生成商品海报'])
       await sheet(page).getByRole('button', { name: '复制链接' }).tap()
       await expect(toast(page)).toHaveText('复制成功')
       await expect(sheet(page)).toBeHidden()
@@ -287,13 +287,13 @@ test.describe('product page blocks under the price', () => {
         const nav = productPage(page).locator('.product-nav')
         await nav.locator('.product-nav__more').tap()
         await nav.getByRole('menuitem').nth(1).tap()
-        const entries = page.locator('.product-share__entry:visible')
+        const entries = page.locator('.share-sheet__entry:visible')
         await expect(entries).toHaveCount(3)
-        await expect(page.locator('.product-share__sheet:visible')).not.toContainText(/\p{Script=Han}/u)
+        await expect(page.locator('.share-sheet:visible')).not.toContainText(/\p{Script=Han}/u)
         await expectNoSeriousAxeFinding(page)
         await entries.last().tap()
         await expect(poster(page)).toBeVisible()
-        await expect(page.locator('.product-poster__frame:visible')).not.toContainText(/\p{Script=Han}/u)
+        await expect(page.locator('.poster-popup__frame:visible')).not.toContainText(/\p{Script=Han}/u)
         await expect(poster(page)).toHaveAttribute('alt', /^[^\p{Script=Han}]+$/u)
       })
     }

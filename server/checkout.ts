@@ -5,6 +5,7 @@
 // Money is counted in cents, so sums never drift.
 import type { ScenarioState, UserRecord } from './fixtures/index.ts'
 import { cartLinesOf, cents, isTicked, lineAnswer, money, offerOf, productOf, type CartLineRecord } from './cart.ts'
+import type { GroupBuyChoice } from './groupBuys.ts'
 import { distanceMetres } from './shops.ts'
 
 type Fixture = ScenarioState['checkout']
@@ -156,6 +157,8 @@ function priceLines(state: ScenarioState, lines: CartLineRecord[], flowType: num
     answer.extraSkuData = extras.map((e) => ({ ...e, totalAttrPrice: money(cents(e.attrPrice) * record.quantity) }))
     answer.serviceFee = money(extras.reduce((sum, e) => sum + cents(e.attrPrice), 0) * record.quantity)
     answer.isWholesaleLine = record.wholesaleScope ? 1 : 0
+    const groupBuy = (record as { groupBuy?: GroupBuyChoice }).groupBuy
+    if (groupBuy) answer.price = groupBuy.price
     // The goods of a redeemed exchange card are paid by the card.
     if ((record as { giftCardSn?: string }).giftCardSn) {
       answer.price = '0.00'
@@ -212,6 +215,8 @@ function groupByShop(state: ScenarioState, lines: PricedLine[]): ShopGroup[] {
       minOrderAmount: cents(shop?.minOrderAmount),
     }
     group.lines.push(line)
+    // A group buy is sold by the piece: the shop's minimum does not hold for it.
+    if ((line.record as { groupBuy?: GroupBuyChoice }).groupBuy) group.minOrderAmount = 0
     group.amount += line.amount + line.extras
     if (!line.wholesale) group.couponBase += line.amount + line.extras
     if (!line.service) group.noShipping = false

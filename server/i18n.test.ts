@@ -113,6 +113,8 @@ describe('answers in the caller\'s language', () => {
     'user/feedback/list?productId=102&page=1&size=10',
     'common/config/afterSalesService',
     'promotion/groupon/record/list?productId=107&joinStatus=1&page=2',
+    ...[7001, 7002, 7003].map((id) => `promotion/groupon/record/details?grouponPromotionRecordId=${id}`),
+    'promotion/groupon/detail?grouponPromotionId=31',
     'product/product/getCoupon?id=130',
     'product/product/getProductAvailability?id=130',
     'product/product/getProductAvailability?id=139',

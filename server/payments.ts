@@ -6,6 +6,7 @@
 // both roads. Amounts are texts with two decimals, as the server sends them.
 import { randomBytes } from 'node:crypto'
 import type { ScenarioState } from './fixtures/index.ts'
+import { seatPaidBuyer } from './groupBuys.ts'
 import { findOrder, formatTime, markOrderPaid, type OrderRecord } from './orders.ts'
 import { grantPremiumCard } from './premium.ts'
 import { issueGiftCards } from './giftCards.ts'
@@ -202,6 +203,7 @@ function settle(state: ScenarioState, payment: PaymentRecord, now: Date): void {
       }
       markOrderPaid(order, payment.channel)
       issueGiftCards(state, order)
+      seatPaidBuyer(state, order)
       return
     }
     case 'recharge': {

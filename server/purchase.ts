@@ -2,6 +2,7 @@
 // against the catalogue, then kept as cart lines (a buy-now's lines apart,
 // for checkout to read).
 import type { ApiContext, Envelope } from './api'
+import type { GroupBuyChoice } from './groupBuys.ts'
 import { findProduct, findSku } from './productDetail.ts'
 
 export interface PurchaseLine {
@@ -38,7 +39,7 @@ export function purchaseLines(ctx: ApiContext, productId: unknown): { lines: Pur
 }
 
 /** Cart lines merge with the same SKU's line; a buy-now replaces the user's earlier buy-now lines. */
-export function addLines(ctx: ApiContext, lines: PurchaseLine[], quick: boolean): void {
+export function addLines(ctx: ApiContext, lines: PurchaseLine[], quick: boolean, groupBuy: GroupBuyChoice | null = null): void {
   const userId = ctx.user!.userId
   const carts = ctx.state.carts
   if (quick) {
@@ -48,6 +49,6 @@ export function addLines(ctx: ApiContext, lines: PurchaseLine[], quick: boolean)
   for (const line of lines) {
     const same = quick ? undefined : carts.find((c) => c.userId === userId && c.isQuick === 0 && c.productId === line.productId && c.skuId === line.skuId)
     if (same) same.quantity += line.quantity
-    else carts.push({ userId, cartId: ++nextId, ...line, isChecked: 1, isQuick: quick ? 1 : 0 })
+    else carts.push({ userId, cartId: ++nextId, ...line, isChecked: 1, isQuick: quick ? 1 : 0, ...(groupBuy ? { groupBuy } : {}) } as (typeof carts)[number])
   }
 }

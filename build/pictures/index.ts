@@ -309,6 +309,11 @@ function appPictures(): Picture[] {
     picture('common/more.png', 48, 48, glyphLineSvg('more', '#b0b0b0', 48)),
     ...[['open', 'user'], ['invite', 'chat'], ['success', 'star']].map(([step, glyph]) => picture(`groupon/groupon_${step}.png`, 96, 96, glyphIconSvg(glyph!, '#ff4d2b', 96))),
     picture('groupon/titleBg.png', 750, 200, promotionTitleSvg()),
+    // The group-buy pages' bar and layout switch.
+    picture('groupon/groupon.png', 72, 72, glyphLineSvg('user', '#4a4a4a', 72)),
+    picture('product/shop.png', 72, 72, glyphLineSvg('shop', '#4a4a4a', 72)),
+    picture('groupon/list.png', 48, 48, glyphLineSvg('list', '#4a4a4a', 48)),
+    picture('groupon/waterfall.png', 48, 48, glyphLineSvg('grid', '#4a4a4a', 48)),
     ...flagPictures(),
     ...memberPictures(),
     ...messagePictures(),

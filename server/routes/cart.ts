@@ -2,6 +2,7 @@ import type { ApiRegistry } from '../api'
 import { cartAnswer, cartLinesOf, findCartLine, isBuyable, stockOf } from '../cart.ts'
 import { dropQuickLines } from '../checkout.ts'
 import { couponDiscount, findCoupon } from '../coupons.ts'
+import { groupChoiceOf } from '../groupBuys.ts'
 import { findProduct, flowTypeOf } from '../productDetail.ts'
 import { addLines, purchaseLines } from '../purchase.ts'
 
@@ -57,7 +58,10 @@ export function registerCart(api: ApiRegistry): void {
   api.post('cart/cart/addToCart', { auth: 'user' }, (ctx) => {
     const lines = purchaseLines(ctx, ctx.input.id)
     if ('failure' in lines) return lines.failure
-    addLines(ctx, lines.lines, Number(ctx.input.isQuick) === 1)
+    const quick = Number(ctx.input.isQuick) === 1
+    // A group buy is bought at once, at its tier's price, into the group it names or a new one.
+    const groupBuy = quick ? groupChoiceOf(ctx.state, Number(ctx.input.id), ctx.input.grouponData) : null
+    addLines(ctx, lines.lines, quick, groupBuy)
     return ctx.ok({ flowType: flowTypeOf(findProduct(ctx.state, ctx.input.id)) })
   })
 

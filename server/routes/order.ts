@@ -9,6 +9,7 @@ import {
   type CheckoutPricing,
   type PricingOptions,
 } from '../checkout.ts'
+import { openGroupFor, seatPaidBuyer, type GroupBuyChoice } from '../groupBuys.ts'
 import { createOrder, markOrderPaid, type OrderShop } from '../orders.ts'
 import { paymentChannels } from '../payments.ts'
 import { issueGiftCards } from '../giftCards.ts'
@@ -178,12 +179,16 @@ export function registerOrder(api: ApiRegistry): void {
       presaleInfo: priced.presale,
       grouponPromotionRecordId: null,
     })
+    const groupLine = priced.lines.find((l) => (l as { groupBuy?: GroupBuyChoice }).groupBuy)
+    const groupBuy = (groupLine as { groupBuy?: GroupBuyChoice } | undefined)?.groupBuy
+    if (groupLine && groupBuy) order.grouponPromotionRecordId = openGroupFor(ctx.state, order, groupBuy, groupLine.skuId)
     // Nothing left to pay: the order is paid by what the buyer spent on it.
     const paidAtOnce = amounts.unpaid === 0
     if (paidAtOnce) {
       markOrderPaid(order, amounts.credit > 0 ? 'credit' : amounts.balance > 0 ? 'balance' : 'points')
       issueGiftCards(ctx.state, order)
+      seatPaidBuyer(ctx.state, order)
     }
-    return ctx.ok({ orderId: order.orderId, returnType: paidAtOnce ? 2 : 1, grouponPromotionRecordId: null })
+    return ctx.ok({ orderId: order.orderId, returnType: paidAtOnce ? 2 : 1, grouponPromotionRecordId: order.grouponPromotionRecordId })
   })
 }

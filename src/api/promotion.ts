@@ -1,6 +1,7 @@
 // "promotion/*": group buys, coupon details, the points lottery and gift cards.
 
 import type { Paged } from '@/api/paged'
+import { isRecord } from '@/utils/guards'
 import { request } from '@/utils/request'
 import type { Coupon } from './user/coupon'
 
@@ -18,18 +19,55 @@ export interface GrouponMember {
 /** A group under way (or ended) of a group buy. */
 export interface GrouponRecord {
   grouponPromotionRecordId: number | string
+  grouponPromotionId?: number | string
+  productId?: number | string
+  productName?: string
+  skuId?: number | string
+  joinUsers?: GrouponMember[]
   joinUser?: GrouponMember | GrouponMember[]
   joinNumCount?: number | string
   minGroupNum?: number | string
-  /** 1: still running. */
+  /** 1: still running, 2: succeeded, 3: failed. */
   joinStatus?: number | string
-  /** "YYYY-MM-DD HH:mm:ss". */
+  grouponPrice?: number | string
+  productPrice?: number | string
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  /** The activity picture of the share poster. */
+  grouponImage?: string
+  shopId?: number | string
+  /** "YYYY-MM-DD HH:mm:ss", local time; "" when not set. */
+  startTime?: string
   endTime?: string
+  [field: string]: unknown
+}
+
+const asMembers = (value: unknown): GrouponMember[] =>
+  (Array.isArray(value) ? value : value === null || value === undefined ? [] : [value]).filter(
+    (member): member is GrouponMember => isRecord(member),
+  )
+
+/** A group's members: its `joinUsers` list, else its `joinUser` (one record or a list). */
+export function grouponMembers(record: Pick<GrouponRecord, 'joinUsers' | 'joinUser'> | null | undefined): GrouponMember[] {
+  if (Array.isArray(record?.joinUsers)) return asMembers(record.joinUsers)
+  return asMembers(record?.joinUser)
+}
+
+/** The group-buy activity of the mall's list page. */
+export interface GrouponActivity {
+  grouponPromotionId?: number | string
+  startTime?: string
+  endTime?: string
+  grouponExplain?: string
+  grouponImage?: string
   [field: string]: unknown
 }
 
 /** A product row of the group-buy list; other fields are passed on as they come. */
 export interface GrouponItem {
+  grouponPromotionItemId?: number | string
+  joinNumCount?: number | string
   productId?: number | string
   productName?: string
   productBrief?: string
@@ -51,6 +89,10 @@ export function fetchGrouponRecordList(params: Params): Promise<Paged<GrouponRec
 
 export function fetchGrouponRecordDetail(grouponPromotionRecordId: number | string): Promise<GrouponRecord> {
   return request<GrouponRecord>({ url: 'promotion/groupon/record/details', params: { grouponPromotionRecordId } })
+}
+
+export function fetchGrouponActivity(grouponPromotionId: number | string): Promise<GrouponActivity | null> {
+  return request<GrouponActivity | null>({ url: 'promotion/groupon/detail', params: { grouponPromotionId } })
 }
 
 export function fetchGrouponItemList(params: Params): Promise<Paged<GrouponItem>> {

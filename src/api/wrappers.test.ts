@@ -125,6 +125,7 @@ describe('request wrappers', () => {
     ['the open groups', () => promotion.fetchGrouponRecordList({ page: 1, size: 10, joinStatus: 1 }), { url: 'promotion/groupon/record/list', params: { page: 1, size: 10, joinStatus: 1 } }],
     ['a group', () => promotion.fetchGrouponRecordDetail(12), { url: 'promotion/groupon/record/details', params: { grouponPromotionRecordId: 12 } }],
     ['the running group buy', () => promotion.fetchGrouponInfo({ productId: 7 }), { url: 'promotion/groupon/getGrouponInfo', params: { productId: 7 } }],
+    ['a group-buy activity', () => promotion.fetchGrouponActivity(31), { url: 'promotion/groupon/detail', params: { grouponPromotionId: 31 } }],
     ['the group-buy products', () => promotion.fetchGrouponItemList({ page: 1, size: 20 }), { url: 'promotion/groupon/itemList', params: { page: 1, size: 20 } }],
     ['an add to cart', () => cart.addToCart({ id: 1, number: 2, skuId: 3, isQuick: 0 }), { url: 'cart/cart/addToCart', method: 'POST', data: { id: 1, number: 2, skuId: 3, isQuick: 0 } }],
     ['the cart list', () => cart.fetchCartList({ a: 1 }), { url: 'cart/cart/list', params: { a: 1 }, noSkipLogin: true }],

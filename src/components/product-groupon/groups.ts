@@ -1,7 +1,7 @@
 // What a row of the open groups shows: how many members are missing, whether
 // the group has ended and whether the shopper leads it.
 
-import type { GrouponMember, GrouponRecord } from '@/api/promotion'
+import { grouponMembers, type GrouponMember, type GrouponRecord } from '@/api/promotion'
 import { isRecord } from '@/utils/guards'
 import { localTimeMs } from '@/utils/localTime'
 
@@ -23,13 +23,11 @@ const isLeader = (member: unknown, userId: number) => isRecord(member) && !!memb
 export function isLedBy(group: GrouponRecord, userId: unknown): boolean {
   const id = Number(userId)
   if (!id) return false
-  const members = group.joinUser
-  return Array.isArray(members) ? members.some((member) => isLeader(member, id)) : isLeader(members, id)
+  return grouponMembers(group).some((member) => isLeader(member, id))
 }
 
 /** The leader: the member marked so in a list (else its first), or the one record. */
 export function leaderOf(group: GrouponRecord): GrouponMember {
-  const members = group.joinUser
-  if (Array.isArray(members)) return members.find((member) => isRecord(member) && member.leader) ?? members[0] ?? {}
-  return isRecord(members) ? members : {}
+  const members = grouponMembers(group)
+  return members.find((member) => !!member.leader) ?? members[0] ?? {}
 }

@@ -48,7 +48,7 @@ describe('productShare', () => {
     })
   }
   // The sheet is drawn in the phone column, outside the component.
-  const entryButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.product-share__entry')]
+  const entryButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.share-sheet__entry')]
   const entries = (_wrapper: ReturnType<typeof open>) => entryButtons().map((e) => e.textContent?.trim())
   const tap = async (button: HTMLButtonElement | undefined) => {
     button!.click()

@@ -54,6 +54,8 @@ export interface GrouponData {
 export interface GrouponRecordInfo {
   grouponPromotionRecordId: number
   minGroupNum: number
+  /** The SKU the group was opened with. */
+  skuId?: number
 }
 
 /** The payload of `sendValue`. */
