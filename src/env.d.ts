@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_CAPTCHA_KEY?: string
   /** Client type sent as "X-Client-Type". */
   readonly VITE_CLIENT_TYPE?: string
+  /** Base address of the chat's emoji pictures; the site's "/static/mini/" when empty. */
+  readonly VITE_EMOJI_BASE_URL?: string
 }
 
 interface ImportMeta {

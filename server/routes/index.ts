@@ -32,11 +32,12 @@ import { registerUser } from './user'
 import { registerUserAftersales } from './userAftersales'
 import { registerUserComment } from './userComment'
 import { registerUserCoupon } from './userCoupon'
+import { registerUserMessage } from './userMessage'
 import { registerUserOrder } from './userOrder'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerUserMessage, registerPremium, registerSign]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

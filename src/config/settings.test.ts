@@ -9,10 +9,11 @@ describe('readSettings', () => {
       requestSecretKey: DEFAULT_REQUEST_SECRET_KEY,
       captchaKey: DEFAULT_CAPTCHA_KEY,
       clientType: DEFAULT_CLIENT_TYPE,
+      emojiBaseUrl: '',
     }
     expect(readSettings({})).toEqual(expected)
     expect(
-      readSettings({ VITE_API_BASE_URL: '', VITE_REQUEST_SECRET_KEY: '', VITE_CAPTCHA_KEY: '', VITE_CLIENT_TYPE: '' }),
+      readSettings({ VITE_API_BASE_URL: '', VITE_REQUEST_SECRET_KEY: '', VITE_CAPTCHA_KEY: '', VITE_CLIENT_TYPE: '', VITE_EMOJI_BASE_URL: '' }),
     ).toEqual(expected)
     expect(DEFAULT_CLIENT_TYPE).toBe('app')
   })
@@ -24,12 +25,14 @@ describe('readSettings', () => {
         VITE_REQUEST_SECRET_KEY: '0123456789abcdef',
         VITE_CAPTCHA_KEY: 'fedcba9876543210',
         VITE_CLIENT_TYPE: 'h5',
+        VITE_EMOJI_BASE_URL: 'https://cdn.example/',
       }),
     ).toEqual({
       apiBaseUrl: 'https://api.example',
       requestSecretKey: '0123456789abcdef',
       captchaKey: 'fedcba9876543210',
       clientType: 'h5',
+      emojiBaseUrl: 'https://cdn.example/',
     })
   })
 })

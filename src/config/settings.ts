@@ -8,6 +8,8 @@ export interface AppSettings {
   /** Default key of `aesEncrypt` (the slider captcha's answer). */
   captchaKey: string
   clientType: string
+  /** Where the chat's emoji pictures live ("official/emoji/<id>.png" below it); empty: the site's "/static/mini/". */
+  emojiBaseUrl: string
 }
 
 type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -20,6 +22,7 @@ export function readSettings(env: SettingsEnv): AppSettings {
     requestSecretKey: orDefault(env.VITE_REQUEST_SECRET_KEY, DEFAULT_REQUEST_SECRET_KEY),
     captchaKey: orDefault(env.VITE_CAPTCHA_KEY, DEFAULT_CAPTCHA_KEY),
     clientType: orDefault(env.VITE_CLIENT_TYPE, DEFAULT_CLIENT_TYPE),
+    emojiBaseUrl: orDefault(env.VITE_EMOJI_BASE_URL, ''),
   }
 }
 

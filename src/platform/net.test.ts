@@ -286,7 +286,7 @@ describe('connectSocket', () => {
 
   it('should pass open, message and close on and refuse to send before it is open', () => {
     vi.stubGlobal('WebSocket', FakeSocket)
-    const task = connectSocket({ url: 'wss://x.test/ws?token=t' })
+    const task = connectSocket({ url: 'wss://x.test/ws?token=t' })!
     const events: string[] = []
     const fail = vi.fn()
     task.onOpen(() => events.push('open'))
@@ -310,7 +310,7 @@ describe('connectSocket', () => {
         throw new SyntaxError('bad url')
       }
     })
-    const task = connectSocket({ url: 'nope' })
+    const task = connectSocket({ url: 'nope' })!
     const onError = vi.fn()
     task.onError(onError)
     await flush()

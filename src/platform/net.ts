@@ -434,7 +434,20 @@ export interface SocketTask {
   onError(cb: (err: NetFailure) => void): void
 }
 
-export function connectSocket(opts: SocketOptions): SocketTask {
+/** Opens sockets instead of the browser (a test's fake); null when it gives none. */
+export type SocketDriver = (opts: SocketOptions) => SocketTask | null
+
+// Only tests set one.
+let socketDriver: SocketDriver | null = null
+
+/** Hands every socket to `next`; null brings the browser's back. */
+export function setSocketDriver(next: SocketDriver | null): void {
+  socketDriver = next
+}
+
+/** The socket task of an address; null when the platform gives none. */
+export function connectSocket(opts: SocketOptions): SocketTask | null {
+  if (socketDriver) return socketDriver(opts)
   const open = new Set<(res: { header: Header }) => void>()
   const message = new Set<(res: { data: string | ArrayBuffer }) => void>()
   const closed = new Set<(res: { code: number; reason: string }) => void>()
