@@ -1671,7 +1671,6 @@ const en: MessageTable = {
   "红包": "Red envelope",
   "18禁": "Adults only",
   "去污粉": "Cleanser",
-  "666": "Awesome",
   "给力": "Great",
   "v5": "Mighty",
   "菜刀": "Cleaver",

@@ -16,7 +16,7 @@ import { chatChannelUrl, readChannelFrame, ReconnectingSocket } from '@/utils/ch
 import { toastFailure, toastText } from '@/utils/feedback'
 import { toText } from '@/utils/guards'
 import { pictureOf } from '@/utils/image'
-import { requestRuntime } from '@/utils/request'
+import { isLoginRequiredError, requestRuntime } from '@/utils/request'
 import { buildUploadHeaders, parseUploadAnswer, startUpload, type UploadTask } from '@/utils/upload'
 import {
   hasOrderCard,
@@ -415,9 +415,15 @@ export function useChatSession(hooks: ChatSessionHooks) {
       conversation.productId = productId
       void offerProduct(productId)
     }
+    await start()
+  }
+
+  /** What needs a sign-in: the channel, the first history page and the order card. */
+  async function start(): Promise<void> {
     // The shopper's own sign-in: a token handed over in the address signs nobody in.
     const token = storedToken()
     if (!token || closed) return
+    channel?.close()
     signedIn.value = true
     void user.getUserInfo()
     const clientType = config.XClientType || 'app'
@@ -431,6 +437,13 @@ export function useChatSession(hooks: ChatSessionHooks) {
     channel.connect()
     if (!(await firstPage.run())) return
     if (conversation.orderId !== null) await sendOrderCard(conversation.orderId)
+  }
+
+  /** Back from the sign-in a 401 opened: start again with the new sign-in. */
+  async function resumeAfterSignIn(): Promise<void> {
+    if (closed || !isLoginRequiredError(firstPage.failure.value) || !storedToken()) return
+    conversation.firstId = -1
+    await start()
   }
 
   /** The first history page again, after it failed. */
@@ -463,6 +476,7 @@ export function useChatSession(hooks: ChatSessionHooks) {
     open,
     close,
     retryHistory,
+    resumeAfterSignIn,
     loadOlder,
     markRead,
     sendText,
