@@ -78,7 +78,11 @@ test.describe('customer-service chat', () => {
   test('should reconnect after the socket drops and keep taking the agent\'s answers', async ({ page, control }) => {
     const errors = watchErrors(page)
     await signInPage(page, control)
-    await openChat(page, '/pages/im/index?shopId=0')
+    // the home page's service button is the tab bar's: the mall's own service
+    await openRoute(page, '/pages/index/index')
+    await page.locator('.zel-tabbar__item:visible', { hasText: '客服' }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/im/index')
+    expect(page.url()).toMatch(/pages\/im\/index\?shopId=0$/)
     await expect(bubbles(page).last().locator('img.emoji')).toBeVisible()
     await expect.poll(async () => (await control.chatSockets()).open).toBe(1)
     expect(await control.dropChatSockets()).toBe(1)
@@ -159,6 +163,7 @@ test.describe('customer-service chat', () => {
       // emoji codes in a preview stay as they travel
       expect((await visiblePage(page).locator('.message-centre').innerText()).replace(/\[[^\]]+\]/g, '')).not.toMatch(HAN)
       await expectAxeClean(page, `the message centre in ${code}`)
+      await page.screenshot({ path: test.info().outputPath(`centre-${code}.png`) })
 
       await openChat(page, '/pages/im/index?shopId=0')
       await expect(chat(page).locator('.chat-item')).toHaveCount(10)
