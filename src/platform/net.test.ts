@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectSocket, dispositionFileName, downloadFile, request, uploadFile } from './net'
+import { setSocketDriver } from './socketDriver'
 import { readTempFile, registerTempFile, tempFileName } from './tempFile'
 
 type FetchArgs = [string, RequestInit]
@@ -302,6 +303,16 @@ describe('connectSocket', () => {
     task.close({ code: 1001 })
     expect(ws.sent).toEqual(['{"type":"heartBeat"}'])
     expect(events).toEqual(['open', 'msg:hi', 'close:1000'])
+  })
+
+  it('should hand sockets to a driver while one is set, which may give none', () => {
+    const made = vi.fn(() => null)
+    setSocketDriver(made)
+    expect(connectSocket({ url: 'wss://x.test/ws' })).toBeNull()
+    setSocketDriver(null)
+    vi.stubGlobal('WebSocket', FakeSocket)
+    expect(connectSocket({ url: 'wss://x.test/ws' })).not.toBeNull()
+    expect(made).toHaveBeenCalledWith({ url: 'wss://x.test/ws' })
   })
 
   it('should report an error when the socket cannot be created', async () => {

@@ -1,6 +1,7 @@
 // HTTPS requests, uploads, downloads and sockets with uni-style tasks.
 // The HTTP status is reported, never judged: a 500 is a success callback.
 
+import { socketDriver } from './socketDriver'
 import { readTempFile, registerTempFile, tempFileName } from './tempFile'
 
 export const DEFAULT_TIMEOUT = 60000
@@ -434,20 +435,10 @@ export interface SocketTask {
   onError(cb: (err: NetFailure) => void): void
 }
 
-/** Opens sockets instead of the browser (a test's fake); null when it gives none. */
-export type SocketDriver = (opts: SocketOptions) => SocketTask | null
-
-// Only tests set one.
-let socketDriver: SocketDriver | null = null
-
-/** Hands every socket to `next`; null brings the browser's back. */
-export function setSocketDriver(next: SocketDriver | null): void {
-  socketDriver = next
-}
-
 /** The socket task of an address; null when the platform gives none. */
 export function connectSocket(opts: SocketOptions): SocketTask | null {
-  if (socketDriver) return socketDriver(opts)
+  const driver = socketDriver()
+  if (driver) return driver(opts)
   const open = new Set<(res: { header: Header }) => void>()
   const message = new Set<(res: { data: string | ArrayBuffer }) => void>()
   const closed = new Set<(res: { code: number; reason: string }) => void>()

@@ -5,7 +5,8 @@
 
 import { afterEach, beforeEach } from 'vitest'
 import { navigateBack } from '@/platform/host/pages'
-import { setSocketDriver, type SocketOptions, type SocketTask } from '@/platform/net'
+import type { SocketOptions, SocketTask } from '@/platform/net'
+import { setSocketDriver } from '@/platform/socketDriver'
 import { hostState } from '@/platform/host/state'
 import {
   setUiDriver,
