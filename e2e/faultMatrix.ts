@@ -33,7 +33,7 @@ interface RowBase {
 
 /** A page whose load fails: the endpoints fail together, the page shows why with a retry. */
 export interface LoadRow extends RowBase {
-  /** The endpoints below "/api/" whose failure is the page's failed load. */
+  /** The endpoints below "/api/" (or the chat's "/im/") whose failure is the page's failed load. */
   load: string[]
   /** What the page shows once it has loaded. */
   loaded(page: Page): Locator
@@ -75,7 +75,7 @@ const SIGN_IN_NEEDED = '请登录'
 const REQUEST_TIMEOUT = 60_000
 
 const endpointPattern = (endpoint: string) =>
-  new RegExp(`/api/${endpoint.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\?|$)`)
+  new RegExp(`/(?:api|im)/${endpoint.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\?|$)`)
 
 const broken = (name: string, answer: 'status' | 'html' | 'badJson'): Fault => ({
   name,

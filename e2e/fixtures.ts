@@ -83,6 +83,16 @@ export class ControlClient {
     await this.call('DELETE', 'requests')
   }
 
+  /** The scenario's chat sockets: opened so far, open now, heartbeats received. */
+  async chatSockets(): Promise<{ opened: number; open: number; heartbeats: number }> {
+    return this.call('GET', 'chat')
+  }
+
+  /** Drops every chat socket of the scenario, as a lost connection would. */
+  async dropChatSockets(): Promise<number> {
+    return (await this.call<{ dropped: number }>('POST', 'chat/drop')).dropped
+  }
+
   /** A sign-in token valid in this scenario (the first fixture user by default). */
   async signIn(userId?: number): Promise<string> {
     return (await this.call<{ token: string }>('POST', 'sign-in', userId === undefined ? {} : { userId })).token

@@ -167,9 +167,11 @@ export interface ApiDeps {
   keys: ServerKeys
   scenarios: ScenarioStore
   uploads: UploadStore
+  /** Where the endpoints live below the site: "/api/", or the chat's "/im/". */
+  prefix?: string
 }
 
-export function createApi({ keys, scenarios, uploads }: ApiDeps) {
+export function createApi({ keys, scenarios, uploads, prefix = API_PREFIX }: ApiDeps) {
   const endpoints = new Map<string, Map<string, Endpoint>>()
 
   function add(method: string, rawPath: string, options: EndpointOptions, handler: ApiHandler): void {
@@ -190,7 +192,7 @@ export function createApi({ keys, scenarios, uploads }: ApiDeps) {
   async function handle(c: Context): Promise<Response> {
     const scenario = scenarios.get(getCookie(c, SCENARIO_COOKIE))
     const method = c.req.method.toUpperCase()
-    const path = c.req.path.startsWith(API_PREFIX) ? c.req.path.slice(API_PREFIX.length) : c.req.path
+    const path = c.req.path.startsWith(prefix) ? c.req.path.slice(prefix.length) : c.req.path
     const headers = c.req.header()
     const query = c.req.query()
     const secretTime = readSecretTime(headers['secret'], keys.requestSecretKey)

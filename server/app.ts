@@ -2,9 +2,11 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
-import { createApi, envelope, type AreaRegistration } from './api'
+import { createApi, type AreaRegistration } from './api'
 import { readKeys, type ServerKeys } from './config'
+import { createChatHub } from './chat'
 import { controlRoutes } from './control'
+import { registerIm } from './routes/im.ts'
 import { registerAreas } from './routes/index.ts'
 import { sandboxPayRoutes } from './sandboxPay.ts'
 import { createScenarioStore } from './scenario'
@@ -31,8 +33,12 @@ export function createServerApp(options: ServerAppOptions) {
   const staticDir = resolve(ROOT_DIR, options.staticDir ?? 'server/static')
   const scenarios = createScenarioStore()
   const uploads = createUploadStore()
-  const api = createApi({ keys: options.keys ?? readKeys(), scenarios, uploads })
+  const keys = options.keys ?? readKeys()
+  const api = createApi({ keys, scenarios, uploads })
   for (const register of options.areas ?? [registerAreas]) register(api.registry)
+  const chat = createChatHub()
+  const im = createApi({ keys, scenarios, uploads, prefix: '/im/' })
+  registerIm(chat)(im.registry)
 
   const app = new Hono()
   app.use(async (c, next) => {
@@ -42,9 +48,8 @@ export function createServerApp(options: ServerAppOptions) {
   // Built files bring their own compressed bodies; this covers API answers and drawn pictures.
   app.use(compress({ encoding: 'gzip' }))
   app.all('/api/*', (c) => api.handle(c))
-  // The chat's REST side comes later; until then every call is an unknown endpoint.
-  app.all('/im/*', (c) => c.json(envelope(404, null, '接口不存在')))
-  if (options.testMode) app.route('/__test', controlRoutes(scenarios))
+  app.all('/im/*', (c) => im.handle(c))
+  if (options.testMode) app.route('/__test', controlRoutes(scenarios, chat))
   app.route('/sandbox', sandboxPayRoutes(scenarios))
 
   app.get('/static/mini/*', async (c) => {
@@ -68,5 +73,5 @@ export function createServerApp(options: ServerAppOptions) {
     return c.text('Not found', 404)
   })
 
-  return { app, scenarios, uploads }
+  return { app, scenarios, uploads, chat }
 }

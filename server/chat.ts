@@ -1,31 +1,139 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { WebSocketServer } from 'ws'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { SCENARIO_COOKIE, type ScenarioStore } from './scenario'
+
+/** What the tests read of a scenario's chat sockets. */
+export interface ChatSocketStats {
+  /** Sockets accepted so far. */
+  opened: number
+  /** Sockets open now. */
+  open: number
+  /** Heartbeats received. */
+  heartbeats: number
+}
 
 /**
- * The "/ws" chat socket. It accepts connections and ignores their frames for now;
- * what matters is that a client connecting, sending or vanishing never breaks the server.
+ * The open chat sockets by scenario and user: the chat's REST side pushes new
+ * messages and read receipts to them, the test control drops them.
  */
-export function attachChatSocket(server: Server): { close(): void } {
-  const wss = new WebSocketServer({ noServer: true })
-  wss.on('connection', (socket) => {
-    socket.on('error', () => socket.terminate())
-  })
+export interface ChatHub {
+  join(scenario: string, userId: number, socket: WebSocket): void
+  /** Sends a frame to every socket of the user; gives how many got it. */
+  push(scenario: string, userId: number, frame: unknown): number
+  heartbeat(scenario: string): void
+  /** Closes every socket of the scenario, as a lost connection would. */
+  drop(scenario: string): number
+  stats(scenario: string): ChatSocketStats
+  closeAll(): void
+}
+
+export function createChatHub(): ChatHub {
+  const sockets = new Map<string, Set<{ userId: number; socket: WebSocket }>>()
+  const counts = new Map<string, { opened: number; heartbeats: number }>()
+  const countOf = (scenario: string) => {
+    let count = counts.get(scenario)
+    if (!count) {
+      count = { opened: 0, heartbeats: 0 }
+      counts.set(scenario, count)
+      // Bounded like the scenarios: the oldest are forgotten.
+      if (counts.size > 500) counts.delete(counts.keys().next().value!)
+    }
+    return count
+  }
+  return {
+    join(scenario, userId, socket) {
+      const set = sockets.get(scenario) ?? new Set()
+      const entry = { userId, socket }
+      set.add(entry)
+      sockets.set(scenario, set)
+      countOf(scenario).opened += 1
+      socket.on('close', () => {
+        set.delete(entry)
+        if (set.size === 0 && sockets.get(scenario) === set) sockets.delete(scenario)
+      })
+    },
+    push(scenario, userId, frame) {
+      let sent = 0
+      for (const { userId: id, socket } of sockets.get(scenario) ?? []) {
+        if (id !== userId || socket.readyState !== socket.OPEN) continue
+        socket.send(JSON.stringify(frame))
+        sent += 1
+      }
+      return sent
+    },
+    heartbeat(scenario) {
+      countOf(scenario).heartbeats += 1
+    },
+    drop(scenario) {
+      const set = [...(sockets.get(scenario) ?? [])]
+      for (const { socket } of set) socket.terminate()
+      return set.length
+    },
+    stats(scenario) {
+      const count = countOf(scenario)
+      return { opened: count.opened, open: sockets.get(scenario)?.size ?? 0, heartbeats: count.heartbeats }
+    },
+    closeAll() {
+      for (const set of sockets.values()) for (const { socket } of set) socket.terminate()
+      sockets.clear()
+    },
+  }
+}
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at > 0 && part.slice(0, at).trim() === name) return decodeURIComponent(part.slice(at + 1).trim())
+  }
+  return undefined
+}
+
+function refuse(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+}
+
+/**
+ * The "/ws" chat socket. A connection names its sign-in token in the query, as
+ * the real back-end wants it; an unknown token is refused before the upgrade.
+ * The app sends only heartbeats, answered in kind; anything else it sends is ignored.
+ */
+export function attachChatSocket(server: Server, deps: { scenarios: ScenarioStore; hub: ChatHub }): { close(): void } {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname
-    if (path !== '/ws') {
+    socket.on('error', () => socket.destroy())
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    if (url.pathname !== '/ws') {
       socket.destroy()
       return
     }
-    socket.on('error', () => socket.destroy())
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+    const scenario = deps.scenarios.get(cookieValue(req.headers.cookie, SCENARIO_COOKIE))
+    const token = url.searchParams.get('token') ?? ''
+    const userId = token ? scenario.tokens.get(token) : undefined
+    if (userId === undefined) {
+      refuse(socket, '401 Unauthorized')
+      return
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      ws.on('error', () => ws.terminate())
+      ws.on('message', (data, isBinary) => {
+        if (isBinary) return
+        const text = data.toString()
+        if (text === JSON.stringify({ type: 'heartBeat' })) {
+          deps.hub.heartbeat(scenario.name)
+          ws.send(text)
+        }
+      })
+      deps.hub.join(scenario.name, userId, ws)
+    })
   }
   server.on('upgrade', onUpgrade)
 
   return {
     close() {
       server.off('upgrade', onUpgrade)
+      deps.hub.closeAll()
       for (const client of wss.clients) client.terminate()
       wss.close()
     },

@@ -2,6 +2,7 @@
 // Every call acts on the caller's scenario (the "scenario" cookie) and answers plain JSON.
 import { Hono, type Context } from 'hono'
 import { getCookie } from 'hono/cookie'
+import type { ChatHub } from './chat'
 import {
   FAILURE_ANSWERS,
   getByPath,
@@ -25,9 +26,15 @@ function endpointPath(value: unknown): string | null {
   return typeof value === 'string' && value.trim() ? value.trim().replace(/^\/+/, '') : null
 }
 
-export function controlRoutes(scenarios: ScenarioStore): Hono {
+export function controlRoutes(scenarios: ScenarioStore, chat?: ChatHub): Hono {
   const control = new Hono()
   const scenarioOf = (c: Context) => scenarios.get(getCookie(c, SCENARIO_COOKIE))
+
+  // The scenario's chat sockets: how many were opened, are open, and the heartbeats they sent.
+  control.get('/chat', (c) => c.json(chat ? chat.stats(scenarioOf(c).name) : { opened: 0, open: 0, heartbeats: 0 }))
+
+  // Drops every chat socket of the scenario, as a lost connection would.
+  control.post('/chat/drop', (c) => c.json({ dropped: chat ? chat.drop(scenarioOf(c).name) : 0 }))
 
   control.get('/scenario', (c) => {
     const s = scenarioOf(c)

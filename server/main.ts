@@ -44,9 +44,9 @@ export interface RunningServer {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { app } = createServerApp({ ...options, testMode: options.testMode ?? false })
+  const { app, scenarios, chat: hub } = createServerApp({ ...options, testMode: options.testMode ?? false })
   const server = createAdaptorServer({ fetch: app.fetch }) as Server
-  const chat = attachChatSocket(server)
+  const chat = attachChatSocket(server, { scenarios, hub })
 
   const host = options.host ?? DEFAULT_HOST
   await new Promise<void>((ready, failed) => {

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_TYPE?: string
   /** Path of the level centre's background picture in the mall's storage. */
   readonly VITE_LEVEL_CENTRE_BACKGROUND?: string
+  /** Base address of the chat's emoji pictures; the site's "/static/mini/" when empty. */
+  readonly VITE_EMOJI_BASE_URL?: string
 }
 
 interface ImportMeta {

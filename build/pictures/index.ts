@@ -34,6 +34,8 @@ import {
   type Campaign,
   type Language,
 } from './art.ts'
+import { EMOJI_NAMES } from '../../src/utils/emojiNames.ts'
+import { chatPictures } from './chat.ts'
 import { checkoutPictures } from './checkout.ts'
 import { flagPictures } from './flags.ts'
 import { loadingGif } from './gif.ts'
@@ -334,5 +336,12 @@ export async function allPictures(): Promise<Picture[]> {
   // Products' further views, which descriptions and reviews name too, are drawn with the products.
   const named = (await fixturePicturePaths()).filter((path) => !path.startsWith('products/views/'))
   const uploads = [...named, ...ADDRESSED_UPLOADS].map(uploadPicture)
-  return [...uploads, ...productViews(), ...appPictures(), ...productBlockPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
+  return [
+    ...uploads,
+    ...productViews(),
+    ...appPictures(),
+    ...productBlockPictures(),
+    ...chatPictures(EMOJI_NAMES),
+    { path: 'images/common/loading.gif', bytes: loadingGif() },
+  ]
 }

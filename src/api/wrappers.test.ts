@@ -16,6 +16,8 @@ import * as premium from './user/premiumMember'
 import * as address from './user/address'
 import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
+import * as conversation from './conversation'
+import * as message from './user/message'
 import * as comment from './user/comment'
 import * as sign from './user/sign'
 import * as feedback from './user/feedback'
@@ -244,6 +246,13 @@ describe('request wrappers', () => {
     ['the shops’ shipping types', () => payOrder.fetchStoreShippingTypes({ flowType: 1, addressId: 12 }), { url: 'order/check/getStoreShippingType', params: { flowType: 1, addressId: 12 } }],
     ['an order submit', () => payOrder.submitOrderCheck({ payTypeId: 1 }), { url: 'order/check/submit', method: 'POST', data: { payTypeId: 1 } }],
     ['the stock calendar', () => o2o.fetchStockCalendar({ productId: 1, shopId: 2, skuId: 3 }), { url: 'o2o/OrderReservation/getStockCalendar', params: { productId: 1, shopId: 2, skuId: 3 } }],
+    ['the conversations', () => conversation.fetchConversationList({ page: 2, size: 15 }), { url: 'conversation/conversation/list', prefix: '/im/', params: { page: 2, size: 15 } }],
+    ['a conversation read mark', () => conversation.markConversationRead({ shopId: 0, servantId: 7 }), { url: 'conversation/message/setRead', prefix: '/im/', method: 'POST', data: { shopId: 0, servantId: 7 } }],
+    ['a chat history page', () => conversation.fetchMessageHistory({ firstId: -1, sortOrder: 'desc', shopId: 0 }), { url: 'conversation/message/list', prefix: '/im/', params: { firstId: -1, sortOrder: 'desc', shopId: 0 } }],
+    ['a chat message', () => conversation.sendChatMessage({ content: { messageType: 'text', content: 'hi' }, shopId: 1 }), { url: 'conversation/message/send', prefix: '/im/', method: 'POST', data: { content: { messageType: 'text', content: 'hi' }, shopId: 1 } }],
+    ['the unread counts', () => message.fetchUnreadCount(), { url: 'user/message/unreadCount' }],
+    ['every message read', () => message.markAllUserMessagesRead(), { url: 'user/message/updateAllRead', method: 'POST' }],
+    ['the order notices read', () => message.markOrderMessagesRead(), { url: 'user/message/updateOrderMessageRead', method: 'POST' }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

@@ -10,10 +10,11 @@ describe('readSettings', () => {
       captchaKey: DEFAULT_CAPTCHA_KEY,
       clientType: DEFAULT_CLIENT_TYPE,
       levelCentreBackground: DEFAULT_LEVEL_CENTRE_BACKGROUND,
+      emojiBaseUrl: '',
     }
     expect(readSettings({})).toEqual(expected)
     expect(
-      readSettings({ VITE_API_BASE_URL: '', VITE_REQUEST_SECRET_KEY: '', VITE_CAPTCHA_KEY: '', VITE_CLIENT_TYPE: '', VITE_LEVEL_CENTRE_BACKGROUND: '' }),
+      readSettings({ VITE_API_BASE_URL: '', VITE_REQUEST_SECRET_KEY: '', VITE_CAPTCHA_KEY: '', VITE_CLIENT_TYPE: '', VITE_LEVEL_CENTRE_BACKGROUND: '', VITE_EMOJI_BASE_URL: '' }),
     ).toEqual(expected)
     expect(DEFAULT_CLIENT_TYPE).toBe('app')
   })
@@ -26,6 +27,7 @@ describe('readSettings', () => {
         VITE_CAPTCHA_KEY: 'fedcba9876543210',
         VITE_CLIENT_TYPE: 'h5',
         VITE_LEVEL_CENTRE_BACKGROUND: 'https://cdn.example/level.png',
+        VITE_EMOJI_BASE_URL: 'https://cdn.example/',
       }),
     ).toEqual({
       apiBaseUrl: 'https://api.example',
@@ -33,6 +35,7 @@ describe('readSettings', () => {
       captchaKey: 'fedcba9876543210',
       clientType: 'h5',
       levelCentreBackground: 'https://cdn.example/level.png',
+      emojiBaseUrl: 'https://cdn.example/',
     })
   })
 })

@@ -10,6 +10,8 @@ export interface AppSettings {
   clientType: string
   /** The level centre's background, a picture path of the mall's storage. */
   levelCentreBackground: string
+  /** Where the chat's emoji pictures live ("official/emoji/<id>.png" below it); empty: the site's "/static/mini/". */
+  emojiBaseUrl: string
 }
 
 type SettingsEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -23,6 +25,7 @@ export function readSettings(env: SettingsEnv): AppSettings {
     captchaKey: orDefault(env.VITE_CAPTCHA_KEY, DEFAULT_CAPTCHA_KEY),
     clientType: orDefault(env.VITE_CLIENT_TYPE, DEFAULT_CLIENT_TYPE),
     levelCentreBackground: orDefault(env.VITE_LEVEL_CENTRE_BACKGROUND, DEFAULT_LEVEL_CENTRE_BACKGROUND),
+    emojiBaseUrl: orDefault(env.VITE_EMOJI_BASE_URL, ''),
   }
 }
 

@@ -31,6 +31,13 @@ const KEPT_IN_CHINESE: Record<string, string> = {
   购物车列表刷新失败: 'an error the cart writer raises only to make a flush answer false',
   增加: 'the server\'s name of a credit in a change log, compared, never shown',
   毫秒: 'a unit label of the layout editor that only picks a countdown token, never shown',
+  // The chat channel's log lines go to a logger that prints nothing.
+  ...Object.fromEntries(
+    ['初始化连接中...', '连接成功,等待服务端数据推送[onopen]...', '连接断开[onclose]...', '连接异常[onerror]...', '尝试重连... (', '最大重连失败，终止重连: '].map((text) => [
+      text,
+      'a line of the chat channel\'s silent log, never shown',
+    ]),
+  ),
 }
 
 const PLACEHOLDER = /\{(?:\d+|[A-Za-z_][A-Za-z0-9_]*)\}/g

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectSocket, dispositionFileName, downloadFile, request, uploadFile } from './net'
+import { setSocketDriver } from './socketDriver'
 import { readTempFile, registerTempFile, tempFileName } from './tempFile'
 
 type FetchArgs = [string, RequestInit]
@@ -286,7 +287,7 @@ describe('connectSocket', () => {
 
   it('should pass open, message and close on and refuse to send before it is open', () => {
     vi.stubGlobal('WebSocket', FakeSocket)
-    const task = connectSocket({ url: 'wss://x.test/ws?token=t' })
+    const task = connectSocket({ url: 'wss://x.test/ws?token=t' })!
     const events: string[] = []
     const fail = vi.fn()
     task.onOpen(() => events.push('open'))
@@ -304,13 +305,23 @@ describe('connectSocket', () => {
     expect(events).toEqual(['open', 'msg:hi', 'close:1000'])
   })
 
+  it('should hand sockets to a driver while one is set, which may give none', () => {
+    const made = vi.fn(() => null)
+    setSocketDriver(made)
+    expect(connectSocket({ url: 'wss://x.test/ws' })).toBeNull()
+    setSocketDriver(null)
+    vi.stubGlobal('WebSocket', FakeSocket)
+    expect(connectSocket({ url: 'wss://x.test/ws' })).not.toBeNull()
+    expect(made).toHaveBeenCalledWith({ url: 'wss://x.test/ws' })
+  })
+
   it('should report an error when the socket cannot be created', async () => {
     vi.stubGlobal('WebSocket', class {
       constructor() {
         throw new SyntaxError('bad url')
       }
     })
-    const task = connectSocket({ url: 'nope' })
+    const task = connectSocket({ url: 'nope' })!
     const onError = vi.fn()
     task.onError(onError)
     await flush()

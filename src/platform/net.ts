@@ -1,6 +1,7 @@
 // HTTPS requests, uploads, downloads and sockets with uni-style tasks.
 // The HTTP status is reported, never judged: a 500 is a success callback.
 
+import { socketDriver } from './socketDriver'
 import { readTempFile, registerTempFile, tempFileName } from './tempFile'
 
 export const DEFAULT_TIMEOUT = 60000
@@ -434,7 +435,10 @@ export interface SocketTask {
   onError(cb: (err: NetFailure) => void): void
 }
 
-export function connectSocket(opts: SocketOptions): SocketTask {
+/** The socket task of an address; null when the platform gives none. */
+export function connectSocket(opts: SocketOptions): SocketTask | null {
+  const driver = socketDriver()
+  if (driver) return driver(opts)
   const open = new Set<(res: { header: Header }) => void>()
   const message = new Set<(res: { data: string | ArrayBuffer }) => void>()
   const closed = new Set<(res: { code: number; reason: string }) => void>()

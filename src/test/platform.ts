@@ -5,6 +5,8 @@
 
 import { afterEach, beforeEach } from 'vitest'
 import { navigateBack } from '@/platform/host/pages'
+import type { SocketOptions, SocketTask } from '@/platform/net'
+import { setSocketDriver } from '@/platform/socketDriver'
 import { hostState } from '@/platform/host/state'
 import {
   setUiDriver,
@@ -29,6 +31,81 @@ function modalOutcome(answer: ModalAnswer): Promise<ModalResult> {
   return Promise.resolve(answer).then((given) => (typeof given === 'boolean' ? { confirm: given, cancel: !given } : given))
 }
 
+/**
+ * A socket the test drives from the server's side: `open()`, `receive(frame)`, `drop()` (the server
+ * closes it) and `fail()` (an error, then the close that follows it). `sent` holds what the app sent.
+ */
+export interface FakeSocket {
+  readonly url: string
+  readonly sent: string[]
+  /** The app closed it. */
+  readonly closedByApp: boolean
+  readonly readyState: number
+  open(): void
+  receive(data: string | ArrayBuffer): void
+  drop(code?: number): void
+  fail(): void
+}
+
+function createFakeSocket(opts: SocketOptions): { fake: FakeSocket; task: SocketTask } {
+  const listeners = {
+    open: [] as Array<(res: { header: Record<string, string> }) => void>,
+    message: [] as Array<(res: { data: string | ArrayBuffer }) => void>,
+    close: [] as Array<(res: { code: number; reason: string }) => void>,
+    error: [] as Array<(err: { errMsg: string }) => void>,
+  }
+  let state = 0
+  let closedByApp = false
+  const closeWith = (code: number) => {
+    if (state === 3) return
+    state = 3
+    listeners.close.forEach((cb) => cb({ code, reason: '' }))
+  }
+  const fake: FakeSocket = {
+    url: opts.url,
+    sent: [],
+    get closedByApp() {
+      return closedByApp
+    },
+    get readyState() {
+      return state
+    },
+    open() {
+      state = 1
+      listeners.open.forEach((cb) => cb({ header: {} }))
+    },
+    receive(data) {
+      listeners.message.forEach((cb) => cb({ data }))
+    },
+    drop(code = 1006) {
+      closeWith(code)
+    },
+    fail() {
+      listeners.error.forEach((cb) => cb({ errMsg: 'connectSocket:fail network error' }))
+      closeWith(1006)
+    },
+  }
+  const task: SocketTask = {
+    get readyState() {
+      return state
+    },
+    send({ data, success, fail }) {
+      if (state !== 1) return fail?.({ errMsg: 'sendSocketMessage:fail socket is not open' })
+      fake.sent.push(typeof data === 'string' ? data : '[binary]')
+      success?.()
+    },
+    close() {
+      closedByApp = true
+      closeWith(1000)
+    },
+    onOpen: (cb) => void listeners.open.push(cb),
+    onMessage: (cb) => void listeners.message.push(cb),
+    onClose: (cb) => void listeners.close.push(cb),
+    onError: (cb) => void listeners.error.push(cb),
+  }
+  return { fake, task }
+}
+
 function createFakePlatform() {
   let modalAnswers: ModalAnswer[] = []
   let sheetAnswers: ActionSheetAnswer[] = []
@@ -46,6 +123,10 @@ function createFakePlatform() {
     actionSheets: [] as ActionSheetOptions[],
     /** What a modal gets when the test queued no answer. */
     defaultModalAnswer: true as ModalAnswer,
+    /** Every socket the app asked for, oldest first. */
+    sockets: [] as FakeSocket[],
+    /** The platform gives no socket while set. */
+    refuseSockets: false,
 
     /** The titles of the toasts, oldest first. */
     toastTitles(): string[] {
@@ -82,6 +163,8 @@ function createFakePlatform() {
       fake.modals = []
       fake.actionSheets = []
       fake.defaultModalAnswer = true
+      fake.sockets = []
+      fake.refuseSockets = false
       modalAnswers = []
       sheetAnswers = []
     },
@@ -110,10 +193,17 @@ function createFakePlatform() {
     },
   }
 
-  return { fake, driver }
+  const socketDriver = (opts: SocketOptions): SocketTask | null => {
+    if (fake.refuseSockets) return null
+    const made = createFakeSocket(opts)
+    fake.sockets.push(made.fake)
+    return made.task
+  }
+
+  return { fake, driver, socketDriver }
 }
 
-const { fake, driver } = createFakePlatform()
+const { fake, driver, socketDriver } = createFakePlatform()
 
 export type FakePlatform = typeof fake
 
@@ -123,8 +213,12 @@ export const platform: FakePlatform = fake
 /** Installs the fake platform for the running test; the mount helpers call it. */
 export function useFakePlatform(): FakePlatform {
   setUiDriver(driver)
+  setSocketDriver(socketDriver)
   return fake
 }
 
 beforeEach(() => fake.reset())
-afterEach(() => setUiDriver(null))
+afterEach(() => {
+  setUiDriver(null)
+  setSocketDriver(null)
+})

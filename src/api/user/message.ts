@@ -1,4 +1,5 @@
-// "user/message/*": the mall's messages to the member, order notices among them.
+// "user/message/*": the mall's messages to the member, order notices among them, and the
+// message centre's notice counts and read marks.
 
 import type { Paged } from '@/api/paged'
 import type { LinkObject } from '@/utils/link'
@@ -50,4 +51,18 @@ export function markAllUserMessagesRead(): Promise<unknown> {
 
 export function deleteUserMessage(messageId: number): Promise<unknown> {
   return request({ url: 'user/message/del', method: 'POST', data: { id: messageId } })
+}
+
+export interface UnreadCounts {
+  orderMessageCount: number
+  userMessageCount: number
+  imMessageCount: number
+}
+
+export function fetchUnreadCount(): Promise<UnreadCounts> {
+  return request<UnreadCounts>({ url: 'user/message/unreadCount' })
+}
+
+export function markOrderMessagesRead(): Promise<unknown> {
+  return request({ url: 'user/message/updateOrderMessageRead', method: 'POST' })
 }

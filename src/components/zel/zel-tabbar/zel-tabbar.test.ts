@@ -105,14 +105,14 @@ describe('zel-tabbar', () => {
   it.each([
     ['a guest', '', { serviceType: 4, url: '' }, 'login'],
     ['no service', 'tok', { serviceType: 0, url: 'https://kefu.example.com' }, 'toast'],
-    ['the in-app chat', 'tok', { serviceType: 4, url: '' }, '/pages/im/index'],
+    ['the in-app chat', 'tok', { serviceType: 4, url: '' }, '/pages/im/index?shopId=0'],
     ['a service page without address', 'tok', { serviceType: 2, url: '' }, 'toast'],
     ['a service page', 'tok', { serviceType: 2, url: 'https://kefu.example.com/c?a=1&b=2' }, '/pages/webviewPage/index?url=https%3A%2F%2Fkefu.example.com%2Fc%3Fa%3D1%26b%3D2'],
   ])('should handle a tap on the service tab for %s', async (_, token, service, outcome) => {
     if (token) setStorageSync('token', token)
     const { item } = mountBar()
     useUserStore().serviceConfig = { openType: 0, show: 1, corpId: '', ...service }
-    await item('客服').trigger('click')
+    await item('客服').find('.zel-tabbar__inner').trigger('click')
     expect(vi.mocked(redirectToLogin).mock.calls.length).toBe(outcome === 'login' ? 1 : 0)
     expect(platform.toastTitles()).toEqual(outcome === 'toast' ? ['暂无客服'] : [])
     expect(vi.mocked(openPage).mock.calls).toEqual(outcome.startsWith('/') ? [[{ url: outcome }]] : [])
@@ -122,7 +122,7 @@ describe('zel-tabbar', () => {
     setStorageSync('token', 'tok')
     const { item } = mountBar('pages/im/index')
     useUserStore().serviceConfig = { openType: 0, show: 1, corpId: '', serviceType: 0, url: '' }
-    await item('客服').trigger('click')
+    await item('客服').find('.zel-tabbar__inner').trigger('click')
     expect(platform.toasts).toEqual([])
     expect(openPage).not.toHaveBeenCalled()
   })
