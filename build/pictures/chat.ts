@@ -1,7 +1,6 @@
 // The customer-service chat's pictures: the 141 emoji (faces drawn from their
 // features, objects and hands each their own), the message centre's channel
-// icons, its "read all" mark and the default shop avatar.
-import { glyphIconSvg } from './art.ts'
+// icons, and its "read all" mark.
 import { label, linear, radial, svgDoc, type Picture } from './svg.ts'
 
 type Eyes = 'dot' | 'closed' | 'happy' | 'heart' | 'cross' | 'wide' | 'side' | 'roll' | 'sleepy' | 'wink' | 'star' | 'sad' | 'angry' | 'money' | 'spiral' | 'dead'

@@ -23,7 +23,6 @@ import * as sign from './user/sign'
 import * as feedback from './user/feedback'
 import * as pointsLog from './user/pointsLog'
 import * as login from './user/login'
-import * as message from './user/message'
 import * as wallet from './user/account'
 import * as withdraw from './user/withdrawApply'
 import * as order from './user/order'
@@ -251,7 +250,6 @@ describe('request wrappers', () => {
     ['a chat history page', () => conversation.fetchMessageHistory({ firstId: -1, sortOrder: 'desc', shopId: 0 }), { url: 'conversation/message/list', prefix: '/im/', params: { firstId: -1, sortOrder: 'desc', shopId: 0 } }],
     ['a chat message', () => conversation.sendChatMessage({ content: { messageType: 'text', content: 'hi' }, shopId: 1 }), { url: 'conversation/message/send', prefix: '/im/', method: 'POST', data: { content: { messageType: 'text', content: 'hi' }, shopId: 1 } }],
     ['the unread counts', () => message.fetchUnreadCount(), { url: 'user/message/unreadCount' }],
-    ['every message read', () => message.markAllUserMessagesRead(), { url: 'user/message/updateAllRead', method: 'POST' }],
     ['the order notices read', () => message.markOrderMessagesRead(), { url: 'user/message/updateOrderMessageRead', method: 'POST' }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
