@@ -44,6 +44,7 @@ import { loyaltyPictures } from './loyalty.ts'
 import { memberPictures } from './member.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
+import { shopPictures, shopUploadPicture } from './shop.ts'
 import { kindOf, partSvg, partViewSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
@@ -218,6 +219,8 @@ function uploadPicture(path: string): Picture {
     return { path: full, width: 120, height: 120, svg: carBrandLogoSvg(carBrands[at]!.brandNameEn, CAR_BRAND_COLOURS[at % CAR_BRAND_COLOURS.length]!) }
   }
   if (path.startsWith('shops/')) {
+    const own = shopUploadPicture(name, full)
+    if (own) return own
     const logo = SHOP_LOGOS[name]
     if (!logo) throw new Error(`no logo for shop "${name}"`)
     return { path: full, width: 160, height: 160, svg: glyphIconSvg(logo[0], logo[1], 160) }
@@ -328,5 +331,5 @@ export async function allPictures(): Promise<Picture[]> {
   // Products' further views, which descriptions and reviews name too, are drawn with the products.
   const named = (await fixturePicturePaths()).filter((path) => !path.startsWith('products/views/'))
   const uploads = [...named, ...ADDRESSED_UPLOADS].map(uploadPicture)
-  return [...uploads, ...productViews(), ...appPictures(), ...productBlockPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
+  return [...uploads, ...productViews(), ...appPictures(), ...productBlockPictures(), ...shopPictures(), { path: 'images/common/loading.gif', bytes: loadingGif() }]
 }

@@ -1554,6 +1554,13 @@ const en: MessageTable = {
   "邀请好友参团": "Invite friends to join",
   "长按识别查看": "Long-press to scan",
   "门店": "Store",
+  "店铺详情": "Shop details",
+  "搜商品": "Search products",
+  "精选": "Featured",
+  "已收藏": "Favourited",
+  "店铺分类": "Shop categories",
+  "店铺街": "Shop street",
+  "当前站点不支持此页面": "This page is not available on this site",
 }
 
 export default en
