@@ -1,6 +1,7 @@
 // Renders the demo's drawn pictures (build/pictures/) into the files the demo back-end serves
-// under "/static/mini/" (server/static/). Run by hand after changing a drawing or the catalogue:
-//   npx tsx build/render-pictures.ts
+// under "/static/mini/" (server/static/), and the few the app ships (public/). Run by hand after
+// changing a drawing or the catalogue, naming path beginnings to render only those:
+//   npx tsx build/render-pictures.ts [bg/ uploads/shops/ …]
 // The lettering on banners uses the machine's fonts: Debian's fonts-wqy-microhei (Chinese)
 // and fonts-noto-core (Latin and Arabic) draw them as committed.
 import { mkdir, writeFile } from 'node:fs/promises'
@@ -10,6 +11,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts'
 import { allPictures } from './pictures/index.ts'
 
 const TARGET = 'server/static'
+const APP_TARGET = 'public'
+const only = process.argv.slice(2)
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 const page = await browser.newPage()
@@ -35,9 +38,9 @@ async function rasterise(svg: string, width: number, height: number, type: strin
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
 }
 
-const pictures = await allPictures()
+const pictures = (await allPictures()).filter((p) => only.length === 0 || only.some((start) => p.path.startsWith(start)))
 for (const picture of pictures) {
-  const file = join(TARGET, picture.path)
+  const file = picture.path.startsWith('/') ? join(APP_TARGET, picture.path) : join(TARGET, picture.path)
   await mkdir(dirname(file), { recursive: true })
   if ('bytes' in picture) {
     await writeFile(file, picture.bytes)

@@ -49,6 +49,7 @@ import { memberPictures } from './member.ts'
 import { messagePictures } from './messages.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
+import { shopPictures, shopUploadPicture } from './shop.ts'
 import { kindOf, partSvg, partViewSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
@@ -223,6 +224,8 @@ function uploadPicture(path: string): Picture {
     return { path: full, width: 120, height: 120, svg: carBrandLogoSvg(carBrands[at]!.brandNameEn, CAR_BRAND_COLOURS[at % CAR_BRAND_COLOURS.length]!) }
   }
   if (path.startsWith('shops/')) {
+    const own = shopUploadPicture(name, full)
+    if (own) return own
     const logo = SHOP_LOGOS[name]
     if (!logo) throw new Error(`no logo for shop "${name}"`)
     return { path: full, width: 160, height: 160, svg: glyphIconSvg(logo[0], logo[1], 160) }
@@ -342,6 +345,7 @@ export async function allPictures(): Promise<Picture[]> {
     ...appPictures(),
     ...productBlockPictures(),
     ...chatPictures(EMOJI_NAMES),
+    ...shopPictures(),
     { path: 'images/common/loading.gif', bytes: loadingGif() },
   ]
 }

@@ -1,6 +1,9 @@
 // Small helpers for the drawn pictures: every picture is an SVG text, rendered by render-pictures.ts.
 
-/** A drawn picture: its path below server/static (what "/static/mini/" serves), with its extension. */
+/**
+ * A drawn picture: its path below server/static (what "/static/mini/" serves), with its
+ * extension; a path from the root ("/static/images/…") is a picture the app ships, in public/.
+ */
 export type Picture =
   | { path: string; width: number; height: number; svg: string }
   /** A picture made byte by byte (the animated loading GIF). */

@@ -36,6 +36,9 @@ export function registerProduct(api: ApiRegistry): void {
     const { sortField, sortOrder } = ctx.query
     let list: ProductRecord[] = [...ctx.state.products]
     if (ids.length > 0) list = list.filter((p) => ids.includes(String(p.productId)))
+    // A shop's modules ask for its own products only.
+    const shopId = Number(ctx.query.shopId)
+    if (shopId > 0) list = list.filter((p) => p.shopId === shopId)
     if (keyword) list = list.filter((p) => matchesKeyword(ctx.state, p, keyword))
     // A category's or a tag's products, as decoration product modules select them; a category
     // holds the products of every category below it.

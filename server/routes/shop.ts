@@ -2,7 +2,20 @@ import type { ApiRegistry } from '../api'
 import { isWholesaler, pathTo } from '../catalogue.ts'
 import { collectShopOf, findShop, followersOf, shopProducts, shopTile } from '../shops.ts'
 
-/** "shop/…": shop search, shop details, following, shop category paths. */
+interface ShopCategoryRow {
+  categoryId: number
+  categoryName: string
+  parentId: number
+}
+
+/** A shop's categories as a tree: the top ones with the level below each. */
+function categoryTree(rows: readonly ShopCategoryRow[], parentId = 0): unknown[] {
+  return rows
+    .filter((row) => row.parentId === parentId)
+    .map(({ categoryId, categoryName }) => ({ categoryId, categoryName, children: categoryTree(rows, categoryId) }))
+}
+
+/** "shop/…": shop search, shop details and layouts, following, stores, shop categories. */
 export function registerShop(api: ApiRegistry): void {
   // Shops named like the keyword first, then the shops with the most products matching it.
   api.get('shop/shop/list', { auth: 'guest' }, (ctx) => {
@@ -38,6 +51,35 @@ export function registerShop(api: ApiRegistry): void {
       productCount: products.length,
       newProductCount: products.filter((p) => tags.new?.includes(p.productId)).length,
     })
+  })
+
+  // A preview id names a draft of the shop's home; any other is a deleted draft.
+  api.get('shop/shop/decorate', { auth: 'guest' }, (ctx) => {
+    const shop = findShop(ctx.state, ctx.query.shopId)
+    if (!shop) return ctx.fail(404, '店铺不存在')
+    const { layouts, previews } = ctx.state.shopLayouts
+    const previewId = ctx.query.previewId
+    if (previewId) {
+      const draft = Object.hasOwn(previews, previewId) ? (previews as Record<string, { shopId: number; page: unknown }>)[previewId] : undefined
+      if (!draft || draft.shopId !== shop.shopId) return ctx.fail(1, '模板不存在')
+      return ctx.ok(structuredClone(draft.page))
+    }
+    const layout = (layouts as Record<string, unknown>)[String(shop.shopId)]
+    return ctx.ok(structuredClone(layout ?? { moduleList: [], pageModule: {} }))
+  })
+
+  // The shop's store: its own licence where it has one.
+  api.get('shop/shop/storeDetail', { auth: 'guest' }, (ctx) => {
+    const shop = findShop(ctx.state, ctx.query.shopId)
+    if (!shop) return ctx.fail(404, '店铺不存在')
+    const storeLicence = 'storeLicensePic' in shop ? shop.storeLicensePic : undefined
+    return ctx.ok({ shopId: shop.shopId, shopTitle: shop.shopTitle, shopLogo: shop.shopLogo, businessLicensePic: storeLicence ?? shop.businessLicensePic })
+  })
+
+  api.get('shop/category/tree', { auth: 'guest' }, (ctx) => {
+    const shop = findShop(ctx.state, ctx.query.shopId)
+    if (!shop) return ctx.fail(404, '店铺不存在')
+    return ctx.ok(categoryTree(shop.categories))
   })
 
   api.post('shop/shop/collect', { auth: 'user' }, (ctx) => {

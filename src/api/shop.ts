@@ -1,5 +1,6 @@
 // "shop/*": shops and stores.
 
+import type { DecoratedPage } from '@/api/home'
 import type { Paged } from '@/api/paged'
 import { request } from '@/utils/request'
 
@@ -69,6 +70,8 @@ export interface Shop {
 export interface ShopCategoryNode {
   categoryId: number | string
   categoryName: string
+  /** The next level, on "shop/category/tree". */
+  children?: ShopCategoryNode[] | null
   [field: string]: unknown
 }
 
@@ -94,4 +97,16 @@ export function fetchShopCategoryPath(id: number | string): Promise<ShopCategory
 /** A GET of the endpoint path given, without parameters; the path is the caller's own constant. */
 export function getByUrl<T = unknown>(path: string): Promise<T> {
   return request<T>({ url: path })
+}
+
+/** A shop's decorated home layout; `previewId` only when a draft is previewed. */
+export function fetchShopDecorate(query: { shopId: number | string; previewId?: number }): Promise<DecoratedPage | null> {
+  const params: Record<string, unknown> = { shopId: query.shopId }
+  if (query.previewId !== undefined) params.previewId = query.previewId
+  return request<DecoratedPage | null>({ url: 'shop/shop/decorate', params })
+}
+
+/** A shop's own category tree, top level first. */
+export function fetchShopCategoryTree(shopId: number | string): Promise<ShopCategoryNode[] | null> {
+  return request<ShopCategoryNode[] | null>({ url: 'shop/category/tree', params: { shopId } })
 }

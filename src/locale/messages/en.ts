@@ -1865,6 +1865,13 @@ const en: MessageTable = {
   "啤酒": "Beer",
   "咖啡": "Coffee",
   "蛋糕": "Cake",
+  "店铺详情": "Shop details",
+  "搜商品": "Search products",
+  "精选": "Featured",
+  "已收藏": "Favourited",
+  "店铺分类": "Shop categories",
+  "店铺街": "Shop street",
+  "当前站点不支持此页面": "This page is not available on this site",
 }
 
 export default en
