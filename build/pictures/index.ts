@@ -44,6 +44,7 @@ import { loyaltyPictures } from './loyalty.ts'
 import { memberPictures } from './member.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
+import { salesmanPictures } from './salesman.ts'
 import { kindOf, partSvg, partViewSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
@@ -318,6 +319,7 @@ function appPictures(): Picture[] {
     ...paymentPictures(),
     ...checkoutPictures(),
     ...lotteryPictures(),
+    ...salesmanPictures(),
   ]
 }
 

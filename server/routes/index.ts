@@ -23,6 +23,7 @@ import { registerProductOffers } from './productOffers'
 import { registerRawImages } from './rawImages'
 import { registerPremium } from './premium'
 import { registerPromotion } from './promotion'
+import { registerSalesman } from './salesman'
 import { registerSearch } from './search'
 import { registerSecurity } from './security'
 import { registerShop } from './shop'
@@ -36,7 +37,7 @@ import { registerUserOrder } from './userOrder'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerSalesman, registerPremium, registerSign]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

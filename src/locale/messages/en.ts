@@ -1554,6 +1554,7 @@ const en: MessageTable = {
   "邀请好友参团": "Invite friends to join",
   "长按识别查看": "Long-press to scan",
   "门店": "Store",
+  "升级进度": "Progress to the next level",
 }
 
 export default en
