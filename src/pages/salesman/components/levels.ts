@@ -13,6 +13,14 @@ const amount = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+const HAN = /^\p{Script=Han}/u
+
+/** Chinese runs on without spaces; a caption in another language gets one before its next word. */
+function glue(head: string, tail: string): string {
+  if (!head || !tail || /\s$/.test(head) || /^[\s、，,]/.test(tail) || HAN.test(tail)) return head + tail
+  return `${head} ${tail}`
+}
+
 const isChecked = (condition: LevelCondition | undefined): boolean => !!condition && (condition.checked === true || Number(condition.checked) === 1)
 
 function conditionsOf(record: unknown): Array<[string, LevelCondition]> {
@@ -25,7 +33,7 @@ export function levelSummary(condition: unknown, currencyName: string): string {
   for (const [key, entry] of conditionsOf(condition)) {
     if (!isChecked(entry)) continue
     const unit = MONEY_KEYS.includes(key) && currencyName ? currencyName : toText(entry.unit) || translate('元')
-    text += `${toText(entry.title)}${translate('已达')}${toText(entry.value ?? 0) || '0'}${unit}、`
+    text += `${glue(toText(entry.title), translate('已达'))}${toText(entry.value ?? 0) || '0'}${unit}、`
   }
   return text
 }
@@ -97,7 +105,7 @@ const FALLBACK_TITLES: Record<LevelConditionKey, string> = {
 /** One line of a level's rules: "title满 value unit", or the condition's own caption without a title. */
 export function ruleLine(key: LevelConditionKey, condition: LevelCondition, currencyName: string): string {
   const title = toText(condition.title)
-  const head = title ? `${title}${translate('满')}` : translate(FALLBACK_TITLES[key])
+  const head = title ? glue(title, translate('满')) : translate(FALLBACK_TITLES[key])
   const unit = key === 'salesInviteUsers' ? toText(condition.unit) || translate('人') : currencyName || toText(condition.unit)
   return `${head} ${toText(condition.value ?? '')} ${unit}`
 }
