@@ -23,6 +23,7 @@ import * as pointsLog from './user/pointsLog'
 import * as login from './user/login'
 import * as order from './user/order'
 import * as aftersales from './user/aftersales'
+import * as salesman from './salesman'
 import * as shop from './shop'
 import * as sys from './sys'
 import * as wholesale from './wholesale'
@@ -206,6 +207,13 @@ describe('request wrappers', () => {
     ['the shops’ shipping types', () => payOrder.fetchStoreShippingTypes({ flowType: 1, addressId: 12 }), { url: 'order/check/getStoreShippingType', params: { flowType: 1, addressId: 12 } }],
     ['an order submit', () => payOrder.submitOrderCheck({ payTypeId: 1 }), { url: 'order/check/submit', method: 'POST', data: { payTypeId: 1 } }],
     ['the stock calendar', () => o2o.fetchStockCalendar({ productId: 1, shopId: 2, skuId: 3 }), { url: 'o2o/OrderReservation/getStockCalendar', params: { productId: 1, shopId: 2, skuId: 3 } }],
+    ['the salesman detail', () => salesman.fetchSalesmanDetail(), { url: 'salesman/salesman/detail' }],
+    ['the salesman customers', () => salesman.fetchSalesmanCustomers({ page: 1, size: 15, customerType: 'all', keyword: '李', startTime: '2026-01-01', endTime: '2026-01-31' }), { url: 'salesman/salesman/customerList', params: { page: 1, size: 15, customerType: 'all', keyword: '李', startTime: '2026-01-01', endTime: '2026-01-31' } }],
+    ['the sub-salesmen', () => salesman.fetchSubSalesmen({ page: 2, size: 15 }), { url: 'salesman/salesman/subSalesmanList', params: { page: 2, size: 15 } }],
+    ['a customer remark', () => salesman.saveCustomerRemark({ userId: 7, remark: '老客户' }), { url: 'salesman/salesman/customerRemark', method: 'POST', data: { userId: 7, remark: '老客户' } }],
+    ['a sub-salesman remark', () => salesman.saveSubSalesmanRemark({ userId: 8, remark: '同事' }), { url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data: { userId: 8, remark: '同事' } }],
+    ['the promoted products', () => salesman.fetchSalesmanProducts({ page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' }), { url: 'salesman/product/list', params: { page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' } }],
+    ['the materials', () => salesman.fetchSalesmanMaterials({ page: 1, size: 10, categoryId: 3 }), { url: 'salesman/material/list', params: { page: 1, size: 10, categoryId: 3 } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)
