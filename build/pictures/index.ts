@@ -50,6 +50,7 @@ import { messagePictures } from './messages.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
 import { shopPictures, shopUploadPicture } from './shop.ts'
+import { salesmanPictures } from './salesman.ts'
 import { kindOf, partSvg, partViewSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
@@ -329,6 +330,7 @@ function appPictures(): Picture[] {
     ...paymentPictures(),
     ...checkoutPictures(),
     ...lotteryPictures(),
+    ...salesmanPictures(),
   ]
 }
 

@@ -27,6 +27,7 @@ import * as wallet from './user/account'
 import * as withdraw from './user/withdrawApply'
 import * as order from './user/order'
 import * as aftersales from './user/aftersales'
+import * as salesman from './salesman'
 import * as shop from './shop'
 import * as sys from './sys'
 import * as wholesale from './wholesale'
@@ -254,6 +255,13 @@ describe('request wrappers', () => {
     ['a chat message', () => conversation.sendChatMessage({ content: { messageType: 'text', content: 'hi' }, shopId: 1 }), { url: 'conversation/message/send', prefix: '/im/', method: 'POST', data: { content: { messageType: 'text', content: 'hi' }, shopId: 1 } }],
     ['the unread counts', () => message.fetchUnreadCount(), { url: 'user/message/unreadCount' }],
     ['the order notices read', () => message.markOrderMessagesRead(), { url: 'user/message/updateOrderMessageRead', method: 'POST' }],
+    ['the salesman detail', () => salesman.fetchSalesmanDetail(), { url: 'salesman/salesman/detail' }],
+    ['the salesman customers', () => salesman.fetchSalesmanCustomers({ page: 1, size: 15, customerType: 'all', keyword: '李', startTime: '2026-01-01', endTime: '2026-01-31' }), { url: 'salesman/salesman/customerList', params: { page: 1, size: 15, customerType: 'all', keyword: '李', startTime: '2026-01-01', endTime: '2026-01-31' } }],
+    ['the sub-salesmen', () => salesman.fetchSubSalesmen({ page: 2, size: 15 }), { url: 'salesman/salesman/subSalesmanList', params: { page: 2, size: 15 } }],
+    ['a customer remark', () => salesman.saveCustomerRemark({ userId: 7, remark: '老客户' }), { url: 'salesman/salesman/customerRemark', method: 'POST', data: { userId: 7, remark: '老客户' } }],
+    ['a sub-salesman remark', () => salesman.saveSubSalesmanRemark({ userId: 8, remark: '同事' }), { url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data: { userId: 8, remark: '同事' } }],
+    ['the promoted products', () => salesman.fetchSalesmanProducts({ page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' }), { url: 'salesman/product/list', params: { page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' } }],
+    ['the materials', () => salesman.fetchSalesmanMaterials({ page: 1, size: 10, categoryId: 3 }), { url: 'salesman/material/list', params: { page: 1, size: 10, categoryId: 3 } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

@@ -29,6 +29,8 @@ const KEPT_IN_CHINESE: Record<string, string> = {
   定位坐标无效: 'an error the region store swallows',
   定位地区无效: 'an error the region store swallows',
   购物车列表刷新失败: 'an error the cart writer raises only to make a flush answer false',
+  ' (还差': 'the opening of a gap on the salesman level page, shown as written in every language',
+  ' 人) ': 'the close of a customer gap on the salesman level page, shown as written in every language',
   增加: 'the server\'s name of a credit in a change log, compared, never shown',
   毫秒: 'a unit label of the layout editor that only picks a countdown token, never shown',
   // The chat channel's log lines go to a logger that prints nothing.

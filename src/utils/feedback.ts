@@ -36,3 +36,18 @@ export function failureText(failure: unknown): string {
 export function toastFailure(failure: unknown, duration = 1500): void {
   toastText(failureText(failure), duration)
 }
+
+/**
+ * The salesman pages' reading of a failure: an error's own message (even an
+ * empty one), a text as it is, a record's `message` when it is a text, else
+ * the fallback.
+ */
+export function errorMessageOf(failure: unknown, fallback = ''): string {
+  if (failure instanceof Error) return failure.message
+  if (typeof failure === 'string') return failure
+  if (failure !== null && typeof failure === 'object') {
+    const message = failureMessage(failure)
+    if (message || typeof (failure as { message?: unknown }).message === 'string') return message
+  }
+  return fallback
+}

@@ -1872,6 +1872,7 @@ const en: MessageTable = {
   "店铺分类": "Shop categories",
   "店铺街": "Shop street",
   "当前站点不支持此页面": "This page is not available on this site",
+  "升级进度": "Progress to the next level",
 }
 
 export default en

@@ -1,0 +1,119 @@
+// "salesman/…": the salesman centre's own records and lists.
+
+import type { Paged } from '@/api/paged'
+import { request } from '@/utils/request'
+
+/** A condition of a level: the threshold in a level, what has been reached in the salesman's own record. */
+export interface LevelCondition {
+  checked?: boolean | number
+  value?: number | string
+  title?: string
+  unit?: string
+  [field: string]: unknown
+}
+
+/** The three conditions a level can ask for. */
+export type LevelConditionKey = 'salesAmount' | 'salesInviteUsers' | 'selfBuyAmount'
+
+export const LEVEL_CONDITION_KEYS: readonly LevelConditionKey[] = ['salesAmount', 'salesInviteUsers', 'selfBuyAmount']
+
+/** One rung of the mall's level ladder. */
+export interface SalesmanLevel {
+  id?: number
+  name?: string
+  /** Promotion commission rate, in percent. */
+  rate?: number | string
+  condition?: Partial<Record<string, LevelCondition>> | null
+  [field: string]: unknown
+}
+
+export interface SalesmanConfig {
+  /** The ladder, level 1 first. */
+  level?: SalesmanLevel[] | null
+  /** 1 (or "1"): salesmen may open their customers. */
+  viewCustomerInfo?: number | string
+  /** 1 (or "1"): salesmen may open their sub-salesmen. */
+  viewSalesmanInfo?: number | string
+  [field: string]: unknown
+}
+
+/** Earnings (base currency) and counts of the salesman. */
+export interface SalesmanOrderStats {
+  todaySum?: number | string
+  allSum?: number | string
+  waitCpsSum?: number | string
+  selfBuySum?: number | string
+  todayCount?: number
+  allCount?: number
+  todayUserCount?: number
+  allUserCount?: number
+  todaySalesmanCount?: number
+  allSalesmanCount?: number
+  [field: string]: unknown
+}
+
+export interface SalesmanDetail {
+  /** 1-based place of the current level in the ladder; 0 or absent without one. */
+  level?: number
+  levelName?: string
+  condition?: Partial<Record<string, LevelCondition>> | null
+  order?: SalesmanOrderStats | null
+  salesmanConfig?: SalesmanConfig | null
+  [field: string]: unknown
+}
+
+/** The filters of the customer and sub-salesman lists. */
+export interface RelationQuery {
+  page: number
+  size: number
+  customerType?: string
+  keyword?: string
+  startTime?: string
+  endTime?: string
+  [field: string]: unknown
+}
+
+export interface ProductQuery {
+  page: number
+  pageSize: number
+  productName?: string
+  sortField?: 'addTime' | 'virtualSales' | 'productPrice'
+  sortOrder?: 'desc' | 'asc'
+  [field: string]: unknown
+}
+
+export interface MaterialQuery {
+  page: number
+  size: number
+  keyword?: string
+  categoryId?: number | string
+  [field: string]: unknown
+}
+
+export function fetchSalesmanDetail(): Promise<SalesmanDetail | null> {
+  return request<SalesmanDetail | null>({ url: 'salesman/salesman/detail' })
+}
+
+export function fetchSalesmanCustomers(params: RelationQuery): Promise<Paged<Record<string, unknown>>> {
+  return request<Paged<Record<string, unknown>>>({ url: 'salesman/salesman/customerList', params })
+}
+
+export function fetchSubSalesmen(params: RelationQuery): Promise<Paged<Record<string, unknown>>> {
+  return request<Paged<Record<string, unknown>>>({ url: 'salesman/salesman/subSalesmanList', params })
+}
+
+export function saveCustomerRemark(data: { userId: number | string; remark: string }): Promise<unknown> {
+  return request({ url: 'salesman/salesman/customerRemark', method: 'POST', data })
+}
+
+export function saveSubSalesmanRemark(data: { userId: number | string; remark: string }): Promise<unknown> {
+  return request({ url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data })
+}
+
+export function fetchSalesmanProducts(params: ProductQuery): Promise<Paged<Record<string, unknown>>> {
+  return request<Paged<Record<string, unknown>>>({ url: 'salesman/product/list', params })
+}
+
+export function fetchSalesmanMaterials(params: MaterialQuery): Promise<Paged<Record<string, unknown>>> {
+  return request<Paged<Record<string, unknown>>>({ url: 'salesman/material/list', params })
+}
