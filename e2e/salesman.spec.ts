@@ -3,12 +3,15 @@
 // a failed detail load leads back to the member centre; the pages in English and Arabic.
 import type { Page } from '@playwright/test'
 import { expectAxeClean, expectHitArea } from './accessibility'
-import { expect, openRoute, signInPage, test, watchErrors, type ControlClient } from './fixtures'
+import { apiRequests, expect, openRoute, signInPage, test, watchErrors, type ControlClient } from './fixtures'
 
 const MEMBER = '/pages/member/index'
 const DASHBOARD = '/pages/salesman/index'
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 const HAN = /\p{Script=Han}/u
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const logRows = (page: Page) => visiblePage(page).locator('.wallet-log__row')
+const picker = (page: Page) => page.locator('#app .van-popup:visible .van-picker')
 // The level page writes these two marks of a gap as they stand in every language.
 const withoutGapMarks = (text: string) => text.replaceAll(' (还差', ' (').replaceAll(' 人) ', ' ) ')
 
@@ -79,6 +82,73 @@ test.describe('salesman centre', () => {
     expect(errors).toEqual([])
   })
 
+  test('should open the commission wallet from the withdrawable row, withdraw, and come back to the new figure', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    await openDashboard(page, control)
+    await visiblePage(page).locator('.salesman-home__withdraw-label').tap()
+    const wallet = visiblePage(page)
+    await expect(wallet).toHaveAttribute('data-route', 'pages/salesman/wallet')
+    await expect(page.locator('.zel-navbar:visible')).toContainText('我的佣金')
+    await expect(wallet.locator('.commission-wallet__figure')).toHaveText('￥268.50')
+    await expect(logRows(page)).toHaveCount(10)
+    await expect(logRows(page).first()).toContainText('推广佣金结算')
+    await expect(logRows(page).first()).toContainText('+44.10')
+    await expectAxeClean(page, 'commission wallet')
+
+    await wallet.getByRole('button', { name: '提现', exact: true }).tap()
+    await expect(wallet.getByRole('button', { name: '提现', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    const form = wallet.locator('.raply-to-card')
+    await expect(logRows(page).first()).toBeHidden()
+    // Reaching the bottom under the form does not page the hidden log.
+    await wallet.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await form.locator('.raply-to-card__account').tap()
+    await picker(page).locator('.van-picker__confirm').tap()
+    await expect(picker(page)).toHaveCount(0)
+    await form.getByLabel('提现金额').fill('68.5')
+    await expectAxeClean(page, 'commission withdrawal')
+    await form.getByRole('button', { name: '提交申请' }).tap()
+    await expect(toast(page, '操作成功')).toBeVisible()
+
+    await expect(logRows(page).first()).toContainText('佣金提现')
+    await expect(logRows(page).first()).toContainText('-68.50')
+    await expect(wallet.locator('.commission-wallet__figure')).toHaveText('￥200.00')
+    const sent = await apiRequests(control, 'user/withdrawApply/applyCommission')
+    expect(sent.map((r) => r.body)).toEqual([{ accountData: { accountNo: '6222021234567890123', accountName: '张伟', accountType: 1, bankName: '中国工商银行 北京朝阳支行' }, amount: '68.5' }])
+    // The log restarted at its first page.
+    expect((await apiRequests(control, 'user/account/commissionList')).map((r) => r.query.page)).toEqual(['1', '1'])
+
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', DASHBOARD.slice(1))
+    await expect(visiblePage(page).locator('.salesman-home__balance')).toHaveText('200.00')
+    expect(errors).toEqual([])
+  })
+
+  test('should show the assets centre, the withdrawal help and the settlement page', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    await signInPage(page, control)
+    await openRoute(page, '/pages/salesman/assetsCenter')
+    const assets = visiblePage(page)
+    await expect(assets.locator('.assets-center__figure')).toHaveText('￥268.50')
+    await expectAxeClean(page, 'assets centre')
+    await assets.getByRole('button', { name: '提现记录' }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/404')
+    await openRoute(page, '/pages/salesman/assetsCenter')
+    await visiblePage(page).getByRole('button', { name: '提现', exact: true }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/salesman/withdraw')
+    await expect(visiblePage(page).locator('.raply-to-card')).toBeVisible()
+    await expect(page.locator('.zel-navbar:visible')).toContainText('佣金提现')
+
+    await openRoute(page, '/pages/salesman/withdrawHelp')
+    await expect(visiblePage(page).locator('.withdraw-help__section')).toHaveCount(3)
+    await expect(visiblePage(page)).toContainText('目前最低提现金额为1元')
+    await expectAxeClean(page, 'withdrawal help')
+    await openRoute(page, '/pages/salesman/settlementDetail')
+    await expect(visiblePage(page).locator('.van-step')).toHaveCount(4)
+    await expect(visiblePage(page).locator('.settlement__rules li')).toHaveCount(3)
+    await expectAxeClean(page, 'settlement detail')
+    expect(errors).toEqual([])
+  })
+
   test('should toast a failed detail load and return to the member centre', async ({ page, control }) => {
     await signInPage(page, control)
     await openRoute(page, MEMBER)
@@ -114,6 +184,13 @@ test.describe('salesman centre', () => {
       await expect(visiblePage(page).locator('.salesman-level__rule')).toHaveCount(3)
       expect(withoutGapMarks(await visiblePage(page).innerText())).not.toMatch(HAN)
       await expectAxeClean(page, `salesman level in ${code}`)
+      await openRoute(page, '/pages/salesman/wallet')
+      await expect(logRows(page)).toHaveCount(10)
+      expect(await visiblePage(page).innerText()).not.toMatch(HAN)
+      await expectAxeClean(page, `commission wallet in ${code}`)
+      await openRoute(page, '/pages/salesman/settlementDetail')
+      await expect(visiblePage(page).locator('.settlement__rules li')).toHaveCount(3)
+      expect(await visiblePage(page).innerText()).not.toMatch(HAN)
       expect(errors).toEqual([])
     })
   }

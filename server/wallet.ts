@@ -29,6 +29,22 @@ export function balanceLogOf(state: ScenarioState, userId: number): WalletLogRec
 }
 
 /** Moves the user's balance by `change` cents and logs it. */
+/** Takes a withdrawal off the salesman's commission, with its line in the commission log. */
+export function takeCommission(state: ScenarioState, userId: number, amount: number, changeDesc: string, now = new Date()): void {
+  const user = state.users.find((u) => u.userId === userId) as { commissionBalance?: string } | undefined
+  if (!user || amount <= 0) return
+  user.commissionBalance = amountText(cents(user.commissionBalance ?? '0') - amount)
+  const log = state.wallet.commissionLog
+  log.push({
+    logId: log.reduce((max, row) => Math.max(max, row.logId), 0) + 1,
+    userId,
+    changeTypeName: '减少',
+    changeTime: formatTime(now),
+    changeDesc,
+    balance: amountText(amount),
+  })
+}
+
 export function changeBalance(state: ScenarioState, userId: number, change: number, changeDesc: string, now = new Date()): void {
   const user = state.users.find((u) => u.userId === userId)
   if (!user || change === 0) return

@@ -10,6 +10,7 @@ import {
   makeRechargeOrder,
   parseAmount,
   rechargeLogOf,
+  takeCommission,
 } from '../wallet.ts'
 
 
@@ -93,19 +94,21 @@ export function registerWallet(api: ApiRegistry): void {
     return ctx.ok(null)
   })
 
-  // A withdrawal takes the amount off the balance at once; the mall pays it out later.
-  api.post('user/withdrawApply/apply', { auth: 'user' }, (ctx) => {
-    const settings = ctx.state.configSettings
-    if (Number(settings.memberWithdrawalEnabled) !== 1) return ctx.fail(1, '暂未开放提现')
-    const data = (ctx.input.accountData ?? {}) as Record<string, unknown>
+  // A withdrawal takes the amount off the balance (or the commission) at once; the mall pays it out later.
+  function withdraw(ctx: ApiContext, wallet: 'balance' | 'commission') {
     const user = ctx.user!
+    if (wallet === 'balance' && Number(ctx.state.configSettings.memberWithdrawalEnabled) !== 1) return ctx.fail(1, '暂未开放提现')
+    if (wallet === 'commission' && !user.salesman) return ctx.fail(1, '您还不是分销员')
+    const data = (ctx.input.accountData ?? {}) as Record<string, unknown>
     // The holder's name comes back as the page showed it, maybe translated: the number and type name the account.
     const account = accountsOf(ctx.state, user.userId).find((a) => a.accountNo === text(data.accountNo) && a.accountType === Number(data.accountType))
     if (!account) return ctx.fail(1, '请选择需要提现的账号')
-    if (!withdrawalTypes(ctx).includes(account.accountType)) return ctx.fail(1, '暂不支持该提现方式')
+    // The commission may go to any kind of account; the balance only to the kinds the mall allows.
+    if (wallet === 'balance' && !withdrawalTypes(ctx).includes(account.accountType)) return ctx.fail(1, '暂不支持该提现方式')
     const amount = parseAmount(ctx.input.amount)
     if (amount === null) return ctx.fail(1, '请输入正确的提现金额')
-    if (amount > Math.round(Number(user.balance) * 100)) return ctx.fail(1, '可用余额不足')
+    const available = wallet === 'balance' ? user.balance : (user as { commissionBalance?: string }).commissionBalance
+    if (amount > Math.round(Number(available ?? 0) * 100)) return ctx.fail(1, wallet === 'balance' ? '可用余额不足' : '可提现佣金不足')
     const withdrawals = ctx.state.wallet.withdrawals
     withdrawals.push({
       withdrawId: withdrawals.length + 1,
@@ -116,9 +119,11 @@ export function registerWallet(api: ApiRegistry): void {
       addTime: formatTime(new Date()),
       status: 0,
     })
-    changeBalance(ctx.state, user.userId, -amount, '提现申请')
+    if (wallet === 'balance') changeBalance(ctx.state, user.userId, -amount, '提现申请')
+    else takeCommission(ctx.state, user.userId, amount, '佣金提现')
     return ctx.ok(null)
-  })
+  }
 
-  api.post('user/withdrawApply/applyCommission', { auth: 'user' }, (ctx) => ctx.fail(1, '您还不是分销员'))
+  api.post('user/withdrawApply/apply', { auth: 'user' }, (ctx) => withdraw(ctx, 'balance'))
+  api.post('user/withdrawApply/applyCommission', { auth: 'user' }, (ctx) => withdraw(ctx, 'commission'))
 }

@@ -117,6 +117,7 @@ export const OFF_TABLE_ROUTES = [
   '/pages/category/index',
   '/pages/region/index',
   '/pages/imageSearch/captureMp',
+  '/pages/salesman/withdrawRecordList',
 ] as const
 
 export type OffTableRoute = (typeof OFF_TABLE_ROUTES)[number]

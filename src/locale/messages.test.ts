@@ -31,6 +31,9 @@ const KEPT_IN_CHINESE: Record<string, string> = {
   购物车列表刷新失败: 'an error the cart writer raises only to make a flush answer false',
   ' (还差': 'the opening of a gap on the salesman level page, shown as written in every language',
   ' 人) ': 'the close of a customer gap on the salesman level page, shown as written in every language',
+  '预计1-3个工作日内到账，请注意查收。': 'an answer of the withdrawal help page, written by the mall and shown as it stands',
+  '1. 银行卡：银行卡信息填写错误，或发卡行不支持此类交易，请核对信息或更换银行卡后重新申请；\n2. 微信钱包：微信账号需状态正常（已注销的账号需解除原授权后重新添加），且微信钱包需完成实名认证。':
+    'an answer of the withdrawal help page, written by the mall and shown as it stands',
   增加: 'the server\'s name of a credit in a change log, compared, never shown',
   毫秒: 'a unit label of the layout editor that only picks a countdown token, never shown',
   // The chat channel's log lines go to a logger that prints nothing.

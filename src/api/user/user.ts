@@ -29,6 +29,8 @@ export interface UserInfo {
   isCompanyAuth?: number | boolean
   creditPaymentInfo?: CreditInfo | null
   salesman?: { salesmanId?: number; [field: string]: unknown } | null
+  /** A salesman's commission that can be withdrawn now. */
+  commissionBalance?: number | string
   anonymousUsername?: string
   [field: string]: unknown
 }
