@@ -5,8 +5,7 @@ import { ref, watch, type Ref } from 'vue'
 import { toggleShopCollect, type Shop } from '@/api/shop'
 import { useSubmit, type Submit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
-import { showModal } from '@/platform/ui'
-import { toastText } from '@/utils/feedback'
+import { askConfirm, toastText } from '@/utils/feedback'
 
 export interface ShopFollow {
   /** Whether the user follows the shop, as far as the app knows. */
@@ -29,13 +28,7 @@ export function useShopFollow(shop: () => Shop, onChanged: (shopId: number) => v
   const follow = useSubmit(async () => {
     const wasFollowed = followed.value
     if (wasFollowed) {
-      const { confirm } = await showModal({
-        title: translate('提示'),
-        content: translate('确认要取消收藏店铺吗？'),
-        confirmText: translate('确定'),
-        cancelText: translate('取消'),
-      })
-      if (!confirm) return
+      if (!(await askConfirm('确认要取消收藏店铺吗？'))) return
     }
     const id = shop().shopId ?? ''
     await toggleShopCollect({ shopId: id })

@@ -1,8 +1,9 @@
 // The one place that turns outcomes into toasts: plain texts, successes, and
-// the message a failure carries (a refused request, a platform failure, a text).
+// the message a failure carries (a refused request, a platform failure, a text);
+// and the one way to ask the shopper to confirm.
 
 import { translate } from '@/locale'
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 
 /** A text toast without icon; nothing for an empty text. */
 export function toastText(title: string, duration = 1500): void {
@@ -50,4 +51,12 @@ export function errorMessageOf(failure: unknown, fallback = ''): string {
     if (message || typeof (failure as { message?: unknown }).message === 'string') return message
   }
   return fallback
+}
+
+/** Asks "提示" with `content` and "取消" beside `confirmText`; true when the shopper confirms. */
+export function askConfirm(content: string, confirmText = '确定'): Promise<boolean> {
+  return showModal({ title: translate('提示'), content: translate(content), confirmText: translate(confirmText), cancelText: translate('取消') }).then(
+    (answer) => answer.confirm,
+    () => false,
+  )
 }

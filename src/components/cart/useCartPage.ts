@@ -19,11 +19,11 @@ import { useSubmit } from '@/composables/useSubmit'
 import { validateCheckout } from '@/composables/useWholesaleCheckout'
 import { translate } from '@/locale'
 import { onHide, onShow, onUnload } from '@/platform/host/lifecycle'
-import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { useCartStore } from '@/stores/cart'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
-import { toastFailure, toastText } from '@/utils/feedback'
+import { askConfirm, toastFailure, toastText } from '@/utils/feedback'
 import { openPage } from '@/utils/navigation'
 import { checkedLines, linesOf, presaleAlone, recomputeChecks, setTicks } from './cartRules'
 
@@ -51,12 +51,6 @@ export interface CartPageOptions {
   onQuantityRefused?: (failure: unknown, reload: () => Promise<boolean | undefined>) => void
 }
 
-function confirmed(content: string): Promise<boolean> {
-  return showModal({ title: translate('提示'), content: translate(content), confirmText: translate('确定'), cancelText: translate('取消') }).then(
-    (answer) => answer.confirm,
-    () => false,
-  )
-}
 
 export function useCartPage(options: CartPageOptions = {}) {
   const config = useConfigStore()
@@ -178,7 +172,7 @@ export function useCartPage(options: CartPageOptions = {}) {
   async function confirmRemoval(cartIds: number[], question: string): Promise<boolean> {
     const held = cartIds.filter((cartId) => writer.scheduler.isWaiting(cartQuantityKey(cartId)))
     await Promise.all(held.map((cartId) => writer.scheduler.cancel(cartQuantityKey(cartId))))
-    if (await confirmed(question)) return true
+    if (await askConfirm(question)) return true
     for (const line of linesOf(groups.value)) if (held.includes(line.cartId)) changeQuantity(line.cartId, Number(line.quantity))
     return false
   }

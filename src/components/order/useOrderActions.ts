@@ -4,19 +4,14 @@ import { buyAgain as requestBuyAgain, confirmReceipt as requestConfirmReceipt, d
 import { fetchGrouponInfo } from '@/api/promotion'
 import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
-import { showModal } from '@/platform/ui'
 import { formatDate } from '@/utils/format'
-import { toastText } from '@/utils/feedback'
+import { askConfirm, toastText } from '@/utils/feedback'
 import { openPage } from '@/utils/navigation'
 import { pageLink, productLink } from '@/utils/pageLinks'
 import { claimLink, isFinalPaymentNotOpen, orderLines, payLink } from './rules'
 
 const CART_ROUTE = '/pages/cart/index'
 
-async function asks(content: string, confirmText: string): Promise<boolean> {
-  const { confirm } = await showModal({ title: translate('提示'), content: translate(content), confirmText: translate(confirmText), cancelText: translate('取消') })
-  return confirm
-}
 
 /** The variant selector the buy-again of a one-line order opens. */
 export type OpenSelector = (productId: number, skuId: number) => void
@@ -72,7 +67,7 @@ export interface OrderActionHooks {
 
 export function useOrderActions(hooks: OrderActionHooks = {}) {
   const { run: remove, busy: removing } = useSubmit(async (order: Order) => {
-    if (!(await asks('确认要删除该订单吗？', '确定'))) return
+    if (!(await askConfirm('确认要删除该订单吗？', '确定'))) return
     await deleteOrder({ id: order.orderId })
     toastText(translate('订单已删除成功'))
     hooks.afterDelete?.()
@@ -80,13 +75,13 @@ export function useOrderActions(hooks: OrderActionHooks = {}) {
 
   // On the list a receipt opens the list again on the tab where the order now waits.
   const { run: confirmReceiptOnList, busy: confirmingOnList } = useSubmit(async (order: Order, commentEnabled: boolean) => {
-    if (!(await asks('确认收货吗？', '确定'))) return
+    if (!(await askConfirm('确认收货吗？', '确定'))) return
     await requestConfirmReceipt({ id: order.orderId })
     openPage({ url: commentEnabled ? '/pages/user/order/list?type=awaitComment' : '/pages/user/order/list', mode: 'redirectTo' })
   })
 
   const { run: confirmReceiptOnDetail, busy: confirmingOnDetail } = useSubmit(async (order: Order) => {
-    if (!(await asks('确认收货吗？', '确认'))) return
+    if (!(await askConfirm('确认收货吗？', '确认'))) return
     await requestConfirmReceipt({ id: order.orderId })
     hooks.afterReceipt?.()
   })

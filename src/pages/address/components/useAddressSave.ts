@@ -14,11 +14,10 @@ import {
   type AddressFormat,
   type AddressParts,
 } from '@/utils/address'
-import { toastText } from '@/utils/feedback'
+import { askConfirm, toastText } from '@/utils/feedback'
 import { toText as text } from '@/utils/guards'
 import { goBackOr } from '@/utils/navigation'
 import type { PageLink } from '@/utils/pageLinks'
-import { confirmDelete } from './confirmDelete'
 
 export interface SaveRecordInput {
   form: { consignee: string; mobile: string; mobileAreaCode: string; countryCode: string; telephone: string; email: string; addressTag: string }
@@ -86,7 +85,7 @@ export function useAddressSave({ editId, fromCheckout, prepare }: AddressSaveOpt
   )
 
   const remover = useSubmit(async () => {
-    if (!editId.value || !(await confirmDelete())) return
+    if (!editId.value || !(await askConfirm('确定删除吗？'))) return
     await deleteAddress({ id: editId.value })
     toastText(translate('删除成功'), 1000)
     remover.leaveAfter(1000, backAndAnnounce(fromCheckout.value ? 'refreshAddress' : 'refreshData'))
