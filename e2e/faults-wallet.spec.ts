@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, swipeOpen } from './fixtures'
 import { describeFaultMatrix, visiblePage } from './faultMatrix'
+import { fillWithdrawal, submitWithdrawal, withdrawalKept, withdrawalOpener } from './withdrawalForm'
 
 const WALLET = '/pages/user/account/index'
 const CARDS = '/pages/user/account/cardManagement/list'
@@ -9,7 +10,6 @@ const EDIT = '/pages/user/account/cardManagement/edit'
 const MESSAGES = '/pages/user/messageLog/index'
 
 const freeAmount = (page: Page) => visiblePage(page).locator('.deposit__input')
-const withdrawal = (page: Page) => visiblePage(page).locator('.raply-to-card')
 const card = (page: Page, id: number) => visiblePage(page).locator(`.card-list__cell[data-account-id="${id}"]`)
 const message = (page: Page, id: number) => visiblePage(page).locator(`.message-log__row[data-message-id="${id}"]`)
 const confirmDialog = (page: Page) => page.locator('#app .van-dialog').getByRole('button', { name: '确定' }).tap()
@@ -65,20 +65,10 @@ describeFaultMatrix('wallet and messages', {
       signedIn: true,
       endpoint: 'user/withdrawApply/apply',
       record: 'wallet.withdrawals',
-      ready: (page) => visiblePage(page).getByRole('button', { name: '提现', exact: true }),
-      fill: async (page) => {
-        await visiblePage(page).getByRole('button', { name: '提现', exact: true }).tap()
-        await withdrawal(page).locator('.raply-to-card__account').tap()
-        const picker = page.locator('#app .van-popup:visible .van-picker')
-        await picker.locator('.van-picker__confirm').tap()
-        await expect(picker).toHaveCount(0)
-        await withdrawal(page).getByLabel('提现金额').fill('50')
-      },
-      submit: (page) => visiblePage(page).getByRole('button', { name: '提交申请' }).tap(),
-      kept: async (page) => {
-        await expect(withdrawal(page).getByLabel('提现金额')).toHaveValue('50')
-        await expect(withdrawal(page).locator('.raply-to-card__account')).toContainText('62********23')
-      },
+      ready: withdrawalOpener,
+      fill: fillWithdrawal,
+      submit: submitWithdrawal,
+      kept: withdrawalKept,
     },
     {
       name: 'withdrawal account form, adding',
