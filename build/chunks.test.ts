@@ -29,8 +29,12 @@ describe('sub-package chunks', () => {
     `${P}/order/check.vue -> ${P}/order/components/cycleA.ts`,
     `/app/src/components/cart/bar.vue -> ${P}/cart/components/price.ts`,
     `/app/src/app/pageModules.ts ~> ${P}/webview/index.vue`,
+    `/app/src/app/pageModules.ts ~> ${P}/user/afterSale/edit.vue`,
+    `${P}/user/afterSale/edit.vue -> ${P}/user/afterSale/components/lines.vue`,
+    `${P}/user/afterSale/edit.vue -> ${P}/user/order/components/price.ts`,
+    `${P}/user/afterSale/edit.vue -> ${P}/user/components/row.vue`,
   ])
-  const name = subPackageChunks(new Set(['order', 'cart']))
+  const name = subPackageChunks(new Set(['order', 'cart', 'user']))
 
   it.each([
     [`${P}/order/check.vue`, 'pkg-order'],
@@ -43,6 +47,11 @@ describe('sub-package chunks', () => {
     [`${P}/order/components/feeRows.ts`, null],
     // a module of the package a shared component imports goes with the package
     [`${P}/cart/components/price.ts`, 'pkg-cart'],
+    // a package's page folder has a chunk of its own, its components with it
+    [`${P}/user/afterSale/edit.vue`, 'pkg-user-afterSale'],
+    [`${P}/user/afterSale/components/lines.vue`, 'pkg-user-afterSale'],
+    [`${P}/user/order/components/price.ts`, 'pkg-user-order'],
+    [`${P}/user/components/row.vue`, 'pkg-user'],
     // main-package pages and other folders are not named here
     [`${P}/webview/index.vue`, null],
     ['/app/src/components/cart/bar.vue', null],

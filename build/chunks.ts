@@ -1,18 +1,28 @@
 // Which chunk a module of a sub-package goes into. Every module under
-// src/pages/<root>/ of a sub-package goes into that package's one chunk
+// src/pages/<root>/ of a sub-package goes into that package's chunk
 // ("pkg-order" …), except the parts its pages load on demand (a popup behind
 // `defineAsyncComponent`) and what only those parts use: they keep chunks of
-// their own, so opening a page does not fetch them.
+// their own, so opening a page does not fetch them. A package whose pages sit
+// in folders of their own (pages/user/afterSale/…) gets a chunk per folder
+// ("pkg-user-afterSale"): opening one member page does not fetch all of them.
 
 /** What the bundler tells of a module during chunking (Rolldown's `ChunkingContext`). */
 export interface ModuleGraph {
   getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null
 }
 
-const PAGE_FOLDER = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/
+const PAGE_FOLDER = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/](?:([^\\/]+)[\\/])?/
 
 export function pageFolderOf(id: string): string | undefined {
   return PAGE_FOLDER.exec(id)?.[1]
+}
+
+/** The package folder and, for a module in a page folder of its own, that folder ("user-afterSale"). */
+function pageGroupOf(id: string): string | undefined {
+  const match = PAGE_FOLDER.exec(id)
+  if (!match) return undefined
+  const group = match[2]
+  return group && group !== 'components' ? `${match[1]}-${group}` : match[1]
 }
 
 /**
@@ -50,7 +60,7 @@ export function subPackageChunks(roots: ReadonlySet<string>): (id: string, graph
     if (!folder || !roots.has(folder)) return null
     let withPage = passes.get(graph)
     if (!withPage) passes.set(graph, (withPage = new Map()))
-    return loadedWithPage(graph, withPage, id, folder, new Set()) ? `pkg-${folder}` : null
+    return loadedWithPage(graph, withPage, id, folder, new Set()) ? `pkg-${pageGroupOf(id)}` : null
   }
 }
 

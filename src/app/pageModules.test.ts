@@ -21,13 +21,19 @@ describe('page modules', () => {
     expect(await load('/pages/salesman/material')).toBe(NotFoundPage)
   })
 
-  it('should fetch one built page of each listed sub-package when a page with a preload rule opens', () => {
+  it('should fetch one built page of each listed sub-package, and of each page folder of one, when a page with a preload rule opens', () => {
     const fetched: string[] = []
-    const built = new Set(['/pages/product/consult', '/pages/product/index', '/pages/user/order/list'])
+    const built = new Set([
+      '/pages/product/consult',
+      '/pages/product/index',
+      '/pages/user/order/list',
+      '/pages/user/order/detail',
+      '/pages/user/afterSale/list',
+    ])
     const find = (path: string) => (built.has(path) ? async () => (fetched.push(path), NotFoundPage) : undefined)
     preloadFor('/pages/index/index', find)!()
-    // product's first built page, nothing of order (none built), user's first built page
-    expect(fetched).toEqual(['/pages/product/index', '/pages/user/order/list'])
+    // product's first built page, nothing of order (none built), user's first built page of each folder
+    expect(fetched).toEqual(['/pages/product/index', '/pages/user/afterSale/list', '/pages/user/order/list'])
     expect(preloadFor('/pages/product/index', find)).toBeUndefined()
     expect(preloadFor('/pages/cart/index', () => undefined)).toBeUndefined()
   })

@@ -1,5 +1,5 @@
 // Route path → page component. Pages load lazily, one chunk per sub-package
-// (see vite.config.ts); only the home page is part of the entry chunk.
+// or per page folder of one (see vite.config.ts); only the home page is part of the entry chunk.
 
 import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
 import { pagesConfig, subPackageRoots } from '@/config/pagesConfig'
@@ -41,14 +41,17 @@ export const pageModules: Record<string, PageLoader> = Object.fromEntries(
   routeTable.map((r) => [r.path, loaderOf(r.path) ?? notFound]),
 )
 
-// Loading one page of a sub-package fetches the package's whole chunk.
-function packageLoader(root: string, find: (path: string) => PageLoader | undefined): PageLoader | undefined {
+// A sub-package's pages load by page folder (one chunk per folder, see
+// build/chunks.ts): loading a package ahead loads one page of each folder.
+function packageLoaders(root: string, find: (path: string) => PageLoader | undefined): PageLoader[] {
   const pkg = pagesConfig.subPackages.find((p) => p.root === root)
+  const byFolder = new Map<string, PageLoader>()
   for (const page of pkg?.pages ?? []) {
-    const loader = find(`/${root}/${page.path}`)
-    if (loader) return loader
+    const folder = page.path.includes('/') ? page.path.slice(0, page.path.indexOf('/')) : ''
+    const loader = byFolder.has(folder) ? undefined : find(`/${root}/${page.path}`)
+    if (loader) byFolder.set(folder, loader)
   }
-  return undefined
+  return [...byFolder.values()]
 }
 
 /** What opening a page fetches ahead, by the preload rules; undefined when nothing. */
@@ -56,8 +59,7 @@ export function preloadFor(path: string, find: (path: string) => PageLoader | un
   const rule = pagesConfig.preloadRule[path.replace(/^\//, '')]
   const loaders = (rule?.packages ?? [])
     .filter((root) => subPackageRoots.includes(root))
-    .map((root) => packageLoader(root, find))
-    .filter((l): l is PageLoader => !!l)
+    .flatMap((root) => packageLoaders(root, find))
   if (loaders.length === 0) return undefined
   return () => {
     for (const load of loaders) load().catch(() => undefined)

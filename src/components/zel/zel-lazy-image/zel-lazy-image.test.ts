@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import ZelLazyImage from './index.vue'
 import {
@@ -49,14 +49,25 @@ describe('zel-lazy-image', () => {
     expect(Observer.live()).toHaveLength(0)
   })
 
-  it('should drop the skeleton and fade the picture in once loaded', async () => {
-    const wrapper = mountLazy({ src: 'https://cdn.test/a.png' })
-    Observer.intersect(wrapper.element)
-    await wrapper.vm.$nextTick()
-    await picture(wrapper).trigger('load')
-    expect(skeleton(wrapper).exists()).toBe(false)
-    expect(picture(wrapper).classes()).toContain('zel-lazy-image__picture--loaded')
-    expect(wrapper.emitted('load')).toHaveLength(1)
+  describe('once loaded', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    // A picture that comes within a moment of being asked for (from the cache) is shown without the fade.
+    it.each([
+      ['fade the picture in when it was waited for', 400, false],
+      ['show the picture at once when it came at once', 20, true],
+    ])('should drop the skeleton and %s', async (_, waitedMs, instant) => {
+      const now = vi.spyOn(performance, 'now').mockReturnValue(1000)
+      const wrapper = mountLazy({ src: 'https://cdn.test/a.png' })
+      Observer.intersect(wrapper.element)
+      await wrapper.vm.$nextTick()
+      now.mockReturnValue(1000 + waitedMs)
+      await picture(wrapper).trigger('load')
+      expect(skeleton(wrapper).exists()).toBe(false)
+      expect(picture(wrapper).classes()).toContain('zel-lazy-image__picture--loaded')
+      expect(picture(wrapper).classes().includes('zel-lazy-image__picture--instant')).toBe(instant)
+      expect(wrapper.emitted('load')).toHaveLength(1)
+    })
   })
 
   it('should show the fallback picture when loading fails', async () => {
