@@ -174,7 +174,6 @@ export const zhKeys: readonly string[] = [
   "微信地址逆地理解析失败，请手动定位",
   "正在解析地址",
   "最近使用",
-  "共{count}个下级分销员",
 ]
 
 const zh: MessageTable = Object.fromEntries(zhKeys.map((key) => [key, key]))
