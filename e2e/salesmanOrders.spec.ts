@@ -145,6 +145,11 @@ test.describe('salesman promoted orders', () => {
       await expect(popup(page).locator('.select-date__tab')).toHaveCount(2)
       expect(await popup(page).innerText()).not.toMatch(HAN)
       await expectAxeClean(page, `the range picker in ${code}`)
+      // The performance page writes its fixed figures as they stand, in every language.
+      await openRoute(page, '/pages/salesman/performanceStat')
+      await expect(visiblePage(page).locator('.performance__figure')).toHaveCount(3)
+      for (const caption of await visiblePage(page).locator('.performance__parts .performance__caption').allInnerTexts()) expect(caption).not.toMatch(HAN)
+      await expectAxeClean(page, `salesman performance in ${code}`)
       expect(errors).toEqual([])
     })
   }
