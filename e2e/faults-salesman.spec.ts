@@ -1,9 +1,13 @@
 // The fault matrix of the salesman centre (e2e/faultMatrix.ts). The dashboard meets a failed
 // detail with a toast and a return to the member centre instead (e2e/salesman.spec.ts).
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
 import { describeFaultMatrix, visiblePage } from './faultMatrix'
 import { fillWithdrawal, submitWithdrawal, withdrawalKept, withdrawalOpener } from './withdrawalForm'
 
 const WALLET = '/pages/salesman/wallet'
+const CUSTOMERS = '/pages/salesman/relationList?customerType=all'
+const remarkBox = (page: Page) => page.locator('#app .van-popup:visible textarea[name="remark"]')
 
 describeFaultMatrix('salesman centre', {
   loads: [
@@ -17,6 +21,15 @@ describeFaultMatrix('salesman centre', {
     { name: 'commission wallet, the figure', route: WALLET, signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.commission-wallet__figure') },
     { name: 'commission wallet, the log', route: WALLET, signedIn: true, load: ['user/account/commissionList'], loaded: (page) => visiblePage(page).locator('.wallet-log__row') },
     { name: 'assets centre', route: '/pages/salesman/assetsCenter', signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.assets-center__figure') },
+    { name: 'promoted orders', route: '/pages/salesman/orderPromote', signedIn: true, load: ['salesman/order/list'], loaded: (page) => visiblePage(page).locator('.order-promote__card') },
+    { name: 'salesman customers', route: CUSTOMERS, signedIn: true, load: ['salesman/salesman/customerList'], loaded: (page) => visiblePage(page).locator('.relation-card') },
+    {
+      name: 'salesman customer detail',
+      route: '/pages/salesman/customerDetail?userId=2001',
+      signedIn: true,
+      load: ['salesman/salesman/customerDetail'],
+      loaded: (page) => visiblePage(page).locator('.customer-detail__figures'),
+    },
   ],
   submits: [
     {
@@ -29,6 +42,20 @@ describeFaultMatrix('salesman centre', {
       fill: fillWithdrawal,
       submit: submitWithdrawal,
       kept: withdrawalKept,
+    },
+    {
+      name: 'salesman customers, a remark',
+      route: CUSTOMERS,
+      signedIn: true,
+      endpoint: 'salesman/salesman/customerRemark',
+      record: 'salesmanCustomers.customers',
+      ready: (page) => visiblePage(page).locator('.relation-card'),
+      fill: async (page) => {
+        await visiblePage(page).locator('.relation-card').nth(2).getByRole('button', { name: '添加备注' }).tap()
+        await remarkBox(page).fill('周三到店取货')
+      },
+      submit: (page) => page.locator('#app .van-popup:visible').getByRole('button', { name: '确定' }).tap(),
+      kept: (page) => expect(remarkBox(page)).toHaveValue('周三到店取货'),
     },
   ],
 })

@@ -94,12 +94,12 @@ export function fetchSalesmanDetail(): Promise<SalesmanDetail | null> {
   return request<SalesmanDetail | null>({ url: 'salesman/salesman/detail' })
 }
 
-export function fetchSalesmanCustomers(params: RelationQuery): Promise<Paged<Record<string, unknown>>> {
-  return request<Paged<Record<string, unknown>>>({ url: 'salesman/salesman/customerList', params })
+export function fetchSalesmanCustomers(params: RelationQuery): Promise<Paged<SalesmanCustomer>> {
+  return request<Paged<SalesmanCustomer>>({ url: 'salesman/salesman/customerList', params })
 }
 
-export function fetchSubSalesmen(params: RelationQuery): Promise<Paged<Record<string, unknown>>> {
-  return request<Paged<Record<string, unknown>>>({ url: 'salesman/salesman/subSalesmanList', params })
+export function fetchSubSalesmen(params: RelationQuery): Promise<Paged<SalesmanCustomer>> {
+  return request<Paged<SalesmanCustomer>>({ url: 'salesman/salesman/subSalesmanList', params })
 }
 
 export function saveCustomerRemark(data: { userId: number | string; remark: string }): Promise<unknown> {
@@ -116,4 +116,57 @@ export function fetchSalesmanProducts(params: ProductQuery): Promise<Paged<Recor
 
 export function fetchSalesmanMaterials(params: MaterialQuery): Promise<Paged<Record<string, unknown>>> {
   return request<Paged<Record<string, unknown>>>({ url: 'salesman/material/list', params })
+}
+
+/** The promoted-order filters: the keyword and a period of day dates ("" for none). */
+export interface PromotedOrderQuery {
+  page: number
+  size: number
+  keyword?: string
+  orderTimeStart?: string
+  orderTimeEnd?: string
+  [field: string]: unknown
+}
+
+/** One order the salesman earned commission on. */
+export interface PromotedOrder {
+  orderId?: number | string
+  addTime?: string
+  statusText?: string
+  userOrderRefund?: unknown
+  orderAmount?: number | string
+  amount?: number | string
+  userOrder?: { consignee?: string; [field: string]: unknown } | null
+  userOrderItem?: { productName?: string; quantity?: number | string; picUrl?: string; picThumb?: string; picLarge?: string; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+/** A customer or a sub-salesman as the lists and the detail page read them. */
+export interface SalesmanCustomer {
+  userId?: number | string
+  avatar?: string
+  nickname?: string
+  username?: string
+  remark?: string
+  showMobile?: boolean
+  mobile?: string
+  orderAmount?: number | string
+  orderCount?: number | string
+  lastOrderTime?: string
+  bindTime?: string
+  channel?: string
+  averageOrderAmount?: number | string
+  [field: string]: unknown
+}
+
+export function fetchPromotedOrders(params: PromotedOrderQuery): Promise<Paged<PromotedOrder>> {
+  return request<Paged<PromotedOrder>>({ url: 'salesman/order/list', params })
+}
+
+export function fetchCustomerDetail(userId: number | string): Promise<SalesmanCustomer | null> {
+  return request<SalesmanCustomer | null>({ url: 'salesman/salesman/customerDetail', params: { userId } })
+}
+
+export function fetchSubSalesmanDetail(userId: number | string): Promise<SalesmanCustomer | null> {
+  return request<SalesmanCustomer | null>({ url: 'salesman/salesman/subSalesmanDetail', params: { userId } })
 }

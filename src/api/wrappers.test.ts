@@ -262,6 +262,9 @@ describe('request wrappers', () => {
     ['a sub-salesman remark', () => salesman.saveSubSalesmanRemark({ userId: 8, remark: '同事' }), { url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data: { userId: 8, remark: '同事' } }],
     ['the promoted products', () => salesman.fetchSalesmanProducts({ page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' }), { url: 'salesman/product/list', params: { page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' } }],
     ['the materials', () => salesman.fetchSalesmanMaterials({ page: 1, size: 10, categoryId: 3 }), { url: 'salesman/material/list', params: { page: 1, size: 10, categoryId: 3 } }],
+    ['the promoted orders', () => salesman.fetchPromotedOrders({ page: 2, size: 10, keyword: '刹车片', orderTimeStart: '2026-03-04', orderTimeEnd: '2026-03-10' }), { url: 'salesman/order/list', params: { page: 2, size: 10, keyword: '刹车片', orderTimeStart: '2026-03-04', orderTimeEnd: '2026-03-10' } }],
+    ['a customer', () => salesman.fetchCustomerDetail(2001), { url: 'salesman/salesman/customerDetail', params: { userId: 2001 } }],
+    ['a sub-salesman', () => salesman.fetchSubSalesmanDetail('3001'), { url: 'salesman/salesman/subSalesmanDetail', params: { userId: '3001' } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

@@ -31,6 +31,12 @@ const KEPT_IN_CHINESE: Record<string, string> = {
   购物车列表刷新失败: 'an error the cart writer raises only to make a flush answer false',
   ' (还差': 'the opening of a gap on the salesman level page, shown as written in every language',
   ' 人) ': 'the close of a customer gap on the salesman level page, shown as written in every language',
+  ...Object.fromEntries(
+    ['0.00元', '累计收益 = 商品佣金 + 邀请奖励', '累计销售额(元)', '累计订单(笔)', '累计客户(人)', '销售额', '客户', '邀请'].map((text) => [
+      text,
+      'a fixed figure or name of the salesman performance page, shown as written in every language',
+    ]),
+  ),
   '预计1-3个工作日内到账，请注意查收。': 'an answer of the withdrawal help page, written by the mall and shown as it stands',
   '1. 银行卡：银行卡信息填写错误，或发卡行不支持此类交易，请核对信息或更换银行卡后重新申请；\n2. 微信钱包：微信账号需状态正常（已注销的账号需解除原授权后重新添加），且微信钱包需完成实名认证。':
     'an answer of the withdrawal help page, written by the mall and shown as it stands',
