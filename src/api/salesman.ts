@@ -117,3 +117,21 @@ export function fetchSalesmanProducts(params: ProductQuery): Promise<Paged<Recor
 export function fetchSalesmanMaterials(params: MaterialQuery): Promise<Paged<Record<string, unknown>>> {
   return request<Paged<Record<string, unknown>>>({ url: 'salesman/material/list', params })
 }
+
+/** A salesman's public card, as a visitor of the card sees it. */
+export interface SalesmanCardInfo {
+  avatar?: string
+  mobile?: string
+  nickname?: string
+  [field: string]: unknown
+}
+
+export function fetchSalesmanCardInfo(salesmanId: number): Promise<SalesmanCardInfo | null> {
+  return request<SalesmanCardInfo | null>({ url: `salesman/salesman/userInfo?salesmanId=${encodeURIComponent(salesmanId)}` })
+}
+
+/** The signed-in visitor takes up the card's invitation; the server decides whether it binds. */
+export function acceptCardInvitation(salesmanId: number): Promise<unknown> {
+  // A stale token fails quietly here: a visitor of the card is not sent to sign-in.
+  return request({ url: `salesman/salesman/acceptCardInvite?salesmanId=${encodeURIComponent(salesmanId)}`, method: 'POST', noSkipLogin: true })
+}

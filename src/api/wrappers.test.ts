@@ -262,6 +262,8 @@ describe('request wrappers', () => {
     ['a sub-salesman remark', () => salesman.saveSubSalesmanRemark({ userId: 8, remark: '同事' }), { url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data: { userId: 8, remark: '同事' } }],
     ['the promoted products', () => salesman.fetchSalesmanProducts({ page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' }), { url: 'salesman/product/list', params: { page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' } }],
     ['the materials', () => salesman.fetchSalesmanMaterials({ page: 1, size: 10, categoryId: 3 }), { url: 'salesman/material/list', params: { page: 1, size: 10, categoryId: 3 } }],
+    ['a salesman\'s card', () => salesman.fetchSalesmanCardInfo(12), { url: 'salesman/salesman/userInfo?salesmanId=12' }],
+    ['taking up a card\'s invitation', () => salesman.acceptCardInvitation(12), { url: 'salesman/salesman/acceptCardInvite?salesmanId=12', method: 'POST', noSkipLogin: true }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

@@ -45,3 +45,10 @@ export function rememberSalesmanProduct(salesmanId: unknown, productId: unknown)
   setStorageSync(SALESMAN_PRODUCTS_KEY, list)
   setStorageSync(BIND_SALESMAN_KEY, id)
 }
+
+export const SALESMAN_CARD_ROUTE = '/pages/salesman/salesmanCard'
+
+/** The card's public address on the mall's web domain; its QR codes encode exactly this. */
+export function salesmanCardLink(h5Domain: string, salesmanId: unknown): string {
+  return `${h5Domain}${SALESMAN_CARD_ROUTE}?salesmanId=${toText(salesmanId)}`
+}
