@@ -3,6 +3,7 @@
 
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, toText } from './guards'
+import { PRODUCT_ROUTE } from './pageLinks'
 
 export const SALESMAN_PRODUCTS_KEY = 'salesmanProducts'
 
@@ -44,6 +45,29 @@ export function rememberSalesmanProduct(salesmanId: unknown, productId: unknown)
   else list.push({ salesmanId: String(id), productId: product })
   setStorageSync(SALESMAN_PRODUCTS_KEY, list)
   setStorageSync(BIND_SALESMAN_KEY, id)
+}
+
+/** A product as its share link reads it. */
+export interface SalesmanShareProduct {
+  productId?: unknown
+  shopId?: unknown
+  salesmanProduct?: { shopId?: unknown } | null
+}
+
+/** The product's own shop, else its promotion's; 0 when neither names one. */
+export function salesmanShareShopId(product: SalesmanShareProduct): string {
+  const shopId = product.shopId ?? product.salesmanProduct?.shopId
+  const text = toText(shopId)
+  return text === '' || Number(text) === 0 ? '0' : text
+}
+
+/**
+ * The salesman's link of a product on the mall's web domain (taken as it is):
+ * the product page with the product, the salesman and the shop.
+ */
+export function buildSalesmanShareLink(product: SalesmanShareProduct, h5Domain: string, salesmanId: unknown): string {
+  const value = (v: unknown) => encodeURIComponent(toText(v))
+  return `${h5Domain}${PRODUCT_ROUTE}?id=${value(product.productId)}&salesmanId=${value(salesmanId)}&shopId=${value(salesmanShareShopId(product))}`
 }
 
 export const SALESMAN_CARD_ROUTE = '/pages/salesman/salesmanCard'
