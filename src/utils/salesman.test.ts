@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { BIND_SALESMAN_KEY, buildSalesmanShareLink, rememberSalesmanProduct, SALESMAN_PRODUCTS_KEY, salesmanIdFromLink, salesmanIdOf } from './salesman'
+import { BIND_SALESMAN_KEY, buildSalesmanShareLink, rememberSalesmanProduct, SALESMAN_PRODUCTS_KEY, salesmanCardLink, salesmanIdFromLink, salesmanIdOf } from './salesman'
 
 beforeEach(() => {
   removeStorageSync(SALESMAN_PRODUCTS_KEY)
@@ -63,5 +63,16 @@ describe('salesman share link', () => {
 
   it('should keep a strange id from adding parameters of its own', () => {
     expect(buildSalesmanShareLink({ productId: '7&salesmanId=9' }, domain, 1)).toBe(`${domain}/pages/product/index?id=7%26salesmanId%3D9&salesmanId=1&shopId=0`)
+  })
+})
+
+describe('salesman card link', () => {
+  it.each([
+    ['https://m.example.com', 7, 'https://m.example.com/pages/salesman/salesmanCard?salesmanId=7'],
+    ['', '12', '/pages/salesman/salesmanCard?salesmanId=12'],
+    ['https://m.example.com', undefined, 'https://m.example.com/pages/salesman/salesmanCard?salesmanId='],
+    ['https://m.example.com', '7&salesmanId=9', 'https://m.example.com/pages/salesman/salesmanCard?salesmanId=7%26salesmanId%3D9'],
+  ])('should put the card of %s and %s on the domain as it is', (domain, id, link) => {
+    expect(salesmanCardLink(domain, id)).toBe(link)
   })
 })

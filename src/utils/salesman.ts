@@ -74,5 +74,5 @@ export const SALESMAN_CARD_ROUTE = '/pages/salesman/salesmanCard'
 
 /** The card's public address on the mall's web domain; its QR codes encode exactly this. */
 export function salesmanCardLink(h5Domain: string, salesmanId: unknown): string {
-  return `${h5Domain}${SALESMAN_CARD_ROUTE}?salesmanId=${toText(salesmanId)}`
+  return `${h5Domain}${SALESMAN_CARD_ROUTE}?salesmanId=${encodeURIComponent(toText(salesmanId))}`
 }
