@@ -1,9 +1,11 @@
 // The fault matrix of the salesman centre (e2e/faultMatrix.ts). The dashboard meets a failed
 // detail with a toast and a return to the member centre instead (e2e/salesman.spec.ts).
+import { expect } from './fixtures'
 import { describeFaultMatrix, visiblePage } from './faultMatrix'
 import { fillWithdrawal, submitWithdrawal, withdrawalKept, withdrawalOpener } from './withdrawalForm'
 
 const WALLET = '/pages/salesman/wallet'
+const CARD_LINK = '/pages/salesman/salesmanCard?salesmanId=1'
 
 describeFaultMatrix('salesman centre', {
   loads: [
@@ -17,6 +19,19 @@ describeFaultMatrix('salesman centre', {
     { name: 'commission wallet, the figure', route: WALLET, signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.commission-wallet__figure') },
     { name: 'commission wallet, the log', route: WALLET, signedIn: true, load: ['user/account/commissionList'], loaded: (page) => visiblePage(page).locator('.wallet-log__row') },
     { name: 'assets centre', route: '/pages/salesman/assetsCenter', signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.assets-center__figure') },
+    { name: 'visitor card, the card', route: CARD_LINK, load: ['salesman/salesman/userInfo'], loaded: (page) => visiblePage(page).locator('.salesman-card__who') },
+    { name: 'visitor card, the products', route: CARD_LINK, load: ['salesman/product/list'], loaded: (page) => visiblePage(page).locator('.salesman-card__product') },
+    {
+      name: 'card editor',
+      route: '/pages/salesman/personalInfo',
+      signedIn: true,
+      load: ['user/user/detail'],
+      loaded: (page) => visiblePage(page).locator('input[name="mobile"]'),
+      record: 'users.0',
+      save: (page) => visiblePage(page).locator('.personal-info__save'),
+    },
+    { name: 'QR code upload', route: '/pages/salesman/upQrcode', signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.up-qrcode__button') },
+    { name: 'card poster', route: '/pages/salesman/portalPoster', signedIn: true, load: ['common/util/qrCode'], loaded: (page) => visiblePage(page).locator('.card-poster-picture__img') },
   ],
   submits: [
     {
@@ -29,6 +44,17 @@ describeFaultMatrix('salesman centre', {
       fill: fillWithdrawal,
       submit: submitWithdrawal,
       kept: withdrawalKept,
+    },
+    {
+      name: 'card editor, saving',
+      route: '/pages/salesman/personalInfo',
+      signedIn: true,
+      endpoint: 'user/user/updateInformation',
+      record: 'users.0',
+      ready: (page) => visiblePage(page).locator('input[name="mobile"]'),
+      fill: (page) => visiblePage(page).locator('input[name="nickname"]').fill('张伟汽配'),
+      submit: (page) => visiblePage(page).locator('.personal-info__save').tap(),
+      kept: (page) => expect(visiblePage(page).locator('input[name="nickname"]')).toHaveValue('张伟汽配'),
     },
   ],
 })

@@ -34,6 +34,14 @@ describe('the business card', () => {
     }
   })
 
+  it('should page the products a card recommends for a guest, fifteen at a time', async () => {
+    const { guest } = await scenario()
+    const first = (await guest('salesman/product/list?page=1&pageSize=15')).data as { records: Array<Record<string, unknown>>; total: number }
+    expect([first.records.length, first.total]).toEqual([15, 18])
+    expect(Object.keys(first.records[0]!).sort()).toEqual(['picUrl', 'productId', 'productName', 'productPrice', 'shopId'])
+    expect(((await guest('salesman/product/list?page=2&pageSize=15')).data as { records: unknown[] }).records).toHaveLength(3)
+  })
+
   it('should bind a signed-in visitor to the salesman of the card once, and keep that first binding', async () => {
     const { guestPost, as } = await scenario()
     expect((await guestPost('salesman/salesman/acceptCardInvite?salesmanId=1')).code).toBe(401)

@@ -89,6 +89,21 @@ describe('SalesmanPersonalInfoPage', () => {
     expect((field(host, 'mobile').element as HTMLInputElement).value).toBe('13900002222')
   })
 
+  it('should load again on every show, keeping what was typed since the last load', async () => {
+    const host = await open('/pages/salesman/personalInfo', PersonalInfoPage)
+    await field(host, 'nickname').setValue('张伟汽配')
+    vi.mocked(fetchUserDetail).mockResolvedValue({ ...DETAIL, mobile: '13900002222' })
+    const { navigateTo } = await import('@/platform/host/pages')
+    await navigateTo({ url: BELOW })
+    await host.settle()
+    await platform.back()
+    await flushPromises()
+    await host.settle()
+    expect(fetchUserDetail).toHaveBeenCalledTimes(2)
+    expect((field(host, 'nickname').element as HTMLInputElement).value).toBe('张伟汽配')
+    expect((field(host, 'mobile').element as HTMLInputElement).value).toBe('13900002222')
+  })
+
   it('should show a failed load with a retry and save nothing until the record is in', async () => {
     vi.mocked(fetchUserDetail).mockRejectedValueOnce({ code: 500, message: '服务繁忙' })
     const host = await open('/pages/salesman/personalInfo', PersonalInfoPage)
