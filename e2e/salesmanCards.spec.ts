@@ -122,6 +122,16 @@ test.describe('business card', () => {
     expect(errors).toEqual([])
   })
 
+  test('should put the card link on the mall\'s web domain when the settings come late', async ({ page, control }) => {
+    await signInPage(page, control)
+    // As a salesman who signed in before: his record is kept from then.
+    await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ userId: 1001, nickname: '演示用户', mobile: '13800138000', salesman: { salesmanId: 1 } })))
+    await control.setDelay('common/config/initConfigSettings', 1500)
+    await openRoute(page, '/pages/salesman/portalPoster')
+    await expect(visiblePage(page).locator('.card-poster-picture__img')).toBeVisible()
+    expect((await apiRequests(control, 'common/util/qrCode')).map((r) => r.query.url)).toEqual(['https://m.brindlewick.example/pages/salesman/salesmanCard?salesmanId=1'])
+  })
+
   test('should remember the salesman of a card link for a guest, and bind the guest to him once signed in', async ({ page, control }) => {
     const errors = watchErrors(page)
     await openRoute(page, CARD_LINK)
