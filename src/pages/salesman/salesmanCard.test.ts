@@ -6,6 +6,7 @@ import { useUserStore } from '@/stores/user'
 import { mountHost, testPage, type MountedHost } from '@/test/host'
 import { signInMember, signOutMember } from '@/test/member'
 import { platform } from '@/test/platform'
+import { RequestError } from '@/utils/request'
 import SalesmanCardPage from './salesmanCard.vue'
 
 vi.mock('@/api/salesman', async (importOriginal) => ({
@@ -82,8 +83,11 @@ describe('SalesmanCardPage', () => {
     expect(topFullPath(host)).toMatch(/\/pages\/product\/index\?id=7$/)
   })
 
-  it('should take up the invitation of a signed-in visitor once, and again on the next show after a failure', async () => {
-    vi.mocked(acceptCardInvitation).mockRejectedValueOnce({ code: 400, message: '您已绑定其他分销员' })
+  it.each([
+    ['a request that got no answer', new RequestError({ kind: 'network', message: '网络异常' }), 2],
+    ['a refusal of the server', new RequestError({ kind: 'server', code: 400, message: '您已绑定其他分销员' }), 1],
+  ])('should take up the invitation of a signed-in visitor once per page, after %s', async (_, failure, calls) => {
+    vi.mocked(acceptCardInvitation).mockRejectedValueOnce(failure)
     const host = await open('?salesmanId=12', true)
     expect(acceptCardInvitation).toHaveBeenCalledTimes(1)
     expect(acceptCardInvitation).toHaveBeenCalledWith(12)
@@ -94,12 +98,12 @@ describe('SalesmanCardPage', () => {
     await host.settle()
     await platform.back()
     await host.settle()
-    expect(acceptCardInvitation).toHaveBeenCalledTimes(2)
+    expect(acceptCardInvitation).toHaveBeenCalledTimes(calls)
     await host.wrapper.find('.salesman-card__product-tap').trigger('click')
     await host.settle()
     await platform.back()
     await host.settle()
-    expect(acceptCardInvitation).toHaveBeenCalledTimes(2)
+    expect(acceptCardInvitation).toHaveBeenCalledTimes(calls)
   })
 
   it('should send a guest to sign-in with the card as the way back, and take up the invitation when the card shows again signed in', async () => {
