@@ -34,12 +34,16 @@ describe('the business card', () => {
     }
   })
 
-  it('should page the products a card recommends for a guest, fifteen at a time', async () => {
-    const { guest } = await scenario()
-    const first = (await guest('salesman/product/list?page=1&pageSize=15')).data as { records: Array<Record<string, unknown>>; total: number }
-    expect([first.records.length, first.total]).toEqual([15, 18])
-    expect(Object.keys(first.records[0]!).sort()).toEqual(['picUrl', 'productId', 'productName', 'productPrice', 'shopId'])
-    expect(((await guest('salesman/product/list?page=2&pageSize=15')).data as { records: unknown[] }).records).toHaveLength(3)
+  it('should show a guest and a member who is no salesman what the salesmen promote, without the commission', async () => {
+    const { guest, as } = await scenario()
+    const visitor = await as(1002)
+    for (const answer of [await guest('salesman/product/list?page=1&pageSize=15'), await visitor.get('salesman/product/list?page=1&pageSize=15')]) {
+      const page = answer.data as { records: Array<Record<string, unknown>>; total: number }
+      expect(page.records.length).toBeGreaterThan(0)
+      expect(Object.keys(page.records[0]!).sort()).toEqual(['picUrl', 'productId', 'productName', 'productPrice'])
+    }
+    const own = (await (await as(1001)).get('salesman/product/list?page=1&pageSize=15')).data as { records: Array<Record<string, unknown>> }
+    expect(own.records[0]).toHaveProperty('finalCommissionPrice')
   })
 
   it('should bind a signed-in visitor to the salesman of the card once, and keep that first binding', async () => {

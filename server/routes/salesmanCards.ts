@@ -1,6 +1,5 @@
 import type { ApiContext, ApiRegistry } from '../api'
 import { localDateTime } from '../localTime.ts'
-import { pageOf } from '../paging.ts'
 
 interface PublicCard {
   salesmanId: number
@@ -35,16 +34,6 @@ export function registerSalesmanCards(api: ApiRegistry): void {
     const card = id === null ? null : cardOf(ctx, id)
     if (!card) return ctx.fail(400, '分销员不存在')
     return ctx.ok({ avatar: card.avatar, mobile: card.mobile, nickname: card.nickname })
-  })
-
-  // What a card recommends: the mall's products open to promotion, open to guests as the card is.
-  // (The promoted-product list of the salesman's own pages answers the same endpoint.)
-  api.get('salesman/product/list', { auth: 'guest' }, (ctx) => {
-    const promoted = ctx.state.salesmanCards.promotedProductIds
-      .map((id) => ctx.state.products.find((p) => p.productId === id))
-      .filter((p) => p !== undefined)
-      .map((p) => ({ productId: p.productId, productName: p.productName, productPrice: p.productPrice, picUrl: p.picUrl, shopId: p.shopId }))
-    return ctx.ok(pageOf(promoted, { page: ctx.query.page ?? '1', size: ctx.query.pageSize ?? ctx.query.size ?? '15' }))
   })
 
   // The link is outside input: the server checks the salesman and keeps the first binding.

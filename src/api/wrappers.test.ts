@@ -262,6 +262,11 @@ describe('request wrappers', () => {
     ['a sub-salesman remark', () => salesman.saveSubSalesmanRemark({ userId: 8, remark: '同事' }), { url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data: { userId: 8, remark: '同事' } }],
     ['the promoted products', () => salesman.fetchSalesmanProducts({ page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' }), { url: 'salesman/product/list', params: { page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' } }],
     ['the materials', () => salesman.fetchSalesmanMaterials({ page: 1, size: 10, categoryId: 3 }), { url: 'salesman/material/list', params: { page: 1, size: 10, categoryId: 3 } }],
+    ['a promoted product', () => salesman.fetchSalesmanProductDetail('7&x=1'), { url: 'salesman/product/detail?productId=7%26x%3D1' }],
+    ['the money-making guide', () => salesman.fetchSalesmanContents({ page: 2, size: 10 }), { url: 'salesman/content/list', params: { page: 2, size: 10 } }],
+    ['a guide entry', () => salesman.fetchSalesmanContentDetail(301), { url: 'salesman/content/detail?id=301' }],
+    ['the material categories', () => salesman.fetchMaterialCategories(), { url: 'salesman/material/category' }],
+    ['a shared material', () => salesman.fetchSalesmanMaterialDetail(501), { url: 'salesman/material/detail?id=501' }],
     ['a salesman\'s card', () => salesman.fetchSalesmanCardInfo(12), { url: 'salesman/salesman/userInfo?salesmanId=12' }],
     ['taking up a card\'s invitation', () => salesman.acceptCardInvitation(12), { url: 'salesman/salesman/acceptCardInvite?salesmanId=12', method: 'POST', noSkipLogin: true }],
   ])('should send the right request for %s', async (_label, call, expected) => {

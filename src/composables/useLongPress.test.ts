@@ -7,18 +7,25 @@ afterEach(() => vi.useRealTimers())
 const event = () => ({ preventDefault: vi.fn() }) as unknown as Event
 
 describe('useLongPress', () => {
-  it('should act once when held long enough, also when the browser then opens its menu', () => {
+  it('should act once when held long enough, also when the browser then opens its menu and clicks', () => {
     const action = vi.fn()
-    const press = useLongPress(action)
+    const onTap = vi.fn()
+    const press = useLongPress(action, { onTap })
     press.pointerdown()
     vi.advanceTimersByTime(LONG_PRESS_MS - 1)
     expect(action).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(action).toHaveBeenCalledTimes(1)
     const menu = event()
     press.contextmenu(menu)
+    press.pointerup()
+    press.click(event())
     expect(menu.preventDefault).toHaveBeenCalled()
-    expect(action).toHaveBeenCalledTimes(1)
+    expect([action.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0])
+    // The next plain tap is a tap again.
+    press.pointerdown()
+    press.pointerup()
+    press.click(event())
+    expect([action.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1])
   })
 
   it.each(['pointerup', 'pointercancel', 'pointerleave'] as const)('should not act on a short press ended by %s', (end) => {
@@ -30,15 +37,24 @@ describe('useLongPress', () => {
     expect(action).not.toHaveBeenCalled()
   })
 
-  it('should act once on the browser menu before the timer, and on Enter only', () => {
+  it('should act once on the browser menu that comes before the timer', () => {
     const action = vi.fn()
     const press = useLongPress(action)
     press.pointerdown()
     press.contextmenu(event())
     vi.advanceTimersByTime(LONG_PRESS_MS)
     expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, boolean, [number, number]]>([
+    ['is the long press without a tap', false, [1, 0]],
+    ['is the tap when there is one', true, [0, 1]],
+  ])('should take Enter as what it %s', (_case, withTap, counts) => {
+    const action = vi.fn()
+    const onTap = vi.fn()
+    const press = useLongPress(action, withTap ? { onTap } : {})
     press.keydown(new KeyboardEvent('keydown', { key: 'a' }))
     press.keydown(new KeyboardEvent('keydown', { key: 'Enter' }))
-    expect(action).toHaveBeenCalledTimes(2)
+    expect([action.mock.calls.length, onTap.mock.calls.length]).toEqual(counts)
   })
 })

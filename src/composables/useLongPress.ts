@@ -1,5 +1,5 @@
 // A long press on a picture (press and hold, or the browser's own long-press
-// menu), also from the keyboard with Enter; the timer goes with the component.
+// menu), and its tap when it has one; the timer goes with the component.
 
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 
@@ -12,13 +12,21 @@ export interface LongPressHandlers {
   pointercancel: () => void
   pointerleave: () => void
   contextmenu: (event: Event) => void
+  click: (event: Event) => void
   keydown: (event: KeyboardEvent) => void
 }
 
-/** Handlers to bind with `v-on`; `action` runs once per long press. */
-export function useLongPress(action: () => void, ms = LONG_PRESS_MS): LongPressHandlers {
+export interface LongPressOptions {
+  /** A tap that was no long press; Enter taps too. Without one, Enter is the long press. */
+  onTap?: () => void
+  ms?: number
+}
+
+/** Handlers to bind with `v-on`; `action` runs once per long press, and the tap that ends it is no tap. */
+export function useLongPress(action: () => void, options: LongPressOptions = {}): LongPressHandlers {
+  const ms = options.ms ?? LONG_PRESS_MS
   let timer: ReturnType<typeof setTimeout> | undefined
-  // The touch that held long enough also opens the browser's menu: one press, one action.
+  // The press that held long enough may also open the browser's menu and end in a click: one action.
   let fired = false
 
   function cancel(): void {
@@ -28,6 +36,7 @@ export function useLongPress(action: () => void, ms = LONG_PRESS_MS): LongPressH
 
   function fire(): void {
     cancel()
+    fired = true
     action()
   }
 
@@ -37,27 +46,28 @@ export function useLongPress(action: () => void, ms = LONG_PRESS_MS): LongPressH
     pointerdown() {
       cancel()
       fired = false
-      timer = setTimeout(() => {
-        timer = undefined
-        fired = true
-        action()
-      }, ms)
+      timer = setTimeout(fire, ms)
     },
     pointerup: cancel,
     pointercancel: cancel,
     pointerleave: cancel,
     contextmenu(event) {
       event.preventDefault()
+      if (!fired) fire()
+    },
+    click(event) {
       if (fired) {
         fired = false
+        event.preventDefault()
         return
       }
-      fire()
+      options.onTap?.()
     },
     keydown(event) {
       if (event.key !== 'Enter') return
       event.preventDefault()
-      fire()
+      if (options.onTap) options.onTap()
+      else action()
     },
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { BIND_SALESMAN_KEY, buildSalesmanShareLink, rememberSalesmanProduct, SALESMAN_PRODUCTS_KEY, salesmanCardLink, salesmanIdFromLink, salesmanIdOf } from './salesman'
+import { BIND_SALESMAN_KEY, buildMaterialShareLink, buildSalesmanShareLink, rememberSalesmanProduct, SALESMAN_PRODUCTS_KEY, salesmanCardLink, salesmanIdFromLink, salesmanIdOf } from './salesman'
 
 beforeEach(() => {
   removeStorageSync(SALESMAN_PRODUCTS_KEY)
@@ -63,6 +63,17 @@ describe('salesman share link', () => {
 
   it('should keep a strange id from adding parameters of its own', () => {
     expect(buildSalesmanShareLink({ productId: '7&salesmanId=9' }, domain, 1)).toBe(`${domain}/pages/product/index?id=7%26salesmanId%3D9&salesmanId=1&shopId=0`)
+  })
+})
+
+describe('material share link', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ productId: 101 }, 'https://m.example/pages/product/index?id=101&salesmanId=1'],
+    [{ productId: '' }, 'https://m.example'],
+    [{}, 'https://m.example'],
+    [{ productId: null }, 'https://m.example'],
+  ])('should link the material %j to %s', (material, link) => {
+    expect(buildMaterialShareLink(material, 'https://m.example', 1)).toBe(link)
   })
 })
 

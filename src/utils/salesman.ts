@@ -70,6 +70,13 @@ export function buildSalesmanShareLink(product: SalesmanShareProduct, h5Domain: 
   return `${h5Domain}${PRODUCT_ROUTE}?id=${value(product.productId)}&salesmanId=${value(salesmanId)}&shopId=${value(salesmanShareShopId(product))}`
 }
 
+/** A material's poster link: the product page with the salesman (no shop), or the web domain alone without a product. */
+export function buildMaterialShareLink(material: { productId?: unknown }, h5Domain: string, salesmanId: unknown): string {
+  const productId = toText(material.productId)
+  if (!productId) return h5Domain
+  return `${h5Domain}${PRODUCT_ROUTE}?id=${encodeURIComponent(productId)}&salesmanId=${encodeURIComponent(toText(salesmanId))}`
+}
+
 export const SALESMAN_CARD_ROUTE = '/pages/salesman/salesmanCard'
 
 /** The card's public address on the mall's web domain; its QR codes encode exactly this. */
