@@ -8,6 +8,7 @@ import { fillWithdrawal, submitWithdrawal, withdrawalKept, withdrawalOpener } fr
 const WALLET = '/pages/salesman/wallet'
 const CUSTOMERS = '/pages/salesman/relationList?customerType=all'
 const remarkBox = (page: Page) => page.locator('#app .van-popup:visible textarea[name="remark"]')
+const CARD_LINK = '/pages/salesman/salesmanCard?salesmanId=1'
 
 describeFaultMatrix('salesman centre', {
   loads: [
@@ -30,6 +31,19 @@ describeFaultMatrix('salesman centre', {
       load: ['salesman/salesman/customerDetail'],
       loaded: (page) => visiblePage(page).locator('.customer-detail__figures'),
     },
+    { name: 'visitor card, the card', route: CARD_LINK, load: ['salesman/salesman/userInfo'], loaded: (page) => visiblePage(page).locator('.salesman-card__who') },
+    { name: 'visitor card, the products', route: CARD_LINK, load: ['salesman/product/list'], loaded: (page) => visiblePage(page).locator('.salesman-card__product') },
+    {
+      name: 'card editor',
+      route: '/pages/salesman/personalInfo',
+      signedIn: true,
+      load: ['user/user/detail'],
+      loaded: (page) => visiblePage(page).locator('input[name="mobile"]'),
+      record: 'users.0',
+      save: (page) => visiblePage(page).locator('.personal-info__save'),
+    },
+    { name: 'QR code upload', route: '/pages/salesman/upQrcode', signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.up-qrcode__button') },
+    { name: 'card poster', route: '/pages/salesman/portalPoster', signedIn: true, load: ['common/util/qrCode'], loaded: (page) => visiblePage(page).locator('.card-poster-picture__img') },
   ],
   submits: [
     {
@@ -56,6 +70,17 @@ describeFaultMatrix('salesman centre', {
       },
       submit: (page) => page.locator('#app .van-popup:visible').getByRole('button', { name: '确定' }).tap(),
       kept: (page) => expect(remarkBox(page)).toHaveValue('周三到店取货'),
+    },
+    {
+      name: 'card editor, saving',
+      route: '/pages/salesman/personalInfo',
+      signedIn: true,
+      endpoint: 'user/user/updateInformation',
+      record: 'users.0',
+      ready: (page) => visiblePage(page).locator('input[name="mobile"]'),
+      fill: (page) => visiblePage(page).locator('input[name="nickname"]').fill('张伟汽配'),
+      submit: (page) => visiblePage(page).locator('.personal-info__save').tap(),
+      kept: (page) => expect(visiblePage(page).locator('input[name="nickname"]')).toHaveValue('张伟汽配'),
     },
   ],
 })

@@ -51,6 +51,7 @@ import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
 import { shopPictures, shopUploadPicture } from './shop.ts'
 import { salesmanPictures } from './salesman.ts'
+import { salesmanPromotePictures } from './salesmanPromote.ts'
 import { kindOf, partSvg, partViewSvg } from './parts.ts'
 import { svgDoc, type Picture } from './svg.ts'
 
@@ -331,6 +332,7 @@ function appPictures(): Picture[] {
     ...checkoutPictures(),
     ...lotteryPictures(),
     ...salesmanPictures(),
+    ...salesmanPromotePictures(),
   ]
 }
 

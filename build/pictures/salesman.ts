@@ -46,5 +46,8 @@ export function salesmanPictures(): Picture[] {
     picture('viprankbg.png', 690, 300, bandSvg(690, 300, '#2f2a24', '#5c4a33')),
     picture('tuiguang.png', 96, 96, glyphIconSvg('star', '#dbbb87', 96)),
     picture('settlementDetailBack.png', 750, 360, svgDoc(750, 360, '<rect width="750" height="360" fill="url(#sky)"/><circle cx="660" cy="40" r="160" fill="#fff" opacity="0.1"/><circle cx="80" cy="320" r="120" fill="#fff" opacity="0.08"/>', linear('sky', '#4f8cff', '#3366ee'))),
+    // The external business card's menu: edit the card, save it as a picture.
+    picture('businessCardEdit.png', 96, 96, glyphIconSvg('list', '#1d74d8', 96)),
+    picture('businessCardPic.png', 96, 96, glyphIconSvg('download', '#3fa34d', 96)),
   ]
 }

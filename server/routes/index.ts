@@ -25,8 +25,10 @@ import { registerProductOffers } from './productOffers'
 import { registerPromotion } from './promotion'
 import { registerRawImages } from './rawImages'
 import { registerSalesman } from './salesman'
+import { registerSalesmanCards } from './salesmanCards'
 import { registerSalesmanCustomers } from './salesmanCustomers'
 import { registerSalesmanOrders } from './salesmanOrders'
+import { registerSalesmanPromote } from './salesmanPromote'
 import { registerSearch } from './search'
 import { registerSecurity } from './security'
 import { registerShop } from './shop'
@@ -42,7 +44,7 @@ import { registerWallet } from './wallet'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards, registerWallet, registerUserMessage, registerSalesman, registerSalesmanOrders, registerSalesmanCustomers]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards, registerWallet, registerUserMessage, registerSalesman, registerSalesmanOrders, registerSalesmanCustomers, registerSalesmanPromote, registerSalesmanCards]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

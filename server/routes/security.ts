@@ -28,6 +28,8 @@ function sessionOf(ctx: ApiContext): SecuritySession {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/
+// What the business card adds to the profile: the card's name, the WeChat name and its QR picture.
+const CARD_FIELDS = ['cardname', 'wechatname', 'qrcode'] as const
 
 const codeKey = (ctx: ApiContext, purpose: Purpose, target: string) => `${ctx.user!.userId}|${purpose}|${target.toLowerCase()}`
 
@@ -134,8 +136,10 @@ export function registerSecurity(api: ApiRegistry): void {
     if (!nickname) return ctx.fail(400, '请您填写用户昵称')
     const birthday = text(ctx.input.birthday)
     if (birthday && !BIRTHDAY.test(birthday)) return ctx.fail(400, '出生日期格式错误')
-    // only the profile's own fields; everything else of the record is the server's
+    // only the profile's and the business card's own fields; everything else of the record
+    // (the mobile a code confirms among them) is the server's
     Object.assign(user, { nickname, birthday })
+    for (const field of CARD_FIELDS) if (typeof ctx.input[field] === 'string') user[field] = (ctx.input[field] as string).trim().slice(0, 200)
     return ctx.ok(null)
   })
 

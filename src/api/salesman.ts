@@ -170,3 +170,97 @@ export function fetchCustomerDetail(userId: number | string): Promise<SalesmanCu
 export function fetchSubSalesmanDetail(userId: number | string): Promise<SalesmanCustomer | null> {
   return request<SalesmanCustomer | null>({ url: 'salesman/salesman/subSalesmanDetail', params: { userId } })
 }
+
+/** A picture of a promoted product or a material. */
+export interface SalesmanPicture {
+  picId?: number | string
+  picUrl?: string
+  [field: string]: unknown
+}
+
+/** A product the salesman promotes, as listed and as detailed. */
+export interface SalesmanProduct {
+  productId?: number | string
+  productName?: string
+  /** As the server sends it, a number or a text. */
+  productPrice?: number | string
+  /** Expected commission of one sale; shown when above 0. */
+  finalCommissionPrice?: number | string
+  pics?: SalesmanPicture[] | null
+  picUrl?: string
+  picThumb?: string
+  picLarge?: string
+  shopId?: number | string | null
+  salesmanProduct?: { shopId?: number | string | null; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+/** An entry of the money-making guide. */
+export interface SalesmanContentEntry {
+  id?: number
+  /** 1: pinned. */
+  isTop?: number | string
+  title?: string
+  describe?: string
+  startTime?: string
+  img?: string
+  /** The article as HTML (detail only). */
+  content?: string
+  [field: string]: unknown
+}
+
+export interface SalesmanMaterialCategory {
+  categoryId: number | string | null
+  categoryName: string
+  [field: string]: unknown
+}
+
+/** A ready-made post of the material centre. */
+export interface SalesmanMaterial {
+  id?: number | string
+  /** The post's text as rich text; copied unchanged. */
+  content?: string
+  pics?: SalesmanPicture[] | null
+  productId?: number | string | null
+  product?: { productId?: number | string; picUrl?: string; picThumb?: string; picLarge?: string; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+export function fetchSalesmanProductDetail(productId: number | string): Promise<SalesmanProduct | null> {
+  return request<SalesmanProduct | null>({ url: `salesman/product/detail?productId=${encodeURIComponent(String(productId))}` })
+}
+
+export function fetchSalesmanContents(params: { page: number; size: number }): Promise<Paged<SalesmanContentEntry>> {
+  return request<Paged<SalesmanContentEntry>>({ url: 'salesman/content/list', params })
+}
+
+export function fetchSalesmanContentDetail(id: number): Promise<SalesmanContentEntry | null> {
+  return request<SalesmanContentEntry | null>({ url: `salesman/content/detail?id=${encodeURIComponent(String(id))}` })
+}
+
+export function fetchMaterialCategories(): Promise<SalesmanMaterialCategory[] | null> {
+  return request<SalesmanMaterialCategory[] | null>({ url: 'salesman/material/category' })
+}
+
+/** Sent as a material is shared; its answer is not used. */
+export function fetchSalesmanMaterialDetail(id: number | string): Promise<unknown> {
+  return request({ url: `salesman/material/detail?id=${encodeURIComponent(String(id))}` })
+}
+
+/** A salesman's public card, as a visitor of the card sees it. */
+export interface SalesmanCardInfo {
+  avatar?: string
+  mobile?: string
+  nickname?: string
+  [field: string]: unknown
+}
+
+export function fetchSalesmanCardInfo(salesmanId: number): Promise<SalesmanCardInfo | null> {
+  return request<SalesmanCardInfo | null>({ url: `salesman/salesman/userInfo?salesmanId=${encodeURIComponent(salesmanId)}` })
+}
+
+/** The signed-in visitor takes up the card's invitation; the server decides whether it binds. */
+export function acceptCardInvitation(salesmanId: number): Promise<unknown> {
+  // A stale token fails quietly here: a visitor of the card is not sent to sign-in.
+  return request({ url: `salesman/salesman/acceptCardInvite?salesmanId=${encodeURIComponent(salesmanId)}`, method: 'POST', noSkipLogin: true })
+}

@@ -265,6 +265,13 @@ describe('request wrappers', () => {
     ['the promoted orders', () => salesman.fetchPromotedOrders({ page: 2, size: 10, keyword: '刹车片', orderTimeStart: '2026-03-04', orderTimeEnd: '2026-03-10' }), { url: 'salesman/order/list', params: { page: 2, size: 10, keyword: '刹车片', orderTimeStart: '2026-03-04', orderTimeEnd: '2026-03-10' } }],
     ['a customer', () => salesman.fetchCustomerDetail(2001), { url: 'salesman/salesman/customerDetail', params: { userId: 2001 } }],
     ['a sub-salesman', () => salesman.fetchSubSalesmanDetail('3001'), { url: 'salesman/salesman/subSalesmanDetail', params: { userId: '3001' } }],
+    ['a promoted product', () => salesman.fetchSalesmanProductDetail('7&x=1'), { url: 'salesman/product/detail?productId=7%26x%3D1' }],
+    ['the money-making guide', () => salesman.fetchSalesmanContents({ page: 2, size: 10 }), { url: 'salesman/content/list', params: { page: 2, size: 10 } }],
+    ['a guide entry', () => salesman.fetchSalesmanContentDetail(301), { url: 'salesman/content/detail?id=301' }],
+    ['the material categories', () => salesman.fetchMaterialCategories(), { url: 'salesman/material/category' }],
+    ['a shared material', () => salesman.fetchSalesmanMaterialDetail(501), { url: 'salesman/material/detail?id=501' }],
+    ['a salesman\'s card', () => salesman.fetchSalesmanCardInfo(12), { url: 'salesman/salesman/userInfo?salesmanId=12' }],
+    ['taking up a card\'s invitation', () => salesman.acceptCardInvitation(12), { url: 'salesman/salesman/acceptCardInvite?salesmanId=12', method: 'POST', noSkipLogin: true }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

@@ -18,7 +18,7 @@ describe('page modules', () => {
   it('should load built pages and fall back to the not-found page for the rest', async () => {
     expect(await load('/pages/webviewPage/index')).toBe(WebviewPage)
     expect(await load('/pages/404')).toBe(NotFoundPage)
-    expect(await load('/pages/salesman/material')).toBe(NotFoundPage)
+    expect(await load('/pages/salesman/inOutRecordList')).toBe(NotFoundPage)
   })
 
   it('should fetch one built page of each listed sub-package, and of each page folder of one, when a page with a preload rule opens', () => {

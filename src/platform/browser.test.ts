@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { leaveFor, openURL, shareWithSystem } from './browser'
+import { hasSystemShare, leaveFor, openURL, shareWithSystem } from './browser'
+import { registerTempFile } from './tempFile'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -31,6 +32,24 @@ describe('shareWithSystem', () => {
     await expect(shareWithSystem({ summary: 'a' })).rejects.toEqual({ errMsg: 'shareWithSystem:fail cancel' })
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
     await expect(shareWithSystem({ summary: 'a' })).rejects.toEqual({ errMsg: 'shareWithSystem:fail not supported' })
+    expect(hasSystemShare()).toBe(false)
+  })
+
+  it('should share an exported picture as a file, and refuse where the sheet takes no files', async () => {
+    const share = vi.fn().mockResolvedValue(undefined)
+    const canShare = vi.fn().mockReturnValueOnce(true).mockReturnValueOnce(false)
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    Object.defineProperty(navigator, 'canShare', { value: canShare, configurable: true })
+    const path = registerTempFile(new Blob(['jpeg'], { type: 'image/jpeg' }), 'card.jpg')
+    expect(hasSystemShare()).toBe(true)
+    await shareWithSystem({ summary: '演示用户的名片', imageUrl: path })
+    const sent = share.mock.calls[0]![0] as ShareData
+    expect(sent.text).toBe('演示用户的名片')
+    expect(sent.files?.map((f) => [f.name, f.type])).toEqual([['card.jpg', 'image/jpeg']])
+    await expect(shareWithSystem({ imageUrl: path })).rejects.toEqual({ errMsg: 'shareWithSystem:fail files not supported' })
+    expect(share).toHaveBeenCalledTimes(1)
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+    Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true })
   })
 })
 

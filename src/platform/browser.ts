@@ -1,6 +1,8 @@
 // Leaving the app: web addresses open in a new browser window that gets no
 // handle back to the app (noopener, noreferrer). Only http(s) is opened.
 
+import { readTempFile, tempFileName } from './tempFile'
+
 export interface OpenUrlOptions {
   fail?: (err: { errMsg: string }) => void
 }
@@ -35,6 +37,20 @@ export interface SystemShareOptions {
   title?: string
   summary?: string
   href?: string
+  /** A picture to share: a temporary file (a canvas export) or an address. */
+  imageUrl?: string
+}
+
+/** Whether the phone has a system share sheet at all. */
+export function hasSystemShare(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function'
+}
+
+async function imageFile(path: string): Promise<File> {
+  const blob = await readTempFile(path)
+  const type = blob.type || 'image/jpeg'
+  const name = tempFileName(path) || `share.${type === 'image/png' ? 'png' : 'jpg'}`
+  return new File([blob], name, { type })
 }
 
 /** The system share sheet where the browser has one (navigator.share). */
@@ -45,6 +61,16 @@ export async function shareWithSystem(opts: SystemShareOptions): Promise<void> {
   if (opts.title) data.title = opts.title
   if (opts.summary) data.text = opts.summary
   if (opts.href && isWebAddress(opts.href)) data.url = opts.href
+  if (opts.imageUrl) {
+    let file: File
+    try {
+      file = await imageFile(opts.imageUrl)
+    } catch {
+      throw { errMsg: 'shareWithSystem:fail image not readable' }
+    }
+    data.files = [file]
+    if (typeof nav.canShare === 'function' && !nav.canShare(data)) throw { errMsg: 'shareWithSystem:fail files not supported' }
+  }
   try {
     await nav.share(data)
   } catch (err) {

@@ -2,6 +2,8 @@
 // canvas of 275 × 475 units: the sharer, the price, the name in up to four
 // lines, the sharer's avatar in a circle, the product picture and the QR code.
 
+import { fitTextToWidth } from '@/utils/fitText'
+
 /** What the drawing needs of a 2D context; the canvas of the platform layer gives one. */
 export interface PosterContext {
   fillStyle: string | CanvasGradient | CanvasPattern
@@ -45,15 +47,9 @@ export interface PosterPicture {
 
 type Measure = (text: string) => number
 
-/** The longest start of the name that fits with "…"; the whole name when it fits; "" when even "…" does not. */
+/** The name whole when it fits, else the longest start that fits with "…". */
 export function fitName(name: string, maxWidth: number, measure: Measure): string {
-  if (measure(name) <= maxWidth) return name
-  const chars = [...name]
-  for (let n = chars.length - 1; n >= 0; n -= 1) {
-    const cut = chars.slice(0, n).join('') + ELLIPSIS
-    if (measure(cut) <= maxWidth) return cut
-  }
-  return ''
+  return fitTextToWidth(name, maxWidth, measure, ELLIPSIS).text
 }
 
 /** The text in lines of the longest runs that fit; what does not fit in `maxLines` is dropped. */

@@ -8,7 +8,7 @@ describe('poster layout', () => {
   it.each([
     ['短名', 155, '短名'],
     ['一二三四五六七八九十一二三四五六七', 155, '一二三四五六七八九十一二三四…'],
-    ['一二三四五六七八九十一二三四五六七', 5, ''],
+    ['一二三四五六七八九十一二三四五六七', 5, '…'],
   ])('should fit the sharer %s into %i units as %s', (name, width, shown) => {
     expect(fitName(name, width, measure)).toBe(shown)
   })

@@ -1876,10 +1876,20 @@ const en: MessageTable = {
   "商家发货后，买家未确认收货且未申请售后的，系统将在发货7天后自动确认收货，交易完成，佣金自动结算；": "Once the merchant ships, if the buyer neither confirms receipt nor opens an after-sale claim, the system confirms receipt 7 days after shipping, the deal is complete and the commission is settled automatically;",
   "买家在发货后7天内申请售后的，待售后结束、交易完成后再进行结算；": "If the buyer opens an after-sale claim within 7 days of shipping, settlement waits until the claim has ended and the deal is complete;",
   "结算方式以交易完成时商家配置的结算方式为准。": "Settlement follows the method the merchant has set when the deal completes.",
-  // The salesman centre: promoted orders, performance, customers and sub-salesmen.
+  // The salesman centre: promoted orders, performance, customers and sub-salesmen.,
   "共{count}个下级分销员": "{count} sub-salesmen in total",
   "商品搜索：请输入关键字": "Product search: enter a keyword",
   "已失效": "Invalid",
+  // The salesman share kit, promoted products and the material centre,
+  "立即分享": "Share now",
+  "查看商品": "View product",
+  "编辑名片": "Edit card",
+  "发送给朋友": "Send to a friend",
+  "保存到相册": "Save to album",
+  "名片二维码": "QR code of the card",
+  "（温馨提示：建议上传正方形、默认黑白样式二维码，方便客户查看）": "(Tip: a square QR code in the default black and white is easiest for customers to read)",
+  "二维码加载中...": "Loading the QR code...",
+  "微信二维码": "WeChat QR code",
 }
 
 export default en

@@ -56,14 +56,14 @@ describe('zel-upload', () => {
     expect(sent[0]!.header).toEqual({ Authorization: 'tok-9', 'X-Client-Type': 'app', Secret: expect.any(String) })
   })
 
-  it('should toast success and emit "change" without payload for a single picture', async () => {
+  it('should toast success and emit "change" with the uploaded record for a single picture', async () => {
     choosing(1)
     const wrapper = await tap()
     expect(platform.loadings).toContainEqual({ title: '上传中...', mask: true })
     answer(0, ok('a'))
     expect(platform.loading).toBeNull()
     expect(platform.toastTitles()).toEqual(['图片上传成功'])
-    expect(wrapper.emitted('change')).toEqual([[]])
+    expect(wrapper.emitted('change')).toEqual([[ok('a').data]])
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
