@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import NotFoundPage from '@/pages/404.vue'
 import WebviewPage from '@/pages/webviewPage/index.vue'
-import { hostRoutes, pageModules, preloadFor } from './pageModules'
+import { hasPageModule, hostRoutes, pageModules, preloadFor } from './pageModules'
 import { routeTable } from '@/config/routes'
 
 const load = async (path: string) => {
@@ -15,10 +15,11 @@ describe('page modules', () => {
     expect(hostRoutes().every((r) => typeof r.component === 'function')).toBe(true)
   })
 
-  it('should load built pages and fall back to the not-found page for the rest', async () => {
+  it('should load built pages and the not-found page, and tell a page that is not in the tree', async () => {
     expect(await load('/pages/webviewPage/index')).toBe(WebviewPage)
     expect(await load('/pages/404')).toBe(NotFoundPage)
-    expect(await load('/pages/salesman/inOutRecordList')).toBe(NotFoundPage)
+    // a route of the table whose page is not in the tree would open the not-found page
+    expect(hasPageModule('/pages/salesman/notBuilt')).toBe(false)
   })
 
   it('should fetch one built page of each listed sub-package, and of each page folder of one, when a page with a preload rule opens', () => {
