@@ -17,6 +17,7 @@ import * as address from './user/address'
 import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
 import * as conversation from './conversation'
+import * as file from './file'
 import * as message from './user/message'
 import * as comment from './user/comment'
 import * as sign from './user/sign'
@@ -272,6 +273,7 @@ describe('request wrappers', () => {
     ['a shared material', () => salesman.fetchSalesmanMaterialDetail(501), { url: 'salesman/material/detail?id=501' }],
     ['a salesman\'s card', () => salesman.fetchSalesmanCardInfo(12), { url: 'salesman/salesman/userInfo?salesmanId=12' }],
     ['taking up a card\'s invitation', () => salesman.acceptCardInvitation(12), { url: 'salesman/salesman/acceptCardInvite?salesmanId=12', method: 'POST', noSkipLogin: true }],
+    ['fresh certificate previews', () => file.renewCertificationPreviews(['F1', 'F2']).catch(() => undefined), { url: 'file/certification/previewUrl', method: 'POST', data: { fileIds: ['F1', 'F2'] } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)
