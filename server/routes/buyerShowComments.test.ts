@@ -6,7 +6,7 @@ import { registerAreas } from './index.ts'
 
 const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
 const HAN = /\p{Script=Han}/u
-const POST = 1
+const POST = 9006
 const QUESTION = 5003
 
 let counter = 0
@@ -23,25 +23,31 @@ async function session(signIn = true) {
 type Comment = Record<string, unknown> & { buyerShowCommentId: number; content: string }
 type Paged = { records: Comment[]; total: number }
 const list = `buyerShow/buyerShow/comment/pageList?buyerShowId=${POST}&parentId=0`
+// The video post has twelve comments and no replies.
+const VIDEO_POST = 9001
 
 describe('buyer-show comments', () => {
   it('should page the top-level comments newest first and the replies oldest first, three at a time', async () => {
     const { get } = await session()
-    const first = (await get(`${list}&page=1&size=10`)).data as Paged
-    const second = (await get(`${list}&page=2&size=10`)).data as Paged
-    expect(first.total).toBe(14)
+    const videoList = `buyerShow/buyerShow/comment/pageList?buyerShowId=${VIDEO_POST}&parentId=0`
+    const first = (await get(`${videoList}&page=1&size=10`)).data as Paged
+    const second = (await get(`${videoList}&page=2&size=10`)).data as Paged
+    expect(first.total).toBe(12)
     expect(first.records).toHaveLength(10)
-    expect(second.records).toHaveLength(4)
+    expect(second.records).toHaveLength(2)
     const times = [...first.records, ...second.records].map((c) => c.addTime as string)
     expect(times).toEqual([...times].sort().reverse())
-    const question = [...first.records, ...second.records].find((c) => c.buyerShowCommentId === QUESTION)!
+    expect(first.records.filter((c) => c.isAuthor === 1)).toHaveLength(1)
+    const top = ((await get(`${list}&page=1&size=10`)).data as Paged).records
+    expect(top).toHaveLength(4)
+    const question = top.find((c) => c.buyerShowCommentId === QUESTION)!
     expect(question.replyCount).toBe(5)
     const replies = (await get(`buyerShow/buyerShow/comment/pageList?buyerShowId=${POST}&parentId=${QUESTION}&page=1&size=3`)).data as Paged
     expect(replies.total).toBe(5)
     expect(replies.records.map((r) => r.isAuthor)).toEqual([1, 0, 0])
     // whose it is and who likes it are told per user
-    expect(first.records.find((c) => c.isMe === 1)).toBeTruthy()
-    expect(first.records[0]).not.toHaveProperty('likedBy')
+    expect(top.find((c) => c.isMe === 1)).toBeTruthy()
+    expect(top[0]).not.toHaveProperty('likedBy')
   })
 
   it('should tell a guest nothing is theirs or liked by them', async () => {
@@ -52,7 +58,10 @@ describe('buyer-show comments', () => {
 
   it('should post a comment and a reply, refuse what is empty, too long or answers no comment, and want a sign-in', async () => {
     const { get, post } = await session()
+    const count = async () => ((await get(`buyerShow/buyerShow/detail?buyerShowId=${POST}`)).data as { commentCount: number }).commentCount
+    expect(await count()).toBe(9)
     expect(await post('buyerShow/buyerShow/comment', { buyerShowId: POST, content: '好用😀<b>', parentId: 0 })).toMatchObject({ code: 0 })
+    expect(await count()).toBe(10)
     const top = ((await get(`${list}&page=1&size=10`)).data as Paged).records[0]!
     expect(top).toMatchObject({ content: '好用😀<b>', isMe: 1, userName: '演示用户', replyCount: 0 })
     expect(await post('buyerShow/buyerShow/comment', { buyerShowId: POST, content: '回复', parentId: top.buyerShowCommentId })).toMatchObject({ code: 0 })
@@ -61,6 +70,7 @@ describe('buyer-show comments', () => {
       { buyerShowId: POST, content: '', parentId: 0 },
       { buyerShowId: POST, content: '长'.repeat(501), parentId: 0 },
       { buyerShowId: POST, content: '回复', parentId: 99999 },
+      { buyerShowId: 1, content: '好', parentId: 0 },
     ]) {
       expect((await post('buyerShow/buyerShow/comment', body)).code).not.toBe(0)
     }
@@ -84,7 +94,8 @@ describe('buyer-show comments', () => {
     const { get } = await session()
     const top = (await get(`${list}&page=1&size=20`, locale)).data as Paged
     const replies = (await get(`buyerShow/buyerShow/comment/pageList?buyerShowId=${POST}&parentId=${QUESTION}&size=10`, locale)).data as Paged
-    const texts = [...top.records, ...replies.records].flatMap((c) => [c.content, c.userName as string])
+    const video = (await get(`buyerShow/buyerShow/comment/pageList?buyerShowId=${VIDEO_POST}&parentId=0&size=20`, locale)).data as Paged
+    const texts = [...top.records, ...replies.records, ...video.records].flatMap((c) => [c.content, c.userName as string])
     expect(texts.filter((text) => HAN.test(text))).toEqual([])
   })
 })

@@ -10,8 +10,6 @@ export interface StoredComment {
   buyerShowId: number
   parentId: number
   userId: number
-  /** Written by the post's author. */
-  byAuthor: boolean
   userName: string
   userPhoto: string
   content: string
@@ -31,18 +29,22 @@ const MAX_CONTENT = 500
 
 const bookOf = (ctx: ApiContext) => ctx.state.buyerShowComments as CommentBook
 
+/** The post of the feed's fixtures, for its author and its comment count. */
+const postOf = (ctx: ApiContext, id: number) =>
+  (ctx.state.buyerShows.posts as Array<{ buyerShowId: number; userId: number; commentCount: number }>).find((p) => p.buyerShowId === id)
+
 const idOf = (value: unknown): number => {
   const n = Number(value)
   return Number.isInteger(n) && n >= 0 ? n : -1
 }
 
-function answerOf(book: CommentBook, comment: StoredComment, userId: number | undefined) {
-  const { likedBy, byAuthor, userId: writer, ...shown } = comment
+function answerOf(book: CommentBook, comment: StoredComment, userId: number | undefined, authorId: number | undefined) {
+  const { likedBy, userId: writer, ...shown } = comment
   return {
     ...shown,
     isLike: userId !== undefined && likedBy.includes(userId) ? 1 : 0,
     isMe: userId !== undefined && writer === userId ? 1 : 0,
-    isAuthor: byAuthor ? 1 : 0,
+    isAuthor: authorId !== undefined && writer === authorId ? 1 : 0,
     replyCount: comment.parentId === 0 ? book.comments.filter((c) => c.parentId === comment.buyerShowCommentId).length : 0,
   }
 }
@@ -57,7 +59,7 @@ export function registerBuyerShowComments(api: ApiRegistry): void {
       .filter((c) => c.buyerShowId === postId && c.parentId === parentId)
       .sort((a, b) => (parentId === 0 ? b.addTime.localeCompare(a.addTime) : a.addTime.localeCompare(b.addTime)))
     const page = pageOf(list, ctx.query)
-    return ctx.ok({ ...page, records: page.records.map((c) => answerOf(book, c, ctx.user?.userId)) })
+    return ctx.ok({ ...page, records: page.records.map((c) => answerOf(book, c, ctx.user?.userId, postOf(ctx, postId)?.userId)) })
   })
 
   api.post('buyerShow/buyerShow/comment', { auth: 'user' }, (ctx) => {
@@ -65,7 +67,8 @@ export function registerBuyerShowComments(api: ApiRegistry): void {
     const postId = idOf(ctx.input.buyerShowId)
     const parentId = idOf(ctx.input.parentId ?? 0)
     const content = typeof ctx.input.content === 'string' ? ctx.input.content : ''
-    if (postId <= 0 || parentId < 0) return ctx.fail(1, '参数错误')
+    const post = postOf(ctx, postId)
+    if (!post || parentId < 0) return ctx.fail(1, '买家秀不存在')
     if (content === '') return ctx.fail(1, '评论不能为空')
     if (Array.from(content).length > MAX_CONTENT) return ctx.fail(1, '评论内容过长')
     if (parentId > 0 && !book.comments.some((c) => c.buyerShowCommentId === parentId && c.buyerShowId === postId && c.parentId === 0)) {
@@ -77,7 +80,6 @@ export function registerBuyerShowComments(api: ApiRegistry): void {
       buyerShowId: postId,
       parentId,
       userId: user.userId,
-      byAuthor: false,
       userName: String(user.nickname ?? ''),
       userPhoto: String(user.avatar ?? ''),
       content,
@@ -85,6 +87,7 @@ export function registerBuyerShowComments(api: ApiRegistry): void {
       likeCount: 0,
       likedBy: [],
     })
+    post.commentCount += 1
     return ctx.ok(null)
   })
 

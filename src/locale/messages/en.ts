@@ -1876,6 +1876,13 @@ const en: MessageTable = {
   "商家发货后，买家未确认收货且未申请售后的，系统将在发货7天后自动确认收货，交易完成，佣金自动结算；": "Once the merchant ships, if the buyer neither confirms receipt nor opens an after-sale claim, the system confirms receipt 7 days after shipping, the deal is complete and the commission is settled automatically;",
   "买家在发货后7天内申请售后的，待售后结束、交易完成后再进行结算；": "If the buyer opens an after-sale claim within 7 days of shipping, settlement waits until the claim has ended and the deal is complete;",
   "结算方式以交易完成时商家配置的结算方式为准。": "Settlement follows the method the merchant has set when the deal completes.",
+  // Buyer shows: the feed, publishing and the product picker
+  "提醒": "Notice",
+  "买家秀功能已暂停使用，您仍可通过商品评价功能查看真实反馈": "Buyer shows are paused for now. You can still read real feedback in the product reviews.",
+  "买家秀不存在": "This buyer show no longer exists",
+  "内容不能超过500字": "The text can be at most 500 characters",
+  "图片或视频数量超出限制": "Too many pictures or videos",
+  "只能关联已购买的商品": "Only products you have bought can be linked",
 }
 
 export default en
