@@ -28,6 +28,7 @@ import * as withdraw from './user/withdrawApply'
 import * as order from './user/order'
 import * as aftersales from './user/aftersales'
 import * as salesman from './salesman'
+import * as buyerShow from './buyerShow'
 import * as shop from './shop'
 import * as sys from './sys'
 import * as wholesale from './wholesale'
@@ -262,6 +263,9 @@ describe('request wrappers', () => {
     ['a sub-salesman remark', () => salesman.saveSubSalesmanRemark({ userId: 8, remark: '同事' }), { url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data: { userId: 8, remark: '同事' } }],
     ['the promoted products', () => salesman.fetchSalesmanProducts({ page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' }), { url: 'salesman/product/list', params: { page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' } }],
     ['the materials', () => salesman.fetchSalesmanMaterials({ page: 1, size: 10, categoryId: 3 }), { url: 'salesman/material/list', params: { page: 1, size: 10, categoryId: 3 } }],
+    ['the replies of a buyer-show comment', () => buyerShow.fetchBuyerShowComments({ buyerShowId: 9006, parentId: 503, page: 2, size: 3 }), { url: 'buyerShow/buyerShow/comment/pageList', params: { buyerShowId: 9006, parentId: 503, page: 2, size: 3 } }],
+    ['a buyer-show comment', () => buyerShow.postBuyerShowComment({ buyerShowId: 9006, content: '好', parentId: 0 }), { url: 'buyerShow/buyerShow/comment', method: 'post', data: { buyerShowId: 9006, content: '好', parentId: 0 } }],
+    ['a buyer-show comment like', () => buyerShow.likeBuyerShowComment({ buyerShowCommentId: 501, isLike: 0 }), { url: 'buyerShow/buyerShow/comment/like', method: 'post', data: { buyerShowCommentId: 501, isLike: 0 } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

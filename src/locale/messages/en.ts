@@ -1883,6 +1883,28 @@ const en: MessageTable = {
   "内容不能超过500字": "The text can be at most 500 characters",
   "图片或视频数量超出限制": "Too many pictures or videos",
   "只能关联已购买的商品": "Only products you have bought can be linked",
+  // Buyer shows: the detail, its comments, share and poster
+  "取消点赞": "Like removed",
+  "点赞成功": "Liked",
+  "点赞": "Like",
+  "说点什么吧~": "Say something~",
+  "说说你的装车体验吧~": "Tell us how the fitting went~",
+  "评论不能为空": "The comment cannot be empty",
+  "评论成功": "Comment posted",
+  "发布于": "Posted on",
+  "评论": "Comments",
+  "条评论": "comments",
+  "未配置分享域名": "No share domain is set up",
+  "海报生成失败": "The poster could not be made",
+  "我": "Me",
+  "作者": "Author",
+  "回复": "Reply",
+  "条回复": "replies",
+  "收起回复": "Hide replies",
+  "的买家秀": "'s buyer show",
+  "评论内容过长": "The comment is too long",
+  "评论不存在": "This comment no longer exists",
+  "参数错误": "Invalid request",
 }
 
 export default en
