@@ -125,8 +125,8 @@ describe('buyerShowDetail', () => {
     expect(items(host)).toHaveLength(4)
     expect(host.wrapper.findAll('.comment-list__tag').map((t) => t.text())).toEqual(['我'])
     // the bottom bar: a like count of 0 shows 0
-    expect(likeButton(host).text()).toBe('0')
-    expect(host.wrapper.findAll('.buyer-show-detail__control')[1]!.text()).toBe('9')
+    expect(likeButton(host).find('.buyer-show-detail__count').text()).toBe('0')
+    expect(host.wrapper.findAll('.buyer-show-detail__count')[1]!.text()).toBe('9')
   })
 
   it.each([
@@ -147,7 +147,7 @@ describe('buyerShowDetail', () => {
     await flushPromises()
     expect(likeBuyerShow).toHaveBeenCalledWith({ buyerShowId: 9006, isLike: 1 })
     expect(platform.toastTitles()).toContain('点赞成功')
-    expect(likeButton(host).text()).toBe('1')
+    expect(likeButton(host).find('.buyer-show-detail__count').text()).toBe('1')
     await leave(host)
     expect(getStorageSync(REFRESH_KEY)).toBe(1)
 
@@ -169,7 +169,7 @@ describe('buyerShowDetail', () => {
     await likeButton(host).trigger('click')
     await flushPromises()
     expect(platform.lastToast()).toBe('操作太频繁')
-    expect(likeButton(host).text()).toBe('0')
+    expect(likeButton(host).find('.buyer-show-detail__count').text()).toBe('0')
     await leave(host)
     expect(getStorageSync(REFRESH_KEY)).toBe('')
   })
@@ -232,13 +232,13 @@ describe('buyerShowDetail', () => {
     await flushPromises()
     expect(likeBuyerShowComment).toHaveBeenCalledWith({ buyerShowCommentId: 501, isLike: 0 })
     expect(platform.toastTitles()).toContain('取消点赞')
-    expect(items(host)[0]!.find('.comment-list__like').text()).toBe('1')
+    expect(items(host)[0]!.find('.comment-list__like').text()).toBe('点赞1')
     await items(host)[2]!.find('.comment-list__more').trigger('click')
     await flushPromises()
     await items(host)[2]!.find('.comment-list__replies .comment-list__like').trigger('click')
     await flushPromises()
     expect(likeBuyerShowComment).toHaveBeenLastCalledWith({ buyerShowCommentId: 601, isLike: 1 })
-    expect(items(host)[2]!.find('.comment-list__replies .comment-list__like').text()).toBe('1')
+    expect(items(host)[2]!.find('.comment-list__replies .comment-list__like').text()).toBe('点赞1')
   })
 
   it('should refuse an empty comment, and send a reply with an emoji as an answer to the top-level comment', async () => {
@@ -262,7 +262,7 @@ describe('buyerShowDetail', () => {
     expect(postBuyerShowComment).toHaveBeenCalledWith({ buyerShowId: '9006', content: '同款<b>😀', parentId: 503 })
     expect(platform.toastTitles()).toContain('评论成功')
     expect(input(host).element.value).toBe('')
-    expect(host.wrapper.findAll('.buyer-show-detail__control')[1]!.text()).toBe('10')
+    expect(host.wrapper.findAll('.buyer-show-detail__count')[1]!.text()).toBe('10')
     expect(fetchBuyerShowComments).toHaveBeenCalledWith({ buyerShowId: '9006', parentId: 0, page: 1, size: 10 })
 
     // the next one has no reply target
