@@ -3,6 +3,7 @@
 // with the copied link and the poster.
 import type { Page } from '@playwright/test'
 import { expectAxeClean, expectDrawnIn } from './accessibility'
+import { signInAgain } from './faultMatrix'
 import { apiRequests, expect, openRoute, signInPage, swipeOpen, test, watchErrors } from './fixtures'
 
 const DETAIL = '/pages/buyerShow/buyerShowDetail?buyerShowId=9006'
@@ -20,16 +21,6 @@ async function openPost(page: Page): Promise<void> {
   await openRoute(page, DETAIL)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/buyerShow/buyerShowDetail')
   await expect(visiblePage(page).locator('.buyer-show-detail__name')).toHaveText('通勤族莉莉')
-}
-
-async function signInFromPrompt(page: Page): Promise<void> {
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/index')
-  const form = visiblePage(page).locator('.base-login')
-  await form.locator('input[name="username"]').fill('demo')
-  await form.locator('input[name="password"]').fill('abc123')
-  await form.locator('.base-login__consent .van-checkbox').tap()
-  await form.getByRole('button', { name: '登录' }).tap()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/buyerShow/buyerShowDetail')
 }
 
 test.describe('buyer-show detail', () => {
@@ -89,7 +80,7 @@ test.describe('buyer-show detail', () => {
     await expect(input(page)).toHaveValue('刹车很稳😀')
     await input(page).press('Enter')
     // a guest is asked to sign in first
-    await signInFromPrompt(page)
+    await signInAgain(page, { route: DETAIL })
     await expect(input(page)).toHaveValue('刹车很稳😀')
     await input(page).press('Enter')
     await expect(toast(page, '评论成功')).toBeVisible()

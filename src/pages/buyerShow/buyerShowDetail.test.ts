@@ -20,6 +20,8 @@ import { loadImageInfo } from '@/utils/device'
 import { RequestError } from '@/utils/request'
 import BuyerShowDetailPage from './buyerShowDetail.vue'
 
+const info = (width: number, height: number, path: string) => ({ width, height, path, type: 'webp', orientation: 'up' as const })
+
 vi.mock('@/api/buyerShow', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/buyerShow')>()),
   fetchBuyerShowDetail: vi.fn(),
@@ -100,7 +102,7 @@ beforeEach(() => {
   replies = [comment(601, { isAuthor: 1 }), comment(602), comment(603), comment(604), comment(605)]
   topLevel = [comment(501, { likeCount: 2, isLike: 1 }), comment(502, { content: '一\n二\n三\n四' }), comment(503, { replyCount: '5' }), comment(504, { isMe: 1 })]
   vi.mocked(fetchBuyerShowDetail).mockImplementation(async () => structuredClone(POST))
-  vi.mocked(loadImageInfo).mockImplementation(async (src) => (src.endsWith('b.webp') ? { width: 400, height: 500, path: src } : { width: 200, height: 500, path: src }))
+  vi.mocked(loadImageInfo).mockImplementation(async (src) => (src.endsWith('b.webp') ? info(400, 500, src) : info(200, 500, src)))
   vi.mocked(fetchBuyerShowComments).mockImplementation(async (params) => {
     const { parentId, page, size } = params as CommentQuery
     const list = Number(parentId) === 0 ? topLevel : replies
@@ -135,7 +137,7 @@ describe('buyerShowDetail', () => {
     ['600 px at most', 'tall', 600],
   ])('should make the gallery %s', async (_case, kind, height) => {
     if (kind === 'fail') vi.mocked(loadImageInfo).mockRejectedValueOnce(new Error('no picture'))
-    if (kind === 'tall') vi.mocked(loadImageInfo).mockResolvedValue({ width: 100, height: 1000, path: '' })
+    if (kind === 'tall') vi.mocked(loadImageInfo).mockResolvedValue(info(100, 1000, ''))
     const host = await open()
     expect(find(host, '.buyer-show-gallery').attributes('style')).toContain(`height: ${height}px`)
     expect(host.wrapper.findAll('.buyer-show-gallery__picture')).toHaveLength(2)

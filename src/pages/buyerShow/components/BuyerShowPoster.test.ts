@@ -10,6 +10,8 @@ import { RequestError } from '@/utils/request'
 import BuyerShowPoster from './BuyerShowPoster.vue'
 import { drawAuthorAndText, drawCard, drawCover, drawQrCode, type PosterCanvas } from './drawBuyerShowPoster'
 
+const info = (width: number, height: number, path: string) => ({ width, height, path, type: 'webp', orientation: 'up' as const })
+
 vi.mock('@/api/common', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/common')>()), fetchQrCode: vi.fn() }))
 vi.mock('@/utils/device', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/device')>()), loadImageInfo: vi.fn() }))
 vi.mock('@/platform/canvas', async (importOriginal) => ({
@@ -84,7 +86,7 @@ describe('BuyerShowPoster', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     vi.mocked(fetchQrCode).mockResolvedValue('https://cdn.mall.example/qr.png')
-    vi.mocked(loadImageInfo).mockResolvedValue({ width: 100, height: 100, path: 'p' })
+    vi.mocked(loadImageInfo).mockResolvedValue(info(100, 100, 'p'))
     vi.mocked(loadCanvasImage).mockImplementation(async (src) => ({ name: src }) as unknown as HTMLImageElement)
     vi.mocked(createCanvasContext).mockImplementation(() => ({ canvas: {} as HTMLCanvasElement, ctx: recordingCanvas().ctx as unknown as CanvasRenderingContext2D }))
     vi.mocked(canvasToTempFilePath).mockImplementation(async () => {

@@ -2,21 +2,14 @@
 // white card of 275 × 388: the cover on top, then the author, the text and the
 // hint on the left and the QR code on the right. Drawn in stages, each one
 // over the last, so every stage can wait for the canvas to show the one before.
+import type { PosterContext } from '@/components/product-poster/drawPoster'
 import { fitTextWithEllipsis, wrapPosterText, type PosterTextContext } from './posterText'
 
 export const POSTER_WIDTH = 275
 export const POSTER_HEIGHT = 388
 
-export interface PosterCanvas extends PosterTextContext {
-  textAlign: CanvasTextAlign
+export interface PosterCanvas extends PosterContext, PosterTextContext {
   clearRect(x: number, y: number, w: number, h: number): void
-  fillRect(x: number, y: number, w: number, h: number): void
-  save(): void
-  restore(): void
-  beginPath(): void
-  arc(x: number, y: number, r: number, start: number, end: number): void
-  clip(): void
-  drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
 }
 
 export interface PosterTexts {
