@@ -135,6 +135,25 @@ test.describe('buyer-show detail', () => {
     expect(errors).toEqual([])
   })
 
+  test('should show a video post with its video first, and page its comments as the shopper scrolls', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    await openRoute(page, '/pages/buyerShow/buyerShowDetail?buyerShowId=9001')
+    const gallery = visiblePage(page).locator('.buyer-show-gallery')
+    await expect(gallery.locator('.van-swipe__indicator')).toHaveCount(3)
+    // only the slide shown holds its video's address
+    await expect(gallery.locator('video')).toHaveAttribute('src', /\/videos\/brake-pads-brembo\.webm$/)
+    await expect(comments(page)).toHaveCount(10)
+    await expect(comments(page).filter({ hasText: '老王修车日记' }).locator('.comment-list__tag')).toHaveText('作者')
+    await visiblePage(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }))
+    await expect(comments(page)).toHaveCount(12)
+    await expect.poll(async () => (await apiRequests(control, 'buyerShow/buyerShow/comment/pageList')).map((r) => r.query.page)).toEqual(['1', '2'])
+    await visiblePage(page).evaluate((scroller) => scroller.scrollTo({ top: 0 }))
+    await swipeOpen(page, gallery)
+    await expect(gallery.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
+    await expect(gallery.locator('video')).not.toHaveAttribute('src', /./)
+    expect(errors).toEqual([])
+  })
+
   for (const code of ['zh-CN', 'en-US', 'ar-SA'] as const) {
     test(`should draw the post and its comments in ${code}`, async ({ page, control: ctl }, testInfo) => {
       await page.addInitScript((lang) => localStorage.setItem('langCode', JSON.stringify(lang)), code)

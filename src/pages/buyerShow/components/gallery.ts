@@ -14,7 +14,8 @@ export function galleryItems(post: GallerySource): GalleryItem[] {
   const entries = [...(post.videoList ?? []), ...(post.imgList ?? [])].filter((entry) => !!entry) as Array<Record<string, unknown>>
   return entries.map((entry) => {
     const videoUrl = toText(entry.videoUrl)
-    if (videoUrl) return { kind: 'video', src: videoUrl, poster: resolveImageUrl(toText(entry.videoCover) || toText(entry.picUrl)) }
+    // A relative video path lives in the mall's storage like the pictures.
+    if (videoUrl) return { kind: 'video', src: resolveImageUrl(videoUrl), poster: resolveImageUrl(toText(entry.videoCover) || toText(entry.picUrl)) }
     return { kind: 'picture', src: resolveImageUrl(toText(entry.picUrl)) }
   })
 }
