@@ -31,13 +31,13 @@ describe('the gallery entries', () => {
 })
 
 describe('BuyerShowGallery', () => {
-  let play: ReturnType<typeof vi.fn>
-  let pause: ReturnType<typeof vi.fn>
+  let play: ReturnType<typeof vi.fn<() => Promise<void>>>
+  let pause: ReturnType<typeof vi.fn<() => void>>
   beforeEach(() => {
     vi.useFakeTimers()
     vi.clearAllMocks()
-    play = vi.fn(async () => undefined)
-    pause = vi.fn()
+    play = vi.fn<() => Promise<void>>(async () => undefined)
+    pause = vi.fn<() => void>()
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play)
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(pause)
   })
