@@ -161,6 +161,8 @@ test.describe('buyer-show detail', () => {
       await openRoute(page, DETAIL)
       await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar-SA' ? 'rtl' : 'ltr')
       await expect(comments(page)).toHaveCount(4)
+      await expect(visiblePage(page).locator('.buyer-show-gallery .van-swipe')).toBeVisible()
+      await expectDrawnIn(page, testInfo, 'buyer-show-post', code)
       await visiblePage(page).locator('.comment-list__more').first().tap()
       await expect(visiblePage(page).locator('.comment-list__item--reply')).toHaveCount(3)
       await input(page).tap()
