@@ -170,4 +170,23 @@ test.describe('buyer-show detail', () => {
       await expectDrawnIn(page, testInfo, 'buyer-show-detail', code)
     })
   }
+
+  for (const code of ['en-US', 'ar-SA'] as const) {
+    test(`should offer the share sheet and the poster in ${code} with no Chinese left`, async ({ page }) => {
+      await page.addInitScript((lang) => localStorage.setItem('langCode', JSON.stringify(lang)), code)
+      await openRoute(page, DETAIL)
+      await expect(comments(page)).toHaveCount(4)
+      await bar(page).locator('.buyer-show-detail__control').last().tap()
+      const entries = page.locator('.share-sheet__entry:visible')
+      await expect(entries).toHaveCount(2)
+      await expect(page.locator('.share-sheet:visible')).not.toContainText(/\p{Script=Han}/u)
+      await entries.last().tap()
+      await expect(poster(page)).toBeVisible()
+      await expect(page.locator('.poster-popup__frame:visible')).not.toContainText(/\p{Script=Han}/u)
+      // the canvas drawn out of sight widens nothing
+      expect(await visiblePage(page).evaluate((scroller) => scroller.scrollWidth <= scroller.clientWidth)).toBe(true)
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      await expectAxeClean(page, `buyer-show poster in ${code}`)
+    })
+  }
 })
