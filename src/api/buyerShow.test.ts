@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/utils/request'
-import { buildVideoFeedQuery, fetchBuyerShowList, fetchVideoFeed, likeBuyerShow, mapVideoFeedItem } from './buyerShow'
+import { buildVideoFeedQuery, fetchBuyerShowList, fetchVideoFeed, likeBuyerShow, mapVideoFeedItem, toSelectableProduct } from './buyerShow'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve(null)) }))
 
@@ -91,5 +91,16 @@ describe('mapVideoFeedItem', () => {
       commentCount: 0,
       addTime: undefined,
     })
+  })
+})
+
+describe('toSelectableProduct', () => {
+  it.each([
+    [{ productId: '101', productName: '刹车片', picUrl: 'a.webp', price: '199.00', productStock: 0, virtualSales: 12 }, {}, { productId: 101, productName: '刹车片', picUrl: 'a.webp', price: '199.00', productStock: 0, virtualSales: 12 }],
+    [{ productId: 7, productPrice: '5.00', picThumb: 't.webp' }, { isPurchased: 1 }, { productId: 7, productName: '', picThumb: 't.webp', price: '5.00', isPurchased: 1 }],
+    // no stock sent: none copied, so nothing reads it as sold out
+    [{ productId: 8, productName: 'x' }, {}, { productId: 8, productName: 'x' }],
+  ])('should make %j with %j an item', (record, extra, item) => {
+    expect(toSelectableProduct(record, extra)).toEqual(item)
   })
 })

@@ -205,6 +205,36 @@ export async function fetchVideoFeed(options: VideoFeedOptions = {}): Promise<Vi
   }
 }
 
+// ---- the product picker ----------------------------------------------------------------
+
+/** A product the picker offers, from any of its sources. */
+export interface SelectableProduct {
+  productId: number
+  productName: string
+  picUrl?: string
+  picThumb?: string
+  price?: number | string
+  productStock?: unknown
+  virtualSales?: unknown
+  isPurchased?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * The picker's item of a product record; `extra` wins. Stock and sales are copied
+ * only when the record has them, so a source that sends no stock marks nothing sold out.
+ */
+export function toSelectableProduct(record: unknown, extra: Partial<SelectableProduct> = {}): SelectableProduct {
+  const r = recordOf(record)
+  const item: SelectableProduct = { productId: Number(r.productId), productName: textOr(r.productName) }
+  if (r.picUrl !== undefined) item.picUrl = r.picUrl as string
+  if (r.picThumb !== undefined) item.picThumb = r.picThumb as string
+  const price = r.price ?? r.productPrice
+  if (price !== undefined && price !== null) item.price = price as number | string
+  for (const field of ['productStock', 'virtualSales', 'isPurchased'] as const) if (Object.hasOwn(r, field)) item[field] = r[field]
+  return { ...item, ...extra }
+}
+
 // ---- comments ------------------------------------------------------------------
 
 /** A comment of a buyer show, or a reply of one (the same shape). */
