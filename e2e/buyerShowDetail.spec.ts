@@ -106,6 +106,24 @@ test.describe('buyer-show detail', () => {
     expect(errors).toEqual([])
   })
 
+  test('should have the feed load its list again after a like changed on the post', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    await signInPage(page, control)
+    await openRoute(page, '/pages/buyerShow/index')
+    const card = visiblePage(page).locator('.buyer-show-item').filter({ hasText: '刹车盘和刹车片一起换了' })
+    await card.locator('.buyer-show-item__open').tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/buyerShow/buyerShowDetail')
+    const listLoads = (await apiRequests(control, 'buyerShow/buyerShow/list')).length
+    await bar(page).getByRole('button', { name: /^点赞/ }).tap()
+    await expect(toast(page, '点赞成功')).toBeVisible()
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/buyerShow/index')
+    await expect.poll(async () => (await apiRequests(control, 'buyerShow/buyerShow/list')).length).toBe(listLoads + 1)
+    await expect(card.locator('[aria-pressed="true"]')).toHaveCount(1)
+    expect(await page.evaluate(() => localStorage.getItem('buyerShow:listNeedRefresh'))).toBeNull()
+    expect(errors).toEqual([])
+  })
+
   test('should copy the share link and make the poster of the post', async ({ page, control: ctl, context }) => {
     const errors = watchErrors(page)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
