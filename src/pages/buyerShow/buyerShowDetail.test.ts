@@ -274,6 +274,15 @@ describe('buyerShowDetail', () => {
     expect(postBuyerShowComment).toHaveBeenLastCalledWith({ buyerShowId: '9006', content: '顶', parentId: 0 })
   })
 
+  it('should not send on the Enter that ends an input method composition', async () => {
+    const host = await open()
+    await input(host).setValue('刹车')
+    await input(host).trigger('keydown', { key: 'Enter', isComposing: true })
+    await flushPromises()
+    expect(postBuyerShowComment).not.toHaveBeenCalled()
+    expect(input(host).element.value).toBe('刹车')
+  })
+
   it('should keep the text when posting fails', async () => {
     vi.mocked(postBuyerShowComment).mockRejectedValue(new RequestError({ kind: 'server', code: 1, message: '评论内容过长' }))
     const host = await open()
