@@ -143,7 +143,7 @@ async function open(page: Page, control: ControlClient, row: RowBase, fault: Fau
 }
 
 /** Signs in as "demo" on the sign-in page a 401 opened, and waits for the way back to the row's page. */
-async function signInAgain(page: Page, row: RowBase): Promise<void> {
+export async function signInAgain(page: Page, row: Pick<RowBase, 'route'>): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/index')
   const form = visiblePage(page).locator('.base-login')
   await form.locator('input[name="username"]').fill('demo')

@@ -3,6 +3,8 @@ import { registerAddress } from './address'
 import { registerAppVersion } from './appVersion'
 import { registerArticle } from './article'
 import { registerAuth } from './auth'
+import { registerBuyerShow } from './buyerShow'
+import { registerBuyerShowComments } from './buyerShowComments'
 import { registerCart } from './cart'
 import { registerCategory } from './category'
 import { registerCertification } from './certification'
@@ -46,7 +48,7 @@ import { registerWallet } from './wallet'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards, registerWallet, registerUserMessage, registerSalesman, registerSalesmanOrders, registerSalesmanCustomers, registerSalesmanPromote, registerSalesmanCards, registerCertification, registerUserCompany]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards, registerWallet, registerUserMessage, registerSalesman, registerSalesmanOrders, registerSalesmanCustomers, registerSalesmanPromote, registerSalesmanCards, registerCertification, registerUserCompany, registerBuyerShow, registerBuyerShowComments]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -382,3 +382,8 @@ export function fetchIsCollect(id: number | string): Promise<boolean | number | 
 export function fetchPointsExchangeList(query: { page: number; size: number }): Promise<Paged<ProductListItem>> {
   return request<Paged<ProductListItem>>({ url: 'product/exchange/list', params: { page: query.page, size: query.size } })
 }
+
+/** The signed-in shopper's purchased products, a page at a time (`keyword` where a picker searches them). */
+export function fetchPurchasedProducts<T = Record<string, unknown>>(params: { page: number; size: number; keyword?: string }): Promise<Paged<T>> {
+  return request<Paged<T>>({ url: 'product/product/getHistoryProduct', params })
+}

@@ -29,6 +29,7 @@ import * as withdraw from './user/withdrawApply'
 import * as order from './user/order'
 import * as aftersales from './user/aftersales'
 import * as salesman from './salesman'
+import * as buyerShow from './buyerShow'
 import * as shop from './shop'
 import * as sys from './sys'
 import * as wholesale from './wholesale'
@@ -274,6 +275,9 @@ describe('request wrappers', () => {
     ['a salesman\'s card', () => salesman.fetchSalesmanCardInfo(12), { url: 'salesman/salesman/userInfo?salesmanId=12' }],
     ['taking up a card\'s invitation', () => salesman.acceptCardInvitation(12), { url: 'salesman/salesman/acceptCardInvite?salesmanId=12', method: 'POST', noSkipLogin: true }],
     ['fresh certificate previews', () => file.renewCertificationPreviews(['F1', 'F2']).catch(() => undefined), { url: 'file/certification/previewUrl', method: 'POST', data: { fileIds: ['F1', 'F2'] } }],
+    ['the replies of a buyer-show comment', () => buyerShow.fetchBuyerShowComments({ buyerShowId: 9006, parentId: 503, page: 2, size: 3 }), { url: 'buyerShow/buyerShow/comment/pageList', params: { buyerShowId: 9006, parentId: 503, page: 2, size: 3 } }],
+    ['a buyer-show comment', () => buyerShow.postBuyerShowComment({ buyerShowId: 9006, content: '好', parentId: 0 }), { url: 'buyerShow/buyerShow/comment', method: 'post', data: { buyerShowId: 9006, content: '好', parentId: 0 } }],
+    ['a buyer-show comment like', () => buyerShow.likeBuyerShowComment({ buyerShowCommentId: 501, isLike: 0 }), { url: 'buyerShow/buyerShow/comment/like', method: 'post', data: { buyerShowCommentId: 501, isLike: 0 } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)
