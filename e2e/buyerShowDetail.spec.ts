@@ -41,7 +41,7 @@ test.describe('buyer-show detail', () => {
     await expect(preview).toHaveCount(0)
 
     await expect(visiblePage(page).locator('.buyer-show-products__card')).toHaveCount(2)
-    await expect(visiblePage(page).locator('.buyer-show-comments__title')).toHaveText('共 4 条评论')
+    await expect(visiblePage(page).locator('.buyer-show-comments__title')).toHaveText('共4条评论')
     await expect(comments(page)).toHaveCount(4)
     await expect(bar(page).locator('.buyer-show-detail__count').nth(1)).toHaveText('9')
 
@@ -53,12 +53,12 @@ test.describe('buyer-show detail', () => {
 
     const question = comments(page).filter({ hasText: '请问适配2019款卡罗拉吗？' })
     const more = question.locator('.comment-list__more')
-    await expect(more).toHaveText('展开 5 条回复')
+    await expect(more).toHaveText('展开5条回复')
     await more.tap()
     const replies = question.locator('.comment-list__item--reply')
     await expect(replies).toHaveCount(3)
     await expect(replies.first().locator('.comment-list__tag')).toHaveText('作者')
-    await expect(more).toHaveText('展开 2 条回复')
+    await expect(more).toHaveText('展开2条回复')
     await more.tap()
     await expect(replies).toHaveCount(5)
     await expect(more).toHaveText('收起回复')

@@ -146,14 +146,14 @@ describe('familyOf', () => {
 })
 
 describe('built-in tables', () => {
-  it('should hold 172 Chinese messages, and English and Arabic for them and for every screen text', () => {
-    expect(zhKeys).toHaveLength(172)
+  it('should hold 174 Chinese messages, and English and Arabic for them and for every screen text', () => {
+    expect(zhKeys).toHaveLength(174)
     expect(Object.keys(zh)).toEqual(zhKeys)
     expect(Object.entries(zh).every(([key, message]) => key === message)).toBe(true)
-    expect(zhKeys.filter((key) => placeholdersOf(key).length > 0)).toHaveLength(54)
+    expect(zhKeys.filter((key) => placeholdersOf(key).length > 0)).toHaveLength(56)
     // The 367 the app was specified with come first; the screens' own follow (messages.test.ts checks them).
     expect(Object.keys(en).length).toBeGreaterThan(367)
-    expect(Object.keys(en).slice(0, 172)).toEqual(zhKeys)
+    expect(Object.keys(en).slice(0, 174)).toEqual(zhKeys)
     expect(Object.keys(ar)).toEqual(expect.arrayContaining(['请输入搜索内容', '添加购物车', '客服', '在线客服', 'IP属地']))
   })
 

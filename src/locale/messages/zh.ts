@@ -174,6 +174,8 @@ export const zhKeys: readonly string[] = [
   "微信地址逆地理解析失败，请手动定位",
   "正在解析地址",
   "最近使用",
+  "共{0}条评论",
+  "展开{0}条回复",
 ]
 
 const zh: MessageTable = Object.fromEntries(zhKeys.map((key) => [key, key]))

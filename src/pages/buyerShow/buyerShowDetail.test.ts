@@ -123,7 +123,7 @@ describe('buyerShowDetail', () => {
     expect(find(host, '.buyer-show-detail__time').text()).toBe('发布于 2026-12-24 10:00:00')
     const cards = host.wrapper.findAll('.buyer-show-products__card')
     expect(cards.map((c) => c.text())).toEqual(['已售罄刹车盘¥399.00', '刹车片'])
-    expect(find(host, '.buyer-show-comments__title').text()).toBe('共 4 条评论')
+    expect(find(host, '.buyer-show-comments__title').text()).toBe('共4条评论')
     expect(items(host)).toHaveLength(4)
     expect(host.wrapper.findAll('.comment-list__tag').map((t) => t.text())).toEqual(['我'])
     // the bottom bar: a like count of 0 shows 0
@@ -180,7 +180,7 @@ describe('buyerShowDetail', () => {
     const host = await open()
     const question = () => items(host)[2]!
     const more = () => question().find('.comment-list__more')
-    expect(more().text()).toBe('展开 5 条回复')
+    expect(more().text()).toBe('展开5条回复')
     const first = deferred<{ records: BuyerShowComment[]; total: number }>()
     vi.mocked(fetchBuyerShowComments).mockReturnValueOnce(first.promise)
     await more().trigger('click')
@@ -190,7 +190,7 @@ describe('buyerShowDetail', () => {
     await flushPromises()
     expect(question().findAll('.comment-list__item--reply')).toHaveLength(3)
     expect(question().findAll('.comment-list__replies .comment-list__tag').map((t) => t.text())).toEqual(['作者'])
-    expect(more().text()).toBe('展开 2 条回复')
+    expect(more().text()).toBe('展开2条回复')
     await more().trigger('click')
     await flushPromises()
     expect(vi.mocked(fetchBuyerShowComments).mock.calls.at(-1)![0]).toEqual({ buyerShowId: '9006', parentId: 503, size: 3, page: 2 })
@@ -215,7 +215,7 @@ describe('buyerShowDetail', () => {
     late.resolve({ records: structuredClone(replies.slice(0, 3)), total: 5 })
     await flushPromises()
     expect(host.wrapper.findAll('.comment-list__item--reply')).toHaveLength(0)
-    expect(items(host)[2]!.find('.comment-list__more').text()).toBe('展开 5 条回复')
+    expect(items(host)[2]!.find('.comment-list__more').text()).toBe('展开5条回复')
   })
 
   it('should fold a long comment to three lines and unfold it', async () => {
