@@ -204,6 +204,31 @@ test.describe('publishing a buyer show', () => {
     expect(errors).toEqual([])
   })
 
+  test('should tell why a post could not go out, keep the form and let it be sent again', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, '/pages/buyerShow/addBuyerShow')
+    const form = visiblePage(page)
+    await expect(form.locator('.product-list__row')).toHaveCount(10)
+    await addPictures(page, 1)
+    await form.locator('.product-list__row').first().getByRole('checkbox').tap()
+    await form.locator('textarea[name="content"]').fill('装车一周，效果不错')
+    for (const failure of [{ code: 5001, message: '服务器维护中，请稍后再试' }, 'status'] as const) {
+      if (typeof failure === 'string') await control.breakAnswer('buyerShow/buyerShow/add', failure, 1)
+      else await control.fail('buyerShow/buyerShow/add', { ...failure, times: 1 })
+      await form.getByRole('button', { name: '发布' }).tap()
+      const dialog = page.getByRole('dialog', { name: '发布失败' })
+      await expect(dialog).toContainText(typeof failure === 'string' ? '操作失败' : failure.message)
+      await dialog.getByRole('button', { name: '确定' }).tap()
+      await expect(dialog).toBeHidden()
+      await expect(form.locator('textarea[name="content"]')).toHaveValue('装车一周，效果不错')
+      await expect(form.locator('.upload-media__tile')).toHaveCount(1)
+      await expect(form.getByRole('button', { name: '发布' })).toBeEnabled()
+    }
+    await form.getByRole('button', { name: '发布' }).tap()
+    await expectRoute(page, FEED)
+    await expect(cards(page).first()).toContainText('装车一周，效果不错')
+  })
+
   test('should link products from the picker and keep them when the picker is left without "完成"', async ({ page, control }) => {
     await control.override({ 'configSettings.buyerShowOrderCheckSwitch': 0 })
     await signInPage(page, control)

@@ -13,18 +13,7 @@ import OfflinePaymentPage from './offlinePayment.vue'
 vi.mock('@/api/order', () => ({ fetchPayOrder: vi.fn() }))
 vi.mock('@/api/user/order', () => ({ fetchOfflinePaymentClaim: vi.fn(), submitOfflinePaymentClaim: vi.fn(), fetchOrderDetail: vi.fn() }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => import('@/test/layoutStub'))
-vi.mock('@/components/upload-media/index.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    __esModule: true,
-    default: defineComponent({
-      name: 'UploadMedia',
-      props: { mediaList: Array, maxCount: Number, maxVideoCount: Number, mediaType: String, imageMode: String, uploadTip: String },
-      emits: ['update:mediaList'],
-      setup: (props) => () => h('div', { class: 'upload-stub', 'data-tiles': JSON.stringify(props.mediaList), 'data-max': props.maxCount, 'data-tip': props.uploadTip }),
-    }),
-  }
-})
+vi.mock('@/components/upload-media/index.vue', () => import('@/test/uploadMediaStub'))
 vi.mock('@/utils/navigation', async (original) => ({ ...(await original<object>()), openPage: vi.fn() }))
 
 const filed: OfflinePaymentClaim = {
