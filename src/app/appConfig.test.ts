@@ -24,6 +24,6 @@ describe('app configuration', () => {
     expect(zhTable).toBe(zh)
     expect(enTable).toBe(en)
     expect(arTable).toBe(ar)
-    expect(Object.keys(zhTable)).toHaveLength(172)
+    expect(Object.keys(zhTable)).toHaveLength(174)
   })
 })
