@@ -46,6 +46,7 @@ import { loyaltyPictures } from './loyalty.ts'
 import { giftCardPictures } from './giftCard.ts'
 import { levelPictures } from './levels.ts'
 import { memberPictures } from './member.ts'
+import { merchantPictures } from './merchant.ts'
 import { messagePictures } from './messages.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
@@ -331,6 +332,7 @@ function appPictures(): Picture[] {
     ...checkoutPictures(),
     ...lotteryPictures(),
     ...salesmanPictures(),
+    ...merchantPictures(),
   ]
 }
 
