@@ -17,6 +17,7 @@ import * as address from './user/address'
 import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
 import * as conversation from './conversation'
+import * as file from './file'
 import * as message from './user/message'
 import * as comment from './user/comment'
 import * as sign from './user/sign'
@@ -262,6 +263,7 @@ describe('request wrappers', () => {
     ['a sub-salesman remark', () => salesman.saveSubSalesmanRemark({ userId: 8, remark: '同事' }), { url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data: { userId: 8, remark: '同事' } }],
     ['the promoted products', () => salesman.fetchSalesmanProducts({ page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' }), { url: 'salesman/product/list', params: { page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' } }],
     ['the materials', () => salesman.fetchSalesmanMaterials({ page: 1, size: 10, categoryId: 3 }), { url: 'salesman/material/list', params: { page: 1, size: 10, categoryId: 3 } }],
+    ['fresh certificate previews', () => file.renewCertificationPreviews(['F1', 'F2']).catch(() => undefined), { url: 'file/certification/previewUrl', method: 'POST', data: { fileIds: ['F1', 'F2'] } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledWith(expected)

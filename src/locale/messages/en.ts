@@ -1876,6 +1876,7 @@ const en: MessageTable = {
   "商家发货后，买家未确认收货且未申请售后的，系统将在发货7天后自动确认收货，交易完成，佣金自动结算；": "Once the merchant ships, if the buyer neither confirms receipt nor opens an after-sale claim, the system confirms receipt 7 days after shipping, the deal is complete and the commission is settled automatically;",
   "买家在发货后7天内申请售后的，待售后结束、交易完成后再进行结算；": "If the buyer opens an after-sale claim within 7 days of shipping, settlement waits until the claim has ended and the deal is complete;",
   "结算方式以交易完成时商家配置的结算方式为准。": "Settlement follows the method the merchant has set when the deal completes.",
+  "查看证件图片": "View certificate picture",
 }
 
 export default en
