@@ -1877,6 +1877,8 @@ const en: MessageTable = {
   "买家在发货后7天内申请售后的，待售后结束、交易完成后再进行结算；": "If the buyer opens an after-sale claim within 7 days of shipping, settlement waits until the claim has ended and the deal is complete;",
   "结算方式以交易完成时商家配置的结算方式为准。": "Settlement follows the method the merchant has set when the deal completes.",
   "查看证件图片": "View certificate picture",
+  "开始日期": "Start date",
+  "结束日期": "End date",
 }
 
 export default en
