@@ -1,5 +1,6 @@
 // "merchant/…": merchant entry, the application to open a shop in the mall.
 
+import { buildMerchantApplyPayload, type CertificationImage } from '@/utils/certification'
 import type { UploadedImage } from '@/utils/upload'
 import { request } from '@/utils/request'
 
@@ -10,16 +11,6 @@ export type MerchantSubjectType = 1 | 2 | 3
 export const MERCHANT_APPLY_ACCEPTED = 1
 export const MERCHANT_APPLY_APPROVED = 10
 export const MERCHANT_APPLY_REJECTED = 20
-
-/** A certificate picture as the forms hold it and the detail answers it. */
-export interface MerchantCertificate {
-  fileId?: string
-  picName?: string
-  picUrl?: string
-  picThumb?: string
-  legacy?: boolean
-  [field: string]: unknown
-}
 
 /** The subject: the company and its legal representative, or the person. */
 export interface MerchantBaseData {
@@ -38,8 +29,8 @@ export interface MerchantBaseData {
   certificateValidityPeriod?: number
   certificateValidityPeriodDate?: string[]
   certificateValidityPeriodEnd?: string
-  frontOfPhoto?: unknown
-  backOfPhoto?: unknown
+  frontOfPhoto?: CertificationImage[]
+  backOfPhoto?: CertificationImage[]
   /** 1 to 5; 0 none chosen. */
   documentType?: number
   corporateName?: string
@@ -48,7 +39,7 @@ export interface MerchantBaseData {
   /** 1 male, 2 female. */
   sex?: number
   residentialAddress?: string
-  supplementaryInformation?: unknown
+  supplementaryInformation?: CertificationImage[]
   [field: string]: unknown
 }
 
@@ -60,14 +51,14 @@ export interface MerchantData {
   bankDeposit?: string
   bankBranch?: string
   bankCard?: string
-  accountOpeningPermit?: unknown
+  accountOpeningPermit?: CertificationImage[]
   merchantName?: string
   customerServicePhone?: string
   businessAddress?: Array<number | string>
   /** Answered only. */
   businessAddressName?: string
   detailedAddress?: string
-  businessLicenseImg?: unknown
+  businessLicenseImg?: CertificationImage[]
   [field: string]: unknown
 }
 
@@ -104,6 +95,15 @@ export interface MyMerchantApply {
   merchantApplyId?: number
   type?: number
   [field: string]: unknown
+}
+
+/**
+ * Posts the application with its certificate fields reduced to file
+ * references; a picture without a stored file fails before anything is sent.
+ */
+export async function applyMerchant(application: MerchantApplication): Promise<{ merchantApplyId: number }> {
+  const data = buildMerchantApplyPayload(application)
+  return request<{ merchantApplyId: number }>({ url: 'merchant/merchant/apply', method: 'POST', data })
 }
 
 export function fetchMerchantApplyDetail(id: number): Promise<MerchantApplication> {

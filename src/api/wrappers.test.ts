@@ -18,6 +18,7 @@ import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
 import * as conversation from './conversation'
 import * as file from './file'
+import * as merchant from './merchant'
 import * as message from './user/message'
 import * as comment from './user/comment'
 import * as sign from './user/sign'
@@ -263,6 +264,10 @@ describe('request wrappers', () => {
     ['a sub-salesman remark', () => salesman.saveSubSalesmanRemark({ userId: 8, remark: '同事' }), { url: 'salesman/salesman/subSalesmanRemark', method: 'POST', data: { userId: 8, remark: '同事' } }],
     ['the promoted products', () => salesman.fetchSalesmanProducts({ page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' }), { url: 'salesman/product/list', params: { page: 1, pageSize: 15, sortField: 'productPrice', sortOrder: 'asc' } }],
     ['the materials', () => salesman.fetchSalesmanMaterials({ page: 1, size: 10, categoryId: 3 }), { url: 'salesman/material/list', params: { page: 1, size: 10, categoryId: 3 } }],
+    ['a merchant application', () => merchant.applyMerchant({ type: 1, baseData: { frontOfPhoto: [{ fileId: 'F1', picName: 'a.jpg', picUrl: 'https://cdn.example/p' }], extra: 1 }, shopData: { shopTitle: '店' } }), { url: 'merchant/merchant/apply', method: 'POST', data: { type: 1, baseData: { frontOfPhoto: [{ fileId: 'F1', picName: 'a.jpg' }], extra: 1 }, merchantData: {}, shopData: { shopTitle: '店' } } }],
+    ['a merchant application\'s detail', () => merchant.fetchMerchantApplyDetail(3001), { url: 'merchant/merchant/applyDetail', params: { id: 3001 } }],
+    ['the user\'s merchant application', () => merchant.fetchMyMerchantApply(), { url: 'merchant/merchant/myApply' }],
+    ['the merchant entry agreement', () => merchant.fetchApplyShopAgreement(), { url: 'merchant/merchant/applyShopAgreement' }],
     ['fresh certificate previews', () => file.renewCertificationPreviews(['F1', 'F2']).catch(() => undefined), { url: 'file/certification/previewUrl', method: 'POST', data: { fileIds: ['F1', 'F2'] } }],
   ])('should send the right request for %s', async (_label, call, expected) => {
     await call()
