@@ -1,6 +1,7 @@
 // The records of the two merchant application forms: their first values, the
 // checks of each input step, the clean-up by subject type and the texts of the review.
 import type { MerchantApplication, MerchantBaseData, MerchantData, MerchantShopData } from '@/api/merchant'
+import { normalizeCertificationFiles } from '@/utils/certification'
 import { isRecord, toText } from '@/utils/guards'
 
 export type MerchantFormKind = 'enterprise' | 'personal'
@@ -118,7 +119,9 @@ export interface FieldCheck {
 
 const filled = (value: unknown) => toText(value).length > 0
 const hasItems = (value: unknown) => Array.isArray(value) && value.length > 0
-const hasPicture = (value: unknown) => Array.isArray(value) && isRecord(value[0]) && filled(value[0].picUrl)
+// Read as the certificate field shows it: an old plain address counts as a picture, which the payload then refuses.
+const hasPicture = (value: unknown) => filled(normalizeCertificationFiles(value)[0]?.picUrl)
+const hasUploadedPicture = (value: unknown) => Array.isArray(value) && isRecord(value[0]) && filled(value[0].picUrl)
 
 const base = (field: keyof MerchantBaseData & string, message: string, test = filled): FieldCheck => ({
   field,
@@ -183,7 +186,7 @@ export function businessChecks(kind: MerchantFormKind, type: number): FieldCheck
     ...(enterprise ? [merchant('businessLicenseImg', '请上传营业执照!', hasPicture)] : []),
     shop('shopTitle', '请输入门店名称!'),
     shop('contactMobile', '请输入联系电话!'),
-    ...(enterprise ? [shop('shopLogo', '请上传门店logo', hasPicture)] : []),
+    ...(enterprise ? [shop('shopLogo', '请上传门店logo', hasUploadedPicture)] : []),
   ]
 }
 

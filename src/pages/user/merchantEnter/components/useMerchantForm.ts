@@ -137,7 +137,8 @@ export function useMerchantForm({ kind, props, stepTitles, certificateUploading,
       return
     }
     normalise()
-    const copy = structuredClone({ baseData: { ...sections.baseData, type: type.value }, merchantData: sections.merchantData, shopData: sections.shopData })
+    // A plain copy of the reactive sections: what is sent can no longer change under the request.
+    const copy = JSON.parse(JSON.stringify({ baseData: { ...sections.baseData, type: type.value }, merchantData: sections.merchantData, shopData: sections.shopData })) as MerchantSections
     const answer = await applyMerchant({ shopTitle: sections.shopData.shopTitle, type: type.value, ...copy })
     toastText(translate('提交成功'))
     sendRefresh(Number(answer?.merchantApplyId))
