@@ -187,7 +187,7 @@ describe('the application page', () => {
     const page = top(mounted)
     expect(page.get('.merchant-review__notice').text()).toBe('申请已受理（2026-11-18 10:24:09），将在1-3个工作日内完成审核。以下为本次申请内容：')
     expect(page.find('.merchant-review__again').exists()).toBe(false)
-    expect(page.find('.merchant-form__bar').exists()).toBe(false)
+    expect(page.find('.step-buttons').exists()).toBe(false)
     expect(page.get('[data-row="经营地址"]').text()).toContain('广东省 深圳市一层')
     expect(page.get('[data-row="营业期限"]').text()).toContain('2019-03-12 ～长期')
     expect(page.get('[data-row="证件有效期"]').text()).toContain('2020-6-1-2040-6-1')

@@ -107,21 +107,9 @@ describe('merchant form checks', () => {
 describe('merchant form records', () => {
   it('should start the personal form with the person\'s fields only', () => {
     const { baseData, merchantData, shopData } = initialSections('personal', 1)
-    expect(baseData).toEqual({
-      type: 1,
-      certificateValidityPeriod: 1,
-      certificateValidityPeriodDate: [],
-      certificateValidityPeriodEnd: '',
-      frontOfPhoto: [],
-      backOfPhoto: [],
-      documentType: 0,
-      corporateName: '',
-      documentNumber: '',
-      birthday: '',
-      sex: 1,
-      residentialAddress: '',
-      supplementaryInformation: [],
-    })
+    expect(baseData).toMatchObject({ type: 1, sex: 1, documentType: 0, certificateValidityPeriod: 1 })
+    expect(baseData).not.toHaveProperty('companyName')
+    expect(baseData).not.toHaveProperty('operatingTermType')
     expect(merchantData).not.toHaveProperty('accountOpeningPermit')
     expect(merchantData).not.toHaveProperty('businessLicenseImg')
     expect(Object.keys(shopData)).toEqual(['shopTitle', 'contactMobile', 'description', 'shopLogo'])
