@@ -91,7 +91,9 @@ test.describe('merchant entry', () => {
   test('should choose an enterprise, accept the agreement, fill the three steps and see the application accepted', async ({ page, control }) => {
     const problems = watchConsole(page)
     await signInPage(page, control)
-    await openRoute(page, CHOICE)
+    await openRoute(page, '/pages/member/index')
+    await visiblePage(page).locator('.member-service__entry').filter({ hasText: '商家入驻' }).tap()
+    await expectRoute(page, CHOICE)
     const choice = visiblePage(page)
     await expect(choice.getByRole('radio')).toHaveCount(3)
     await expect(choice.getByRole('radio', { name: '个人' })).toHaveAttribute('aria-checked', 'true')
