@@ -8,6 +8,7 @@ import { createChatHub } from './chat'
 import { controlRoutes } from './control'
 import { registerIm } from './routes/im.ts'
 import { registerAreas } from './routes/index.ts'
+import { servePreview } from './routes/certification.ts'
 import { sandboxPayRoutes } from './sandboxPay.ts'
 import { createScenarioStore } from './scenario'
 import { documentHeaders, EVERY_ANSWER } from './security'
@@ -59,6 +60,7 @@ export function createServerApp(options: ServerAppOptions) {
   })
 
   app.get('/uploads/:id/*', (c) => uploads.serve(c.req.param('id')))
+  app.get('/certification-preview/:token', (c) => servePreview(c.req.param('token')))
 
   app.get('*', async (c) => {
     const path = c.req.path === '/' ? '/index.html' : c.req.path

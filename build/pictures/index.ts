@@ -35,6 +35,7 @@ import {
   type Language,
 } from './art.ts'
 import { EMOJI_NAMES } from '../../src/utils/emojiNames.ts'
+import { certificationPictures } from './certification.ts'
 import { chatPictures } from './chat.ts'
 import { checkoutPictures } from './checkout.ts'
 import { flagPictures } from './flags.ts'
@@ -333,6 +334,7 @@ function appPictures(): Picture[] {
     ...lotteryPictures(),
     ...salesmanPictures(),
     ...merchantPictures(),
+    ...certificationPictures(),
   ]
 }
 

@@ -1,5 +1,4 @@
-// Merchant entry's own pictures: the approval screen's mark and the padlock
-// that stands where the review keeps the identity photos back.
+// Merchant entry's own picture: the approval screen's mark.
 import { linear, svgDoc, type Picture } from './svg.ts'
 
 function approvedSvg(): string {
@@ -15,19 +14,8 @@ function approvedSvg(): string {
   )
 }
 
-function padlockSvg(): string {
-  return svgDoc(
-    120,
-    120,
-    '<rect width="120" height="120" rx="16" fill="#f2f3f5"/>' +
-      '<path d="M42 54 v-10 a18 18 0 0 1 36 0 v10" fill="none" stroke="#9aa3ad" stroke-width="8" stroke-linecap="round"/>' +
-      '<rect x="32" y="52" width="56" height="44" rx="8" fill="#9aa3ad"/><circle cx="60" cy="71" r="6" fill="#f2f3f5"/><rect x="57" y="74" width="6" height="12" rx="3" fill="#f2f3f5"/>',
-  )
-}
-
 export function merchantPictures(): Picture[] {
   return [
     { path: 'images/user/success.png', width: 320, height: 240, svg: approvedSvg() },
-    { path: 'images/common/lock.png', width: 120, height: 120, svg: padlockSvg() },
   ]
 }

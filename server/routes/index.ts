@@ -5,6 +5,7 @@ import { registerArticle } from './article'
 import { registerAuth } from './auth'
 import { registerCart } from './cart'
 import { registerCategory } from './category'
+import { registerCertification } from './certification'
 import { registerCommon } from './common'
 import { registerDecorate } from './decorate'
 import { registerFavourites } from './favourites'
@@ -34,6 +35,7 @@ import { registerSys } from './sys'
 import { registerUser } from './user'
 import { registerUserAftersales } from './userAftersales'
 import { registerUserComment } from './userComment'
+import { registerUserCompany } from './userCompany'
 import { registerUserCoupon } from './userCoupon'
 import { registerUserMessage } from './userMessage'
 import { registerUserOrder } from './userOrder'
@@ -41,7 +43,10 @@ import { registerWallet } from './wallet'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards, registerWallet, registerUserMessage, registerSalesman, registerMerchant]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards, registerWallet, registerUserMessage, registerSalesman]
+areas.push(registerCertification)
+areas.push(registerUserCompany)
+areas.push(registerMerchant)
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -17,13 +17,25 @@ async function signedIn(userId?: number) {
   const get = (path: string, locale?: string) => callApi(app, path, { ...options, locale })
   const post = (path: string, json?: unknown) => callApi(app, path, { ...options, json: json ?? {} })
   const set = (values: Record<string, unknown>) => control(app, scenario, 'PATCH', 'state', { set: values })
-  return { app, get, post, set }
+  return { app, options, get, post, set }
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** A picture uploaded to the certification store; its file id. */
+async function uploadPicture(app: ReturnType<typeof makeApp>, options: { scenario: string; authorization: string }, purpose: string): Promise<string> {
+  const form = new FormData()
+  form.append('file', new File([PNG], 'a.png', { type: 'image/png' }))
+  form.append('scene', 'MERCHANT_ENTRY')
+  form.append('purpose', purpose)
+  const answer = await callApi(app, 'file/certification/upload', { ...options, form })
+  return (answer.data as { fileId: string }).fileId
 }
 
 const application = (overrides: Record<string, unknown> = {}) => ({
   shopTitle: '速达汽配',
   type: 1,
-  baseData: { type: 1, corporateName: '王磊', frontOfPhoto: [{ fileId: 'cert-3001-front', picName: 'a.jpg' }], backOfPhoto: [{ fileId: 'cert-3001-back' }], supplementaryInformation: [] },
+  baseData: { type: 1, corporateName: '王磊', frontOfPhoto: [], backOfPhoto: [], supplementaryInformation: [] },
   merchantData: { contactName: '王磊', businessAddress: [110000, 110100, 110105], extraField: 'kept' },
   shopData: { shopTitle: '速达汽配', shopLogo: [] },
   ...overrides,
@@ -39,10 +51,11 @@ type Detail = {
 
 describe('merchant entry', () => {
   it('should take an application, answer it as the caller\'s current one under review, and refuse a second', async () => {
-    const { get, post } = await signedIn()
+    const { app, options, get, post } = await signedIn()
     expect((await get('merchant/merchant/myApply')).data).toEqual({})
 
-    const made = await post('merchant/merchant/apply', application())
+    const front = await uploadPicture(app, options, 'FRONT_PHOTO')
+    const made = await post('merchant/merchant/apply', application({ baseData: { type: 1, frontOfPhoto: [{ fileId: front, picName: 'a.jpg', picUrl: 'https://elsewhere.example/x' }] } }))
     expect(made.code).toBe(0)
     const { merchantApplyId } = made.data as { merchantApplyId: number }
     expect((await get('merchant/merchant/myApply')).data).toEqual({ merchantApplyId, type: 1, status: 1 })
@@ -51,7 +64,8 @@ describe('merchant entry', () => {
     expect(detail).toMatchObject({ status: 1, auditRemark: '' })
     expect(detail.userId).toBeUndefined()
     expect(detail.initialUserInfo).toBeUndefined()
-    expect(detail.baseData.frontOfPhoto).toEqual([{ fileId: 'cert-3001-front', picName: 'a.jpg', picUrl: expect.stringMatching(/^http.*\.webp$/) }])
+    // The demo's stored files belong to whoever owns their application: not this user.
+    expect(detail.baseData.frontOfPhoto).toEqual([{ fileId: front, picName: 'a.jpg', picUrl: expect.stringMatching(/\/certification-preview\/\S+$/), picThumb: expect.any(String) }])
     expect(detail.merchantData).toMatchObject({ businessAddressName: '北京市 北京城区 石景山区', extraField: 'kept' })
 
     expect(await post('merchant/merchant/apply', application())).toMatchObject({ code: 1, message: '入驻申请审核中，请耐心等待' })
@@ -60,6 +74,8 @@ describe('merchant entry', () => {
   it.each([
     ['a plain picture address', { baseData: { type: 1, frontOfPhoto: ['https://cdn.example/front.jpg'] } }, '请重新上传证件图片'],
     ['a file id it never stored', { merchantData: { businessLicenseImg: [{ fileId: 'someone-elses' }] } }, '请重新上传证件图片'],
+    ['a stored file of another user\'s application', { merchantData: { businessLicenseImg: [{ fileId: 'cert-3001-licence' }] } }, '请重新上传证件图片'],
+    ['two business licences', { merchantData: { businessLicenseImg: [{ fileId: 'a' }, { fileId: 'b' }] } }, '证件图片数量超出上限'],
     ['no shop name', { shopData: { shopTitle: ' ' } }, '请输入门店名称!'],
     ['no subject type', { type: 7 }, '请选择主体类型'],
   ])('should refuse an application with %s', async (_, overrides, message) => {
@@ -75,6 +91,7 @@ describe('merchant entry', () => {
     const owner = await signedIn(1002)
     const approved = (await owner.get('merchant/merchant/applyDetail?id=3001')).data as Detail
     expect(approved.initialUserInfo).toEqual({ mobile: '13900139001', initialPassword: 'Mx7#q2Lp9' })
+    expect((approved.merchantData.businessLicenseImg as Array<{ picUrl: string }>)[0]!.picUrl).toMatch(/\/certification-preview\//)
     await owner.set({ 'merchant.applications.0.status': 1 })
     expect(((await owner.get('merchant/merchant/applyDetail?id=3001')).data as Detail).initialUserInfo).toBeUndefined()
   })

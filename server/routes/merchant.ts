@@ -1,6 +1,8 @@
 import type { ApiContext, ApiRegistry } from '../api'
+import type { ScenarioState } from '../fixtures/index.ts'
 import { contentLanguageOf, translateText } from '../i18n.ts'
 import { localDateTime } from '../localTime.ts'
+import { certificationCount, ownFile, previewAddress, type CertificationFile } from './certification'
 
 type Section = Record<string, unknown>
 
@@ -24,6 +26,14 @@ const CERTIFICATE_FIELDS: Record<'baseData' | 'merchantData', readonly string[]>
   merchantData: ['accountOpeningPermit', 'businessLicenseImg'],
 }
 
+const PURPOSES: Record<string, string> = {
+  frontOfPhoto: 'FRONT_PHOTO',
+  backOfPhoto: 'BACK_PHOTO',
+  supplementaryInformation: 'SUPPLEMENTARY_INFORMATION',
+  accountOpeningPermit: 'ACCOUNT_OPENING_PERMIT',
+  businessLicenseImg: 'BUSINESS_LICENSE',
+}
+
 const isRecord = (value: unknown): value is Section => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const applicationsOf = (ctx: ApiContext) => ctx.state.merchant.applications as StoredApplication[]
@@ -34,15 +44,18 @@ function latestOf(ctx: ApiContext): StoredApplication | undefined {
   return own.sort((a, b) => b.merchantApplyId - a.merchantApplyId)[0]
 }
 
-/** Where a stored certificate is shown: the demo's own files, or what the certificate upload kept. */
-function previewOf(ctx: ApiContext, fileId: string): string {
-  const files = ctx.state.merchant.certificateFiles as Record<string, string>
-  const path = Object.hasOwn(files, fileId) ? files[fileId]! : ''
-  return path ? ctx.absoluteUrl(`/static/mini/uploads/${path}`) : ''
-}
+type DemoFile = ScenarioState['merchant']['files'][number]
 
-function knownFile(ctx: ApiContext, fileId: string): boolean {
-  return previewOf(ctx, fileId) !== ''
+/**
+ * The caller's certificate of that id: one uploaded to the certification store, or
+ * one of the demo's stored applications, which belongs to whoever owns that application.
+ */
+function ownCertificate(ctx: ApiContext, fileId: unknown): CertificationFile | undefined {
+  const uploaded = ownFile(ctx, fileId)
+  if (uploaded) return uploaded
+  const demo = (ctx.state.merchant.files as DemoFile[]).find((f) => f.fileId === fileId)
+  const owner = demo && applicationsOf(ctx).find((a) => a.merchantApplyId === demo.merchantApplyId)?.userId
+  return demo && owner === ctx.user!.userId ? { ...demo, userId: owner } : undefined
 }
 
 /** The region path as names, top first, in the caller's language. */
@@ -61,7 +74,11 @@ function withPreviews(ctx: ApiContext, section: Section, fields: readonly string
   const out = structuredClone(section)
   for (const field of fields) {
     if (!Array.isArray(out[field])) continue
-    out[field] = (out[field] as Section[]).map((ref) => ({ ...ref, picUrl: previewOf(ctx, String(ref.fileId)) }))
+    out[field] = (out[field] as Section[]).map((ref) => {
+      const file = ownCertificate(ctx, ref.fileId)
+      const picUrl = file ? previewAddress(ctx, file) : ''
+      return { ...ref, picUrl, picThumb: picUrl }
+    })
   }
   return out
 }
@@ -94,8 +111,9 @@ function refusal(ctx: ApiContext, input: Section): string | null {
       const value = record[field]
       if (value === undefined) continue
       if (!Array.isArray(value)) return '请重新上传证件图片'
+      if (value.length > certificationCount(PURPOSES[field]!)) return '证件图片数量超出上限'
       for (const ref of value) {
-        if (!isRecord(ref) || typeof ref.fileId !== 'string' || !knownFile(ctx, ref.fileId)) return '请重新上传证件图片'
+        if (!isRecord(ref) || !ownCertificate(ctx, ref.fileId)) return '请重新上传证件图片'
       }
     }
   }

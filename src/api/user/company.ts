@@ -1,0 +1,66 @@
+// Company certification: the member's latest application, its detail and a new one.
+
+import { buildCompanyApplyPayload, type CertificationImage } from '@/utils/certification'
+import { request } from '@/utils/request'
+
+/** 0 not applied (the form), 1 accepted and under review, 2 approved, 3 rejected. */
+export type CompanyApplyStatus = 0 | 1 | 2 | 3
+
+export interface CompanyData {
+  corporateName?: string
+  contactPhone?: string
+  residentialAddress?: string
+  birthday?: string
+  documentType?: number
+  documentNumber?: string
+  certificateValidityPeriod?: number
+  certificateValidityPeriodDate?: string[]
+  certificateValidityPeriodEnd?: string
+  frontOfPhoto?: CertificationImage[]
+  backOfPhoto?: CertificationImage[]
+  supplementaryInformation?: CertificationImage[]
+  companyName?: string
+  licenseAddrProvince?: Array<number | string>
+  licenseAddrProvinceName?: string
+  businessLicenseAddress?: string
+  businessScope?: string
+  businessLicenseId?: string
+  operatingTermType?: number
+  operatingTermTypeDate?: string[]
+  operatingTermTypeEnd?: string
+  businessLicenseImg?: CertificationImage[]
+  [field: string]: unknown
+}
+
+export interface CompanyCertification {
+  id?: number
+  /** 1 a private person, 2 an enterprise. */
+  type: number
+  status: number
+  addTime?: string
+  auditRemark?: string
+  companyData: CompanyData
+  [field: string]: unknown
+}
+
+/** The latest application's summary; without `id` when there is none. */
+export interface CompanyApplySummary {
+  id?: number
+  status?: number
+  type?: number
+  [field: string]: unknown
+}
+
+export function fetchMyCompanyApply(): Promise<CompanyApplySummary | null> {
+  return request<CompanyApplySummary | null>({ url: 'user/company/myApply' })
+}
+
+export function fetchCompanyApplyDetail(id: number): Promise<CompanyCertification> {
+  return request<CompanyCertification>({ url: 'user/company/detail', params: { id } })
+}
+
+/** Sends the application with its pictures as file references; a picture without one fails it before anything is sent. */
+export async function applyCompanyCertification(application: CompanyCertification): Promise<unknown> {
+  const data = buildCompanyApplyPayload(application)
+  return request({ url: 'user/company/apply', method: 'POST', data })
+}
