@@ -12,6 +12,12 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const step = (page: Page, n: number) => visiblePage(page).locator(`.merchant-form__step[data-step="${n}"]`)
 const popup = (page: Page) => page.locator('#app .van-popup:visible')
 
+/** Axe over the page once its toasts have gone. */
+async function axeClean(page: Page, where: string): Promise<void> {
+  await expect(page.locator('#app .van-toast:visible')).toHaveCount(0)
+  await expectAxeClean(page, where)
+}
+
 async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', route.replace(/^\//, '').split('?')[0]!)
 }
@@ -89,6 +95,8 @@ async function own(control: ControlClient, index: number): Promise<void> {
 
 test.describe('merchant entry', () => {
   test('should choose an enterprise, accept the agreement, fill the three steps and see the application accepted', async ({ page, control }) => {
+    // Three steps of fields and five pictures: a long walk for one test.
+    test.slow()
     const problems = watchConsole(page)
     await signInPage(page, control)
     await openRoute(page, '/pages/member/index')
@@ -97,7 +105,7 @@ test.describe('merchant entry', () => {
     const choice = visiblePage(page)
     await expect(choice.getByRole('radio')).toHaveCount(3)
     await expect(choice.getByRole('radio', { name: '个人' })).toHaveAttribute('aria-checked', 'true')
-    await expectAxeClean(page, 'subject choice')
+    await axeClean(page, 'subject choice')
     await expectHitArea(choice.locator('.principal-type__link'))
 
     // Without the tick nothing opens.
@@ -109,7 +117,7 @@ test.describe('merchant entry', () => {
     await choice.locator('.principal-type__link').tap()
     await expectRoute(page, '/pages/user/merchantEnter/agreement')
     await expect(visiblePage(page).locator('.merchant-agreement h3')).toHaveText('商户入驻协议')
-    await expectAxeClean(page, 'agreement')
+    await axeClean(page, 'agreement')
     await page.goBack()
     await chooseSubject(page, '企业')
     expect(page.url()).toMatch(/merchantEnter\/index\?type=2$/)
@@ -123,12 +131,12 @@ test.describe('merchant entry', () => {
     await company.locator('[name="businessScope"]').fill('汽车零配件、润滑油的批发与零售')
     await company.locator('[name="businessLicenseId"]').fill('91440300MA5G8K2X7N')
     await longTerm(company.locator('.validity-block'))
-    await expectAxeClean(page, 'enterprise step 1')
+    await axeClean(page, 'enterprise step 1')
     await visiblePage(page).getByRole('button', { name: '下一步' }).tap()
 
     await expect(step(page, 2)).toBeVisible()
     await fillPerson(page, step(page, 2))
-    await expectAxeClean(page, 'enterprise step 2')
+    await axeClean(page, 'enterprise step 2')
     // Back and forth keeps what was typed.
     await visiblePage(page).getByRole('button', { name: '上一步' }).tap()
     await expect(company.locator('[name="companyName"]')).toHaveValue('深圳市驰远汽配有限公司')
@@ -137,7 +145,7 @@ test.describe('merchant entry', () => {
 
     await expect(step(page, 3)).toBeVisible()
     await fillBusiness(page, step(page, 3), true)
-    await expectAxeClean(page, 'enterprise step 3')
+    await axeClean(page, 'enterprise step 3')
     await visiblePage(page).getByRole('button', { name: '提交' }).tap()
     await expect(toast(page, '提交成功')).toBeVisible()
 
@@ -151,7 +159,7 @@ test.describe('merchant entry', () => {
     await expect(review.locator('[data-row="营业执照"] .certification-upload__picture')).toBeVisible()
     await expect(review.locator('.merchant-review__private')).toHaveCount(2)
     await expect(page.getByRole('button', { name: '重新申请' })).toHaveCount(0)
-    await expectAxeClean(page, 'accepted review')
+    await axeClean(page, 'accepted review')
 
     const [sent] = (await apiRequests(control, 'merchant/merchant/apply')).map((r) => r.body as Record<string, Record<string, unknown>>)
     expect(sent!.type).toBe(2)
@@ -167,6 +175,7 @@ test.describe('merchant entry', () => {
   })
 
   test('should fill the personal form, with neither licence nor logo, and see it accepted', async ({ page, control }) => {
+    test.slow()
     const problems = watchConsole(page)
     await signInPage(page, control)
     await openRoute(page, CHOICE)
@@ -177,7 +186,7 @@ test.describe('merchant entry', () => {
     await visiblePage(page).getByRole('button', { name: '下一步' }).tap()
     await expect(step(page, 2).locator('.merchant-fields__licence')).toHaveCount(0)
     await fillBusiness(page, step(page, 2), false)
-    await expectAxeClean(page, 'personal step 2')
+    await axeClean(page, 'personal step 2')
     await visiblePage(page).getByRole('button', { name: '提交' }).tap()
     await expect(visiblePage(page).locator('.merchant-review__notice')).toContainText('申请已受理（')
     await expect(visiblePage(page).locator('.merchant-review [data-row="个人姓名"]')).toContainText('陈志远')
@@ -199,7 +208,7 @@ test.describe('merchant entry', () => {
     const password = screen.locator('.merchant-success__password')
     await expect(password).toHaveText('••••••')
     await expect(screen.locator('.merchant-success__tip')).toContainText('13900139001')
-    await expectAxeClean(page, 'approval screen')
+    await axeClean(page, 'approval screen')
     await expectHitArea(password)
     await password.tap()
     await expect(password).toHaveText('Mx7#q2Lp9')
@@ -226,7 +235,7 @@ test.describe('merchant entry', () => {
     const review = visiblePage(page).locator('.merchant-review')
     await expect(review.locator('.merchant-review__notice')).toContainText('很遗憾，您的申请审核未通过。')
     await expect(review.locator('.merchant-review__notice')).toContainText('备注：营业执照照片模糊，请重新上传清晰的营业执照。')
-    await expectAxeClean(page, 'rejected review')
+    await axeClean(page, 'rejected review')
     await visiblePage(page).getByRole('button', { name: '重新申请' }).tap()
     await expectRoute(page, CHOICE)
     expect(page.url()).toContain('principalType?type=isReapply')
