@@ -31,18 +31,25 @@ const routes = [
 
 async function open(url: string, personApplyEnabled = 1): Promise<MountedHost> {
   const mounted = await mountHost({ url, routes, beforeStart: () => (useConfigStore().personApplyEnabled = personApplyEnabled) })
-  await flushPromises()
-  await mounted.settle()
+  await settled(mounted)
   return mounted
 }
 
 /** The page on top, as the shopper sees it. */
 const top = (mounted: MountedHost): VueWrapper => mounted.wrapper.findAll('[data-page-scroller]').at(-1)! as unknown as VueWrapper
 
-async function tap(mounted: MountedHost, selector: string): Promise<void> {
-  await mounted.wrapper.get(selector).trigger('click')
+/** Page changes, answers and the forms' own chunks all in. */
+async function settled(mounted: MountedHost): Promise<void> {
   await flushPromises()
   await mounted.settle()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await mounted.settle()
+}
+
+async function tap(mounted: MountedHost, selector: string): Promise<void> {
+  await mounted.wrapper.get(selector).trigger('click')
+  await settled(mounted)
 }
 
 const picture = (id: string) => ({ fileId: id, picName: `${id}.jpg`, picUrl: `https://cdn.example/${id}.jpg` })
