@@ -23,6 +23,16 @@ test.describe('company certification', () => {
     await expect(view.locator('input[name="companyName"]')).toHaveCount(0)
     await expectAxeClean(page, 'certification form')
 
+    // The range picker wants both dates before it gives them.
+    await view.locator('.validity-block').first().locator('.datetime-item').first().tap()
+    const range = page.locator('#app .picker-date-pop:visible')
+    await expect(range.locator('.select-date__tab')).toHaveCount(2)
+    await expectAxeClean(page, 'range picker')
+    await range.getByRole('button', { name: '确定' }).tap()
+    await expect(page.locator('.van-toast').filter({ hasText: '请选择开始时间和结束时间' })).toBeVisible()
+    await page.locator('#app .van-overlay:visible').last().tap({ position: { x: 20, y: 20 } })
+    await expect(range).toHaveCount(0)
+
     // A check that fails says so, in screen order.
     await view.getByRole('button', { name: '提交' }).tap()
     await expect(page.locator('.van-toast').filter({ hasText: '请输入姓名!' })).toBeVisible()
