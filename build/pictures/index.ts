@@ -47,6 +47,7 @@ import { loyaltyPictures } from './loyalty.ts'
 import { giftCardPictures } from './giftCard.ts'
 import { levelPictures } from './levels.ts'
 import { memberPictures } from './member.ts'
+import { merchantPictures } from './merchant.ts'
 import { messagePictures } from './messages.ts'
 import { paymentPictures } from './payment.ts'
 import { productBlockPictures } from './productBlocks.ts'
@@ -108,7 +109,7 @@ const SERVICE_GLYPHS: Record<string, string> = { genuine: 'star', return: 'box',
 const ICON_COLOURS: Record<string, string> = {
   search: '#2a7fc9', flash: '#ff4d2b', campaign: '#ff8a1f', notice: '#fa8c16', cart: '#ff4d2b', box: '#19b37b',
   coupon: '#ff4d2b', star: '#ffb000', chat: '#2a7fc9', gift: '#ff8a1f', calendar: '#19b37b', user: '#7a5cff',
-  shield: '#1a8f3c', truck: '#1d4f9c', refund: '#ff6a2b', wrench: '#5a2bb3',
+  shield: '#1a8f3c', truck: '#1d4f9c', refund: '#ff6a2b', wrench: '#5a2bb3', shop: '#e8a317',
 }
 
 /** Car makes of the brand grouping: the name on their tile and its colour. */
@@ -334,6 +335,7 @@ function appPictures(): Picture[] {
     ...lotteryPictures(),
     ...salesmanPictures(),
     ...salesmanPromotePictures(),
+    ...merchantPictures(),
     ...certificationPictures(),
   ]
 }

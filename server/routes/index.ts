@@ -19,6 +19,7 @@ import { registerHomeModules } from './homeModules'
 import { registerLottery } from './lottery'
 import { registerMember } from './member'
 import { registerMemberLists } from './memberLists'
+import { registerMerchant } from './merchant'
 import { registerO2o } from './o2o'
 import { registerOrder } from './order'
 import { registerPayment } from './payment'
@@ -48,7 +49,7 @@ import { registerWallet } from './wallet'
 import { registerWholesale } from './wholesale'
 
 /** One entry per server area; a new area is a new file here and one line below. */
-export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards, registerWallet, registerUserMessage, registerSalesman, registerSalesmanOrders, registerSalesmanCustomers, registerSalesmanPromote, registerSalesmanCards, registerCertification, registerUserCompany, registerBuyerShow, registerBuyerShowComments]
+export const areas: AreaRegistration[] = [registerCommon, registerAuth, registerHome, registerHomeModules, registerUser, registerFavourites, registerAppVersion, registerWholesale, registerProduct, registerProductOffers, registerFeedback, registerRawImages, registerPromotion, registerLottery, registerCart, registerSys, registerDecorate, registerFile, registerAddress, registerArticle, registerSecurity, registerSearch, registerShop, registerO2o, registerCategory, registerMember, registerMemberLists, registerPayment, registerOrder, registerUserOrder, registerUserAftersales, registerUserComment, registerUserCoupon, registerPremium, registerSign, registerGiftCards, registerWallet, registerUserMessage, registerSalesman, registerSalesmanOrders, registerSalesmanCustomers, registerSalesmanPromote, registerSalesmanCards, registerCertification, registerUserCompany, registerBuyerShow, registerBuyerShowComments, registerMerchant]
 
 export function registerAreas(api: ApiRegistry): void {
   for (const register of areas) register(api)

@@ -18,6 +18,7 @@ import * as coupon from './user/coupon'
 import * as collectProduct from './user/collectProduct'
 import * as conversation from './conversation'
 import * as file from './file'
+import * as merchant from './merchant'
 import * as message from './user/message'
 import * as comment from './user/comment'
 import * as sign from './user/sign'
@@ -274,6 +275,10 @@ describe('request wrappers', () => {
     ['a shared material', () => salesman.fetchSalesmanMaterialDetail(501), { url: 'salesman/material/detail?id=501' }],
     ['a salesman\'s card', () => salesman.fetchSalesmanCardInfo(12), { url: 'salesman/salesman/userInfo?salesmanId=12' }],
     ['taking up a card\'s invitation', () => salesman.acceptCardInvitation(12), { url: 'salesman/salesman/acceptCardInvite?salesmanId=12', method: 'POST', noSkipLogin: true }],
+    ['a merchant application', () => merchant.applyMerchant({ type: 1, baseData: { frontOfPhoto: [{ fileId: 'F1', picName: 'a.jpg', picUrl: 'https://cdn.example/p' }], extra: 1 }, shopData: { shopTitle: '店' } }), { url: 'merchant/merchant/apply', method: 'POST', data: { type: 1, baseData: { frontOfPhoto: [{ fileId: 'F1', picName: 'a.jpg' }], extra: 1 }, merchantData: {}, shopData: { shopTitle: '店' } } }],
+    ['a merchant application\'s detail', () => merchant.fetchMerchantApplyDetail(3001), { url: 'merchant/merchant/applyDetail', params: { id: 3001 } }],
+    ['the user\'s merchant application', () => merchant.fetchMyMerchantApply(), { url: 'merchant/merchant/myApply' }],
+    ['the merchant entry agreement', () => merchant.fetchApplyShopAgreement(), { url: 'merchant/merchant/applyShopAgreement' }],
     ['fresh certificate previews', () => file.renewCertificationPreviews(['F1', 'F2']).catch(() => undefined), { url: 'file/certification/previewUrl', method: 'POST', data: { fileIds: ['F1', 'F2'] } }],
     ['the replies of a buyer-show comment', () => buyerShow.fetchBuyerShowComments({ buyerShowId: 9006, parentId: 503, page: 2, size: 3 }), { url: 'buyerShow/buyerShow/comment/pageList', params: { buyerShowId: 9006, parentId: 503, page: 2, size: 3 } }],
     ['a buyer-show comment', () => buyerShow.postBuyerShowComment({ buyerShowId: 9006, content: '好', parentId: 0 }), { url: 'buyerShow/buyerShow/comment', method: 'post', data: { buyerShowId: 9006, content: '好', parentId: 0 } }],
