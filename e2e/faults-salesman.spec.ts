@@ -17,6 +17,11 @@ describeFaultMatrix('salesman centre', {
     { name: 'commission wallet, the figure', route: WALLET, signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.commission-wallet__figure') },
     { name: 'commission wallet, the log', route: WALLET, signedIn: true, load: ['user/account/commissionList'], loaded: (page) => visiblePage(page).locator('.wallet-log__row') },
     { name: 'assets centre', route: '/pages/salesman/assetsCenter', signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.assets-center__figure') },
+    { name: 'promoted products', route: '/pages/salesman/list', signedIn: true, load: ['salesman/product/list'], loaded: (page) => visiblePage(page).locator('.salesman-product') },
+    { name: 'promoted product', route: '/pages/salesman/detail?id=104', signedIn: true, load: ['salesman/product/detail'], loaded: (page) => visiblePage(page).locator('.promoted-product__name') },
+    { name: 'money-making guide', route: '/pages/salesman/notifyCenter', signedIn: true, load: ['salesman/content/list'], loaded: (page) => visiblePage(page).locator('.guide-entry') },
+    { name: 'guide entry', route: '/pages/salesman/notifyCenterDetail?id=301', signedIn: true, load: ['salesman/content/detail'], loaded: (page) => visiblePage(page).locator('.guide-article li') },
+    { name: 'material centre', route: '/pages/salesman/material', signedIn: true, load: ['salesman/material/list'], loaded: (page) => visiblePage(page).locator('.material-item') },
   ],
   submits: [
     {

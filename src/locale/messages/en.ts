@@ -1880,6 +1880,7 @@ const en: MessageTable = {
   "商品搜索：请输入关键字": "Search products: enter a keyword",
   "立即分享": "Share now",
   "查看商品": "View product",
+  "图片": "Picture",
 }
 
 export default en
