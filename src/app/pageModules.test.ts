@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import NotFoundPage from '@/pages/404.vue'
 import WebviewPage from '@/pages/webviewPage/index.vue'
-import { hostRoutes, pageModules, preloadFor } from './pageModules'
+import { hasPageModule, hostRoutes, pageModules, preloadFor } from './pageModules'
 import { routeTable } from '@/config/routes'
 
 const load = async (path: string) => {
@@ -18,7 +18,10 @@ describe('page modules', () => {
   it('should load built pages and fall back to the not-found page for the rest', async () => {
     expect(await load('/pages/webviewPage/index')).toBe(WebviewPage)
     expect(await load('/pages/404')).toBe(NotFoundPage)
-    expect(await load('/pages/salesman/material')).toBe(NotFoundPage)
+    // A route whose page is still to come, whichever that is as pages arrive.
+    const unbuilt = routeTable.find((r) => !hasPageModule(r.path))
+    if (unbuilt) expect(await load(unbuilt.path)).toBe(NotFoundPage)
+    expect(hasPageModule('/pages/salesman/material')).toBe(true)
   })
 
   it('should fetch one built page of each listed sub-package when a page with a preload rule opens', () => {
