@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { canvasToTempFilePath, createCanvasContext, loadCanvasImage } from '@/platform/canvas'
 import { loadImageInfo } from '@/utils/device'
 import { bindStorageUrl } from '@/utils/image'
@@ -110,6 +111,18 @@ describe('SalesmanProductPoster', () => {
     expect(canvasToTempFilePath).not.toHaveBeenCalled()
     expect(wrapper.find('img').exists()).toBe(false)
     expect(platform.toasts).toEqual([])
+  })
+
+  it("should draw once the mall's storage address arrives after the kit", async () => {
+    const storage = ref('')
+    bindStorageUrl(() => storage.value)
+    const wrapper = mountComponent(SalesmanProductPoster, { props: props() })
+    await drawThrough()
+    expect(loadImageInfo).not.toHaveBeenCalled()
+    storage.value = 'https://img.example/'
+    await drawThrough()
+    expect(loadImageInfo).toHaveBeenCalledWith('https://img.example/products/a.webp')
+    expect(wrapper.find('img').attributes('src')).toBe('blob:poster')
   })
 
   it('should show the failed export as its record for 3 s', async () => {
