@@ -44,6 +44,11 @@ describeFaultMatrix('salesman centre', {
     },
     { name: 'QR code upload', route: '/pages/salesman/upQrcode', signedIn: true, load: ['user/user/detail'], loaded: (page) => visiblePage(page).locator('.up-qrcode__button') },
     { name: 'card poster', route: '/pages/salesman/portalPoster', signedIn: true, load: ['common/util/qrCode'], loaded: (page) => visiblePage(page).locator('.card-poster-picture__img') },
+    { name: 'promoted products', route: '/pages/salesman/list', signedIn: true, load: ['salesman/product/list'], loaded: (page) => visiblePage(page).locator('.salesman-product') },
+    { name: 'promoted product', route: '/pages/salesman/detail?id=104', signedIn: true, load: ['salesman/product/detail'], loaded: (page) => visiblePage(page).locator('.promoted-product__name') },
+    { name: 'money-making guide', route: '/pages/salesman/notifyCenter', signedIn: true, load: ['salesman/content/list'], loaded: (page) => visiblePage(page).locator('.guide-entry') },
+    { name: 'guide entry', route: '/pages/salesman/notifyCenterDetail?id=301', signedIn: true, load: ['salesman/content/detail'], loaded: (page) => visiblePage(page).locator('.guide-article li') },
+    { name: 'material centre', route: '/pages/salesman/material', signedIn: true, load: ['salesman/material/list'], loaded: (page) => visiblePage(page).locator('.material-item') },
   ],
   submits: [
     {

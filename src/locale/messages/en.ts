@@ -1895,7 +1895,7 @@ const en: MessageTable = {
   "查看证件图片": "View certificate picture",
   "开始日期": "Start date",
   "结束日期": "End date",
-  // Merchant entry
+  // Merchant entry,
   "{0}：": "{0}:",
   "《{0}》": "“{0}”",
   "上一步": "Back",
@@ -2096,6 +2096,7 @@ const en: MessageTable = {
   "评论内容过长": "The comment is too long",
   "评论不存在": "This comment no longer exists",
   "参数错误": "Invalid request",
+  "图片": "Picture",
 }
 
 export default en
