@@ -101,7 +101,7 @@ test.describe('salesman promotion aids', () => {
     await box.press('Enter')
     await expect(products(page)).toHaveCount(4)
     expect((await apiRequests(control, 'salesman/product/list')).at(-1)!.query.productName).toBe('刹车')
-    await visiblePage(page).locator('.van-field__clear').tap()
+    await visiblePage(page).getByRole('button', { name: '清空' }).tap()
     await expect(products(page)).toHaveCount(15)
     expect(errors).toEqual([])
   })
