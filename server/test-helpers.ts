@@ -1,10 +1,15 @@
 // Shared by the server's unit tests: requests through Hono's app.request(), no port needed.
 import type { Hono } from 'hono'
 import type { Envelope } from './api'
+import { createServerApp } from './app'
 import { readKeys } from './config'
 import { aesEncrypt, makeSecret } from './crypto'
+import { registerAreas } from './routes/index.ts'
 
 export const keys = readKeys({})
+
+/** The demo server with every area, in test mode, serving no build. */
+export const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
 
 export interface CallOptions {
   method?: string

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
 import type { Envelope } from '../api'
 import { aesDecrypt, aesEncrypt, makeSecret } from '../crypto'
-import { control, keys } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { control, keys, makeApp } from '../test-helpers'
 
-const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
 type App = ReturnType<typeof makeApp>
 
 /** An API call as the app makes it, with headers of the test's own. */

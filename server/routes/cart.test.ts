@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { callApi, control, makeApp } from '../test-helpers'
 
 interface Line {
   cartId: number
@@ -28,7 +26,7 @@ interface Answer {
 let counter = 0
 
 async function signedIn(userId?: number) {
-  const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+  const app = makeApp()
   const scenario = `cart-${process.pid}-${++counter}`
   const { body } = await control(app, scenario, 'POST', 'sign-in', userId === undefined ? {} : { userId })
   const authorization = `Bearer ${body.token as string}`

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, callRaw, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { callApi, callRaw, control, makeApp } from '../test-helpers'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0])
@@ -10,7 +8,7 @@ const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0])
 let counter = 0
 
 async function signedIn(userId?: number) {
-  const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+  const app = makeApp()
   const scenario = `certification-${process.pid}-${++counter}`
   const { body } = await control(app, scenario, 'POST', 'sign-in', userId === undefined ? {} : { userId })
   const options = { scenario, authorization: `Bearer ${body.token as string}` }

@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
 import { uploadSize } from '../pictures'
-import { callApi } from '../test-helpers'
-import { registerAreas } from './index.ts'
-
-const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+import { callApi, makeApp } from '../test-helpers'
 
 interface Entry {
   type: string

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { callApi, control, makeApp } from '../test-helpers'
 
 let counter = 0
 
@@ -18,7 +16,7 @@ interface Group {
 }
 
 async function shopper() {
-  const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+  const app = makeApp()
   const scenario = `groupbuy-${process.pid}-${++counter}`
   const { body } = await control(app, scenario, 'POST', 'sign-in', {})
   const authorization = `Bearer ${body.token as string}`

@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { callApi, control, makeApp } from '../test-helpers'
 
-const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
 const HAN = /\p{Script=Han}/u
 
 let counter = 0

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { callApi, control, makeApp } from '../test-helpers'
 
 interface Total {
   [field: string]: string | number | Record<string, unknown>
@@ -28,7 +26,7 @@ let counter = 0
 
 /** The demo user at checkout with the cart as the fixtures leave it: 2 × brake pads at 179.00 and the oil at 199.00, both shop 1. */
 async function checkout() {
-  const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+  const app = makeApp()
   const scenario = `order-${process.pid}-${++counter}`
   const { body } = await control(app, scenario, 'POST', 'sign-in', {})
   const authorization = `Bearer ${body.token as string}`
@@ -202,7 +200,7 @@ describe('checkout submit', () => {
 
 describe('checkout in other languages', () => {
   it.each(['en-US', 'ar-SA'])('should leave no Chinese in the pricing and its lists, asked in %s', async (locale) => {
-    const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+    const app = makeApp()
     const scenario = `order-i18n-${process.pid}-${++counter}`
     const { body } = await control(app, scenario, 'POST', 'sign-in', {})
     const authorization = `Bearer ${body.token as string}`

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, callRaw, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { callApi, callRaw, control, makeApp } from '../test-helpers'
 
 let counter = 0
 const ONLINE = 90801
@@ -10,7 +8,7 @@ const OFFLINE = 90802
 const PAID = 90803
 
 async function signedIn(userId?: number) {
-  const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+  const app = makeApp()
   const scenario = `pay-${process.pid}-${++counter}`
   const { body } = await control(app, scenario, 'POST', 'sign-in', userId === undefined ? {} : { userId })
   const authorization = `Bearer ${body.token as string}`

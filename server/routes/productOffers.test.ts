@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { callApi, control, makeApp } from '../test-helpers'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Coupon = Record<string, any>
@@ -10,7 +8,7 @@ type Coupon = Record<string, any>
 let counter = 0
 
 async function signedIn() {
-  const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+  const app = makeApp()
   const scenario = `offers-${process.pid}-${++counter}`
   const { body } = await control(app, scenario, 'POST', 'sign-in', {})
   const authorization = `Bearer ${body.token as string}`
@@ -23,7 +21,7 @@ const claimsOf = (list: Coupon[]) => list.map((c) => [c.couponId, c.isReceive, c
 
 describe('the coupons of a product page on the demo back-end', () => {
   it('should offer a product its coupons, with no claims for a guest', async () => {
-    const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+    const app = makeApp()
     const answer = await callApi(app, 'product/product/getCoupon?id=130', { authorization: 'Bearer null' })
     expect(claimsOf(answer.data as Coupon[])).toEqual([
       [801, 0, 0, 0],
@@ -50,7 +48,7 @@ describe('the coupons of a product page on the demo back-end', () => {
   })
 
   it('should give a product its time-limited discount with the price it leaves and a local end time', async () => {
-    const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+    const app = makeApp()
     const answer = (await callApi(app, 'product/product/getProductAvailability?id=139')).data as Coupon
     const discount = answer.promotion.find((p: Coupon) => p.type === 6)
     expect([answer.price, discount.data.item.discountPrice]).toEqual(['148.00', '20.00'])

@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
 import { attrsFromQuery } from '../imageSearch.ts'
-import { callApi, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
+import { callApi, control, makeApp } from '../test-helpers'
 
-const app = createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+const app = makeApp()
 
 let counter = 0
 const freshScenario = () => `search-${process.pid}-${++counter}`

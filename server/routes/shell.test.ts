@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, control } from '../test-helpers'
+import { callApi, control, makeApp } from '../test-helpers'
 import { compareVersions } from './appVersion'
-import { registerAreas } from './index.ts'
-
-const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
 
 let counter = 0
 const freshScenario = () => `shell-${process.pid}-${++counter}`

@@ -1,10 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
-import { callApi, control } from '../test-helpers'
-import { registerAreas } from './index.ts'
-
-const makeApp = () => createServerApp({ testMode: true, distDir: '.tmp/no-dist', areas: [registerAreas] }).app
+import { callApi, control, makeApp } from '../test-helpers'
 
 let counter = 0
 const HAN = /\p{Script=Han}/u
