@@ -52,8 +52,10 @@ export default defineConfig({
       // A lazy chunk's scripts are found by the browser in the chunk itself; listing them
       // ahead for every lazy import of the entry would put every chunk's name into the
       // code each start waits for. The common modules' are listed, as the first screen
-      // waits for them; styles always are: nothing else loads them.
-      resolveDependencies: (file, deps) => (/(^|\/)decorate-[^/]*\.js$/.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+      // waits for them; styles always are: nothing else loads them. The page's own
+      // scripts are listed in it, so that none is found only once the entry has come.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /(^|\/)decorate-[^/]*\.js$/.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     sourcemap: false,
     rolldownOptions: {
