@@ -131,8 +131,10 @@ test.describe('newer decoration modules', () => {
     expect(await secondsShown(countdown)).toBeGreaterThan(2 * 3600)
     for (let tick = 0; tick < 2; tick++) {
       const shown = await secondsShown(countdown)
-      await expect.poll(() => secondsShown(countdown), { timeout: 2500 }).toBeLessThan(shown)
-      expect(shown - (await secondsShown(countdown))).toBe(1)
+      // The figure the poll saw first drop is judged: a later read may already be a second on.
+      let now = shown
+      await expect.poll(async () => (now = await secondsShown(countdown)), { timeout: 2500, intervals: [100] }).toBeLessThan(shown)
+      expect(shown - now).toBe(1)
     }
   })
 
