@@ -7,6 +7,7 @@ import { sharedHelperChunk, subPackageChunks } from './build/chunks.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
+import { startPreloadPlugin } from './build/start-preload.ts'
 import { commonModuleTypes } from './src/components/decorate/commonModules.ts'
 import { subPackageRoots } from './src/config/pagesConfig.ts'
 
@@ -27,6 +28,7 @@ export default defineConfig({
   base: './',
   plugins: [
     contentSecurityPolicyPlugin(),
+    startPreloadPlugin(),
     vue(),
     // <van-*> tags in templates import the component and its style on demand. Their type
     // declarations follow the sources (build/component-declarations.ts), not what one run

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import NotFoundPage from '@/pages/404.vue'
 import WebviewPage from '@/pages/webviewPage/index.vue'
-import { hasPageModule, hostRoutes, pageModules, preloadFor } from './pageModules'
+import { lazyPages } from './pageLoaders'
+import { hostRoutes, pageModules, preloadFor } from './pageModules'
 import { routeTable } from '@/config/routes'
 
 const load = async (path: string) => {
@@ -10,16 +11,16 @@ const load = async (path: string) => {
 }
 
 describe('page modules', () => {
-  it('should have a page for every route of the table', () => {
+  it('should have a page in the tree for every route of the table', () => {
     expect(Object.keys(pageModules)).toEqual(routeTable.map((r) => r.path))
     expect(hostRoutes().every((r) => typeof r.component === 'function')).toBe(true)
+    const eager = new Set(['/pages/index/index', '/pages/404'])
+    expect(routeTable.filter((r) => !eager.has(r.path) && !lazyPages[`..${r.path}.vue`]).map((r) => r.path)).toEqual([])
   })
 
-  it('should load built pages and the not-found page, and tell a page that is not in the tree', async () => {
+  it('should load pages through the lazy table, and the not-found page', async () => {
     expect(await load('/pages/webviewPage/index')).toBe(WebviewPage)
     expect(await load('/pages/404')).toBe(NotFoundPage)
-    // a route of the table whose page is not in the tree would open the not-found page
-    expect(hasPageModule('/pages/salesman/notBuilt')).toBe(false)
   })
 
   it('should fetch one built page of each listed sub-package, and of each page folder of one, when a page with a preload rule opens', () => {

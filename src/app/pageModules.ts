@@ -1,5 +1,6 @@
 // Route path → page component. Pages load lazily, one chunk per sub-package
-// or per page folder of one (see vite.config.ts); only the home page is part of the entry chunk.
+// or per page folder of one (see vite.config.ts), through the table of
+// ./pageLoaders; only the home page is part of the entry chunk.
 
 import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
 import { pagesConfig, subPackageRoots } from '@/config/pagesConfig'
@@ -8,38 +9,34 @@ import { routeTable } from '@/config/routes'
 const HOME = '/pages/index/index'
 const NOT_FOUND = '/pages/404'
 
-const lazyPages = import.meta.glob<PageModule>([
-  '../pages/**/*.vue',
-  '!../pages/**/components/**',
-  '!../pages/index/index.vue',
-  '!../pages/404.vue',
-])
 const eagerHome = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true })
 
 const fileOf = (path: string) => `..${path}.vue`
 const notFound: PageLoader = () => import('@/pages/404.vue')
 
-function loaderOf(path: string): PageLoader | undefined {
+let lazyTable: Promise<Record<string, () => Promise<PageModule>>> | undefined
+const loadLazyTable = () => (lazyTable ??= import('./pageLoaders').then((m) => m.lazyPages))
+
+function loaderOf(path: string): PageLoader {
   if (path === NOT_FOUND) return notFound
   if (path === HOME) {
     const home = eagerHome[fileOf(HOME)]
-    return home ? () => Promise.resolve(home) : undefined
+    if (home) return () => Promise.resolve(home)
   }
-  return lazyPages[fileOf(path)]
+  // A route whose page is not in the tree opens the not-found page.
+  return () =>
+    loadLazyTable().then(
+      (table) => table[fileOf(path)]?.() ?? notFound(),
+      (error: unknown) => {
+        // A failed fetch of the table is tried again on the next page change.
+        lazyTable = undefined
+        throw error
+      },
+    )
 }
 
-/** Whether the page of a route has been built. */
-export function hasPageModule(path: string): boolean {
-  return !!loaderOf(path)
-}
-
-/**
- * Every route of the table. A route whose page is not built yet opens the
- * not-found page.
- */
-export const pageModules: Record<string, PageLoader> = Object.fromEntries(
-  routeTable.map((r) => [r.path, loaderOf(r.path) ?? notFound]),
-)
+/** Every route of the table. */
+export const pageModules: Record<string, PageLoader> = Object.fromEntries(routeTable.map((r) => [r.path, loaderOf(r.path)]))
 
 // A sub-package's pages load by page folder (one chunk per folder, see
 // build/chunks.ts): loading a package ahead loads one page of each folder.

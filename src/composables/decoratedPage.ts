@@ -14,8 +14,7 @@ import { NOT_FOUND_ROUTE } from '@/utils/pageLinks'
 /** The server's message for a layout id it does not have. */
 export const TEMPLATE_MISSING = '模板不存在'
 
-/** The picture drawn in place of a layout while it loads. */
-export const LAYOUT_PLACEHOLDER = 'common/index_empty.png'
+export { LAYOUT_PLACEHOLDER } from '@/config/layoutPlaceholder'
 
 /**
  * Ends preview mode and replaces the page by the not-found page when a layout

@@ -36,6 +36,21 @@ describe('queryRect', () => {
     wrapper.unmount()
   })
 
+  it('should measure the queries of one frame before the code awaiting any of them runs', async () => {
+    document.body.innerHTML = '<div id="app-column"><div class="a"></div><div class="b"></div></div>'
+    const b = document.querySelector('.b') as HTMLElement
+    rectOf(document.querySelector('.a') as Element, 0, 0, 10, 10)
+    rectOf(b, 0, 20, 10, 10)
+    const first = queryRect('.a').then((rect) => {
+      // an answer that moves what the next query measures
+      rectOf(b, 0, 99, 10, 10)
+      return rect
+    })
+    const second = queryRect('.b')
+    await first
+    await expect(second).resolves.toMatchObject({ top: 20 })
+  })
+
   it('should give null or an empty list when nothing matches, also for an invalid selector', async () => {
     await expect(queryRect('.nothing')).resolves.toBeNull()
     await expect(queryRect('[[bad', { all: true })).resolves.toEqual([])

@@ -72,7 +72,7 @@ export function queryRect(selector: string, opts?: QueryRectOptions & { all?: fa
 export function queryRect(selector: string, opts: QueryRectOptions = {}): Promise<Rect | Rect[] | null> {
   // Measured after the current render, like the host's own queries.
   return new Promise((resolve) => {
-    requestAnimationFrameSafe(() => {
+    measureOnNextFrame(() => {
       // The document may be gone by the next frame (a test environment torn down): nothing is found.
       if (typeof document === 'undefined') {
         resolve(opts.all ? [] : null)
@@ -88,6 +88,21 @@ export function queryRect(selector: string, opts: QueryRectOptions = {}): Promis
       if (opts.all) resolve(elements.map((el) => toRect(el, base)))
       else resolve(elements[0] ? toRect(elements[0], base) : null)
     })
+  })
+}
+
+// The queries of a frame are measured in one go: code awaiting one answer runs
+// before the next frame callback and may change styles, which would cost each
+// following query a layout of its own.
+let frameQueries: (() => void)[] = []
+
+function measureOnNextFrame(measure: () => void): void {
+  frameQueries.push(measure)
+  if (frameQueries.length > 1) return
+  requestAnimationFrameSafe(() => {
+    const batch = frameQueries
+    frameQueries = []
+    for (const run of batch) run()
   })
 }
 
