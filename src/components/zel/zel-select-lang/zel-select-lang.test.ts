@@ -58,6 +58,15 @@ describe('zel-select-lang', () => {
     expect(column.querySelector('.zel-select-lang__currency')?.textContent).toContain('当前货币 ￥-人民币')
   })
 
+  it("should give the popup the style scope of the drawing it stands in, so the popup's own rules (height, room for the currency line) apply", async () => {
+    const { open } = setup()
+    await open()
+    const scopeOf = (el: Element | null) => el?.getAttributeNames().find((name) => name.startsWith('data-v-'))
+    const scope = scopeOf(column.querySelector('.zel-select-lang__title'))
+    expect(scope).toBeDefined()
+    expect(scopeOf(column.querySelector('.zel-select-lang__popup'))).toBe(scope)
+  })
+
   it('should hide its own button without showLangBtn and still open through handleclickLang', async () => {
     const { wrapper } = setup({ showLangBtn: false })
     expect(wrapper.find('.zel-select-lang__button').exists()).toBe(false)
