@@ -1,6 +1,10 @@
 // The two validities of the application forms (the identity document's and
 // the business term): their kinds, their fields and the dates they are given.
 
+import type { IdentityFields, LicenceFields } from '@/api/applicantFields'
+
+type Field = keyof (IdentityFields & LicenceFields)
+
 /** A date range. */
 export const VALIDITY_RANGE = 1
 /** Long-term, from a date. */
@@ -10,9 +14,9 @@ export const VALIDITY_LONG_TERM = 2
 export interface ValidityFields {
   /** Message key of the block. */
   label: '证件有效期' | '营业期限'
-  kind: 'certificateValidityPeriod' | 'operatingTermType'
-  range: 'certificateValidityPeriodDate' | 'operatingTermTypeDate'
-  from: 'certificateValidityPeriodEnd' | 'operatingTermTypeEnd'
+  kind: Extract<Field, 'certificateValidityPeriod' | 'operatingTermType'>
+  range: Extract<Field, 'certificateValidityPeriodDate' | 'operatingTermTypeDate'>
+  from: Extract<Field, 'certificateValidityPeriodEnd' | 'operatingTermTypeEnd'>
 }
 
 export const IDENTITY_VALIDITY = {

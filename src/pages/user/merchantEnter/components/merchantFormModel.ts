@@ -1,5 +1,6 @@
 // The records of the two merchant application forms: their first values, the
 // checks of each input step, the clean-up by subject type and the texts of the review.
+import { documentTypeName } from '@/api/applicantFields'
 import type { MerchantApplication, MerchantBaseData, MerchantData, MerchantShopData } from '@/api/merchant'
 import { BUSINESS_TERM, IDENTITY_VALIDITY, VALIDITY_RANGE, validityGiven, type ValidityFields } from '@/components/validity-block/validity'
 import { normalizeCertificationFiles } from '@/utils/certification'
@@ -12,14 +13,6 @@ export interface MerchantSections {
   merchantData: MerchantData
   shopData: MerchantShopData
 }
-
-export const DOCUMENT_TYPES: ReadonlyArray<{ value: number; name: string }> = [
-  { value: 1, name: '大陆身份证' },
-  { value: 2, name: '护照（限境外人士）' },
-  { value: 3, name: '来往内地通行证（中国香港居民）' },
-  { value: 4, name: '来往内地通行证（中国澳门居民）' },
-  { value: 5, name: '来往大陆通行证（中国台湾居民）' },
-]
 
 export const ENTERPRISE_STEPS = ['企业信息', '法定代表人', '经营信息', '审核及公示', '完成入驻'] as const
 export const PERSONAL_STEPS = ['个人信息', '经营信息', '审核及公示', '完成入驻'] as const
@@ -194,7 +187,7 @@ export function reviewTexts(application: MerchantApplication | null): ReviewText
   const range = Array.isArray(baseData.certificateValidityPeriodDate) ? baseData.certificateValidityPeriodDate : []
   return {
     sex: Number(baseData.sex) === 1 ? '男' : '女',
-    documentType: DOCUMENT_TYPES.find((d) => d.value === Number(baseData.documentType))?.name ?? '',
+    documentType: documentTypeName(baseData.documentType),
     validity:
       Number(baseData.certificateValidityPeriod) === VALIDITY_RANGE
         ? { longTerm: false, text: range.map(toText).join('-') }

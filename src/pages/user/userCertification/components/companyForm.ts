@@ -5,16 +5,6 @@ import type { CompanyCertification, CompanyData } from '@/api/user/company'
 import { BUSINESS_TERM, IDENTITY_VALIDITY, validityGiven } from '@/components/validity-block/validity'
 import { normalizeCertificationFiles } from '@/utils/certification'
 
-export const DOCUMENT_TYPES: ReadonlyArray<{ value: number; name: string }> = [
-  { value: 1, name: '大陆身份证' },
-  { value: 2, name: '护照（限境外人士）' },
-  { value: 3, name: '来往内地通行证（中国香港居民）' },
-  { value: 4, name: '来往内地通行证（中国澳门居民）' },
-  { value: 5, name: '来往大陆通行证（中国台湾居民）' },
-]
-
-export const documentTypeName = (value: unknown): string => DOCUMENT_TYPES.find((t) => t.value === Number(value))?.name ?? ''
-
 /** A mall that certifies enterprises only starts (and re-applies) as an enterprise. */
 export const startingType = (companyDataType: unknown): number => (Number(companyDataType) === 1 ? 2 : 1)
 
