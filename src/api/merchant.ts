@@ -1,5 +1,6 @@
 // "merchant/…": merchant entry, the application to open a shop in the mall.
 
+import type { IdentityFields, LicenceFields } from '@/api/applicantFields'
 import { buildMerchantApplyPayload, type CertificationImage } from '@/utils/certification'
 import type { UploadedImage } from '@/utils/upload'
 import { request } from '@/utils/request'
@@ -13,33 +14,10 @@ export const MERCHANT_APPLY_APPROVED = 10
 export const MERCHANT_APPLY_REJECTED = 20
 
 /** The subject: the company and its legal representative, or the person. */
-export interface MerchantBaseData {
+export interface MerchantBaseData extends IdentityFields, LicenceFields {
   type?: number
-  companyName?: string
-  licenseAddrProvince?: Array<number | string>
-  /** Answered only: the names of that region path. */
-  licenseAddrProvinceName?: string
-  businessLicenseAddress?: string
-  businessScope?: string
-  businessLicenseId?: string
-  /** 1 a date range, 2 long-term. */
-  operatingTermType?: number
-  operatingTermTypeDate?: string[]
-  operatingTermTypeEnd?: string
-  certificateValidityPeriod?: number
-  certificateValidityPeriodDate?: string[]
-  certificateValidityPeriodEnd?: string
-  frontOfPhoto?: CertificationImage[]
-  backOfPhoto?: CertificationImage[]
-  /** 1 to 5; 0 none chosen. */
-  documentType?: number
-  corporateName?: string
-  documentNumber?: string
-  birthday?: string
   /** 1 male, 2 female. */
   sex?: number
-  residentialAddress?: string
-  supplementaryInformation?: CertificationImage[]
   [field: string]: unknown
 }
 

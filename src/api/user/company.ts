@@ -1,33 +1,14 @@
 // Company certification: the member's latest application, its detail and a new one.
 
+import type { IdentityFields, LicenceFields } from '@/api/applicantFields'
 import { buildCompanyApplyPayload, type CertificationImage } from '@/utils/certification'
 import { request } from '@/utils/request'
 
 /** 0 not applied (the form), 1 accepted and under review, 2 approved, 3 rejected. */
 export type CompanyApplyStatus = 0 | 1 | 2 | 3
 
-export interface CompanyData {
-  corporateName?: string
+export interface CompanyData extends IdentityFields, LicenceFields {
   contactPhone?: string
-  residentialAddress?: string
-  birthday?: string
-  documentType?: number
-  documentNumber?: string
-  certificateValidityPeriod?: number
-  certificateValidityPeriodDate?: string[]
-  certificateValidityPeriodEnd?: string
-  frontOfPhoto?: CertificationImage[]
-  backOfPhoto?: CertificationImage[]
-  supplementaryInformation?: CertificationImage[]
-  companyName?: string
-  licenseAddrProvince?: Array<number | string>
-  licenseAddrProvinceName?: string
-  businessLicenseAddress?: string
-  businessScope?: string
-  businessLicenseId?: string
-  operatingTermType?: number
-  operatingTermTypeDate?: string[]
-  operatingTermTypeEnd?: string
   businessLicenseImg?: CertificationImage[]
   [field: string]: unknown
 }

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import ZelButton from '@/components/zel/zel-button/index.vue'
+import ZelPopup from '@/components/zel/zel-popup/index.vue'
+import { navigateBack, navigateTo } from '@/platform/host/pages'
 import { mountComponent, useAppColumn } from '@/test/component'
+import { mountHost, testPage } from '@/test/host'
 import PickerDatePop from './index.vue'
 
 enableAutoUnmount(afterEach)
@@ -42,5 +47,28 @@ describe('PickerDatePop', () => {
     ;(document.querySelector('.van-overlay') as HTMLElement).click()
     await flushPromises()
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+  })
+
+  it('should give way while another page covers its own, and stand again when its page shows', async () => {
+    const PickerPage = defineComponent({
+      name: 'PickerPage',
+      setup: () => () => h(PickerDatePop, { modelValue: true, columns: [[2024, 2025]], confirmColor: '#c2410c' }),
+    })
+    const host = await mountHost({
+      url: '/pages/test/picker',
+      routes: [
+        { path: '/pages/test/picker', component: PickerPage },
+        { path: '/pages/test/signIn', component: testPage('SignInPage') },
+      ],
+    })
+    const popup = () => host.wrapper.findComponent(ZelPopup)
+    expect(popup().props('show')).toBe(true)
+    expect(host.wrapper.findComponent(ZelButton).props('color')).toBe('#c2410c')
+    void navigateTo({ url: '/pages/test/signIn' })
+    await host.settle()
+    expect(popup().props('show')).toBe(false)
+    void navigateBack()
+    await host.settle()
+    expect(popup().props('show')).toBe(true)
   })
 })

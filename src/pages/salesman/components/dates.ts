@@ -1,9 +1,12 @@
-// Day dates of the salesman filters. A tag's dates carry leading zeros
-// (2024-03-05); a range picked on the wheels is handed over without them (2024-3-5).
+// Day dates of the salesman filters' tags, with leading zeros (2024-03-05);
+// a range picked on the wheels comes without them (2024-3-5).
 
 import { formatDate } from '@/utils/format'
 
 const DAY_MS = 86_400_000
+
+/** First year of the custom range's year wheel. */
+export const FIRST_FILTER_YEAR = 2013
 
 /** The date tags of the filters, "全部" first. */
 export type DateTag = 'all' | 'today' | 'yesterday' | 'week'
@@ -14,16 +17,6 @@ export const DATE_TAGS: ReadonlyArray<{ tag: DateTag; label: string }> = [
   { tag: 'yesterday', label: '昨日' },
   { tag: 'week', label: '近七日' },
 ]
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
-}
-
-/** The days of a month (1-12) of a year. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28
-  return [4, 6, 9, 11].includes(month) ? 30 : 31
-}
 
 /** Start and end of a tag, as local day dates with leading zeros; "" for "全部". */
 export function tagRange(tag: DateTag, now = Date.now()): [string, string] {
@@ -39,25 +32,4 @@ export function tagRange(tag: DateTag, now = Date.now()): [string, string] {
     default:
       return ['', '']
   }
-}
-
-export interface DayParts {
-  year: number
-  month: number
-  day: number
-}
-
-/** The wheels' way of writing a day: "2024-3-5". */
-export function wheelDayText({ year, month, day }: DayParts, separator = '-'): string {
-  return [year, month, day].join(separator)
-}
-
-/** Which of two days comes first: negative, 0 or positive. */
-export function compareDays(a: DayParts, b: DayParts): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day
-}
-
-export function todayParts(now = Date.now()): DayParts {
-  const d = new Date(now)
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import SelectDate from '@/components/select-date/index.vue'
 import { mountComponent } from '@/test/component'
-import SelectDate from './selectDate.vue'
 import TimeFilter, { type TimeFilterParams } from './timeFilter.vue'
 
 function mountFilter() {

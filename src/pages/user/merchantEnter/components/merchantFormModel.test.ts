@@ -8,7 +8,6 @@ import {
   normaliseByType,
   PERSON_CHECKS,
   reviewTexts,
-  todayInUtc,
   type MerchantSections,
 } from './merchantFormModel'
 import type { MerchantApplication } from '@/api/merchant'
@@ -136,11 +135,6 @@ describe('merchant form records', () => {
     expect(sections.baseData).toMatchObject({ companyName: '驰远', sex: 1, licenseAddrProvince: [], legacyNote: '旧字段' })
     expect(sections.merchantData.contactName).toBe('')
     expect(sections.shopData.shopTitle).toBe('驰远汽配')
-  })
-
-  it('should give today as the UTC calendar date', () => {
-    expect(todayInUtc(new Date('2026-03-07T23:30:00-05:00'))).toBe('2026-03-08')
-    expect(todayInUtc(new Date('2026-03-07T00:30:00+08:00'))).toBe('2026-03-06')
   })
 
   it.each([

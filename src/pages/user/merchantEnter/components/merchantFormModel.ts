@@ -1,6 +1,8 @@
 // The records of the two merchant application forms: their first values, the
 // checks of each input step, the clean-up by subject type and the texts of the review.
+import { documentTypeName } from '@/api/applicantFields'
 import type { MerchantApplication, MerchantBaseData, MerchantData, MerchantShopData } from '@/api/merchant'
+import { BUSINESS_TERM, IDENTITY_VALIDITY, VALIDITY_RANGE, validityGiven, type ValidityFields } from '@/components/validity-block/validity'
 import { normalizeCertificationFiles } from '@/utils/certification'
 import { isRecord, toText } from '@/utils/guards'
 
@@ -12,34 +14,11 @@ export interface MerchantSections {
   shopData: MerchantShopData
 }
 
-/** Kinds of validity of the business term and of the identity document. */
-export const VALIDITY_RANGE = 1
-export const VALIDITY_LONG_TERM = 2
-
-export const DOCUMENT_TYPES: ReadonlyArray<{ value: number; name: string }> = [
-  { value: 1, name: '大陆身份证' },
-  { value: 2, name: '护照（限境外人士）' },
-  { value: 3, name: '来往内地通行证（中国香港居民）' },
-  { value: 4, name: '来往内地通行证（中国澳门居民）' },
-  { value: 5, name: '来往大陆通行证（中国台湾居民）' },
-]
-
 export const ENTERPRISE_STEPS = ['企业信息', '法定代表人', '经营信息', '审核及公示', '完成入驻'] as const
 export const PERSONAL_STEPS = ['个人信息', '经营信息', '审核及公示', '完成入驻'] as const
 
 /** The enterprise form's subject type: 3 for an individual business, anything else is an enterprise. */
 export const enterpriseTypeOf = (type: unknown): 2 | 3 => (Number(type) === 3 ? 3 : 2)
-
-/** Today's calendar date in UTC, "YYYY-MM-DD". */
-export function todayInUtc(now = new Date()): string {
-  return now.toISOString().slice(0, 10)
-}
-
-/** "YYYY-MM-DD" of a local date, with leading zeros. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
 
 function personFields(type: number): MerchantBaseData {
   return {
@@ -139,11 +118,10 @@ const shop = (field: keyof MerchantShopData & string, message: string, test = fi
   passes: (s) => test(s.shopData[field]),
 })
 
-/** A validity passes with a range entry or a long-term date. */
-const validity = (field: string, range: string, end: string, message: string): FieldCheck => ({
-  field,
+const validity = (block: ValidityFields, message: string): FieldCheck => ({
+  field: block.kind,
   message,
-  passes: (s) => hasItems(s.baseData[range]) || filled(s.baseData[end]),
+  passes: (s) => validityGiven(s.baseData, block),
 })
 
 /** The enterprise form's step 1. */
@@ -153,7 +131,7 @@ export const COMPANY_CHECKS: readonly FieldCheck[] = [
   base('businessLicenseAddress', '请输入详细地址!'),
   base('businessScope', '请输入经营范围!'),
   base('businessLicenseId', '请输入统一社会信用代码!'),
-  validity('operatingTermType', 'operatingTermTypeDate', 'operatingTermTypeEnd', '请选择营业期限!'),
+  validity(BUSINESS_TERM, '请选择营业期限!'),
 ]
 
 /** The legal representative (enterprise step 2) or the person (personal step 1). */
@@ -163,7 +141,7 @@ export const PERSON_CHECKS: readonly FieldCheck[] = [
   base('birthday', '请选择出生日期!'),
   base('documentType', '请选择证件类型', (value) => Number(value) > 0),
   base('documentNumber', '请输入证件号码!'),
-  validity('certificateValidityPeriod', 'certificateValidityPeriodDate', 'certificateValidityPeriodEnd', '请选择证件有效期!'),
+  validity(IDENTITY_VALIDITY, '请选择证件有效期!'),
   base('frontOfPhoto', '请上传证件正面照', hasPicture),
   base('backOfPhoto', '请上传证件反面照', hasPicture),
 ]
@@ -209,7 +187,7 @@ export function reviewTexts(application: MerchantApplication | null): ReviewText
   const range = Array.isArray(baseData.certificateValidityPeriodDate) ? baseData.certificateValidityPeriodDate : []
   return {
     sex: Number(baseData.sex) === 1 ? '男' : '女',
-    documentType: DOCUMENT_TYPES.find((d) => d.value === Number(baseData.documentType))?.name ?? '',
+    documentType: documentTypeName(baseData.documentType),
     validity:
       Number(baseData.certificateValidityPeriod) === VALIDITY_RANGE
         ? { longTerm: false, text: range.map(toText).join('-') }

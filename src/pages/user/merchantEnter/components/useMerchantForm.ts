@@ -3,6 +3,7 @@
 // the step buttons and the submit.
 import { computed, inject, provide, reactive, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 import { applyMerchant, fetchMerchantApplyDetail, MERCHANT_APPLY_APPROVED, type MerchantApplication } from '@/api/merchant'
+import type { ValidityFields } from '@/components/validity-block/validity'
 import { useLoad } from '@/composables/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
@@ -33,9 +34,9 @@ export interface MerchantFormProps {
 export type StepAction = 'prev' | 'next' | 'submit'
 
 /** The fields the single-date picker writes. */
-export type DateTarget = 'birthday' | 'certificateValidityPeriodEnd' | 'operatingTermTypeEnd'
+export type DateTarget = 'birthday' | ValidityFields['from']
 /** The fields the range picker writes. */
-export type RangeTarget = 'certificateValidityPeriodDate' | 'operatingTermTypeDate'
+export type RangeTarget = ValidityFields['range']
 /** The two region fields: the registered address and the business address. */
 export type RegionTarget = 'licence' | 'business'
 
@@ -61,6 +62,10 @@ export interface MerchantFormContext {
   type: Readonly<Ref<number>>
   regionNames: { licence: string; business: string }
   pickers: MerchantFormPickers
+  /** Opens the single-date picker for a field. */
+  openDate(target: DateTarget): void
+  /** Opens the range picker for a field. */
+  openRange(target: RangeTarget): void
 }
 
 const MERCHANT_FORM: InjectionKey<MerchantFormContext> = Symbol('merchantForm')
@@ -163,7 +168,16 @@ export function useMerchantForm({ kind, props, stepTitles, certificateUploading,
     await submit()
   })
 
-  const context = { kind, sections, type, regionNames, pickers }
+  function openDate(target: DateTarget): void {
+    pickers.date.target = target
+    pickers.date.show = true
+  }
+  function openRange(target: RangeTarget): void {
+    pickers.range.target = target
+    pickers.range.show = true
+  }
+
+  const context: MerchantFormContext = { kind, sections, type, regionNames, pickers, openDate, openRange }
   provide(MERCHANT_FORM, context)
 
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankApplication, firstFormError, operatingTermText, startingType, todayUtc, validityText } from './companyForm'
+import { blankApplication, firstFormError, operatingTermText, startingType, validityText } from './companyForm'
 
 const picture = { fileId: 'f', picUrl: 'https://p/f' }
 const person = {
@@ -51,9 +51,5 @@ describe('the certification texts', () => {
     expect(validityText({ certificateValidityPeriod: 1, certificateValidityPeriodDate: ['2018-6-1', '2038-6-1'] }, 'L')).toBe('2018-6-1 ～  2038-6-1')
     expect(validityText({ certificateValidityPeriod: 2, certificateValidityPeriodEnd: '2020-01-01' }, 'L')).toBe('2020-01-01 ～  L')
     expect(operatingTermText({ operatingTermType: 2, operatingTermTypeEnd: '2016-04-08' }, 'L')).toBe('2016-04-08 ～L')
-  })
-
-  it("should take today's date in UTC", () => {
-    expect(todayUtc(new Date('2026-03-01T23:30:00-05:00'))).toBe('2026-03-02')
   })
 })

@@ -2,17 +2,8 @@
 // of the rows on screen in their order, and the texts of the read-only view.
 
 import type { CompanyCertification, CompanyData } from '@/api/user/company'
+import { BUSINESS_TERM, IDENTITY_VALIDITY, validityGiven } from '@/components/validity-block/validity'
 import { normalizeCertificationFiles } from '@/utils/certification'
-
-export const DOCUMENT_TYPES: ReadonlyArray<{ value: number; name: string }> = [
-  { value: 1, name: '大陆身份证' },
-  { value: 2, name: '护照（限境外人士）' },
-  { value: 3, name: '来往内地通行证（中国香港居民）' },
-  { value: 4, name: '来往内地通行证（中国澳门居民）' },
-  { value: 5, name: '来往大陆通行证（中国台湾居民）' },
-]
-
-export const documentTypeName = (value: unknown): string => DOCUMENT_TYPES.find((t) => t.value === Number(value))?.name ?? ''
 
 /** A mall that certifies enterprises only starts (and re-applies) as an enterprise. */
 export const startingType = (companyDataType: unknown): number => (Number(companyDataType) === 1 ? 2 : 1)
@@ -52,7 +43,7 @@ const PERSON_RULES: Rule[] = [
   [(d) => filled(d.birthday), '请选择出生日期!'],
   [(d) => Number(d.documentType) > 0, '请选择证件类型'],
   [(d) => filled(d.documentNumber), '请输入证件号码!'],
-  [(d) => listed(d.certificateValidityPeriodDate) || filled(d.certificateValidityPeriodEnd), '请选择证件有效期!'],
+  [(d) => validityGiven(d, IDENTITY_VALIDITY), '请选择证件有效期!'],
   [(d) => pictured(d.frontOfPhoto), '请上传证件正面照'],
   [(d) => pictured(d.backOfPhoto), '请上传证件反面照'],
 ]
@@ -63,7 +54,7 @@ const ENTERPRISE_RULES: Rule[] = [
   [(d) => filled(d.businessLicenseAddress), '请输入详细地址!'],
   [(d) => filled(d.businessScope), '请输入经营范围!'],
   [(d) => filled(d.businessLicenseId), '请输入统一社会信用代码!'],
-  [(d) => listed(d.operatingTermTypeDate) || filled(d.operatingTermTypeEnd), '请选择营业期限!'],
+  [(d) => validityGiven(d, BUSINESS_TERM), '请选择营业期限!'],
   [(d) => pictured(d.businessLicenseImg), '请上传营业执照照'],
 ]
 
@@ -73,31 +64,6 @@ export function firstFormError(application: CompanyCertification): string {
   const data = application.companyData ?? {}
   return rules.find(([passes]) => !passes(data))?.[1] ?? ''
 }
-
-/** The fields of one validity block: its kind (1 a range, 2 long-term), the range and the long-term start. */
-export interface ValidityFields {
-  label: string
-  kind: 'certificateValidityPeriod' | 'operatingTermType'
-  range: 'certificateValidityPeriodDate' | 'operatingTermTypeDate'
-  from: 'certificateValidityPeriodEnd' | 'operatingTermTypeEnd'
-}
-
-export const IDENTITY_VALIDITY: ValidityFields = {
-  label: '证件有效期',
-  kind: 'certificateValidityPeriod',
-  range: 'certificateValidityPeriodDate',
-  from: 'certificateValidityPeriodEnd',
-}
-
-export const BUSINESS_TERM: ValidityFields = { label: '营业期限', kind: 'operatingTermType', range: 'operatingTermTypeDate', from: 'operatingTermTypeEnd' }
-
-/** Today's calendar date in UTC, "YYYY-MM-DD". */
-export const todayUtc = (now = new Date()): string => now.toISOString().slice(0, 10)
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A picked day as the form stores it: "YYYY-MM-DD". */
-export const formatDay = (day: Date): string => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 
 const datesOf = (value: unknown): string[] => (Array.isArray(value) ? value.map((d) => String(d ?? '')) : [])
 
