@@ -11,7 +11,7 @@ describeFaultMatrix('loyalty', {
     { name: 'flash-sale list', route: '/pages/seckill/list', signedIn: true, load: ['home/home/getSeckill'], loaded: (page) => visiblePage(page).locator('.seckill-row') },
     { name: 'points-exchange list', route: '/pages/exchange/list', signedIn: true, load: ['product/exchange/list'], loaded: (page) => visiblePage(page).locator('.masonry__cell') },
     { name: 'check-in summary', route: '/pages/user/sign/index', signedIn: true, load: ['user/sign/index'], loaded: (page) => visiblePage(page).locator('.sign-day') },
-    { name: 'ranks showcase, its goods', route: '/pages/user/ranks/index', signedIn: true, load: ['user/sign/index'], loaded: (page) => visiblePage(page).locator('.sign-recommend__item') },
+    { name: 'ranks showcase, its goods', route: '/pages/user/ranks/index', signedIn: true, load: ['user/sign/index'], loaded: (page) => visiblePage(page).locator('.sign-recommend .sign-good') },
   ],
   submits: [
     {

@@ -124,7 +124,7 @@ test.describe('grouping, notice and category modules', () => {
     await brands.locator('.brand-grouping-module__card').first().tap()
     await expect(page).toHaveURL(/#\/pages\/search\/result\?carBrandId=211$/)
     await page.goBack()
-    await moduleList(page).locator('.brand-grouping-module__more-button').tap()
+    await moduleList(page).locator('.brand-grouping-module .grouping-more__button').tap()
     await expect(page).toHaveURL(/#\/pages\/carBrand\/index$/)
   })
 

@@ -162,7 +162,7 @@ test.describe('daily check-in', () => {
     const ranks = visiblePage(page)
     // the first card is in view at first
     await expect(ranks.locator('.rank-right--locked')).toHaveCount(4)
-    await expect(ranks.locator('.sign-recommend__item').first()).toBeVisible()
+    await expect(ranks.locator('.sign-recommend .sign-good').first()).toBeVisible()
     await expectAxeClean(page, 'ranks showcase')
   })
 })
@@ -177,7 +177,7 @@ for (const [code, dir] of [['en-US', 'ltr'], ['ar-SA', 'rtl']] as const) {
       ['/pages/seckill/list', '.seckill-row', '.seckill'],
       ['/pages/exchange/list', '.masonry__cell', '.exchange'],
       ['/pages/user/sign/index', '.sign-day', '.sign'],
-      ['/pages/user/ranks/index', '.sign-recommend__item', '.ranks'],
+      ['/pages/user/ranks/index', '.sign-recommend .sign-good', '.ranks'],
     ]
     for (const [route, ready, root] of pages) {
       await open(page, route, ready)

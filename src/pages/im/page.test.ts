@@ -147,7 +147,7 @@ describe('ImConversationListPage', () => {
       total: 3,
     })
     const host = await open('list')
-    const previews = host.wrapper.findAll('.conversation-list__preview')
+    const previews = host.wrapper.findAll('.conversation-row__preview')
     expect(previews.map((p) => p.text())).toEqual(['好的', '[图片]', ''])
     expect(previews[0]!.find('img.emoji').exists()).toBe(true)
     await host.wrapper.findAll('.conversation-list__row')[1]!.trigger('click')

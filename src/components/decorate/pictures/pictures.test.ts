@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  imageAdLook,
   chunk,
   CAROUSEL_START_HEIGHT,
   grownCarouselHeight,
@@ -32,6 +33,19 @@ describe('carousel heights', () => {
     [Number.NaN, 100],
   ])('should ignore a picture measured %s by %s', (w, h) => {
     expect(grownCarouselHeight(400, w, h)).toBe(400)
+  })
+})
+
+describe('imageAdLook', () => {
+  it.each([
+    [{}, { pictures: [], picType: 0, rounded: false, perSlide: 1, cellPadding: '' }],
+    [
+      { picList: [{ picUrl: 'a.webp' }, null], picType: '2', picRadioStyle: 2, swiperPreView: 0, imgPadding: 5 },
+      { pictures: [{ picUrl: 'a.webp' }], picType: 2, rounded: true, perSlide: 1, cellPadding: '10rpx' },
+    ],
+    [{ picList: 'x', picType: 3, picRadioStyle: 1, swiperPreView: '3' }, { pictures: [], picType: 3, rounded: false, perSlide: 3, cellPadding: '' }],
+  ])('should read %j as the pictures and looks of an image ad', (settings, look) => {
+    expect(imageAdLook(settings)).toMatchObject(look)
   })
 })
 

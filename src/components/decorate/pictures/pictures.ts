@@ -1,6 +1,7 @@
 // Pictures of the picture modules and the layout maths of their grids,
 // carousels, collages and hot areas, kept pure so it can be tested alone.
 
+import { toCssLength } from '@/utils/decorate-style'
 import type { LinkObject } from '@/utils/link'
 
 /** A hot area laid over a picture. */
@@ -45,6 +46,31 @@ export function wholeNumber(value: unknown, fallback = 0): number {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return fallback
   const n = Number(value)
   return Number.isFinite(n) ? Math.trunc(n) : fallback
+}
+
+/** What both image-ad modules read of their settings for their carousel or grid. */
+export interface ImageAdLook {
+  pictures: DecoratePicture[]
+  /** 2: a carousel; else the grid of that type. */
+  picType: number
+  rounded: boolean
+  /** Pictures side by side on one slide, at least 1. */
+  perSlide: number
+  /** The `imgPadding` setting as a CSS length text. */
+  cellPadding: string
+  /** The carousel's indicator. */
+  indicator: IndicatorLook
+}
+
+export function imageAdLook(settings: Record<string, unknown>): ImageAdLook {
+  return {
+    pictures: pictureList(settings.picList),
+    picType: wholeNumber(settings.picType),
+    rounded: wholeNumber(settings.picRadioStyle) === 2,
+    perSlide: Math.max(1, wholeNumber(settings.swiperPreView, 1)),
+    cellPadding: toCssLength(settings.imgPadding),
+    indicator: indicatorLook(settings.picPageType, settings.swiperPageColor),
+  }
 }
 
 /** The list cut, in order, into groups of `size`; the last group holds the rest. */

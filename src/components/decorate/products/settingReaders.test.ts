@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { LIMITED_SPECIAL_DEFAULTS } from '../modules/limitedSpecial/settings'
 import { A1_DEFAULTS } from '../modules/productA1/settings'
-import { commentCountOf, marketPriceAbove, numericBuyButton, pictureBoxRatio, resolveSettings, salesCountOf } from './settingReaders'
+import { rpxToCss } from '@/platform/rpx'
+import { commentCountOf, marketPriceAbove, nameLinesStyle, numericBuyButton, pictureBoxRatio, resolveSettings, salesCountOf } from './settingReaders'
 
 describe('resolveSettings', () => {
   it('should take each setting by the kind of its default and fall back when it is absent or unreadable', () => {
@@ -53,5 +54,22 @@ describe('picture boxes and product readings', () => {
   ])('should draw numeric buy-button style %j as %j', (style, look) => {
     const button = numericBuyButton(style)
     expect(button.kind === 'text' ? button.text : button.kind).toBe(look)
+  })
+})
+
+describe('nameLinesStyle', () => {
+  it('should hold the rows asked for at 18 design px each, cut after the last', () => {
+    expect(nameLinesStyle({ productNameRow: '2', productNameSize: 14, productNameWeight: 'bold' }, '#123')).toEqual({
+      height: rpxToCss('72rpx'),
+      fontSize: rpxToCss('28rpx'),
+      fontWeight: 'bold',
+      color: '#123',
+      WebkitLineClamp: 2,
+      lineClamp: 2,
+    })
+  })
+
+  it('should take one row and leave the rest unset when the settings give nothing', () => {
+    expect(nameLinesStyle({})).toEqual({ height: rpxToCss('36rpx'), fontSize: undefined, fontWeight: undefined, color: undefined, WebkitLineClamp: 1, lineClamp: 1 })
   })
 })

@@ -1,10 +1,11 @@
 // How the product A1, limited-special and product-slide modules read their
 // settings (each field by the kind of its default), and the small readings of
-// a product and a frame that their cards share.
+// a product, a frame and a product name that their cards and the grouping
+// modules' cards share.
 
 import type { CSSProperties } from 'vue'
 import { rpxToCss } from '@/platform/rpx'
-import { isRecord } from '@/utils/guards'
+import { isRecord, toText } from '@/utils/guards'
 import { sizeNumber, toCssLength } from '@/utils/decorate-style'
 import { buyButtonLook, cyclePriceOf, type BuyButtonLook } from './looks'
 import type { ProductListItem } from './types'
@@ -145,5 +146,24 @@ export function frameBoxStyle(frame: ReturnType<typeof frameSizes>): CSSProperti
     paddingTop: cssLength(frame.boxPaddingTop),
     paddingBottom: cssLength(frame.boxPaddingBottom),
     backgroundColor: frame.backgroundColor || undefined,
+  }
+}
+
+export interface NameLinesSettings {
+  productNameRow?: unknown
+  productNameSize?: unknown
+  productNameWeight?: unknown
+}
+
+/** The product name's box: `productNameRow` lines (one when unset) of 18 design px, cut after the last. */
+export function nameLinesStyle(s: NameLinesSettings, color?: unknown): CSSProperties {
+  const rows = sizeNumber(s.productNameRow) ?? 1
+  return {
+    height: cssLength(18 * rows) || undefined,
+    fontSize: cssLength(s.productNameSize) || undefined,
+    fontWeight: toText(s.productNameWeight) || undefined,
+    color: toText(color) || undefined,
+    WebkitLineClamp: rows,
+    lineClamp: rows,
   }
 }

@@ -2,7 +2,8 @@
 // the name under it, the card's QR code at the right. Drawn in stages on a
 // canvas kept out of sight, then exported at twice its size.
 
-import { canvasToTempFilePath, createCanvasContext, loadCanvasImage, nextRender } from '@/platform/canvas'
+import { exportPosterFile } from '@/components/poster-popup/usePosterFile'
+import { createCanvasContext, loadCanvasImage, nextRender } from '@/platform/canvas'
 import { loadImageInfo } from '@/utils/device'
 
 export const CARD_POSTER_WIDTH = 345
@@ -74,11 +75,5 @@ export async function createCardPoster(input: CardPosterInput): Promise<string> 
   await nextRender()
   // The export must not start before the last drawing is on the canvas.
   await input.wait(PAUSE_MS)
-  const { tempFilePath } = await canvasToTempFilePath(setup.canvas, {
-    fileType: 'jpg',
-    quality: 1,
-    destWidth: CARD_POSTER_WIDTH * 2,
-    destHeight: CARD_POSTER_HEIGHT * 2,
-  })
-  return tempFilePath
+  return exportPosterFile(setup.canvas, { width: CARD_POSTER_WIDTH * 2, height: CARD_POSTER_HEIGHT * 2 })
 }

@@ -76,9 +76,9 @@ describe('BrandGroupingModule', () => {
     const groups = [{ title: '日系', brandList: [brand(11), brand(0, { brandId: '' })] }, { title: '美系', titleLink: { path: 'base', link: 'search' }, brandList: [] }]
     const wrapper = await mountModule(BrandGroupingModule, { groupTitle: tabsOn, bottomMoreBtn: 'text', bottomMoreBtnText: '全部车型', brandGroups: groups })
     for (const card of wrapper.findAll('.brand-grouping-module__card')) await card.trigger('click')
-    await wrapper.find('.brand-grouping-module__more-button').trigger('click')
+    await wrapper.find('.grouping-more__button').trigger('click')
     await wrapper.findAll('.brand-tabs__tab')[1]!.trigger('click')
-    await wrapper.find('.brand-grouping-module__more-button').trigger('click')
+    await wrapper.find('.grouping-more__button').trigger('click')
     expect(opened()).toEqual(['/pages/search/result?carBrandId=11', '/pages/carBrand/index', '/pages/search/index'])
   })
 
@@ -89,8 +89,8 @@ describe('BrandGroupingModule', () => {
     [undefined, '更多', true, false],
   ])('should draw for bottomMoreBtn %j and text %j: the row %j, the button %j', async (bottomMoreBtn, bottomMoreBtnText, row, button) => {
     const wrapper = await mountModule(BrandGroupingModule, { bottomMoreBtn, bottomMoreBtnText, brandGroups: [] })
-    expect(wrapper.find('.brand-grouping-module__more').exists()).toBe(row)
-    expect(wrapper.find('.brand-grouping-module__more-button').exists()).toBe(button)
+    expect(wrapper.find('.grouping-more').exists()).toBe(row)
+    expect(wrapper.find('.grouping-more__button').exists()).toBe(button)
   })
 
   it.each([

@@ -122,10 +122,10 @@ describe('ProductGroupingModule', () => {
   ])('should draw for source %j and bottomMoreBtn %j with %j: the row %j, the button %j', async (productSource, bottomMoreBtn, bottomMoreBtnText, row, button) => {
     const groups = productSource === 'productGroup' ? { groupList: [{ productGroupId: 41 }] } : { productGroups: [picked('a', 13)] }
     const wrapper = await mountGrouping({ productSource, bottomMoreBtn, bottomMoreBtnText, ...groups })
-    expect(wrapper.find('.product-grouping-module__more').exists()).toBe(row)
-    expect(wrapper.find('.product-grouping-module__more-button').exists()).toBe(button)
+    expect(wrapper.find('.grouping-more').exists()).toBe(row)
+    expect(wrapper.find('.grouping-more__button').exists()).toBe(button)
     if (button) {
-      await wrapper.find('.product-grouping-module__more').trigger('click')
+      await wrapper.find('.grouping-more').trigger('click')
       expect(opened()).toEqual(['/pages/search/result?cat=13'])
     }
   })
