@@ -15,6 +15,12 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain("object-src 'none'")
   })
 
+  it("should allow the page's own inline scripts by their hash, and no other", () => {
+    const policy = contentSecurityPolicy({ inlineScripts: ['a()', 'a()'] })
+    // sha256 of "a()"
+    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'sha256-qVpDBgj7bpq5hMAcGp3AOc79J3Y1Z4HvySTwKrWDoy4='")
+  })
+
   it('should add the back-end, its socket and the storage hosts, as origins only', () => {
     const policy = contentSecurityPolicy({
       apiBaseUrl: 'https://api.mall.example/mobile/',
@@ -43,6 +49,11 @@ describe('contentSecurityPolicyPlugin', () => {
     expect(html).toBe(
       `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ apiBaseUrl: 'https://api.mall.example' })}" />`,
     )
+  })
+
+  it('should hash the inline scripts the page has once the other plugins have written theirs', () => {
+    const html = built('<meta content="%APP_CONTENT_SECURITY_POLICY%" /><script>a()</script><script type="module" src="./x.js"></script>', {})
+    expect(html).toContain(contentSecurityPolicy({ inlineScripts: ['a()'] }))
   })
 
   it('should fail the build of a page that has no place for the policy', () => {
