@@ -5,6 +5,7 @@ import { fetchLevelInfo, fetchLevelList, fetchUserDetail, type MemberRank } from
 import { getCurrentPages } from '@/platform/host/pages'
 import { mountHost, testPage, type MountedHost } from '@/test/host'
 import { signInMember } from '@/test/member'
+import { useConfigStore } from '@/stores/config'
 import { platform } from '@/test/platform'
 import { RequestError } from '@/utils/request'
 import BenefitPage from './benefit.vue'
@@ -72,6 +73,14 @@ describe('level centre', () => {
     await host.wrapper.find('.top-card__all').trigger('click')
     await host.settle()
     expect(getCurrentPages().at(-1)!.fullPath).toBe('/pages/user/levelCenter/benefit?rankId=3')
+  })
+
+  it('should name the points as the configuration does, also when its answer comes after the ranks', async () => {
+    const host = await open('/pages/user/levelCenter/index', { rankLevel: 3 })
+    expect(texts(host, '.top-card__right-name')).toContain('1.5倍')
+    useConfigStore().integralName = '积分'
+    await flushPromises()
+    expect(texts(host, '.top-card__right-name')).toContain('1.5倍积分')
   })
 
   it('should show no rights for a member whose rank is not among the cards, until a card is settled on', async () => {
