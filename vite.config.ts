@@ -55,12 +55,10 @@ export default defineConfig({
       // A lazy chunk's scripts are found by the browser in the chunk itself; listing them
       // ahead for every lazy import of the entry would put every chunk's name into the
       // code each start waits for. The common modules' are listed, as the first screen
-      // waits for them, and so are those of the pages in the lazy-page table, which no
-      // start waits for. The page's own scripts are listed in it, so that none is found
-      // only once the entry has come. Styles are always listed, and a chunk is imported
-      // once they have loaded: it lists itself, so it downloads alongside them.
-      resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'html' || /(^|\/)decorate-[^/]*\.js$/.test(file) || /(^|\/)pageLoaders-[^/]*\.js$/.test(hostId) ? deps : [file],
+      // waits for them; styles always are: nothing else loads them. The page's own
+      // scripts are listed in it, so that none is found only once the entry has come.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /(^|\/)decorate-[^/]*\.js$/.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     sourcemap: false,
     rolldownOptions: {

@@ -106,6 +106,22 @@ function measureOnNextFrame(measure: () => void): void {
   })
 }
 
+/**
+ * Measures on the next frame, together with the other queries of that frame
+ * (see above), and gives what `measure` found.
+ */
+export function measureNextFrame<T>(measure: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    measureOnNextFrame(() => {
+      try {
+        resolve(measure())
+      } catch (error) {
+        reject(error)
+      }
+    })
+  })
+}
+
 /** Runs `cb` on the next frame (soon, where frames are not drawn). */
 export function requestAnimationFrameSafe(cb: () => void) {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => cb())
