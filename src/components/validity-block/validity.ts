@@ -41,12 +41,6 @@ export function todayInUtc(now = new Date()): string {
   return now.toISOString().slice(0, 10)
 }
 
-/** "YYYY-MM-DD" of a local date, with leading zeros. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
 /** A validity is given by a range entry or a long-term date, whatever its kind. */
 export function validityGiven(record: Record<string, unknown>, block: ValidityFields): boolean {
   const range = record[block.range]
