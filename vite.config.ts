@@ -5,11 +5,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { sharedHelperChunk, subPackageChunks } from './build/chunks.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
+import { pageFilesPlugin } from './build/page-files.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { startPreloadPlugin } from './build/start-preload.ts'
 import { commonModuleTypes } from './src/components/decorate/commonModules.ts'
-import { subPackageRoots } from './src/config/pagesConfig.ts'
+import { pagesConfig, subPackageRoots } from './src/config/pagesConfig.ts'
 
 // A sub-package's pages go into that package's one chunk ("pkg-product" …), without
 // the parts they load on demand (build/chunks.ts); main-package pages keep a lazy
@@ -30,6 +31,8 @@ export default defineConfig({
     // Before the policy, which allows the start page's inline script by its hash.
     startPreloadPlugin(),
     contentSecurityPolicyPlugin(),
+    // The files of the packages the preload rules fetch ahead.
+    pageFilesPlugin(Object.values(pagesConfig.preloadRule).flatMap((rule) => rule.packages)),
     vue(),
     // <van-*> tags in templates import the component and its style on demand. Their type
     // declarations follow the sources (build/component-declarations.ts), not what one run

@@ -101,6 +101,28 @@ test.describe('loading the home page', () => {
     expect(layoutAt).toBeGreaterThanOrEqual(0)
     expect(asked.findIndex((path) => SUB_PACKAGE_CHUNK.test(path))).toBeGreaterThan(layoutAt)
   })
+
+  test('should run the product page ahead without applying its styles, and open it without asking the network for either', async ({ page }) => {
+    const productChunk = /\/assets\/pkg-product-[^/]*\.js$/
+    const fetched = page.waitForResponse((response) => productChunk.test(new URL(response.url()).pathname))
+    await openRoute(page, HOME)
+    await fetched
+    const applied = () => page.evaluate(() => [...document.styleSheets].filter((sheet) => sheet.href?.includes('/pkg-product-')).length)
+    expect(await applied()).toBe(0)
+
+    await visiblePage(page).locator('.product-module .pm-card__name').first().tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/index')
+    expect(await applied()).toBe(1)
+    const network = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/pkg-product-/.test(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).transferSize),
+    )
+    // The script run ahead and the styles fetched ahead came over the network; the page's stylesheet came from the cache.
+    expect(network.filter((bytes) => bytes > 0)).toHaveLength(2)
+    expect(network.length).toBeGreaterThan(2)
+  })
 })
 
 test.describe('pages without decoration', () => {

@@ -18,3 +18,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** The lazy pages' files beyond start-up's, written in by the build (build/page-files.ts). */
+declare const __PAGE_FILES__: import('../build/page-files').PageFileTable

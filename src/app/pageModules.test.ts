@@ -23,20 +23,15 @@ describe('page modules', () => {
     expect(await load('/pages/404')).toBe(NotFoundPage)
   })
 
-  it('should fetch one built page of each listed sub-package, and of each page folder of one, when a page with a preload rule opens', () => {
-    const fetched: string[] = []
-    const built = new Set([
-      '/pages/product/consult',
-      '/pages/product/index',
-      '/pages/user/order/list',
-      '/pages/user/order/detail',
-      '/pages/user/afterSale/list',
-    ])
-    const find = (path: string) => (built.has(path) ? async () => (fetched.push(path), NotFoundPage) : undefined)
-    preloadFor('/pages/index/index', find)!()
-    // product's first built page, nothing of order (none built), user's first built page of each folder
-    expect(fetched).toEqual(['/pages/product/index', '/pages/user/afterSale/list', '/pages/user/order/list'])
-    expect(preloadFor('/pages/product/index', find)).toBeUndefined()
-    expect(preloadFor('/pages/cart/index', () => undefined)).toBeUndefined()
+  it('should fetch one page of each listed sub-package, and of each page folder of one, when a page with a preload rule opens', () => {
+    const fetched: string[][] = []
+    preloadFor('/pages/index/index', (pages) => fetched.push(pages))!()
+    const [pages] = fetched
+    // product's and order's first page; user's first page of each folder
+    expect(pages).toEqual(expect.arrayContaining(['../pages/product/index.vue', '../pages/order/check.vue', '../pages/user/afterSale/edit.vue']))
+    expect(pages).not.toContain('../pages/product/consult.vue')
+    expect(pages).not.toContain('../pages/user/afterSale/list.vue')
+    expect(pages!.every((page) => page in lazyPages)).toBe(true)
+    expect(preloadFor('/pages/product/index', () => undefined)).toBeUndefined()
   })
 })

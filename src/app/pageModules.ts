@@ -39,28 +39,32 @@ function loaderOf(path: string): PageLoader {
 export const pageModules: Record<string, PageLoader> = Object.fromEntries(routeTable.map((r) => [r.path, loaderOf(r.path)]))
 
 // A sub-package's pages load by page folder (one chunk per folder, see
-// build/chunks.ts): loading a package ahead loads one page of each folder.
-function packageLoaders(root: string, find: (path: string) => PageLoader | undefined): PageLoader[] {
+// build/chunks.ts): fetching a package ahead fetches one page of each folder.
+function packagePages(root: string): string[] {
   const pkg = pagesConfig.subPackages.find((p) => p.root === root)
-  const byFolder = new Map<string, PageLoader>()
+  const byFolder = new Map<string, string>()
   for (const page of pkg?.pages ?? []) {
     const folder = page.path.includes('/') ? page.path.slice(0, page.path.indexOf('/')) : ''
-    const loader = byFolder.has(folder) ? undefined : find(`/${root}/${page.path}`)
-    if (loader) byFolder.set(folder, loader)
+    if (!byFolder.has(folder)) byFolder.set(folder, fileOf(`/${root}/${page.path}`))
   }
   return [...byFolder.values()]
 }
 
-/** What opening a page fetches ahead, by the preload rules; undefined when nothing. */
-export function preloadFor(path: string, find: (path: string) => PageLoader | undefined = loaderOf): (() => void) | undefined {
+// The lazy table comes along: any page opened next is found through it.
+const prefetch = (pages: string[]) => {
+  loadLazyTable().catch(() => undefined)
+  import('./pagePrefetch').then(
+    (m) => m.prefetchPages(pages),
+    () => undefined,
+  )
+}
+
+/** What opening a page fetches ahead, by the preload rules (files as the lazy table names them); undefined when nothing. */
+export function preloadFor(path: string, fetchAhead: (pages: string[]) => void = prefetch): (() => void) | undefined {
   const rule = pagesConfig.preloadRule[path.replace(/^\//, '')]
-  const loaders = (rule?.packages ?? [])
-    .filter((root) => subPackageRoots.includes(root))
-    .flatMap((root) => packageLoaders(root, find))
-  if (loaders.length === 0) return undefined
-  return () => {
-    for (const load of loaders) load().catch(() => undefined)
-  }
+  const pages = (rule?.packages ?? []).filter((root) => subPackageRoots.includes(root)).flatMap(packagePages)
+  if (pages.length === 0) return undefined
+  return () => fetchAhead(pages)
 }
 
 /** The route table as the page host takes it. */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { setRootStyleVariables } from './document'
+import { describe, expect, it, vi } from 'vitest'
+import { prefetchFiles, setRootStyleVariables } from './document'
 
 describe('setRootStyleVariables', () => {
   it('should replace the variables set before, so a dropped colour does not linger', () => {
@@ -9,5 +9,24 @@ describe('setRootStyleVariables', () => {
     setRootStyleVariables({ '--general': '#123456' })
     expect(style.getPropertyValue('--general')).toBe('#123456')
     expect(style.getPropertyValue('--price')).toBe('')
+  })
+})
+
+describe('prefetchFiles', () => {
+  it('should ask for a long list a slice at a time, so that no task grows long', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 2))
+    const links = () => document.head.querySelectorAll('link[rel="prefetch"]').length
+    prefetchFiles(Array.from({ length: 40 }, (_, i) => `/assets/style-${i}.css`))
+    expect(links()).toBe(0)
+    await vi.advanceTimersToNextTimerAsync()
+    expect(links()).toBeGreaterThan(0)
+    expect(links()).toBeLessThan(10)
+    await vi.runAllTimersAsync()
+    expect(links()).toBe(40)
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
   })
 })

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle'
+
 export type TextDirection = 'ltr' | 'rtl'
 
 /**
@@ -38,4 +40,28 @@ export function getPageLocation(): PageLocation | null {
 /** The title the browser shows for the page. */
 export function setDocumentTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title
+}
+
+// Asking for a file costs the page a little work (a millisecond on a slow phone):
+// a long list is asked for a slice at a time, in idle moments.
+const PREFETCH_SLICE_MS = 10
+const prefetchQueue: string[] = []
+
+function prefetchSlice(): void {
+  const until = performance.now() + PREFETCH_SLICE_MS
+  while (prefetchQueue.length > 0 && performance.now() < until) {
+    const url = prefetchQueue.shift()!
+    const link = document.createElement('link')
+    link.rel = 'prefetch'
+    link.href = url
+    document.head.append(link)
+  }
+  if (prefetchQueue.length > 0) void whenIdle().then(prefetchSlice)
+}
+
+/** Fetches files of the app into the browser's cache, at low priority and without running or applying them. */
+export function prefetchFiles(urls: readonly string[]): void {
+  const waiting = prefetchQueue.length > 0
+  prefetchQueue.push(...urls)
+  if (!waiting && prefetchQueue.length > 0) void whenIdle().then(prefetchSlice)
 }

@@ -7,6 +7,7 @@ import { markRaw, nextTick, type Component } from 'vue'
 import { createChannelPair, detachedChannel, type ChannelEnd, type EventChannel, type EventListener } from './events'
 import { browserHistory, isHostState, type HistoryDriver, type HostHistoryState } from './history'
 import { whenPicturesLoaded } from '../layout'
+import { whenIdle } from '../idle'
 import { callHook, resetLaunch, runLaunch } from './lifecycle'
 import { parsePageUrl, type PageLocation } from './location'
 import { hostState, isUnloaded, topPage } from './state'
@@ -261,13 +262,6 @@ async function openRecord(record: PageRecord): Promise<void> {
 export const FIRST_SCREEN_LIMIT_MS = 10_000
 const IDLE_LIMIT_MS = 3_000
 
-function whenBrowserIdle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: IDLE_LIMIT_MS })
-    else setTimeout(done, 0)
-  })
-}
-
 /** Resolves once every picture of the page's visible area that is still loading has loaded or failed. */
 function whenScreenPicturesLoaded(scroller: HTMLElement | null): Promise<void> {
   if (!scroller) return Promise.resolve()
@@ -287,7 +281,7 @@ function schedulePreload(record: PageRecord, preload: () => void): void {
   const limit = new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_LIMIT_MS))
   const drawn = Promise.all(record.firstScreen).then(() => whenScreenPicturesLoaded(record.scroller))
   void Promise.race([drawn, limit])
-    .then(whenBrowserIdle)
+    .then(() => whenIdle(IDLE_LIMIT_MS))
     .then(() => safeCall(preload, 'preload'))
 }
 
