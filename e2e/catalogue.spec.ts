@@ -2,7 +2,7 @@
 // car-brand index, and the search results in the overseas layout.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, openRoute, stillBox, test, type ControlClient } from './fixtures'
+import { expect, openRoute, scrollThroughToEnd, stillBox, test, type ControlClient } from './fixtures'
 
 const CHILDREN = 'category/category/list'
 const PRODUCTS = 'search/search/getProduct'
@@ -116,9 +116,7 @@ test.describe('car-brand index', () => {
     await expect(visiblePage(page).locator('.car-brand__more')).toBeVisible()
     const scroller = visiblePage(page)
     for (const count of [80, 100]) {
-      // A finger passes through the middle of the list on its way to the end.
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await scrollThroughToEnd(scroller)
       await expect(brands(page)).toHaveCount(count)
     }
     await expect(visiblePage(page).locator('.car-brand__more')).toHaveCount(0)

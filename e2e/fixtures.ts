@@ -181,6 +181,21 @@ export async function dragSlider(page: Page, distance: number): Promise<void> {
   await cdp.detach()
 }
 
+/**
+ * Scrolls to the end by way of the middle, as a finger passes through a list: the
+ * page sees it leave the end and come back. The two moves are frames apart, so the
+ * browser's scroll events cannot merge them into one that never left the end.
+ */
+export async function scrollThroughToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
+    el.scrollTop = el.scrollHeight / 2
+    await frame()
+    await frame()
+    el.scrollTop = el.scrollHeight
+  })
+}
+
 /** The element's box once it has stopped moving (popups slide in, swipers settle), for drags and measures. */
 export async function stillBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = ''

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { apiRequests, expect, openRoute, signInPage, test, watchErrors, type ControlClient } from './fixtures'
+import { apiRequests, expect, openRoute, scrollThroughToEnd, signInPage, test, watchErrors, type ControlClient } from './fixtures'
 
 const LIST = '/pages/user/order/list'
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
@@ -41,8 +41,7 @@ test.describe('order list', () => {
     await expect(cards(page)).toHaveCount(10)
     const scroller = visiblePage(page)
     for (let i = 0; i < 6; i++) {
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await scrollThroughToEnd(scroller)
     }
     await expect(cards(page)).toHaveCount(23)
     for (let i = 0; i < 3; i++) await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))

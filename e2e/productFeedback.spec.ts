@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { visiblePage } from './faultMatrix'
-import { apiRequests, expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
+import { apiRequests, expect, openRoute, scrollThroughToEnd, signInPage, test, type ControlClient } from './fixtures'
 
 const HAN = /\p{Script=Han}/u
 const REVIEWS = '/pages/product/comment?id=101'
@@ -14,12 +14,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
-/** A finger passes through the middle of the list on its way to the end. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = visiblePage(page)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
+const scrollToEnd = (page: Page) => scrollThroughToEnd(visiblePage(page))
 
 async function pagesAsked(control: ControlClient): Promise<string[]> {
   return (await apiRequests(control, COMMENT_LIST)).map((r) => r.query.page)

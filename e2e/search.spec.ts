@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test'
 import products from '../server/fixtures/products.json' with { type: 'json' }
-import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
+import { expect, openRoute, scrollThroughToEnd, signInPage, test, type ControlClient } from './fixtures'
 
 const PRODUCTS = 'search/search/getProduct'
 const FILTERS = 'search/search/getFilter'
@@ -84,11 +84,7 @@ test.describe('search results', () => {
     await openResults(page, '')
     await expect(cards(page)).toHaveCount(10)
     const scroller = visiblePage(page)
-    // A finger passes through the middle of the list on its way to the end.
-    const scrollToEnd = async () => {
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    }
+    const scrollToEnd = () => scrollThroughToEnd(scroller)
     // The finger goes on scrolling while the next page is drawn.
     await expect
       .poll(async () => {
