@@ -26,6 +26,11 @@ describe('bench figures', () => {
     expect(frameFigures(frames, 0, 500, [51, 50, 120])).toEqual({ frames: 4, medianFrame: 38.5, longFrames: 1, longTasks: 2, distance: 500 })
   })
 
+  it('should not count a frame of three screen refreshes, 50 ms by the coarsened clock, as over 50 ms', () => {
+    const frames = [50.0001, 50.1, 49.9, 66.7].map((length, i) => ({ end: 2000 + i * 100, length }))
+    expect(frameFigures(frames, 0, 500).longFrames).toBe(1)
+  })
+
   it.each([
     [[3, 1, 2], 2],
     [[4, 1, 3, 2], 2.5],

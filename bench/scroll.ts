@@ -6,6 +6,12 @@ import { throttle } from './load'
 export const SCROLL_PRODUCTS = 500
 /** The first second may still be settling what the list drew first. */
 export const SETTLE_MS = 1000
+/**
+ * Longer than this, a frame is over 50 ms. Three refreshes of a 60 Hz screen last
+ * 50.0 ms, and the browser's coarsened clock makes that 49.9 to 50.1: such a frame
+ * is not over 50 ms, and counted by the clock's whim it made the figure jump.
+ */
+const LONG_FRAME_MS = 50.5
 const SCROLL_MS = 10_000
 const MIN_STEP_PX = 40
 
@@ -41,7 +47,7 @@ export function frameFigures(
   return {
     frames: frames.length,
     medianFrame: median(frames.map((f) => f.length)),
-    longFrames: frames.filter((f) => f.end - start > SETTLE_MS && f.length > 50).length,
+    longFrames: frames.filter((f) => f.end - start > SETTLE_MS && f.length > LONG_FRAME_MS).length,
     longTasks: longTasks.filter((duration) => duration > 50).length,
     distance,
   }
