@@ -218,9 +218,11 @@ describe('masonry window', () => {
     await showRange(400, 700)
     const counts = () => [cells(0).length, cells(1).length]
     const seen = [counts()]
+    // Another frame asked for meanwhile (a layout query) may change nothing: only changes are kept.
     while (frames.length > 0) {
       await nextFrame()
-      seen.push(counts())
+      const now = counts()
+      if (String(now) !== String(seen.at(-1))) seen.push(now)
     }
     expect(seen).toEqual([
       [4, 3],
