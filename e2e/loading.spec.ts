@@ -105,6 +105,8 @@ test.describe('loading the home page', () => {
   test('should run the product page ahead without applying its styles, and open it without asking the network for either', async ({ page }) => {
     const productChunk = /\/assets\/pkg-product-[^/]*\.js$/
     const fetched = page.waitForResponse((response) => productChunk.test(new URL(response.url()).pathname))
+    // The home page asks for more files than the browser keeps timings of by default (250).
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000))
     await openRoute(page, HOME)
     await fetched
     const applied = () => page.evaluate(() => [...document.styleSheets].filter((sheet) => sheet.href?.includes('/pkg-product-')).length)
