@@ -23,10 +23,16 @@ async function openFeed(page: Page, tab: string): Promise<void> {
   await expect(visiblePage(page).locator('.category-feed .masonry__cell').first()).toBeVisible()
 }
 
-/** Taps the card's buy button until the popup shows: the feed may still be placing its cards when the finger lands. */
+/**
+ * Taps the card's buy button until the popup shows. The feed places its cards again once it has
+ * measured them: the finger waits for the card to stand still, or it may land on a neighbour's.
+ */
 async function tapBuy(page: Page, id: number, popup: Locator): Promise<void> {
   await expect(async () => {
-    if (!(await popup.isVisible())) await feedCard(page, id).locator('.product-item__buy').tap()
+    if (!(await popup.isVisible())) {
+      await stillBox(feedCard(page, id))
+      await feedCard(page, id).locator('.product-item__buy').tap()
+    }
     await expect(popup).toBeVisible({ timeout: 2000 })
   }).toPass()
 }
