@@ -15,7 +15,15 @@ const fileOf = (path: string) => `..${path}.vue`
 const notFound: PageLoader = () => import('@/pages/404.vue')
 
 let lazyTable: Promise<Record<string, () => Promise<PageModule>>> | undefined
-const loadLazyTable = () => (lazyTable ??= import('./pageLoaders').then((m) => m.lazyPages))
+const loadLazyTable = () =>
+  (lazyTable ??= import('./pageLoaders').then(
+    (m) => m.lazyPages,
+    (error: unknown) => {
+      // A failed fetch of the table, by a page change or the preload, is tried again by the next one.
+      lazyTable = undefined
+      throw error
+    },
+  ))
 
 function loaderOf(path: string): PageLoader {
   if (path === NOT_FOUND) return notFound
@@ -24,15 +32,7 @@ function loaderOf(path: string): PageLoader {
     if (home) return () => Promise.resolve(home)
   }
   // A route whose page is not in the tree opens the not-found page.
-  return () =>
-    loadLazyTable().then(
-      (table) => table[fileOf(path)]?.() ?? notFound(),
-      (error: unknown) => {
-        // A failed fetch of the table is tried again on the next page change.
-        lazyTable = undefined
-        throw error
-      },
-    )
+  return () => loadLazyTable().then((table) => table[fileOf(path)]?.() ?? notFound())
 }
 
 /** Every route of the table. */
