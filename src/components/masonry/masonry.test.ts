@@ -38,19 +38,25 @@ const promotions = {
 const byId = (...ids: number[]) => ids.map((id) => products.find((p) => p.productId === id)!)
 
 // What the list page hands to `masonry`; tests change it between steps.
-const page = reactive<{ list: ProductListItem[]; props: Record<string, unknown> }>({ list: [], props: {} })
+const page = reactive<{ list: ProductListItem[]; props: Record<string, unknown>; ownCard: boolean }>({ list: [], props: {}, ownCard: false })
 const callback = vi.fn()
 
 const ListPage = defineComponent({
   name: 'ListPage',
-  setup: () => () => h(Masonry, { commodityList: page.list, promotionList: promotions, ...page.props, onCallback: callback }),
+  setup: () => () =>
+    h(
+      Masonry,
+      { commodityList: page.list, promotionList: promotions, ...page.props, onCallback: callback },
+      page.ownCard ? { product: ({ item }: { item: ProductListItem }) => h('b', { class: 'own-card' }, String(item.productId)) } : undefined,
+    ),
 })
 
 let host: MountedHost
 
-async function open(list: ProductListItem[], props: Record<string, unknown> = {}): Promise<void> {
+async function open(list: ProductListItem[], props: Record<string, unknown> = {}, ownCard = false): Promise<void> {
   page.list = list
   page.props = props
+  page.ownCard = ownCard
   host = await mountHost({
     url: '/pages/test/list',
     routes: [
@@ -98,6 +104,12 @@ describe('masonry cards', () => {
     expect(card(108).find('.product-item__sold-out').exists()).toBe(false)
     expect(priceOf(104)).toBe('￥128.80')
     expect(priceOf(101)).toBe('￥199.00')
+  })
+
+  it('should draw the "product" slot in place of each card', async () => {
+    await open(byId(101, 104), {}, true)
+    expect(root().findAll('.masonry__cell .own-card').map((el) => el.text()).sort()).toEqual(['101', '104'])
+    expect(root().find('.product-item').exists()).toBe(false)
   })
 
   it('should change every price when the chosen currency changes', async () => {
