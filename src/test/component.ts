@@ -100,10 +100,11 @@ export class FakeIntersectionObserver {
     return []
   }
 
-  /** Reports `el` entering (or leaving) the widened visible area to every live observer of it. */
-  static intersect(el: Element, isIntersecting = true): void {
+  /** Reports `el` entering (or leaving) the widened visible area to every live observer of it (or only to those widened by `rootMargin`). */
+  static intersect(el: Element, isIntersecting = true, rootMargin?: string): void {
     for (const observer of FakeIntersectionObserver.instances) {
       if (observer.disconnected || !observer.observed.has(el)) continue
+      if (rootMargin !== undefined && observer.options.rootMargin !== rootMargin) continue
       const entry = { target: el, isIntersecting } as IntersectionObserverEntry
       observer.callback([entry], observer as unknown as IntersectionObserver)
     }

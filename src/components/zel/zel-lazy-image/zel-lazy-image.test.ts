@@ -46,7 +46,23 @@ describe('zel-lazy-image', () => {
     await wrapper.vm.$nextTick()
     expect(picture(wrapper).attributes('src')).toBe('https://cdn.test/a.png')
     expect(skeleton(wrapper).classes()).toContain('zel-lazy-image__skeleton--sweep')
+    await picture(wrapper).trigger('load')
     expect(Observer.live()).toHaveLength(0)
+  })
+
+  it('should sweep its skeleton only while on screen', async () => {
+    const wrapper = mountLazy({ src: 'https://cdn.test/a.png' })
+    const sweeps = async () => {
+      await wrapper.vm.$nextTick()
+      return skeleton(wrapper).classes().includes('zel-lazy-image__skeleton--sweep')
+    }
+    Observer.intersect(wrapper.element, true, '0px 0px 100px 0px')
+    expect(await sweeps()).toBe(false)
+    expect(picture(wrapper).exists()).toBe(true)
+    Observer.intersect(wrapper.element, true, '0px 0px 0px 0px')
+    expect(await sweeps()).toBe(true)
+    Observer.intersect(wrapper.element, false, '0px 0px 0px 0px')
+    expect(await sweeps()).toBe(false)
   })
 
   describe('once loaded', () => {
