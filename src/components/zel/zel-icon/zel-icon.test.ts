@@ -29,4 +29,9 @@ describe('zel-icon', () => {
     expect(style.fontSize).toBe('calc(40 * var(--rpx))')
     expect(style.color).toBe('#f44')
   })
+
+  it('should hand a picture address to Vant, which draws it as a picture', () => {
+    const wrapper = mountComponent(ZelIcon, { props: { name: 'https://cdn.test/icon.png' } })
+    expect(wrapper.find('img').attributes('src')).toBe('https://cdn.test/icon.png')
+  })
 })
