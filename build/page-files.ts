@@ -5,12 +5,7 @@
 // a long task on a phone.
 import { posix } from 'node:path'
 import type { Plugin } from 'vite'
-
-/** What the page table holds: the file list, and each page's chunk and styles as indexes into it. */
-export interface PageFileTable {
-  files: string[]
-  pages: Record<string, { script: number; styles: number[] }>
-}
+import type { PageFileTable } from '../src/config/pageFiles.ts'
 
 /** Of a built chunk, what the table is made from. */
 export interface BuiltChunk {

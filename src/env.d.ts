@@ -20,4 +20,4 @@ interface ImportMeta {
 }
 
 /** The lazy pages' files beyond start-up's, written in by the build (build/page-files.ts). */
-declare const __PAGE_FILES__: import('../build/page-files').PageFileTable
+declare const __PAGE_FILES__: import('./config/pageFiles').PageFileTable
