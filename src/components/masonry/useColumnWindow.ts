@@ -97,10 +97,14 @@ export function useColumnWindow(options: ColumnWindowOptions): ColumnWindows {
     if (next.length !== drawnCells.value.length || !next.every((cells, c) => sameCells(cells, drawnCells.value[c]))) drawnCells.value = next
     if (stepQueued || next.every((cells, c) => sameCells(cells, target[c]))) return
     stepQueued = true
-    requestAnimationFrameSafe(() => {
-      stepQueued = false
-      if (!options.signal.aborted) follow()
-    })
+    // The next card enters in a task just after the frame, not inside it: a
+    // garbage collection set off by drawing it then holds up no frame's painting.
+    requestAnimationFrameSafe(() =>
+      setTimeout(() => {
+        stepQueued = false
+        if (!options.signal.aborted) follow()
+      }, 0),
+    )
   }
   watch(wanted, follow, { immediate: true })
 
