@@ -779,6 +779,7 @@ const en: MessageTable = {
   "商品需按{0}的倍数购买": "This product must be bought in multiples of {0}",
   "未达到起批量": "The minimum wholesale quantity is not reached",
   "购物车数量更新失败": "Failed to update the quantity in the cart",
+  "购物车未能与服务器同步，请稍后重试": "Your cart is out of step with the server. Please try again in a moment.",
   "官方自营店": "Official store",
   "添加购物车": "Add to cart",
   "最低价不能大于最高价": "The lowest price cannot be above the highest",
