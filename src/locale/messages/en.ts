@@ -239,6 +239,7 @@ const en: MessageTable = {
   "分销员等级": "Salesman level",
   "分销小助手": "Salesman assistant",
   "加载中": "Loading",
+  "地址信息加载中，请稍候": "The address is still loading. Please wait a moment.",
   "加载失败": "Loading failed",
   "卖家付款": "Paid by buyer",
   "发展客户数满": "Customers developed reach ",
