@@ -1724,6 +1724,8 @@ const en: MessageTable = {
   "视频": "Video",
   "已经没有更多消息了": "No more messages",
   "请输入消息": "Type a message",
+  "连接已断开": "Disconnected",
+  "重新连接": "Reconnect",
   "表情": "Emoji",
   "发送": "Send",
   "官方": "Official",
