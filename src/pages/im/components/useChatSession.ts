@@ -392,29 +392,36 @@ export function useChatSession(hooks: ChatSessionHooks) {
   }
 
   /**
-   * After a reconnect: the messages sent while the channel was down, read back
-   * page by page from the newest until one already shown, and added once each.
+   * The history after message `known`, read back page by page from the newest
+   * until a message at or before it (only the newest page when nothing is shown);
+   * null once the page has gone.
    */
+  async function historyAfter(known: number | null): Promise<ImMessage[] | null> {
+    const after: ImMessage[] = []
+    let firstId: number | string = -1
+    for (;;) {
+      const answer = await fetchMessageHistory({ ...historyParams(), firstId })
+      if (closed) return null
+      const records = Array.isArray(answer?.records) ? answer.records : []
+      const newer = records.filter((record) => known === null || Number(record.id) > known)
+      after.push(...newer)
+      const oldest = Math.min(...records.map((record) => Number(record.id)))
+      const previous = firstId === -1 ? Infinity : Number(firstId)
+      // Done at a message already shown, at the start of the history, or on a page that goes no further back.
+      if (known === null || newer.length < records.length || !(oldest < previous)) return after
+      firstId = oldest
+    }
+  }
+
+  /** After a reconnect: what was sent while the channel was down joins the list, once each and in order. */
   async function catchUp(): Promise<void> {
     if (catchingUp || !firstPage.loaded.value) return
     catchingUp = true
     try {
       const known = lastShownId()
-      const missed: ImMessage[] = []
-      let firstId: number | string = -1
-      for (;;) {
-        const answer = await fetchMessageHistory({ ...historyParams(), firstId })
-        if (closed) return
-        const records = Array.isArray(answer?.records) ? answer.records : []
-        const newer = records.filter((record) => known === null || Number(record.id) > known)
-        missed.push(...newer)
-        const oldest = Math.min(...records.map((record) => Number(record.id)))
-        // Stop at a message already shown, at the start of the history, or on a page that goes no further back.
-        if (known === null || newer.length < records.length || !(oldest < Number(firstId === -1 ? Infinity : firstId))) break
-        firstId = oldest
-      }
-      const byId = new Map(missed.filter((record) => !isListed(record.id)).map((record) => [toText(record.id), record]))
-      const added = [...byId.values()]
+      const missed = await historyAfter(known)
+      if (!missed) return
+      const added = [...new Map(missed.filter((record) => !isListed(record.id)).map((record) => [toText(record.id), record])).values()]
       if (added.length === 0) return
       // What came live meanwhile and what was missed stand together in the order they were sent.
       const isNewer = (entry: ChatEntry) => !isOffer(entry) && !isPending(entry) && (known === null || Number(entry.id) > known)
@@ -424,8 +431,9 @@ export function useChatSession(hooks: ChatSessionHooks) {
       hooks.playTone()
       await nextTick()
       hooks.scrollToBottom()
-    } catch {
-      // What was missed stays missing until the next reconnect, as before.
+    } catch (failure) {
+      // The next reconnect asks again.
+      toastFailure(failure)
     } finally {
       catchingUp = false
     }
