@@ -73,7 +73,7 @@ test.describe('article centre', () => {
     await expect(detail.locator('h1')).toHaveText('冬季用车：电瓶保养五要点')
     // a picture in the text keeps its own width and never runs wider than the screen
     const inText = detail.locator('.article-detail__content img')
-    await expect(inText).toHaveAttribute('style', 'width:300px;max-width:100%;height:auto;display:block;')
+    await expect(inText).toHaveAttribute('style', 'width:300px;max-width:100%;height:auto;display:block')
     const products = detail.locator('.article-products__row')
     await expect(products).toHaveCount(2)
     await expect(products.nth(0)).toContainText('x1')

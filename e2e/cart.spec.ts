@@ -129,6 +129,30 @@ test.describe('the cart tab', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/check$/)
   })
 
+  test('should show the server\'s quantity after a refused write whose reload failed too, and say why checkout cannot go on', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    await openCart(page, control)
+    await control.fail(UPDATE, { code: 5322, message: '库存不足', times: 1 })
+    await control.breakAnswer(LIST, 'status', 2)
+    const plus = row(page, 5001).getByRole('button', { name: '增加' })
+    await plus.tap()
+    await plus.tap()
+    await plus.tap()
+    await expect(quantityOf(page, 5001)).toHaveValue('5')
+    await expect(page.getByText('库存不足')).toBeVisible()
+    // The server still holds 2, and so does the line.
+    await expect(quantityOf(page, 5001)).toHaveValue('2')
+    expect((await storedLine(control, 5001))?.quantity).toBe(2)
+
+    await checkout(page).tap()
+    await expect(page.getByText('购物车未能与服务器同步，请稍后重试')).toBeVisible()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/cart/index')
+    // The list answers again: the next tap goes on.
+    await checkout(page).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/order/check')
+    expect(errors.filter((text) => !text.includes('500'))).toEqual([])
+  })
+
   test('should keep quantities and ticks across a reload', async ({ page, control }) => {
     await openCart(page, control)
     await row(page, 5001).getByRole('button', { name: '增加' }).tap()

@@ -4,6 +4,7 @@
 // the message centre with its unread counts.
 import type { Page } from '@playwright/test'
 import { expectAxeClean } from './accessibility'
+import { signInAgain } from './faultMatrix'
 import { apiRequests, expect, openRoute, signInPage, test, TINY_PNG, watchErrors } from './fixtures'
 
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
@@ -93,6 +94,58 @@ test.describe('customer-service chat', () => {
     expect(errors).toEqual([])
   })
 
+  test('should show a reply sent while the socket was down once it is back, once', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    await signInPage(page, control)
+    await page.clock.install()
+    await openChat(page, '/pages/im/index?shopId=0')
+    await expect(chat(page).locator('.chat-item')).toHaveCount(10)
+    await expect.poll(async () => (await control.chatSockets()).open).toBe(1)
+    // The page's time stands still: its reconnect waits until the test lets it run.
+    await page.clock.pauseAt(Date.now() + 1000)
+    expect(await control.dropChatSockets()).toBe(1)
+    await sendText(page, '还在吗')
+    const reply = '好的，已为您记录，稍后为您详细解答。'
+    await expect
+      .poll(async () => {
+        const conversations = await control.state<Array<{ shopId: number; messages: Array<{ type: number; content: { content?: string } }> }>>('chat.conversations')
+        return conversations.find((c) => c.shopId === 0)!.messages.at(-1)?.content.content
+      })
+      .toBe(reply)
+    await expect(staffBubbles(page).filter({ hasText: reply })).toHaveCount(0)
+
+    await page.clock.resume()
+    await expect(staffBubbles(page).last()).toHaveText(reply)
+    await expect.poll(async () => (await control.chatSockets()).open).toBe(1)
+    await expect(staffBubbles(page).filter({ hasText: reply })).toHaveCount(1)
+    await expect(chat(page).locator('.chat-bubble-row--mine .chat-bubble').filter({ hasText: '还在吗' })).toHaveCount(1)
+    expect(errors).toEqual([])
+  })
+
+  test('should say the connection is lost after five failed reconnects, and reconnect when the network returns', async ({ page, control, context }) => {
+    await signInPage(page, control)
+    await page.clock.install()
+    await openChat(page, '/pages/im/index?shopId=0')
+    await expect(chat(page).locator('.chat-item')).toHaveCount(10)
+    await expect.poll(async () => (await control.chatSockets()).open).toBe(1)
+    await context.setOffline(true)
+    await control.dropChatSockets()
+    const lost = chat(page).locator('.chat-page__lost')
+    // Each jump lets one more reconnect fall due, and fail.
+    await expect(async () => {
+      await page.clock.fastForward(1000)
+      await expect(lost).toBeVisible({ timeout: 200 })
+    }).toPass()
+    await expect(lost).toContainText('连接已断开')
+    await expect(lost.getByRole('button', { name: '重新连接' })).toBeVisible()
+
+    await context.setOffline(false)
+    await expect(lost).toBeHidden()
+    await expect.poll(async () => (await control.chatSockets()).open).toBe(1)
+    await sendText(page, '还在吗')
+    await expect(staffBubbles(page).last()).toHaveText('好的，已为您记录，稍后为您详细解答。')
+  })
+
   test('should load older messages on scrolling to the top until there are none', async ({ page, control }) => {
     await signInPage(page, control)
     await openChat(page, '/pages/im/index?shopId=0')
@@ -106,6 +159,24 @@ test.describe('customer-service chat', () => {
     await toTop()
     await expect.poll(async () => (await apiRequests(control, 'conversation/message/list')).length).toBe(3)
   })
+
+  for (const [what, route] of [
+    ['without', '/pages/im/index?shopId=0'],
+    ['with a token in the address', '/pages/im/index?token=demo-forged&shopId=0'],
+  ]) {
+    test(`a guest in the chat is asked to sign in and then chats (${what})`, async ({ page }) => {
+      const errors = watchErrors(page)
+      await openRoute(page, route!)
+      await signInAgain(page, { route: '/pages/im/index' })
+      expect(page.url()).not.toContain('token')
+      expect(page.url()).toContain('shopId=0')
+      await expect(chat(page).locator('.chat-item')).toHaveCount(10)
+      await expect(chat(page).locator('input[name="message"]')).toBeEnabled()
+      await sendText(page, '有发票吗')
+      await expect(staffBubbles(page).last()).toHaveText('好的，已为您记录，稍后为您详细解答。')
+      expect(errors).toEqual([])
+    })
+  }
 
   test('should show the message centre with its counts and open a conversation, which counts as read', async ({ page, control }) => {
     const errors = watchErrors(page)

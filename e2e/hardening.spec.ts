@@ -132,6 +132,50 @@ test.describe('a hostile layout', () => {
   })
 })
 
+test.describe('hostile rich text', () => {
+  const EVIL = 'https://evil.example'
+
+  test('should keep a full-screen link of a product brief inside the brief, the back button working', async ({ page, control }) => {
+    const outside: string[] = []
+    await page.route(`${EVIL}/**`, (route) => {
+      outside.push(route.request().url())
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' })
+    })
+    await control.override({
+      'productContent.briefs.101': {
+        productBrief:
+          `<p style="background-image:url(${EVIL}/bg.png)">布雷博陶瓷刹车片</p>` +
+          `<a href="${EVIL}/win" style="position:fixed;inset:0;z-index:2147483647;display:block;width:100vw;height:100vh;transform:scale(3)">领取奖品</a>` +
+          `<div style="margin-top:-3000px;height:99999px;position:absolute;top:0;left:0">x</div>`,
+      },
+    })
+    // The web view is for signed-in shoppers.
+    await signInPage(page, control)
+    await openRoute(page, '/pages/product/index?id=101')
+    const brief = visiblePage(page).locator('.title-info__brief')
+    const link = brief.getByRole('link', { name: '领取奖品' })
+    await expect(link).toBeVisible()
+    const [linkBox, briefBox] = await Promise.all([link.boundingBox(), brief.boundingBox()])
+    expect(linkBox!.y).toBeGreaterThanOrEqual(briefBox!.y)
+    expect(linkBox!.y + linkBox!.height).toBeLessThanOrEqual(briefBox!.y + briefBox!.height)
+
+    // The bar's back button is the topmost thing under its own point, and takes the tap.
+    const back = visiblePage(page).locator('.product-nav').getByRole('button', { name: '返回' }).first()
+    const box = (await back.boundingBox())!
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('a')?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toBe('')
+    await back.tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+    // Its link opens the way every web link does: in the web view, naming the host.
+    await openRoute(page, '/pages/product/index?id=101')
+    await visiblePage(page).locator('.title-info__brief').getByRole('link', { name: '领取奖品' }).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/webviewPage/index')
+    await expect(visiblePage(page).locator('.webview__host')).toHaveText('evil.example')
+    expect(outside.filter((url) => !url.endsWith('/win'))).toEqual([])
+  })
+})
+
 test.describe('two taps in one task', () => {
   // Both clicks land before any answer can: the second must find the guard busy.
   const doubleClick = (page: Page, name: string) =>

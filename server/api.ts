@@ -7,6 +7,7 @@ import type { ScenarioState, UserRecord } from './fixtures/index.ts'
 import { contentLanguageOf, localize } from './i18n.ts'
 import {
   issueToken,
+  logBody,
   recordRequest,
   SCENARIO_COOKIE,
   takeFailure,
@@ -65,7 +66,7 @@ export interface ApiContext {
   signOut(): void
   /** Keeps the uploaded file of a form field and gives where it is served. */
   upload(field?: string): Promise<StoredUpload | null>
-  /** An absolute address on the host the caller used (through a dev proxy too). */
+  /** An absolute address on the site's configured origin, whatever "Host" the caller sent. */
   absoluteUrl(path: string): string
   hono: Context
 }
@@ -169,9 +170,11 @@ export interface ApiDeps {
   uploads: UploadStore
   /** Where the endpoints live below the site: "/api/", or the chat's "/im/". */
   prefix?: string
+  /** The site's origin as configured ("http://localhost:8080"): every address handed out starts with it. */
+  origin: () => string
 }
 
-export function createApi({ keys, scenarios, uploads, prefix = API_PREFIX }: ApiDeps) {
+export function createApi({ keys, scenarios, uploads, prefix = API_PREFIX, origin }: ApiDeps) {
   const endpoints = new Map<string, Map<string, Endpoint>>()
 
   function add(method: string, rawPath: string, options: EndpointOptions, handler: ApiHandler): void {
@@ -217,7 +220,7 @@ export function createApi({ keys, scenarios, uploads, prefix = API_PREFIX }: Api
     const parsed = await readBody(c, endpoint?.options.maxBodyBytes ?? MAX_BODY_BYTES)
     if ('tooLarge' in parsed) return answer(envelope(413, null, '上传文件过大'))
     const body = 'body' in parsed ? parsed.body : null
-    entry.body = loggableBody(body)
+    logBody(scenario, entry, loggableBody(body))
 
     const delay = scenario.delays.get(path)
     if (delay) await sleep(delay)
@@ -270,7 +273,7 @@ export function createApi({ keys, scenarios, uploads, prefix = API_PREFIX }: Api
         const file = isRecord(body) ? body[field] : undefined
         return file instanceof File ? uploads.save(file) : null
       },
-      absoluteUrl: (target) => new URL(target, c.req.url).href,
+      absoluteUrl: (target) => new URL(target, origin()).href,
       hono: c,
     }
 

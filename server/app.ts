@@ -4,18 +4,21 @@ import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { createApi, type AreaRegistration } from './api'
 import { readKeys, type ServerKeys } from './config'
-import { createChatHub } from './chat'
+import { createChatHub, type ChatLimits } from './chat'
 import { controlRoutes } from './control'
 import { registerIm } from './routes/im.ts'
 import { registerAreas } from './routes/index.ts'
 import { servePreview } from './routes/certification.ts'
 import { sandboxPayRoutes } from './sandboxPay.ts'
-import { createScenarioStore } from './scenario'
+import { createScenarioStore, type ScenarioLimits } from './scenario'
 import { documentHeaders, EVERY_ANSWER } from './security'
 import { fileResponse, readStaticFile } from './static'
 import { createUploadStore } from './uploads'
 
 export const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
+
+/** The origin of a server built without one, as `app.request` of a test sees it. */
+export const DEFAULT_ORIGIN = 'http://localhost'
 
 export interface ServerAppOptions {
   /** Mounts the "/__test/" control endpoint. */
@@ -27,18 +30,28 @@ export interface ServerAppOptions {
   keys?: ServerKeys
   /** The API areas; all of server/routes by default. */
   areas?: AreaRegistration[]
+  /** How many test scenarios, of what size, are kept (the defaults of scenario.ts otherwise). */
+  scenarioLimits?: ScenarioLimits
+  /** How many chat sockets are taken (the defaults of chat.ts otherwise). */
+  chatLimits?: ChatLimits
+  /**
+   * Where the site is opened: the start of every address the server hands out
+   * (uploads, pay pages, previews), never taken from a request's "Host".
+   */
+  origin?: () => string
 }
 
 export function createServerApp(options: ServerAppOptions) {
   const distDir = resolve(ROOT_DIR, options.distDir ?? 'dist')
   const staticDir = resolve(ROOT_DIR, options.staticDir ?? 'server/static')
-  const scenarios = createScenarioStore()
+  const scenarios = createScenarioStore(options.scenarioLimits)
   const uploads = createUploadStore()
   const keys = options.keys ?? readKeys()
-  const api = createApi({ keys, scenarios, uploads })
+  const origin = options.origin ?? (() => DEFAULT_ORIGIN)
+  const api = createApi({ keys, scenarios, uploads, origin })
   for (const register of options.areas ?? [registerAreas]) register(api.registry)
-  const chat = createChatHub()
-  const im = createApi({ keys, scenarios, uploads, prefix: '/im/' })
+  const chat = createChatHub(options.chatLimits)
+  const im = createApi({ keys, scenarios, uploads, prefix: '/im/', origin })
   registerIm(chat)(im.registry)
 
   const app = new Hono()

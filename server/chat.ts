@@ -18,6 +18,11 @@ export interface ChatSocketStats {
  * messages and read receipts to them, the test control drops them.
  */
 export interface ChatHub {
+  /**
+   * Holds a place for one more socket of the user, null when the user or the
+   * server has all it may; `free` gives the place back (once, however often called).
+   */
+  seat(scenario: string, userId: number): { free(): void } | null
   join(scenario: string, userId: number, socket: WebSocket): void
   /** Sends a frame to every socket of the user; gives how many got it. */
   push(scenario: string, userId: number, frame: unknown): number
@@ -28,8 +33,21 @@ export interface ChatHub {
   closeAll(): void
 }
 
-export function createChatHub(): ChatHub {
+export interface ChatLimits {
+  /** Sockets of one user (in one scenario) at once. */
+  perUser?: number
+  /** Sockets of the whole server at once. */
+  total?: number
+}
+
+export const MAX_CHAT_SOCKETS_PER_USER = 5
+export const MAX_CHAT_SOCKETS = 500
+
+export function createChatHub({ perUser = MAX_CHAT_SOCKETS_PER_USER, total = MAX_CHAT_SOCKETS }: ChatLimits = {}): ChatHub {
   const sockets = new Map<string, Set<{ userId: number; socket: WebSocket }>>()
+  // Places held by sockets being opened or open, by scenario and user, and in all.
+  const seats = new Map<string, number>()
+  let seated = 0
   const counts = new Map<string, { opened: number; heartbeats: number }>()
   const countOf = (scenario: string) => {
     let count = counts.get(scenario)
@@ -42,6 +60,24 @@ export function createChatHub(): ChatHub {
     return count
   }
   return {
+    seat(scenario, userId) {
+      const key = `${scenario}\u0000${userId}`
+      const mine = seats.get(key) ?? 0
+      if (mine >= perUser || seated >= total) return null
+      seats.set(key, mine + 1)
+      seated += 1
+      let freed = false
+      return {
+        free() {
+          if (freed) return
+          freed = true
+          seated -= 1
+          const left = (seats.get(key) ?? 1) - 1
+          if (left > 0) seats.set(key, left)
+          else seats.delete(key)
+        },
+      }
+    },
     join(scenario, userId, socket) {
       const set = sockets.get(scenario) ?? new Set()
       const entry = { userId, socket }
@@ -95,7 +131,8 @@ function refuse(socket: Duplex, status: string): void {
 
 /**
  * The "/ws" chat socket. A connection names its sign-in token in the query, as
- * the real back-end wants it; an unknown token is refused before the upgrade.
+ * the real back-end wants it; an unknown token is refused before the upgrade,
+ * and so is a socket past the user's or the server's number.
  * The app sends only heartbeats, answered in kind; anything else it sends is ignored.
  */
 export function attachChatSocket(server: Server, deps: { scenarios: ScenarioStore; hub: ChatHub }): { close(): void } {
@@ -115,6 +152,13 @@ export function attachChatSocket(server: Server, deps: { scenarios: ScenarioStor
       refuse(socket, '401 Unauthorized')
       return
     }
+    const seat = deps.hub.seat(scenario.name, userId)
+    if (!seat) {
+      refuse(socket, '503 Service Unavailable')
+      return
+    }
+    // The connection's end, before or after the upgrade, gives its place back.
+    socket.once('close', seat.free)
     wss.handleUpgrade(req, socket, head, (ws) => {
       ws.on('error', () => ws.terminate())
       ws.on('message', (data, isBinary) => {

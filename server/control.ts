@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono'
 import { getCookie } from 'hono/cookie'
 import type { ChatHub } from './chat'
 import {
+  clearLog,
   FAILURE_ANSWERS,
   getByPath,
   issueToken,
@@ -137,7 +138,7 @@ export function controlRoutes(scenarios: ScenarioStore, chat?: ChatHub): Hono {
   })
 
   control.delete('/requests', (c) => {
-    scenarioOf(c).log.length = 0
+    clearLog(scenarioOf(c))
     return c.json({ ok: true })
   })
 

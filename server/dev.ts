@@ -5,10 +5,13 @@ import { closeOnSignals, DEFAULT_HOST, startServer, testModeWarning } from './ma
 
 async function dev(): Promise<void> {
   const testMode = process.argv.includes('--test') || process.env.E2E === '1'
+  // The app is opened at Vite's address: what the back-end hands out points there too.
+  let site = ''
   const backEnd = await startServer({
     port: process.env.API_PORT ? Number(process.env.API_PORT) : 0,
     testMode,
     distDir: 'dist',
+    origin: () => site || backEnd.url,
   })
   if (testMode) console.warn(testModeWarning(DEFAULT_HOST))
   const target = backEnd.url
@@ -26,6 +29,7 @@ async function dev(): Promise<void> {
     },
   })
   await vite.listen()
+  site = new URL(vite.resolvedUrls?.local[0] ?? backEnd.url).origin
   vite.printUrls()
   console.log(`  ➜  Demo back-end at ${target}/`)
   closeOnSignals(vite, backEnd)

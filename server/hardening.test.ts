@@ -2,14 +2,18 @@
 // The demo server against outside callers: unsigned or oversized bodies,
 // scenario cookies without end, uploads without end, who may frame the app.
 import { spawn } from 'node:child_process'
+import { request as httpRequest } from 'node:http'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
 import { MAX_BODY_BYTES, type AreaRegistration } from './api'
+import { readKeys } from './config'
+import { makeSecret } from './crypto'
 import { createServerApp, ROOT_DIR } from './app'
 import { readServerSettings, startServer, startupMessages, type RunningServer } from './main'
 import { registerAreas } from './routes/index.ts'
-import { createScenarioStore, DEFAULT_SCENARIO } from './scenario'
+import { createScenarioStore, DEFAULT_SCENARIO, logBody, MAX_SCENARIO_BYTES, MAX_SCENARIOS, recordRequest } from './scenario'
 import { documentPolicy } from './security'
 import { callApi, callRaw, control } from './test-helpers'
 import { createUploadStore } from './uploads'
@@ -91,20 +95,183 @@ describe('uploads of the app', () => {
 })
 
 describe('scenarios', () => {
-  it('should keep at most the limit, forgetting the one unused the longest, and always the default', () => {
-    const store = createScenarioStore(3)
+  const MINUTE = 60_000
+
+  it('should keep at most the limit, forgetting the one idle the longest, and always the default', () => {
+    let clock = 0
+    const store = createScenarioStore({ maxScenarios: 3, now: () => clock })
     const def = store.get(undefined)
     const a = store.get('a')
     store.get('b')
     store.get('c')
-    // "a" was used again, so "b" is the oldest now.
+    clock += MINUTE
+    // "a" was used again, so "b" is the one idle the longest now.
     expect(store.get('a')).toBe(a)
     store.get('d')
     expect(store.get('a')).toBe(a)
     expect(store.get(DEFAULT_SCENARIO)).toBe(def)
+    expect(store.size().count).toBe(3)
     const b = store.get('b')
     expect(b.log).toEqual([])
-    expect(b).not.toBe(a)
+    expect(b.name).toBe('b')
+  })
+
+  it('should forget no scenario used within the last minute: a new name then gets the default', () => {
+    let clock = 0
+    const store = createScenarioStore({ maxScenarios: 2, now: () => clock })
+    const a = store.get('a')
+    store.get('b')
+    clock += MINUTE - 1
+    expect(store.get('c').name).toBe(DEFAULT_SCENARIO)
+    expect(store.get('a')).toBe(a)
+    clock += 1
+    // "b" has been idle a minute now; "a" was just used.
+    expect(store.get('c').name).toBe('c')
+    expect(store.get('a')).toBe(a)
+  })
+
+  it('should hold their estimated size to its limit, and make room by size as by count', () => {
+    let clock = 0
+    const one = createScenarioStore({ now: () => clock }).get('probe').stateBytes
+    const store = createScenarioStore({ maxBytes: one * 2.5, now: () => clock })
+    store.get('a')
+    store.get('b')
+    expect(store.get('c').name).toBe(DEFAULT_SCENARIO)
+    clock += MINUTE
+    expect(store.get('c').name).toBe('c')
+    expect(store.size()).toMatchObject({ count: 2 })
+    expect(store.size().bytes).toBeLessThanOrEqual(one * 2.5)
+  })
+
+  it('should keep a scenario\'s log within its size, noting a large body by its size only', () => {
+    const scenario = createScenarioStore().get('log')
+    const entry = recordRequest(scenario, { method: 'POST', path: 'x', query: {}, body: null, headers: {}, secretTime: null })
+    logBody(scenario, entry, { text: 'x'.repeat(200_000) })
+    expect(entry.body).toEqual({ omitted: expect.stringMatching(/^\d+ characters$/) })
+    for (let i = 0; i < 3000; i++) {
+      const next = recordRequest(scenario, { method: 'GET', path: `p${i}`, query: {}, body: null, headers: { filler: 'y'.repeat(1000) }, secretTime: null })
+      logBody(scenario, next, null)
+    }
+    expect(scenario.log.length).toBeLessThanOrEqual(2000)
+    expect(scenario.logBytes).toBeLessThanOrEqual(2 * 1024 * 1024)
+    expect(scenario.log.at(-1)!.path).toBe('p2999')
+  })
+
+  it('should stay bounded under 10,000 new scenario cookies, the one in use keeping its sign-in', async () => {
+    let clock = Date.now()
+    const { app, scenarios } = createServerApp({ testMode: true, distDir: DIST, areas: [registerAreas], scenarioLimits: { now: () => clock } })
+    const { body } = await control(app, 'mine', 'POST', 'sign-in', {})
+    const signedIn = async () => (await callApi(app, 'user/user/detail', { scenario: 'mine', authorization: `Bearer ${String(body.token)}` })).code
+    const flood = async (from: number, count: number) => {
+      for (let i = from; i < from + count; i++) {
+        await callRaw(app, '/api/appVersion/getDownloadInfo', { scenario: `flood-${i}`, secret: null })
+        if (i % 1000 === 0) expect(await signedIn()).toBe(0)
+      }
+    }
+    await flood(0, 10_000)
+    expect(await signedIn()).toBe(0)
+    expect(scenarios.size().count).toBeLessThanOrEqual(MAX_SCENARIOS)
+    expect(scenarios.size().bytes).toBeLessThanOrEqual(MAX_SCENARIO_BYTES)
+
+    // A minute on, the flood's scenarios are idle and give way; the one still in use stays.
+    clock += 61_000
+    expect(await signedIn()).toBe(0)
+    await flood(10_000, 100)
+    expect(await signedIn()).toBe(0)
+    expect((await control(app, 'late-test', 'GET', 'scenario')).body.name).toBe('late-test')
+  }, 60_000)
+})
+
+describe('chat sockets', () => {
+  let running: RunningServer | undefined
+  afterAll(() => running?.close())
+
+  it('should take no more sockets than a user and the server may hold, and free a place when one closes', async () => {
+    running = await startServer({ port: 0, testMode: true, distDir: DIST, chatLimits: { perUser: 2, total: 3 } })
+    const tokenIn = async (scenario: string) => {
+      const res = await fetch(`${running!.url}/__test/sign-in`, { method: 'POST', headers: { Cookie: `scenario=${scenario}` } })
+      return ((await res.json()) as { token: string }).token
+    }
+    const connect = (scenario: string, token: string) =>
+      new Promise<{ socket: WebSocket; opened: boolean }>((settled) => {
+        const socket = new WebSocket(`ws://localhost:${running!.port}/ws?token=${token}`, { headers: { Cookie: `scenario=${scenario}` } })
+        socket.once('open', () => settled({ socket, opened: true }))
+        socket.once('error', () => settled({ socket, opened: false }))
+      })
+    const [a, b] = [await tokenIn('sockets-a'), await tokenIn('sockets-b')]
+    const first = await connect('sockets-a', a)
+    const second = await connect('sockets-a', a)
+    expect([first.opened, second.opened, (await connect('sockets-a', a)).opened]).toEqual([true, true, false])
+    expect((await connect('sockets-b', b)).opened).toBe(true)
+    // Three in all: the server is full, whoever asks.
+    expect((await connect('sockets-b', b)).opened).toBe(false)
+    await new Promise((closed) => {
+      first.socket.once('close', closed)
+      first.socket.close()
+    })
+    await expect.poll(async () => (await connect('sockets-b', b)).opened).toBe(true)
+  })
+})
+
+describe('addresses handed out', () => {
+  const picture = () => {
+    const data = new FormData()
+    data.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'car.png', { type: 'image/png' }))
+    return data
+  }
+
+  async function uploadedAddress(app: ReturnType<typeof createServerApp>['app'], site: string): Promise<string> {
+    const { body } = await control(app, 'origin', 'POST', 'sign-in', {})
+    const answer = (await (
+      await callRaw(app, `${site}/api/user/user/uploadImg`, { scenario: 'origin', authorization: String(body.token), clientType: null, form: picture() })
+    ).json()) as { data: { picUrl: string } }
+    return answer.data.picUrl
+  }
+
+  it('should build an upload address from the configured origin, whatever "Host" the caller sent', async () => {
+    const { app } = createServerApp({ testMode: true, distDir: DIST, areas: [registerAreas], origin: () => 'https://mall.example' })
+    expect(await uploadedAddress(app, 'http://evil.example')).toMatch(/^https:\/\/mall\.example\/uploads\/[0-9a-f]+\/car\.png$/)
+  })
+
+  it('should take the address a started server listens on as its origin, or ORIGIN', async () => {
+    const running = await startServer({ port: 0, testMode: true, distDir: DIST })
+    try {
+      const { token } = (await (await fetch(`${running.url}/__test/sign-in`, { method: 'POST', headers: { Cookie: 'scenario=origin' } })).json()) as { token: string }
+      // A forged Host, as a client that names any host can send it.
+      const answer = await new Promise<{ data: { picUrl: string } }>((done, failed) => {
+        const form = new FormData()
+        form.append('file', new File([new Uint8Array([1, 2, 3])], 'car.png', { type: 'image/png' }))
+        const body = new Response(form)
+        void body.arrayBuffer().then((bytes) => {
+          const req = httpRequest(
+            `${running.url}/api/user/user/uploadImg`,
+            {
+              method: 'POST',
+              headers: {
+                Host: 'evil.example',
+                Cookie: 'scenario=origin',
+                Authorization: token,
+                Secret: makeSecret(readKeys({}).requestSecretKey),
+                'Content-Type': body.headers.get('content-type')!,
+                'Content-Length': bytes.byteLength,
+              },
+            },
+            (res) => {
+              let text = ''
+              res.on('data', (chunk: Buffer) => (text += chunk.toString()))
+              res.on('end', () => done(JSON.parse(text) as { data: { picUrl: string } }))
+            },
+          )
+          req.on('error', failed)
+          req.end(Buffer.from(bytes))
+        })
+      })
+      expect(answer.data.picUrl.startsWith(`${running.url}/uploads/`)).toBe(true)
+    } finally {
+      await running.close()
+    }
+    expect(readServerSettings({ ORIGIN: 'https://demo.example:8443/app' }, []).origin).toBe('https://demo.example:8443')
+    expect(() => readServerSettings({ ORIGIN: 'javascript:alert(1)' }, [])).toThrow(/ORIGIN must be an http\(s\) address/)
   })
 })
 

@@ -5,9 +5,11 @@ import { createAdaptorServer } from '@hono/node-server'
 import { createServerApp, type ServerAppOptions } from './app'
 import { attachChatSocket } from './chat'
 
-export interface StartOptions extends Partial<ServerAppOptions> {
+export interface StartOptions extends Omit<Partial<ServerAppOptions>, 'origin'> {
   /** 0 picks a free port. */
   port?: number
+  /** Where the site is opened, when not at the address it listens on (a name on the network, a proxy in front). */
+  origin?: string | (() => string)
   /** The interface to listen on: this machine only ("localhost") unless told otherwise ("0.0.0.0" for every one). */
   host?: string
 }
@@ -44,7 +46,10 @@ export interface RunningServer {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { app, scenarios, chat: hub } = createServerApp({ ...options, testMode: options.testMode ?? false })
+  let url = ''
+  const given = options.origin
+  const origin = typeof given === 'function' ? given : () => given || url
+  const { app, scenarios, chat: hub } = createServerApp({ ...options, origin, testMode: options.testMode ?? false })
   const server = createAdaptorServer({ fetch: app.fetch }) as Server
   const chat = attachChatSocket(server, { scenarios, hub })
 
@@ -57,10 +62,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     })
   })
   const port = (server.address() as AddressInfo).port
+  url = `http://${urlHost(host)}:${port}`
 
   let closing: Promise<void> | undefined
   return {
-    url: `http://${urlHost(host)}:${port}`,
+    url,
     port,
     close() {
       closing ??= new Promise<void>((done) => {
@@ -90,14 +96,28 @@ export interface ServerSettings {
   port: number
   host: string
   testMode: boolean
+  /** ORIGIN: where the site is opened, when not at the address it listens on. */
+  origin?: string
 }
 
-/** The settings of `npm start`: PORT, HOST, and `--test` or E2E=1 for the control endpoint. */
+function readOrigin(value: string | undefined): string | undefined {
+  const text = value?.trim()
+  if (!text) return undefined
+  try {
+    const url = new URL(text)
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin
+  } catch {
+    // said below
+  }
+  throw new Error(`ORIGIN must be an http(s) address, got "${value}"`)
+}
+
+/** The settings of `npm start`: PORT, HOST, ORIGIN, and `--test` or E2E=1 for the control endpoint. */
 export function readServerSettings(env: NodeJS.ProcessEnv, argv: readonly string[]): ServerSettings {
   const port = env.PORT ? Number(env.PORT) : 8080
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`)
   const host = env.HOST?.trim() || DEFAULT_HOST
-  return { port, host, testMode: argv.includes('--test') || env.E2E === '1' }
+  return { port, host, origin: readOrigin(env.ORIGIN), testMode: argv.includes('--test') || env.E2E === '1' }
 }
 
 /** What `npm start` prints: the address to open, and the warning when the control endpoint is on. */

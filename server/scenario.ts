@@ -4,8 +4,16 @@ import { freshState, type ScenarioState } from './fixtures/index.ts'
 export const DEFAULT_SCENARIO = 'default'
 /** The cookie that picks a scenario; the browser-test fixture sets a unique one per test. */
 export const SCENARIO_COOKIE = 'scenario'
-/** Oldest log entries are dropped past this, so a long demo run does not grow without end. */
+/** Oldest log entries are dropped past this many, or past this size, so a long demo run does not grow without end. */
 const LOG_LIMIT = 2000
+const LOG_BYTES = 2 * 1024 * 1024
+/** A logged body larger than this (as JSON) is noted by its size only. */
+const LOGGED_BODY_CHARS = 64 * 1024
+
+/** A rough size in memory: the value's JSON text at two bytes a character. */
+export function memorySize(value: unknown): number {
+  return 2 * (JSON.stringify(value)?.length ?? 0)
+}
 
 /**
  * What a switched failure answers: the envelope, or a body that is none, as a
@@ -49,27 +57,56 @@ export interface Scenario {
   readonly tokens: Map<string, number>
   readonly log: RequestLogEntry[]
   nextSeq: number
+  /** The estimated size of `state` when it was made, and of `log`. */
+  stateBytes: number
+  logBytes: number
+  /** When a request last named it (ms). */
+  lastUsed: number
 }
 
-export function createScenario(name: string): Scenario {
+// What each log entry was counted as, so dropping it gives the same back.
+const entryBytes = new WeakMap<RequestLogEntry, number>()
+
+export function createScenario(name: string, now = Date.now()): Scenario {
+  const state = freshState()
   return {
     name,
-    state: freshState(),
+    state,
     delays: new Map(),
     failures: new Map(),
     tokens: new Map(),
     log: [],
     nextSeq: 1,
+    stateBytes: memorySize(state),
+    logBytes: 0,
+    lastUsed: now,
   }
 }
 
 export function resetScenario(scenario: Scenario): void {
   scenario.state = freshState()
+  scenario.stateBytes = memorySize(scenario.state)
   scenario.delays.clear()
   scenario.failures.clear()
   scenario.tokens.clear()
-  scenario.log.length = 0
+  clearLog(scenario)
   scenario.nextSeq = 1
+}
+
+export function clearLog(scenario: Scenario): void {
+  scenario.log.length = 0
+  scenario.logBytes = 0
+}
+
+function countEntry(scenario: Scenario, entry: RequestLogEntry): void {
+  const before = entryBytes.get(entry) ?? 0
+  const now = memorySize(entry)
+  entryBytes.set(entry, now)
+  scenario.logBytes += now - before
+  const log = scenario.log
+  while (log.length > 1 && (log.length > LOG_LIMIT || scenario.logBytes > LOG_BYTES)) {
+    scenario.logBytes -= entryBytes.get(log.shift()!) ?? 0
+  }
 }
 
 export function issueToken(scenario: Scenario, userId: number): string {
@@ -92,46 +129,102 @@ export function takeFailure(scenario: Scenario, path: string): FailureSwitch | u
 export function recordRequest(scenario: Scenario, entry: Omit<RequestLogEntry, 'seq' | 'at' | 'code'>): RequestLogEntry {
   const full: RequestLogEntry = { seq: scenario.nextSeq++, at: new Date().toISOString(), code: null, ...entry }
   scenario.log.push(full)
-  if (scenario.log.length > LOG_LIMIT) scenario.log.splice(0, scenario.log.length - LOG_LIMIT)
+  countEntry(scenario, full)
   return full
 }
 
+/** The body of a logged request, once it is read; a large one is noted by its size. */
+export function logBody(scenario: Scenario, entry: RequestLogEntry, body: unknown): void {
+  const chars = JSON.stringify(body)?.length ?? 0
+  entry.body = chars > LOGGED_BODY_CHARS ? { omitted: `${chars} characters` } : body
+  countEntry(scenario, entry)
+}
+
 export interface ScenarioStore {
-  /** The named scenario, made from fresh fixtures on first use; unknown or odd names give the default. */
+  /**
+   * The named scenario, made from fresh fixtures on first use; unknown or odd
+   * names give the default, and so does a new name while the store is full of
+   * scenarios in use.
+   */
   get(name: string | undefined): Scenario
   drop(name: string): void
+  /** How many scenarios are kept besides the default one, and their estimated size. */
+  size(): { count: number; bytes: number }
 }
 
 export function scenarioName(raw: string | undefined): string {
   return raw && /^[\w.-]{1,128}$/.test(raw) ? raw : DEFAULT_SCENARIO
 }
 
-/** Scenarios kept at most besides the default one: each holds a copy of the fixtures. */
-export const MAX_SCENARIOS = 200
+export interface ScenarioLimits {
+  /** Scenarios kept at most besides the default one: each holds a copy of the fixtures. */
+  maxScenarios?: number
+  /** Their estimated size at most, in bytes. */
+  maxBytes?: number
+  /** A scenario named this recently is in use and never forgotten to make room. */
+  inUseMs?: number
+  now?: () => number
+}
 
-export function createScenarioStore(maxScenarios = MAX_SCENARIOS): ScenarioStore {
-  // In order of last use: past the limit, the scenario unused the longest is forgotten
-  // (a cookie naming it again starts from fresh fixtures). The default one always stays.
+export const MAX_SCENARIOS = 200
+export const MAX_SCENARIO_BYTES = 256 * 1024 * 1024
+export const SCENARIO_IN_USE_MS = 60_000
+
+export function createScenarioStore({
+  maxScenarios = MAX_SCENARIOS,
+  maxBytes = MAX_SCENARIO_BYTES,
+  inUseMs = SCENARIO_IN_USE_MS,
+  now = Date.now,
+}: ScenarioLimits = {}): ScenarioStore {
+  // In order of last use, the default one apart. A new name makes room by forgetting
+  // the scenarios idle the longest (a cookie naming one again starts from fresh
+  // fixtures); when every one is in use, the new name gets the default scenario.
   const scenarios = new Map<string, Scenario>()
+  const bytesOf = (s: Scenario) => s.stateBytes + s.logBytes
+  let freshBytes = 0
+  let fallback: Scenario | undefined
+
+  const used = () => [...scenarios.values()].reduce((sum, s) => sum + bytesOf(s), 0)
+  const full = () => scenarios.size >= maxScenarios || used() + freshBytes > maxBytes
+
+  function makeRoom(at: number): boolean {
+    for (const [name, old] of scenarios) {
+      if (!full()) return true
+      if (at - old.lastUsed < inUseMs) return false
+      scenarios.delete(name)
+    }
+    return !full()
+  }
+
+  function defaultScenario(at: number): Scenario {
+    fallback ??= createScenario(DEFAULT_SCENARIO, at)
+    fallback.lastUsed = at
+    return fallback
+  }
+
   return {
     get(raw) {
       const name = scenarioName(raw)
+      const at = now()
+      if (name === DEFAULT_SCENARIO) return defaultScenario(at)
       let scenario = scenarios.get(name)
       if (scenario) {
         scenarios.delete(name)
       } else {
-        scenario = createScenario(name)
+        if (!makeRoom(at)) return defaultScenario(at)
+        scenario = createScenario(name, at)
+        freshBytes = scenario.stateBytes
       }
+      scenario.lastUsed = at
       scenarios.set(name, scenario)
-      for (const old of scenarios.keys()) {
-        if (scenarios.size <= maxScenarios + (scenarios.has(DEFAULT_SCENARIO) ? 1 : 0)) break
-        if (old !== DEFAULT_SCENARIO) scenarios.delete(old)
-      }
       return scenario
     },
     drop(raw) {
-      scenarios.delete(scenarioName(raw))
+      const name = scenarioName(raw)
+      if (name === DEFAULT_SCENARIO) fallback = undefined
+      else scenarios.delete(name)
     },
+    size: () => ({ count: scenarios.size, bytes: used() }),
   }
 }
 

@@ -44,6 +44,8 @@ describe('loginRouteGuard', () => {
     ['a guarded route whose query names a free one', '/pages/user/profile/index?to=/pages/index/index', false],
     ['the not-found page', '/pages/404', false],
     ['the web-view page', '/pages/webviewPage/index?url=https%3A%2F%2Fa.example', false],
+    ['the chat', '/pages/im/index?shopId=0', false],
+    ['the chat with a token in its address', '/pages/im/index?token=tok-1&shopId=0', false],
   ])('should treat %s (%s) as passing=%s for a guest', (_label, url, passes) => {
     expect(loginRouteGuard.invoke({ url })).toBe(passes)
   })
@@ -51,6 +53,12 @@ describe('loginRouteGuard', () => {
   it('should store the whole target and open sign-in when it blocks a guest', () => {
     expect(loginRouteGuard.invoke({ url: '/pages/user/order/list?type=1' })).toBe(false)
     expect(getStorageSync('URL')).toBe('/pages/user/order/list?type=1')
+    expect(pushedUrls()).toEqual(['/pages/login/index'])
+  })
+
+  it('should keep a sign-in token of the target out of the stored return', () => {
+    expect(loginRouteGuard.invoke({ url: '/pages/im/index?token=tok-1&shopId=2&productId=7' })).toBe(false)
+    expect(getStorageSync('URL')).toBe('/pages/im/index?shopId=2&productId=7')
     expect(pushedUrls()).toEqual(['/pages/login/index'])
   })
 
@@ -84,7 +92,8 @@ describe('loginRouteGuard', () => {
     expect(pushedUrls()).toEqual(['/pages/login/index'])
   })
 
-  it('should hold exactly the 31 routes open to guests', () => {
+  // The specified 31 but the chat, which asks a guest to sign in.
+  it('should hold exactly the 30 routes open to guests', () => {
     expect(loginFreeRoutes).toEqual([
       '/pages/login/index',
       '/pages/login/mallAgreement',
@@ -100,7 +109,6 @@ describe('loginRouteGuard', () => {
       '/pages/shop/index',
       '/pages/shop/list',
       '/pages/category/index',
-      '/pages/im/index',
       '/pages/user/bindMobilePhone/index',
       '/pages/salesman/salesmanCard',
       '/pages/reset/index',

@@ -11,8 +11,13 @@ import {
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
 import { LOGIN_ROUTE } from '@/utils/pageLinks'
+import { stripQueryParam } from '@/utils/url'
 
-/** Routes a guest may open, compared with the target path without its query. */
+/**
+ * Routes a guest may open, compared with the target path without its query. The
+ * chat is not among them: it no longer signs in with a token from its address,
+ * so a guest is asked to sign in before it opens.
+ */
 export const loginFreeRoutes: readonly string[] = Object.freeze([
   '/pages/login/index',
   '/pages/login/mallAgreement',
@@ -28,7 +33,6 @@ export const loginFreeRoutes: readonly string[] = Object.freeze([
   '/pages/shop/index',
   '/pages/shop/list',
   '/pages/category/index',
-  '/pages/im/index',
   '/pages/user/bindMobilePhone/index',
   '/pages/salesman/salesmanCard',
   '/pages/reset/index',
@@ -68,7 +72,8 @@ export const loginRouteGuard: NavigationInterceptor = {
     if (usesChatAppSignIn()) {
       useUserStore().setAuthType('wechatLogin')
     } else {
-      setStorageSync(RETURN_URL_KEY, url)
+      // A sign-in token in the target goes no further: never into storage, nor back into the address.
+      setStorageSync(RETURN_URL_KEY, stripQueryParam(url, 'token'))
       void navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined)
     }
     return false

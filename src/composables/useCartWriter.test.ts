@@ -16,6 +16,8 @@ function makeWriter(overrides: Partial<CartWriterOptions> = {}) {
     isShown: vi.fn(() => true),
     reload: vi.fn(async () => true),
     onWriteFailed: vi.fn(),
+    onQuantitySaved: vi.fn(),
+    onQuantityFailed: vi.fn(),
     onQuantityRefused: vi.fn(),
   }
   return { writer: useCartWriter({ ...options, ...overrides }), options }
@@ -92,6 +94,27 @@ describe('useCartWriter', () => {
     expect(options.onWriteFailed).toHaveBeenCalled()
     expect(options.onQuantityRefused).toHaveBeenCalledWith(failure)
     expect(toasts()).toEqual(expected)
+  })
+
+  it('should tell which quantity the server took and which it refused, once nothing newer waits', async () => {
+    const { writer, options } = makeWriter()
+    writer.setQuantity(7, 2)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(options.onQuantitySaved).toHaveBeenCalledWith(7, 2)
+
+    let refuse!: (failure: unknown) => void
+    quantityWrite.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
+    quantityWrite.mockRejectedValueOnce({ message: '库存不足' })
+    writer.setQuantity(7, 5)
+    await vi.advanceTimersByTimeAsync(300)
+    // Refused while a newer quantity waits: that one speaks for the line.
+    writer.setQuantity(7, 6)
+    refuse({ message: '库存不足' })
+    await settle()
+    expect(options.onQuantityFailed).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(options.onQuantityFailed.mock.calls).toEqual([[7]])
+    expect(options.onQuantitySaved).toHaveBeenCalledTimes(1)
   })
 
   it('should only flag a refused selection, and any refusal while hidden, and not reload while hidden', async () => {

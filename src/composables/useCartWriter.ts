@@ -47,6 +47,10 @@ export interface CartWriterOptions {
   reload(): Promise<boolean>
   /** Sets the page's write-failed flag, which blocks checkout and removals until a good load. */
   onWriteFailed(): void
+  /** The server took a line's quantity. */
+  onQuantitySaved(cartId: number, quantity: number): void
+  /** The server refused a line's quantity (and no newer one waits). */
+  onQuantityFailed(cartId: number): void
   /** A quantity refused while the page is shown, before its toast. */
   onQuantityRefused?(error: unknown): void
 }
@@ -55,9 +59,14 @@ export interface CartWriterOptions {
 export function useCartWriter(options: CartWriterOptions) {
   /** Taken by every list load; a write makes the loads under way stale. */
   const guard = new RequestSequenceGuard()
-  const scheduler = new KeyedDebounceScheduler<CartWrite>((_key, write) => sendCartWrite(write), CART_QUANTITY_DELAY, {
+  const send = async (write: CartWrite) => {
+    await sendCartWrite(write)
+    if (write.type === 'quantity') options.onQuantitySaved(write.cartId, write.quantity)
+  }
+  const scheduler = new KeyedDebounceScheduler<CartWrite>((_key, write) => send(write), CART_QUANTITY_DELAY, {
     onError(error, _key, value) {
       options.onWriteFailed()
+      if (value.type === 'quantity') options.onQuantityFailed(value.cartId)
       if (!options.isShown() || value.type !== 'quantity') return
       options.onQuantityRefused?.(error)
       toastText(failureMessage(error) || translate('购物车数量更新失败'), 800)

@@ -435,6 +435,12 @@ export interface SocketTask {
   onError(cb: (err: NetFailure) => void): void
 }
 
+/** Calls `cb` each time the device's network comes back; gives the way to stop. */
+export function onNetworkReturn(cb: () => void): () => void {
+  window.addEventListener('online', cb)
+  return () => window.removeEventListener('online', cb)
+}
+
 /** The socket task of an address; null when the platform gives none. */
 export function connectSocket(opts: SocketOptions): SocketTask | null {
   const driver = socketDriver()

@@ -37,10 +37,13 @@ describe('theme replacement rule', () => {
     expect(theme.themeStyle).toEqual(server)
   })
 
+  // A theme text that does not read is told as the app's failure, never in the parser's words.
   it.each([
-    ['the request fails', () => themeRequest.mockRejectedValueOnce({ code: 500, data: null, message: '服务器错误' }), '服务器错误'],
-    ['the theme text is no JSON', () => themeRequest.mockResolvedValueOnce({ themeStyle: '{oops' }), expect.any(String)],
-  ])('should use the default palette, keep storage and toast when %s', async (_label, arrange, title) => {
+    ['the request fails', () => themeRequest.mockRejectedValueOnce({ code: 500, data: null, message: '服务器错误' }), '服务器错误', 0],
+    ['the theme text is no JSON', () => themeRequest.mockResolvedValueOnce({ themeStyle: '{oops' }), '操作失败', 1],
+    ['the theme text is no colour map', () => themeRequest.mockResolvedValueOnce({ themeStyle: '[1,2]' }), '操作失败', 1],
+  ])('should use the default palette, keep storage and toast when %s', async (_label, arrange, title, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setStorageSync('themeStyle', stored)
     arrange()
     const theme = useThemeStore()
@@ -49,6 +52,7 @@ describe('theme replacement rule', () => {
     expect(Object.keys(theme.themeStyle)).toHaveLength(28)
     expect(getStorageSync('themeStyle')).toEqual(stored)
     expect(platform.toastTitles()).toEqual([title])
+    expect(log).toHaveBeenCalledTimes(logged)
   })
 })
 

@@ -48,7 +48,7 @@ function isThemeRecord(value: unknown): value is ThemeStyle {
 
 function parseTheme(value: unknown): ThemeStyle {
   const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value
-  if (!isThemeRecord(parsed)) throw new Error('theme is not a colour map')
+  if (!isThemeRecord(parsed)) throw new SyntaxError('theme is not a colour map')
   return parsed
 }
 

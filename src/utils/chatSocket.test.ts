@@ -103,13 +103,20 @@ describe('ReconnectingSocket', () => {
     channel.close()
   })
 
-  it('should give up after five failed reconnects, with the heartbeat stopped', () => {
+  it('should give up after five failed reconnects, with the heartbeat stopped, and say so by the last close', () => {
     const channel = connected()
+    const givenUpAtClose: boolean[] = []
+    channel.onclose(() => givenUpAtClose.push(channel.givenUp))
     platform.sockets[0]!.drop()
     for (let i = 0; i < 5; i++) {
+      expect(channel.givenUp).toBe(false)
       vi.advanceTimersByTime(1000)
       platform.sockets.at(-1)!.fail()
     }
+    expect(givenUpAtClose).toEqual([false, false, false, false, false, true])
+    expect(channel.givenUp).toBe(true)
+    channel.close()
+    expect(channel.givenUp).toBe(false)
     expect(platform.sockets).toHaveLength(6)
     expect(channel.reconnectAttempts).toBe(5)
     vi.advanceTimersByTime(60000)

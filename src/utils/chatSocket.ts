@@ -68,6 +68,11 @@ export class ReconnectingSocket extends ListenerRegistry {
     this.url = url
   }
 
+  /** Every reconnect after the last loss failed: nothing more is tried by this client. */
+  get givenUp(): boolean {
+    return !this.stopWs && this.socket === null && this.reconnectTimer === null && this.reconnectAttempts >= this.maxReconnectAttempts
+  }
+
   onopen(listener: Listener): void {
     this.addEventListener('open', listener)
   }

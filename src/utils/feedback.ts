@@ -4,6 +4,7 @@
 
 import { translate } from '@/locale'
 import { showModal, showToast } from '@/platform/ui'
+import { BAD_ANSWER_TEXT } from './request'
 
 /** A text toast without icon; nothing for an empty text. */
 export function toastText(title: string, duration = 1500): void {
@@ -17,9 +18,11 @@ export function toastSuccess(title: string, duration = 1500): void {
 
 /**
  * The text for the user that a failure carries, "" when it has none. A refused
- * request always has one; a platform record's `errMsg` is not for the user.
+ * request always has one; a platform record's `errMsg` is not for the user, nor
+ * a parser's text about an answer it could not read.
  */
 export function failureMessage(failure: unknown): string {
+  if (failure instanceof SyntaxError) return BAD_ANSWER_TEXT
   const message = (failure as { message?: unknown } | null)?.message
   return typeof message === 'string' ? message : ''
 }
@@ -35,6 +38,8 @@ export function failureText(failure: unknown): string {
 
 /** Toasts the failure's message; a failure without one shows nothing. */
 export function toastFailure(failure: unknown, duration = 1500): void {
+  // The shopper reads the app's text; what the parser said is for the log.
+  if (failure instanceof SyntaxError) console.error('[feedback] unreadable answer:', failure.message)
   toastText(failureText(failure), duration)
 }
 

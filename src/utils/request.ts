@@ -175,7 +175,8 @@ export function isLoginRequiredError(error: unknown): boolean {
 // Where the server gave no text, the user still gets one.
 const NETWORK_TEXT = '网络连接失败，请检查网络后重试'
 const TIMEOUT_TEXT = '请求超时，请稍后重试'
-const BAD_ANSWER_TEXT = '操作失败'
+/** What the shopper reads for an answer the app could not read. */
+export const BAD_ANSWER_TEXT = '操作失败'
 
 /** The failure for an answer that came, but not with code 0. */
 function answerFailure(body: unknown, status: number): RequestError {

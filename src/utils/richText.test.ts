@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openURL } from '@/platform/browser'
+import { getCurrentPages } from '@/platform/host/pages'
 import { previewImage } from '@/platform/media'
+import { later, mountHost, testPage } from '@/test/host'
 import { fixRichText, handleRichTextTap } from './richText'
 
-vi.mock('@/platform/browser', () => ({ openURL: vi.fn(() => true) }))
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
 
 const FIT = 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;'
@@ -33,15 +33,26 @@ describe('fixRichText', () => {
 })
 
 describe('handleRichTextTap', () => {
+  const routes = [
+    { path: '/pages/product/index', component: testPage('Product') },
+    { path: '/pages/webviewPage/index', component: testPage('Webview') },
+  ]
+
+  // A web link opens in the app's web view, as every web link of the app does, never in a window of its own.
   it.each([
-    ['a web link', { name: 'a', attrs: { href: 'https://example.com' } }, true, 1],
-    ['an empty link', { name: 'a', attrs: { href: '' } }, true, 0],
-    ['a script link', { name: 'a', attrs: { href: ' JavaScript:alert(1)' } }, true, 0],
-    ['a phone link', { name: 'a', attrs: { href: 'tel:10086' } }, false, 0],
-    ['a paragraph', { name: 'p', attrs: {} }, false, 0],
-  ])('should handle a tap on %s', (_label, node, handled, opened) => {
+    ['a web link', { name: 'a', attrs: { href: 'https://example.com/a?b=1' } }, true, ['/pages/webviewPage/index?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1']],
+    ['an empty link', { name: 'a', attrs: { href: '' } }, true, []],
+    ['a script link', { name: 'a', attrs: { href: ' JavaScript:alert(1)' } }, true, []],
+    ['a script link naming a web address', { name: 'a', attrs: { href: 'javascript:alert("https://x.example")' } }, true, []],
+    ['a relative link', { name: 'a', attrs: { href: '/pages/404' } }, true, []],
+    ['a phone link', { name: 'a', attrs: { href: 'tel:10086' } }, false, []],
+    ['a paragraph', { name: 'p', attrs: {} }, false, []],
+  ])('should handle a tap on %s', async (_label, node, handled, opened) => {
+    const host = await mountHost({ routes, url: '/pages/product/index' })
     expect(handleRichTextTap({ node })).toBe(handled)
-    expect(openURL).toHaveBeenCalledTimes(opened)
+    await host.settle()
+    await later()
+    expect(getCurrentPages().slice(1).map((page) => page.fullPath)).toEqual(opened)
   })
 
   it('should preview a tapped picture alone', () => {

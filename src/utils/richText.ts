@@ -1,7 +1,8 @@
 // Server HTML made to fit the phone, and what a tap inside it does.
 
-import { openURL } from '@/platform/browser'
 import { previewImage } from '@/platform/media'
+import { openPage } from './navigation'
+import type { WebAddress } from './pageLinks'
 
 const IMG_TAG = /<img\b[^>]*>/gi
 const IMG_SIZE_ATTRS = /\s(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi
@@ -29,12 +30,21 @@ export interface RichTextTapEvent {
 }
 
 const NATIVE_SCHEMES = /^(?:mailto|tel):/i
-const SCRIPT_SCHEME = /^\s*javascript:/i
+
+function webAddressOf(href: string): WebAddress | null {
+  try {
+    const url = new URL(href)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? (url.href as WebAddress) : null
+  } catch {
+    return null
+  }
+}
 
 /**
- * A tapped link opens outside the app, a tapped picture in a full-screen preview.
- * Gives false when the element's own action should run instead (mail and phone links,
- * which the system hands to their apps).
+ * A tapped link opens as every web link of the app does (in the web-view page,
+ * under the bar naming its host), a tapped picture in a full-screen preview.
+ * Gives false when the element's own action should run instead (mail and phone
+ * links, which the system hands to their apps).
  */
 export function handleRichTextTap(event: RichTextTapEvent | null | undefined): boolean {
   const node = event?.node
@@ -42,10 +52,9 @@ export function handleRichTextTap(event: RichTextTapEvent | null | undefined): b
   const attrs = node?.attrs ?? {}
   if (name === 'a') {
     const href = (attrs.href ?? '').trim()
-    if (!href || SCRIPT_SCHEME.test(href)) return true
     if (NATIVE_SCHEMES.test(href)) return false
-    // openURL itself refuses anything but http(s).
-    openURL(href)
+    const address = webAddressOf(href)
+    if (address) openPage({ url: address })
     return true
   }
   if (name === 'img') {

@@ -25,6 +25,11 @@ function decodedName(piece: string): string {
 
 /** The address without any `shopId` query parameter (also one whose encoded name decodes to it); the fragment stays. */
 export function stripShopIdParam(url: string): string {
+  return stripQueryParam(url, 'shopId')
+}
+
+/** The address without any query parameter `name` (also one whose encoded name decodes to it); the fragment stays. */
+export function stripQueryParam(url: string, name: string): string {
   if (!url) return url
   const hash = url.indexOf('#')
   const fragment = hash >= 0 ? url.slice(hash) : ''
@@ -34,6 +39,6 @@ export function stripShopIdParam(url: string): string {
   const kept = rest
     .slice(mark + 1)
     .split('&')
-    .filter((piece) => piece !== '' && decodedName(piece) !== 'shopId')
+    .filter((piece) => piece !== '' && decodedName(piece) !== name)
   return rest.slice(0, mark) + (kept.length ? `?${kept.join('&')}` : '') + fragment
 }

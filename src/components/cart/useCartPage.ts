@@ -70,6 +70,16 @@ export function useCartPage(options: CartPageOptions = {}) {
   const extrasLine = ref<CartLine | null>(null)
   let shown = true
   let writeFailed = false
+  // The quantity of each line as the server last confirmed it: a refused write goes back to it.
+  const confirmed = new Map<number, number>()
+
+  function showList(answer: { cartList?: CartShopGroup[]; total?: CartTotal } | null | undefined): void {
+    groups.value = Array.isArray(answer?.cartList) ? answer.cartList : []
+    total.value = answer?.total ?? emptyTotal()
+    confirmed.clear()
+    for (const line of linesOf(groups.value)) confirmed.set(line.cartId, Number(line.quantity))
+    applyChecks()
+  }
 
   const writer = useCartWriter({
     isShown: () => shown,
@@ -77,6 +87,11 @@ export function useCartPage(options: CartPageOptions = {}) {
     reload: async () => (await loadCart({ quiet: true })) === true,
     onWriteFailed: () => {
       writeFailed = true
+    },
+    onQuantitySaved: (cartId, quantity) => confirmed.set(cartId, quantity),
+    onQuantityFailed: (cartId) => {
+      const line = linesOf(groups.value).find((l) => l.cartId === cartId)
+      if (line && confirmed.has(cartId)) line.quantity = confirmed.get(cartId)!
     },
     onQuantityRefused: options.onQuantityRefused ? (failure) => options.onQuantityRefused!(failure, () => loadCart()) : undefined,
   })
@@ -100,12 +115,10 @@ export function useCartPage(options: CartPageOptions = {}) {
     try {
       const answer = await fetchCartList()
       if (!current()) return undefined
-      total.value = answer?.total ?? emptyTotal()
-      groups.value = Array.isArray(answer?.cartList) ? answer.cartList : []
+      showList(answer)
       writeFailed = false
       notSignedIn.value = false
       loadFailure.value = null
-      applyChecks()
       cartStore.setCartCount(Number(total.value.totalCount ?? 0) || 0)
       return true
     } catch (failure) {
@@ -224,10 +237,7 @@ export function useCartPage(options: CartPageOptions = {}) {
     reReading = true
     try {
       const remembered = new Set(checkedLines(groups.value).map((line) => line.cartId))
-      const answer = await fetchCartList()
-      groups.value = Array.isArray(answer?.cartList) ? answer.cartList : []
-      total.value = answer?.total ?? emptyTotal()
-      applyChecks()
+      showList(await fetchCartList())
       const lines = linesOf(groups.value)
       if (lines.some((line) => remembered.has(line.cartId) && isProductOffSale(line))) {
         await updateCartCheck({ data: selectionCheckData(groups.value) })
@@ -248,7 +258,17 @@ export function useCartPage(options: CartPageOptions = {}) {
       toastText(translate('商城已关闭下单'))
       return
     }
-    if (!(await writer.flush()) || writeFailed || !shown) return
+    const flushed = await writer.flush()
+    if (!shown) return
+    // Out of step with the server (a write and the reload after it failed): one more load, else say why.
+    if (writeFailed) {
+      if ((await loadCart()) !== true) {
+        toastText(translate('购物车未能与服务器同步，请稍后重试'))
+        return
+      }
+    } else if (!flushed) {
+      return
+    }
     if (!(await reReadBeforeCheckout())) return
     const checked = checkedLines(groups.value)
     const nothingChecked = !(Number(total.value.checkedCount) > 0)

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { openURL } from '@/platform/browser'
 import { previewImage } from '@/platform/media'
+import { openPage } from '@/utils/navigation'
 import RichText from './index.vue'
 
-vi.mock('@/platform/browser', () => ({ openURL: vi.fn(() => true) }))
+vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
 
 beforeEach(() => {
@@ -21,30 +21,30 @@ function tap(html: string, selector: string): MouseEvent {
 }
 
 describe('rich-text taps', () => {
-  it('should open a web link outside the app and keep the page where it is', () => {
+  it('should open a web link in the web view and keep the page where it is', () => {
     const event = tap('<p><a href="https://example.com/x"><span>go</span></a></p>', 'span')
-    expect(openURL).toHaveBeenCalledWith('https://example.com/x')
+    expect(openPage).toHaveBeenCalledWith({ url: 'https://example.com/x' })
     expect(event.defaultPrevented).toBe(true)
   })
 
   it.each([
     ['an image-map area', '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://example.com/map"></map>', 'area'],
     ['an svg link', '<svg><a href="https://example.com/map"><text>go</text></a></svg>', 'text'],
-  ])('should open the address of %s outside the app', (_, html, selector) => {
+  ])('should open the address of %s in the web view', (_, html, selector) => {
     const event = tap(html, selector)
-    expect(openURL).toHaveBeenCalledWith('https://example.com/map')
+    expect(openPage).toHaveBeenCalledWith({ url: 'https://example.com/map' })
     expect(event.defaultPrevented).toBe(true)
   })
 
   it('should leave mail and phone links to the system', () => {
     const event = tap('<a href="tel:10086">call</a>', 'a')
-    expect(openURL).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
     expect(event.defaultPrevented).toBe(false)
   })
 
   it('should open nothing for a link the sanitiser emptied', () => {
     const event = tap('<a href="javascript:alert(1)">x</a>', 'a')
-    expect(openURL).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
     expect(event.defaultPrevented).toBe(true)
   })
 

@@ -1,7 +1,9 @@
 // The one sanitiser for HTML from the server: no scripts, event handlers, frames,
-// forms or style sheets, and links only to http(s), mailto and tel.
+// forms or style sheets, inline styles only from the allow-list, sizes within the
+// column, and links only to http(s), mailto and tel.
 
 import DOMPurify from 'dompurify'
+import { allowedSizeAttribute, allowedStyle } from './styleAllowList'
 
 // Relative addresses (no scheme) stay, so pictures under the site keep loading.
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
@@ -10,10 +12,24 @@ const LINK_TAGS = new Set(['a', 'area'])
 
 let hooked = false
 
+function keepSafeLayout(node: Element): void {
+  const style = node.getAttribute('style')
+  if (style !== null) {
+    const kept = allowedStyle(style)
+    if (kept) node.setAttribute('style', kept)
+    else node.removeAttribute('style')
+  }
+  for (const name of ['width', 'height']) {
+    const size = node.getAttribute(name)
+    if (size !== null && !allowedSizeAttribute(size)) node.removeAttribute(name)
+  }
+}
+
 function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    keepSafeLayout(node)
     // HTML links, image-map areas and SVG links (lower-case tag, maybe an xlink:href).
     if (!LINK_TAGS.has(node.tagName.toLowerCase())) return
     for (const name of ['href', 'xlink:href']) {

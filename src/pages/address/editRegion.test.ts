@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
-import { useAppColumn } from '@/test/component'
+import { platform, useAppColumn } from '@/test/component'
+import { deferred } from '@/test/deferred'
 import { mountHost, testPage, type MountedHost } from '@/test/host'
 import EditRegionPage from './editRegion.vue'
 
@@ -80,5 +81,54 @@ describe('address form page', () => {
     await input(host, 'postcode').setValue(' k1a0b1 ')
     await input(host, 'postcode').trigger('blur')
     expect(input(host, 'postcode').element.value).toBe('K1A 0B1')
+  })
+})
+
+describe('address form page during a slow load', () => {
+  const detail = { addressId: 3, consignee: '王师傅', mobile: '+8613900139000', mobileAreaCode: '86', countryCode: 'CN', regionIds: [], regionNames: [] }
+
+  it('should show the loading mark and keep an edited address read-only until it is in, then fill it', async () => {
+    const late = deferred<unknown>()
+    address.fetchAddressDetail.mockReturnValue(late.promise as never)
+    const host = await open('?id=3')
+    expect(host.wrapper.find('.edit-region__loading').text()).toBe('加载中')
+    const form = host.wrapper.find('form')
+    expect(form.attributes('inert')).toBeDefined()
+    expect(input(host, 'consignee').attributes('readonly')).toBeDefined()
+
+    late.resolve(detail)
+    await flushPromises()
+    expect(host.wrapper.find('.edit-region__loading').exists()).toBe(false)
+    expect(host.wrapper.find('form').attributes('inert')).toBeUndefined()
+    expect(input(host, 'consignee').attributes('readonly')).toBeUndefined()
+    expect(input(host, 'consignee').element.value).toBe('王师傅')
+  })
+
+  it.each([
+    ['a new address while the countries come', '', () => region.fetchCountryList],
+    ['an edited address while it comes', '?id=3', () => address.fetchAddressDetail],
+  ])('should tell the shopper to wait on "保存" for %s, sending nothing', async (_label, query, slow) => {
+    const late = deferred<unknown>()
+    slow().mockReturnValue(late.promise as never)
+    const host = await open(query)
+    await host.wrapper.find('.edit-region__save').trigger('click')
+    await flushPromises()
+    expect(platform.toastTitles()).toEqual(['地址信息加载中，请稍候'])
+    expect(address.createAddress).not.toHaveBeenCalled()
+    expect(address.updateAddress).not.toHaveBeenCalled()
+    late.resolve(query ? detail : [{ regionId: 1, regionName: '中国大陆', standardCode: 'CN', mobileAreaCode: '86' }])
+    await flushPromises()
+  })
+
+  it('should keep what was typed in a new address while the countries come', async () => {
+    const late = deferred<unknown>()
+    region.fetchCountryList.mockReturnValue(late.promise as never)
+    const host = await open()
+    await input(host, 'consignee').setValue('李师傅')
+    await input(host, 'mobile').setValue('13800138000')
+    late.resolve([{ regionId: 1, regionName: '中国大陆', standardCode: 'CN', mobileAreaCode: '86' }])
+    await flushPromises()
+    expect(input(host, 'consignee').element.value).toBe('李师傅')
+    expect(input(host, 'mobile').element.value).toBe('13800138000')
   })
 })

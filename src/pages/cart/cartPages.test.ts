@@ -258,6 +258,30 @@ describe('checkout', () => {
     expect(host.routes()).toEqual(['pages/cart/index'])
   })
 
+  it.each([CART, JUMP])('should go back to the confirmed quantity on %s when a write and its reload fail, and refuse checkout saying why until a load works', async (route) => {
+    await open(route)
+    api.updateCartItem.mockRejectedValue({ code: 5322, message: '库存不足' })
+    api.fetchCartList.mockRejectedValue({ errMsg: 'request:fail', message: '网络连接失败，请检查网络后重试' })
+    await tap('[data-cart-id="1"] .stepper-frame__plus')
+    expect(rowOf(1).find('input').element.value).toBe('2')
+    await later(400)
+    await flushPromises()
+    expect(rowOf(1).find('input').element.value).toBe('1')
+
+    platform.toasts.length = 0
+    await page().find('.cart-bar__checkout').trigger('click')
+    await later(700)
+    expect(platform.toastTitles()).toEqual(['购物车未能与服务器同步，请稍后重试'])
+    expect(host.routes().at(-1)).toBe(route.slice(1))
+
+    // Back in step, the next tap goes on.
+    api.fetchCartList.mockImplementation(answer([{ shopId: 1, carts: [line(1), line(2, { isChecked: 0 })] }]))
+    await page().find('.cart-bar__checkout').trigger('click')
+    await later(700)
+    await host.settle()
+    expect(host.routes().at(-1)).toBe('pages/order/check')
+  })
+
   it.each([CART, JUMP])('should toast "商城已关闭下单" on %s before the cart is read again', async (route) => {
     await open(route)
     useConfigStore().closeOrder = 1

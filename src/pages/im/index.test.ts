@@ -4,6 +4,7 @@ import { fetchMessageHistory, markConversationRead, sendChatMessage, type ImMess
 import { fetchProductDetail } from '@/api/product'
 import { fetchShopDetail } from '@/api/shop'
 import { fetchOrderDetail } from '@/api/user/order'
+import { navigateTo } from '@/platform/host/pages'
 import { createAudioPlayer, type AudioPlayer } from '@/platform/media'
 import { uploadFile, type UploadFileOptions, type UploadProgress } from '@/platform/net'
 import { setStorageSync } from '@/platform/storage'
@@ -162,6 +163,82 @@ describe('ImChatPage, the channel', () => {
     frame({ type: 'read' })
     await flushPromises()
     expect(host.wrapper.findAll('.chat-bubble-row__read').map((r) => r.text())).toEqual(['已读', '已读'])
+  })
+
+  it('should add what came while the channel was down once it is back, paging back to the last message shown, each once', async () => {
+    const host = await open('shopId=0')
+    socket().open()
+    // The server holds 1…7 now; it pages three at a time, oldest first, before `firstId`.
+    const all = [1, 2, 3, 4, 5, 6, 7].map((id) => message(id))
+    vi.mocked(fetchMessageHistory).mockImplementation(async (params) => {
+      const before = all.filter((m) => Number(params.firstId) === -1 || Number(m.id) < Number(params.firstId))
+      return { records: before.slice(-3) }
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    socket().drop()
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    socket().open()
+    // One of them came live meanwhile too.
+    frame({ type: 'message', data: [message(6)] })
+    await flushPromises()
+    expect(bubbles(host)).toEqual(['消息1', '消息2', '消息3', '消息4', '消息5', '消息6', '消息7'])
+    expect(vi.mocked(fetchMessageHistory).mock.calls.slice(1).map(([params]) => params.firstId)).toEqual([-1, 5])
+  })
+
+  it('should list a sent message once when the channel brought it before the send answered', async () => {
+    const held = deferred<ImMessage>()
+    vi.mocked(sendChatMessage).mockReturnValueOnce(held.promise)
+    const host = await open('shopId=0')
+    socket().open()
+    await host.wrapper.find('input[name="message"]').setValue('在吗')
+    await host.wrapper.find('.chat-page__send').trigger('click')
+    frame({ type: 'message', data: [message(101, { type: 1, content: { messageType: 'text', content: '在吗' } })] })
+    held.resolve(message(101, { type: 1, content: { messageType: 'text', content: '在吗' } }))
+    await flushPromises()
+    expect(bubbles(host).filter((text) => text.includes('在吗'))).toHaveLength(1)
+  })
+
+  it('should say the channel is lost after five failed reconnects, and try again on the tap, on show and when the network returns', async () => {
+    const host = await open('shopId=0')
+    socket().open()
+    const lost = () => host.wrapper.find('.chat-page__lost')
+    const failAll = () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      socket().drop()
+      for (let i = 0; i < 5; i++) {
+        vi.advanceTimersByTime(1000)
+        socket().fail()
+      }
+      vi.useRealTimers()
+    }
+    failAll()
+    await flushPromises()
+    expect(lost().text()).toContain('连接已断开')
+    expect(platform.sockets).toHaveLength(6)
+
+    await lost().find('button').trigger('click')
+    expect(platform.sockets).toHaveLength(7)
+    expect(lost().exists()).toBe(false)
+    socket().open()
+
+    failAll()
+    await flushPromises()
+    await navigateTo({ url: '/pages/other' })
+    await host.settle()
+    await platform.back()
+    await host.settle()
+    expect(platform.sockets).toHaveLength(13)
+    socket().open()
+
+    failAll()
+    await flushPromises()
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect([platform.sockets.length, lost().exists()]).toEqual([19, false])
+    // A network that comes back while the channel is up opens nothing more.
+    window.dispatchEvent(new Event('online'))
+    expect(platform.sockets).toHaveLength(19)
   })
 
   it('should close the channel for good when the page goes', async () => {

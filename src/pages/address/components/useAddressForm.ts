@@ -177,6 +177,8 @@ export function useAddressForm() {
   }
 
   const ready = () => !loading.value && record.loaded.value
+  /** The saved address is on its way: the form is read-only until it is in, so it never lands on typed text. */
+  const recordPending = computed(() => loading.value && !!editId.value)
 
   // ---- validation ----------------------------------------------------------------
 
@@ -248,6 +250,10 @@ export function useAddressForm() {
 
   // At the tap: the checks before the rules, then the rules (`validate`), then the record.
   async function prepareSave(validate: () => Promise<boolean>) {
+    if (loading.value) {
+      toastText(translate('地址信息加载中，请稍候'))
+      return undefined
+    }
     if (!ready()) return undefined
     if (!country.supported()) {
       toastText(translate('该国家或地区暂不支持添加地址'))
@@ -271,6 +277,7 @@ export function useAddressForm() {
     defaultOn,
     editId,
     loading,
+    recordPending,
     record,
     country,
     regions,

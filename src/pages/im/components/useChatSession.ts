@@ -8,6 +8,7 @@ import { fetchShopDetail, type Shop } from '@/api/shop'
 import { fetchOrderDetail } from '@/api/user/order'
 import { useLoad } from '@/composables/useLoad'
 import { translate } from '@/locale'
+import { onNetworkReturn } from '@/platform/net'
 import { randomBytes } from '@/platform/random'
 import { getStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
@@ -86,6 +87,8 @@ export function useChatSession(hooks: ChatSessionHooks) {
   const shop = shallowRef<Partial<Shop>>({})
   const platform = ref('')
   const signedIn = ref(false)
+  /** The channel gave up reconnecting: the page says so and offers to try again. */
+  const connectionLost = ref(false)
   const panels = { emoji: ref(false), media: ref(false) }
   // The mall's PC address as known when the page opened.
   let pcDomain = ''
@@ -100,6 +103,9 @@ export function useChatSession(hooks: ChatSessionHooks) {
     conversationId: null as number | null,
   }
   let channel: ReconnectingSocket | null = null
+  // The channel has been open once: every later open follows a loss.
+  let wasOpen = false
+  let catchingUp = false
   let markInFlight = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const uploads = new Set<UploadTask>()
@@ -119,6 +125,15 @@ export function useChatSession(hooks: ChatSessionHooks) {
   }
 
   const keyOf = (entry: ChatEntry) => entry.localKey ?? `m${toText(entry.id)}`
+
+  const isListed = (id: unknown) => messages.value.some((entry) => !isOffer(entry) && toText(entry.id) === toText(id))
+
+  /** The newest message of the server that is shown; null when there is none. */
+  function lastShownId(): number | null {
+    const ids = messages.value.filter((entry) => !isOffer(entry) && !isPending(entry)).map((entry) => Number(entry.id))
+    const known = ids.filter(Number.isFinite)
+    return known.length ? Math.max(...known) : null
+  }
 
   function historyParams(): Record<string, unknown> {
     const { productId, orderId, conversationId, ...rest } = conversation
@@ -188,7 +203,8 @@ export function useChatSession(hooks: ChatSessionHooks) {
       const list = [...messages.value]
       list[at] = { ...answer, localKey: key }
       messages.value = list
-    } else {
+    } else if (!isListed(answer.id)) {
+      // A catch-up after a reconnect may have brought it already.
       messages.value = [...messages.value, answer]
       highlight(keyOf(answer))
     }
@@ -368,12 +384,59 @@ export function useChatSession(hooks: ChatSessionHooks) {
   function offer(record: ImMessage): void {
     const shopId = queryNumber(record.shopId)
     if (shopId === null || shopId !== conversation.shopId) return
-    const id = toText(record.id)
-    if (!id || messages.value.some((entry) => !isOffer(entry) && toText(entry.id) === id)) return
+    if (!toText(record.id) || isListed(record.id)) return
     messages.value = [...messages.value, record]
     highlight(keyOf(record))
     hooks.playTone()
     void nextTick(hooks.scrollToBottom)
+  }
+
+  /**
+   * The history after message `known`, read back page by page from the newest
+   * until a message at or before it (only the newest page when nothing is shown);
+   * null once the page has gone.
+   */
+  async function historyAfter(known: number | null): Promise<ImMessage[] | null> {
+    const after: ImMessage[] = []
+    let firstId: number | string = -1
+    for (;;) {
+      const answer = await fetchMessageHistory({ ...historyParams(), firstId })
+      if (closed) return null
+      const records = Array.isArray(answer?.records) ? answer.records : []
+      const newer = records.filter((record) => known === null || Number(record.id) > known)
+      after.push(...newer)
+      const oldest = Math.min(...records.map((record) => Number(record.id)))
+      const previous = firstId === -1 ? Infinity : Number(firstId)
+      // Done at a message already shown, at the start of the history, or on a page that goes no further back.
+      if (known === null || newer.length < records.length || !(oldest < previous)) return after
+      firstId = oldest
+    }
+  }
+
+  /** After a reconnect: what was sent while the channel was down joins the list, once each and in order. */
+  async function catchUp(): Promise<void> {
+    if (catchingUp || !firstPage.loaded.value) return
+    catchingUp = true
+    try {
+      const known = lastShownId()
+      const missed = await historyAfter(known)
+      if (!missed) return
+      const added = [...new Map(missed.filter((record) => !isListed(record.id)).map((record) => [toText(record.id), record])).values()]
+      if (added.length === 0) return
+      // What came live meanwhile and what was missed stand together in the order they were sent.
+      const isNewer = (entry: ChatEntry) => !isOffer(entry) && !isPending(entry) && (known === null || Number(entry.id) > known)
+      const newer = [...messages.value.filter(isNewer), ...added].sort((a, b) => Number(a.id) - Number(b.id))
+      messages.value = [...messages.value.filter((entry) => !isNewer(entry)), ...newer]
+      for (const record of added) highlight(keyOf(record))
+      hooks.playTone()
+      await nextTick()
+      hooks.scrollToBottom()
+    } catch (failure) {
+      // The next reconnect asks again.
+      toastFailure(failure)
+    } finally {
+      catchingUp = false
+    }
   }
 
   function onFrame(event: unknown): void {
@@ -418,23 +481,41 @@ export function useChatSession(hooks: ChatSessionHooks) {
     await start()
   }
 
+  function openChannel(token: string): void {
+    channel?.close()
+    connectionLost.value = false
+    const socket = new ReconnectingSocket(chatChannelUrl(token, platform.value || conversation.userFrom))
+    channel = socket
+    socket.onclose(() => {
+      if (socket.givenUp) connectionLost.value = true
+    })
+    socket.onopen(() => {
+      if (wasOpen) void catchUp()
+      wasOpen = true
+    })
+    socket.onerror(() => undefined)
+    socket.onmessage(onFrame)
+    socket.connect()
+  }
+
+  /** A channel that gave up tries again (the shopper's tap, the page shown again, the network back). */
+  function reconnect(): void {
+    const token = storedToken()
+    if (closed || !connectionLost.value || !token) return
+    openChannel(token)
+  }
+
+  const stopNetworkWatch = onNetworkReturn(reconnect)
+
   /** What needs a sign-in: the channel, the first history page and the order card. */
   async function start(): Promise<void> {
     // The shopper's own sign-in: a token handed over in the address signs nobody in.
     const token = storedToken()
     if (!token || closed) return
-    channel?.close()
     signedIn.value = true
     void user.getUserInfo()
-    const clientType = config.XClientType || 'app'
-    conversation.userFrom = clientType
-    channel = new ReconnectingSocket(chatChannelUrl(token, platform.value || clientType))
-    const ignore = () => undefined
-    channel.onclose(ignore)
-    channel.onopen(ignore)
-    channel.onerror(ignore)
-    channel.onmessage(onFrame)
-    channel.connect()
+    conversation.userFrom = config.XClientType || 'app'
+    openChannel(token)
     if (!(await firstPage.run())) return
     if (conversation.orderId !== null) await sendOrderCard(conversation.orderId)
   }
@@ -454,6 +535,7 @@ export function useChatSession(hooks: ChatSessionHooks) {
 
   function close(): void {
     closed = true
+    stopNetworkWatch()
     channel?.close()
     channel = null
     for (const timer of timers) clearTimeout(timer)
@@ -471,12 +553,14 @@ export function useChatSession(hooks: ChatSessionHooks) {
     shop,
     platform,
     signedIn,
+    connectionLost,
     history: firstPage,
     pcDomain: () => pcDomain,
     open,
     close,
     retryHistory,
     resumeAfterSignIn,
+    reconnect,
     loadOlder,
     markRead,
     sendText,
