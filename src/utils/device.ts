@@ -10,7 +10,6 @@ import { checkPermission, openAppSettings, requestPermission } from '@/platform/
 import { getSystemInfoSync } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { toastText } from './feedback'
-import { buildStorePageUrl, openPage } from './navigation'
 
 /** Puts the text on the clipboard; a failure with a message and an error number is toasted. */
 export async function copyText(text: string, onCopied?: () => void): Promise<void> {
@@ -39,18 +38,6 @@ export function saveImageToAlbum(filePath: string): Promise<void> {
 }
 
 export { getCurrentFullPath, getCurrentRoute } from './currentPage'
-
-export interface OpenStorePageOptions {
-  extraQuery?: Record<string, unknown> | null
-  /** "navigateTo" pushes the page; so does every other value, as a store page is neither a tab nor a web address. */
-  navType?: string
-}
-
-export function openStorePage(id: unknown, options: OpenStorePageOptions = {}): void {
-  const url = buildStorePageUrl(id, options.extraQuery)
-  if (!url) return
-  openPage({ url })
-}
 
 /**
  * Asks for one runtime permission; true when the app may go on. A permission
