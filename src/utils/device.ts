@@ -47,7 +47,7 @@ export { getCurrentFullPath, getCurrentRoute } from './currentPage'
 export async function requestAndroidPermission(permission: string, deniedForeverMessage: string): Promise<boolean> {
   try {
     if (String(getSystemInfoSync().platform).toLowerCase() === 'ios') return true
-    if (checkPermission(permission) === 'granted') return true
+    if ((await checkPermission(permission)) === 'granted') return true
     const answer = await requestPermission(permission)
     if (answer === 'granted') return true
     if (answer === 'denied forever') {
