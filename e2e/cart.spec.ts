@@ -59,6 +59,8 @@ test.describe('the cart tab', () => {
   })
 
   test('should send "全选" as one selection write of every line, with lines that cannot be bought unticked', async ({ page, control }) => {
+    // The shop takes the winter screen wash off sale; 5011's SKU is switched off in the catalogue.
+    await control.override({ 'productPage.offSale': [106] })
     await openCart(page, control)
     await control.clearRequests()
     await visiblePage(page).locator('.cart-bar__all-text').tap()

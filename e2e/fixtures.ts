@@ -235,6 +235,23 @@ export function watchErrors(page: Page): string[] {
   return errors
 }
 
+/** Keeps every address the page host writes, oldest first, for `recordedAddresses`. */
+export async function recordAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { __addresses: seen })
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history)
+      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+        if (url) seen.push(String(url))
+        original(state, unused, url)
+      }
+    }
+  })
+}
+
+export const recordedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)
+
 /** A 1×1 PNG, for a picture chosen in a file chooser. */
 export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 

@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expectAxeClean } from './accessibility'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
-import { expect, openRoute, test, type ControlClient } from './fixtures'
+import { expect, openRoute, recordAddresses, recordedAddresses, test, type ControlClient } from './fixtures'
 import { visiblePage } from './imageSearchHelpers'
 
 const UPLOAD = 'search/image/search'
@@ -23,23 +23,7 @@ async function openSearchEntry(page: Page): Promise<void> {
 
 const cameraButton = (page: Page) => visiblePage(page).locator('.image-search-button')
 
-/** Every address the page host wrote, oldest first. */
-async function recordAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    Object.assign(window, { __addresses: seen })
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const original = history[name].bind(history)
-      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
-        if (url) seen.push(String(url))
-        original(state, unused, url)
-      }
-    }
-  })
-}
-
-const captureVisits = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)).filter((url) => url.includes('imageSearch/capture')).length
+const captureVisits = async (page: Page) => (await recordedAddresses(page)).filter((url) => url.includes('imageSearch/capture')).length
 
 async function uploads(control: ControlClient) {
   return control.requests({ path: UPLOAD })

@@ -53,7 +53,9 @@ test.describe('member centre', () => {
 
   test('should ask for one user record and at most one count per show, and badge 120 as "99+"', async ({ page, control }) => {
     await signInPage(page, control)
-    await control.override({ 'orderCounts.0.awaitPay': 120 })
+    // 120 unpaid orders, in place of the demo's history.
+    const unpaid = Array.from({ length: 120 }, (_, i) => ({ orderId: 90000 + i, userId: 1001, placedMinutesAgo: 5, orderStatus: 0, payStatus: 0, payTypeId: 1, lines: [{ productId: 101, quantity: 1 }] }))
+    await control.override({ 'orders.records': [], 'memberOrders.seeded': false, 'memberOrders.seeds': unpaid })
     await openMemberCentre(page)
     const centre = visiblePage(page)
     await expect(centre.locator('.member-order-entry .order-entry-icon__badge').first()).toHaveText('99+')

@@ -68,9 +68,9 @@ test.describe('product reviews page', () => {
     await expect(preview.locator('.van-swipe-item')).toHaveCount(1)
   })
 
-  test('should say "暂无评价" for a product without reviews', async ({ page, control }) => {
+  test('should say "暂无评价" for a product seldom sold and without reviews', async ({ page, control }) => {
     await signInPage(page, control)
-    await openRoute(page, '/pages/product/comment?id=103')
+    await openRoute(page, '/pages/product/comment?id=105')
     await expect(visiblePage(page).getByText('暂无评价')).toBeVisible()
     await expect(reviews(page)).toHaveCount(0)
   })

@@ -74,6 +74,10 @@ test.describe('order reviews', () => {
     expect(sent[0]!.body).toMatchObject({ orderId: 80312, orderItemId: 803120, commentRank: 5, commentTag: ['送货快', '点火顺'], isAnonymous: 0 })
     expect((sent[0]!.body as { showPics: unknown[] }).showPics).toHaveLength(1)
 
+    // The badges count the order on its new tab.
+    await expect(tabs.nth(0).locator('.van-badge')).toHaveText('1')
+    await expect(tabs.nth(1).locator('.van-badge')).toHaveText('1')
+    await expect(tabs.nth(2).locator('.van-badge')).toHaveText('4')
     await tabs.nth(0).tap()
     await expect(orderCard(page, 80304)).toBeVisible()
     await expect(orderCard(page, 80312)).toHaveCount(0)

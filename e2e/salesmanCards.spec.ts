@@ -103,6 +103,27 @@ test.describe('business card', () => {
     expect(errors).toEqual([])
   })
 
+  test('should show the salesman on his cards on a cold start, with no member centre opened before', async ({ page, control }) => {
+    const errors = watchErrors(page)
+    await signInPage(page, control)
+    await openRoute(page, '/pages/salesman/businessCard')
+    await expect(visiblePage(page).locator('.business-card__name')).toHaveText('演示用户')
+    await expect(visiblePage(page).locator('.business-card__mobile')).toHaveText('13800138000')
+    await visiblePage(page).locator('.business-card__row').tap()
+    await expect(visiblePage(page).locator('.card-external__name')).toHaveText('演示用户')
+    await expect(visiblePage(page).locator('img.card-external__qr')).toBeVisible()
+
+    // The poster, started cold on its own: its QR code still names the salesman.
+    await openRoute(page, '/pages/salesman/portalPoster')
+    await page.evaluate(() => localStorage.removeItem('userInfo'))
+    await control.clearRequests()
+    await page.reload()
+    await expect(visiblePage(page).locator('.card-poster-picture__img')).toBeVisible()
+    const [qr] = await apiRequests(control, 'common/util/qrCode')
+    expect(qr!.query.url).toBe('https://m.brindlewick.example/pages/salesman/salesmanCard?salesmanId=1')
+    expect(errors).toEqual([])
+  })
+
   test('should make the card poster of the dashboard from the server\'s QR code of the card link', async ({ page, control }) => {
     const errors = watchErrors(page)
     await signInPage(page, control)
@@ -190,10 +211,7 @@ test.describe('business card', () => {
     test(`should draw the card pages in ${code}`, async ({ page, control }, testInfo) => {
       const errors = watchErrors(page)
       await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
-      // The member centre keeps the signed-in user's record, which the card pages read.
       await signInPage(page, control)
-      await openRoute(page, MEMBER)
-      await expect.poll(() => stored(page, 'userInfo')).toMatchObject({ userId: 1001 })
       await openRoute(page, '/pages/salesman/businessCard')
       await expect(visiblePage(page).locator('.business-card__mobile')).toHaveText('13800138000')
       await expectDrawnIn(page, testInfo, 'my-card', code)

@@ -2,7 +2,7 @@
 // lines apart, for checkout), read back grouped by shop with the shops' gifts,
 // the promotions they earn and the totals of the ticked lines.
 import type { ScenarioState } from './fixtures/index.ts'
-import { promotionsOf, type ProductRecord } from './catalogue.ts'
+import { isOffSale, promotionsOf, type ProductRecord } from './catalogue.ts'
 
 export type CartLineRecord = ScenarioState['carts'][number]
 type Sku = ProductRecord['skuList'][number]
@@ -42,9 +42,16 @@ function skuOf(product: ProductRecord, line: CartLineRecord): Sku | undefined {
   return product.skuList.find((sku) => sku.skuId === line.skuId) ?? product.skuList[0]
 }
 
-/** Off sale, or a SKU the shop switched off: the line stays in the cart but cannot be bought. */
-export function isBuyable(line: CartLineRecord): boolean {
-  return line.productStatus !== 0 && line.skuEnabled !== 0
+/** The line's SKU as the catalogue has it switched: a SKU it no longer holds counts as off. */
+function isSkuEnabled(product: ProductRecord, line: CartLineRecord): boolean {
+  const sku = product.skuList.find((s) => s.skuId === line.skuId) as { isEnabled?: number } | undefined
+  return !!sku && sku.isEnabled !== 0
+}
+
+/** Off sale, or a SKU the shop switched off, as the catalogue says: the line stays in the cart but cannot be bought. */
+export function isBuyable(state: ScenarioState, line: CartLineRecord): boolean {
+  const product = productOf(state, line)
+  return !!product && !isOffSale(state, product.productId) && isSkuEnabled(product, line)
 }
 
 function wholesaleRuleOf(state: ScenarioState, productId: number): WholesaleRule | undefined {
@@ -101,9 +108,9 @@ export function lineAnswer(state: ScenarioState, line: CartLineRecord, product: 
     quantity: line.quantity,
     stock: sku?.skuStock ?? product.productStock,
     isChecked: line.isChecked,
-    saleStatus: line.productStatus === 0 ? 0 : 1,
-    productStatus: line.productStatus ?? 1,
-    sku: { skuId: line.skuId, isEnabled: line.skuEnabled ?? 1 },
+    saleStatus: isOffSale(state, product.productId) ? 0 : 1,
+    productStatus: isOffSale(state, product.productId) ? 0 : 1,
+    sku: { skuId: line.skuId, isEnabled: isSkuEnabled(product, line) ? 1 : 0 },
     activityInfo: promotionsOf(state, product.productId),
     extraSkuData: extras,
     serviceFee: money(extras.reduce((sum, extra) => sum + cents(extra.totalAttrPrice), 0)),
@@ -113,7 +120,7 @@ export function lineAnswer(state: ScenarioState, line: CartLineRecord, product: 
   }
 }
 
-export const isTicked = (line: CartLineRecord) => line.isChecked === 1 && isBuyable(line)
+export const isTicked = (state: ScenarioState, line: CartLineRecord) => line.isChecked === 1 && isBuyable(state, line)
 
 export function offerOf(offers: Offer[], shopId: number, amount: number): Offer | undefined {
   return offers.find((offer) => offer.shopId === shopId && amount >= cents(offer.full))
@@ -150,7 +157,7 @@ export function cartAnswer(state: ScenarioState, userId: number | undefined): { 
     const group = groups.get(product.shopId) ?? { shopId: product.shopId, shopTitle: product.shopName, carts: [], ticked: 0 }
     group.carts.push(answer)
     groups.set(product.shopId, group)
-    if (!isTicked(line)) continue
+    if (!isTicked(state, line)) continue
     const amount = cents(answer.price) * line.quantity
     checkedCount += line.quantity
     productAmount += amount

@@ -39,6 +39,11 @@ export function listRecord(product: ProductRecord): Record<string, unknown> {
 }
 
 /** Whether the signed-in user buys at trade prices. */
+/** Taken off the shelves: the product page says so, and a cart line of it cannot be bought. */
+export function isOffSale(state: ScenarioState, productId: number): boolean {
+  return (state.productPage.offSale as number[]).includes(productId)
+}
+
 export function isWholesaler(state: ScenarioState, userId: number | undefined): boolean {
   const { globalEnabled, grades } = state.wholesale
   return globalEnabled && userId !== undefined && grades.some((g) => g.userId === userId)

@@ -95,7 +95,7 @@ export function readCheckoutParams(input: Record<string, unknown>): CheckoutPara
 /** The lines up for checkout: a buy-now's when one waits, else the cart's ticked lines. */
 export function checkoutLinesOf(state: ScenarioState, userId: number): CartLineRecord[] {
   const quick = state.carts.filter((line) => line.userId === userId && line.isQuick === 1)
-  return quick.length > 0 ? quick : cartLinesOf(state, userId).filter(isTicked)
+  return quick.length > 0 ? quick : cartLinesOf(state, userId).filter((line) => isTicked(state, line))
 }
 
 export function dropQuickLines(state: ScenarioState, userId: number): void {

@@ -99,7 +99,7 @@ export function couponDiscount(state: ScenarioState, userId: number | undefined,
   let pieces = 0
   for (const line of cartLinesOf(state, userId)) {
     const product = productOf(state, line)
-    if (!product || line.isChecked !== 1 || !isBuyable(line) || !inScope(product)) continue
+    if (!product || line.isChecked !== 1 || !isBuyable(state, line) || !inScope(product)) continue
     amount += cents(lineAnswer(state, line, product).price) * line.quantity
     pieces += line.quantity
   }

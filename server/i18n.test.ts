@@ -75,6 +75,8 @@ describe('answers in the caller\'s language', () => {
     'promotion/groupon/itemList?grouponPromotionId=31&size=20',
     'product/product/list?size=200',
     'product/product/getCommentList?id=101&size=30',
+    // A well-sold product's reviews drawn from the common ones.
+    ...[103, 106, 124].map((id) => `product/product/getCommentList?id=${id}`),
     'user/feedback/list?productId=101&size=20',
     'common/config/initConfigSettings',
     'common/currency/getCurrency',

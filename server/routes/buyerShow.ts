@@ -2,6 +2,7 @@
 // products, the video feed, publishing, and the shopper's purchased products.
 import type { ApiContext, ApiRegistry } from '../api'
 import { pageOf } from '../paging.ts'
+import { commentCountOf } from './buyerShowComments.ts'
 
 type Entry = Record<string, unknown>
 
@@ -21,7 +22,6 @@ interface Post {
   /** Fixture posts are dated back from the scenario's start; published ones carry their time. */
   daysAgo?: number
   addTime?: string
-  commentCount: number
   i18n?: Record<string, Entry>
 }
 
@@ -92,7 +92,7 @@ function productEntry(ctx: ApiContext, productId: number): Entry | null {
 function detailEntry(post: Post, ctx: ApiContext): Entry {
   return {
     ...listEntry(post, ctx),
-    commentCount: post.commentCount,
+    commentCount: commentCountOf(ctx.state, post.buyerShowId),
     productList: post.productIds.map((id) => productEntry(ctx, id)).filter((p) => p !== null),
   }
 }
@@ -115,7 +115,7 @@ function videoFeedEntry(post: Post, ctx: ApiContext): Entry {
     isLike: likedBy(post, ctx) ? 1 : 0,
     favoriteCount: 0,
     isFavorite: 0,
-    commentCount: post.commentCount,
+    commentCount: commentCountOf(ctx.state, post.buyerShowId),
     createTime: post.addTime,
     ...texts,
   }
@@ -214,7 +214,6 @@ export function registerBuyerShow(api: ApiRegistry): void {
       likedBy: [],
       productIds: ids,
       addTime: stamp(new Date()),
-      commentCount: 0,
     })
     return ctx.ok(null)
   })

@@ -2,6 +2,7 @@
 // of a comment oldest first, both paged; posting a comment or a reply and
 // liking one. Whose a comment is, and who likes it, is told per signed-in user.
 import type { ApiContext, ApiRegistry } from '../api'
+import type { ScenarioState } from '../fixtures/index.ts'
 import { localDateTime } from '../localTime.ts'
 import { pageOf } from '../paging.ts'
 
@@ -29,9 +30,11 @@ const MAX_CONTENT = 500
 
 const bookOf = (ctx: ApiContext) => ctx.state.buyerShowComments as CommentBook
 
-/** The post of the feed's fixtures, for its author and its comment count. */
-const postOf = (ctx: ApiContext, id: number) =>
-  (ctx.state.buyerShows.posts as Array<{ buyerShowId: number; userId: number; commentCount: number }>).find((p) => p.buyerShowId === id)
+/** The post of the feed's fixtures, for its author. */
+const postOf = (ctx: ApiContext, id: number) => (ctx.state.buyerShows.posts as Array<{ buyerShowId: number; userId: number }>).find((p) => p.buyerShowId === id)
+
+/** A post's comments and replies, as its comment count shows them. */
+export const commentCountOf = (state: ScenarioState, buyerShowId: number) => state.buyerShowComments.comments.filter((c) => c.buyerShowId === buyerShowId).length
 
 const idOf = (value: unknown): number => {
   const n = Number(value)
@@ -87,7 +90,6 @@ export function registerBuyerShowComments(api: ApiRegistry): void {
       likeCount: 0,
       likedBy: [],
     })
-    post.commentCount += 1
     return ctx.ok(null)
   })
 

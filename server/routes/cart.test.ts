@@ -58,6 +58,7 @@ describe('the cart', () => {
 
   it('should never tick a line that cannot be bought, nor change its quantity', async () => {
     const cart = await signedIn()
+    await control(cart.app, cart.scenario, 'PATCH', 'state', { set: { 'productPage.offSale': [106] } })
     await cart.call('cart/cart/updateCheck', { data: [5010, 5011].map((cartId) => ({ cartId, isChecked: 1 })) })
     expect(await cart.line(5010)).toMatchObject({ saleStatus: 0, isChecked: 0 })
     expect(await cart.line(5011)).toMatchObject({ sku: { isEnabled: 0 }, isChecked: 0 })

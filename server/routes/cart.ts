@@ -29,7 +29,7 @@ export function registerCart(api: ApiRegistry): void {
     const data = ctx.input.data as { quantity?: unknown } | undefined
     const quantity = Number(data?.quantity)
     if (!Number.isInteger(quantity) || quantity < 1) return ctx.fail(1, '商品数量不能小于1')
-    if (!isBuyable(line)) return ctx.fail(1, '商品已下架')
+    if (!isBuyable(ctx.state, line)) return ctx.fail(1, '商品已下架')
     if (quantity > stockOf(ctx.state, line)) return ctx.fail(1, '库存不足')
     line.quantity = quantity
     return ctx.ok(null)
@@ -40,7 +40,7 @@ export function registerCart(api: ApiRegistry): void {
     const entries = Array.isArray(ctx.input.data) ? (ctx.input.data as Array<{ cartId?: unknown; isChecked?: unknown }>) : []
     for (const entry of entries) {
       const line = findCartLine(ctx.state, ctx.user?.userId, entry.cartId)
-      if (line) line.isChecked = Number(entry.isChecked) === 1 && isBuyable(line) ? 1 : 0
+      if (line) line.isChecked = Number(entry.isChecked) === 1 && isBuyable(ctx.state, line) ? 1 : 0
     }
     return ctx.ok(null)
   })

@@ -11,7 +11,7 @@ interface Page {
 }
 
 describe('product reviews and questions', () => {
-  it('should page a product\'s reviews and answer none for a product without', async () => {
+  it('should page a product\'s reviews and answer none for a product seldom sold without any', async () => {
     const app = makeApp()
     const pages = await Promise.all([1, 2, 3].map((page) => callApi(app, `product/product/getCommentList?id=101&type=1&size=10&page=${page}`)))
     const records = pages.map((p) => (p.data as Page).records)
@@ -22,7 +22,7 @@ describe('product reviews and questions', () => {
     expect(Math.max(...replies)).toBeGreaterThan(80)
     expect(replies.some((n) => n > 0 && n < 20)).toBe(true)
     expect(replies).toContain(0)
-    expect(((await callApi(app, 'product/product/getCommentList?id=103')).data as Page).total).toBe(0)
+    expect(((await callApi(app, 'product/product/getCommentList?id=105')).data as Page).total).toBe(0)
   })
 
   it('should add a signed-in shopper\'s question first in the list, and refuse an empty or too long one', async () => {

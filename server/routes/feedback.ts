@@ -1,5 +1,6 @@
 import type { ApiRegistry } from '../api'
 import { pageOf } from '../paging.ts'
+import { productReviewsOf } from '../productReviews.ts'
 
 type Entry = Record<string, unknown>
 
@@ -7,18 +8,12 @@ type Entry = Record<string, unknown>
 export function registerFeedback(api: ApiRegistry): void {
   // The summary counts four stars and up as good.
   api.get('product/product/getComment', { auth: 'guest' }, (ctx) => {
-    const reviews = ctx.state.productReviews.reviews as Record<string, Entry[]>
-    const id = String(Number(ctx.query.id))
-    const list = Object.hasOwn(reviews, id) ? reviews[id]! : []
+    const list = productReviewsOf(ctx.state, Number(ctx.query.id))
     const good = list.filter((r) => Number(r.commentRank) >= 4).length
     return ctx.ok({ total: list.length, goodPercent: list.length ? Math.round((good * 100) / list.length) : 0 })
   })
 
-  api.get('product/product/getCommentList', { auth: 'guest' }, (ctx) => {
-    const reviews = ctx.state.productReviews.reviews as Record<string, Entry[]>
-    const id = String(Number(ctx.query.id))
-    return ctx.ok(pageOf(Object.hasOwn(reviews, id) ? reviews[id]! : [], ctx.query))
-  })
+  api.get('product/product/getCommentList', { auth: 'guest' }, (ctx) => ctx.ok(pageOf(productReviewsOf(ctx.state, Number(ctx.query.id)), ctx.query)))
 
   api.get('user/feedback/list', { auth: 'guest' }, (ctx) => {
     const productId = Number(ctx.query.productId)

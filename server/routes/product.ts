@@ -1,6 +1,6 @@
 import type { ApiRegistry } from '../api'
 import { contentLanguageOf } from '../i18n.ts'
-import { cardRecord, categoryWithDescendants, isWholesaler, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
+import { cardRecord, categoryWithDescendants, isOffSale, isWholesaler, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
 import { exchangeDetail, findProduct, findSku, productAmount, productPageDetail, skuAvailability } from '../productDetail.ts'
 import { addLines, purchaseLines } from '../purchase.ts'
 
@@ -86,7 +86,7 @@ export function registerProduct(api: ApiRegistry): void {
   api.get('product/product/detail', { auth: 'guest' }, (ctx) => {
     const { id, sn } = ctx.query
     const product = id ? findProduct(ctx.state, id) : ctx.state.products.find((p) => sn && p.productSn === sn)
-    if (!product || (ctx.state.productPage.offSale as number[]).includes(product.productId)) return ctx.fail(5101, '该商品已下架')
+    if (!product || isOffSale(ctx.state, product.productId)) return ctx.fail(5101, '该商品已下架')
     return ctx.ok(productPageDetail(ctx.state, product))
   })
 

@@ -28,16 +28,12 @@ describe('signed-in user endpoints', () => {
     expect(res.data).not.toHaveProperty('password')
   })
 
-  it('should count the order badges and the cart items of the user', async () => {
+  it('should count the cart items of the user', async () => {
     const { app, scenario, authorization } = await signedIn()
-    const counts = await callApi(app, 'user/order/orderNum', { authorization, scenario })
-    expect(counts.data).toMatchObject({ awaitPay: 1, awaitComment: 3 })
-    expect(counts.data).not.toHaveProperty('userId')
     const count = await callApi(app, 'cart/cart/getCount', { authorization, scenario })
     const list = await callApi(app, 'cart/cart/list', { authorization, scenario })
-    const lines = (list.data as { cartList: Array<{ carts: Array<{ quantity: number; saleStatus: number }> }> }).cartList.flatMap((g) => g.carts)
+    const lines = (list.data as { cartList: Array<{ carts: Array<{ quantity: number }> }> }).cartList.flatMap((g) => g.carts)
     expect(count.data).toBe(lines.reduce((sum, l) => sum + l.quantity, 0))
-    expect(lines.some((l) => l.saleStatus === 0)).toBe(true)
   })
 
   it('should end the session on sign-out', async () => {

@@ -1,5 +1,9 @@
 import { uploadBodyLimit, type ApiContext, type ApiRegistry } from '../api'
+import { caseBook } from '../aftersales.ts'
+import { conversationsOf, unreadOf } from '../imChat'
+import { matchesFilter, orderBook } from '../memberOrders.ts'
 import { unreadCounts } from '../messages.ts'
+import type { ScenarioState } from '../fixtures/index.ts'
 import { uploadVideoAnswer } from './file'
 
 async function uploadAnswer(ctx: ApiContext) {
@@ -29,18 +33,23 @@ export function registerUser(api: ApiRegistry): void {
     return ctx.ok(null)
   })
 
-  api.get('user/order/orderNum', { auth: 'user' }, (ctx) => {
-    const counts = ctx.state.orderCounts.find((c) => c.userId === ctx.user!.userId)
-    if (!counts) return ctx.ok({})
-    const userId = ctx.user!.userId
-    const badges: Record<string, unknown> = { ...counts }
-    delete badges.userId
-    // The member lists' counts follow the lists themselves.
-    badges.productCollect = ctx.state.favourites.filter((f) => f.userId === userId).length
-    badges.shopCollect = ctx.state.shops.filter((shop) => (shop.followers as number[]).includes(userId)).length
-    badges.historyProductCount = ctx.state.memberLists.history.find((h) => h.userId === userId)?.productIds.length ?? 0
-    // The message badges follow the unread messages.
-    Object.assign(badges, unreadCounts(ctx.state, userId))
-    return ctx.ok(badges)
-  })
+  api.get('user/order/orderNum', { auth: 'user' }, (ctx) => ctx.ok(memberBadges(ctx.state, ctx.user!.userId)))
+}
+
+/** The member centre's badges: each counts the list it opens, the message badges what is unread. */
+function memberBadges(state: ScenarioState, userId: number): Record<string, number> {
+  const orders = orderBook(state).filter((o) => o.userId === userId && !o.life?.deleted)
+  const ordersIn = (orderStatus: number, commentStatus = -1) => orders.filter((o) => matchesFilter(o, orderStatus, commentStatus)).length
+  return {
+    awaitPay: ordersIn(0),
+    awaitShipping: ordersIn(1),
+    awaitReceived: ordersIn(2),
+    awaitComment: ordersIn(-1, 0),
+    awaitAftersalesCollect: caseBook(state).filter((c) => c.userId === userId).length,
+    productCollect: state.favourites.filter((f) => f.userId === userId).length,
+    shopCollect: state.shops.filter((shop) => (shop.followers as number[]).includes(userId)).length,
+    historyProductCount: (state.memberLists.history.find((h) => h.userId === userId)?.productIds ?? []).filter((id) => state.products.some((p) => p.productId === id)).length,
+    ...unreadCounts(state, userId),
+    imMessageCount: conversationsOf(state, userId).reduce((sum, c) => sum + unreadOf(c), 0),
+  }
 }

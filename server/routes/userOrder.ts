@@ -2,6 +2,7 @@ import type { ApiContext, ApiRegistry } from '../api'
 import { withAftersaleClaims } from '../aftersales.ts'
 import { cardAnswer, orderCardsOf } from '../giftCards.ts'
 import { offlineClaims } from '../payments.ts'
+import { isOffSale } from '../catalogue.ts'
 import { addLines } from '../purchase.ts'
 import {
   availableActionsOf,
@@ -112,7 +113,7 @@ export function registerUserOrder(api: ApiRegistry): void {
       .flatMap((line) => {
         const product = ctx.state.products.find((p) => p.productId === line.productId)
         const sku = product?.skuList.find((s) => s.skuId === line.skuId)
-        if (!product || !sku || (product as { productStatus?: number }).productStatus === 0) return []
+        if (!product || !sku || isOffSale(ctx.state, product.productId)) return []
         return [{ productId: product.productId, skuId: sku.skuId, skuValue: sku.skuValue, quantity: line.quantity }]
       })
     if (lines.length === 0) return ctx.fail(1, '商品已下架')

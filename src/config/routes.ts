@@ -104,7 +104,8 @@ export function isRoutePath(path: string): path is RoutePath {
 
 /**
  * Routes that links and the guest list name though the table lacks them; they
- * end on the not-found page, as a route outside the table does.
+ * end on the not-found page, as a route outside the table does. Shop and store
+ * links name none of them: they open the shop home (`shopLink`).
  */
 export const OFF_TABLE_ROUTES = [
   '/pages/store/index',

@@ -176,7 +176,7 @@ export function saveFile(path: string, name = ''): void {
 export function saveImageToPhotosAlbum(opts: { filePath: string } & AsyncCallbacks<void>): Promise<void> {
   const run = (async () => {
     if (!opts.filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
-    if (checkPermission('album') !== 'granted') throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
+    if ((await checkPermission('album')) !== 'granted') throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
     const ext = imageType(opts.filePath) || 'jpeg'
     saveFile(opts.filePath, downloadName(opts.filePath, `image-${Date.now()}.${ext === 'jpeg' ? 'jpg' : ext}`))
   })()

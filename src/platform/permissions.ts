@@ -1,6 +1,8 @@
-// Runtime permissions. The browser asks for nothing ahead of use, so the
-// answers come from a table (every permission granted unless set otherwise);
-// tests and demos set "denied" or "denied forever" to walk the refusal roads.
+// Runtime permissions. The camera is the browser's to give: its state comes
+// from the Permissions API, or, where that knows no camera, from a refusal of
+// getUserMedia seen in this session. Everything else needs no permission in a
+// browser and is granted. Tests and demos set answers in a table to walk the
+// refusal roads; a set answer wins over the browser's.
 
 import { openURL } from './browser'
 
@@ -42,29 +44,76 @@ export function setPermissionAnswers(table: Record<string, PermissionAnswer>): v
   for (const [name, answer] of Object.entries(table)) setPermissionAnswer(name, answer)
 }
 
+const refusedByBrowser = new Set<string>()
+
 export function resetPermissionAnswers(): void {
   answers.clear()
+  refusedByBrowser.clear()
 }
 
-function answerOf(name: string): PermissionAnswer {
-  return answers.get(permissionKind(name)) ?? 'granted'
+/** The browser refused the permission (getUserMedia said NotAllowedError). */
+export function noteBrowserRefusal(name: string): void {
+  refusedByBrowser.add(permissionKind(name))
 }
 
-/** The state without asking. */
-export function checkPermission(name: string): PermissionState {
-  const answer = answerOf(name)
+/** A getUserMedia failure that is the browser (or the user through it) refusing the permission. */
+export const isBrowserRefusal = (failure: unknown) => ['NotAllowedError', 'SecurityError', 'PermissionDeniedError'].includes((failure as DOMException | null)?.name ?? '')
+
+/** The Permissions API's state of the camera; null where the browser cannot tell. */
+async function queryCamera(): Promise<PermissionStatus['state'] | null> {
+  try {
+    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state
+  } catch {
+    return null
+  }
+}
+
+async function cameraState(): Promise<PermissionState> {
+  const state = await queryCamera()
+  if (state === 'denied') return 'blocked'
+  if (state === 'granted' || state === 'prompt') return state
+  // Untold: the camera may start and the browser asks itself, until it has refused once.
+  return refusedByBrowser.has('camera') ? 'blocked' : 'granted'
+}
+
+/** Asking the browser is opening the camera once. */
+async function askForCamera(): Promise<boolean> {
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false })
+    stream.getTracks().forEach((track) => track.stop())
+    return true
+  } catch (failure) {
+    if (isBrowserRefusal(failure)) noteBrowserRefusal('camera')
+    return false
+  }
+}
+
+function tableState(answer: PermissionAnswer): PermissionState {
   if (answer === 'granted') return 'granted'
   return answer === 'denied forever' ? 'blocked' : 'prompt'
 }
 
+/** The state without asking. */
+export async function checkPermission(name: string): Promise<PermissionState> {
+  const kind = permissionKind(name)
+  const answer = answers.get(kind)
+  if (answer) return tableState(answer)
+  return kind === 'camera' ? cameraState() : 'granted'
+}
+
 export async function requestPermission(name: string): Promise<RequestAnswer> {
-  const answer = answerOf(name)
-  if (answer === 'granted') return 'granted'
+  const kind = permissionKind(name)
+  const answer = answers.get(kind)
   if (answer === 'prompt') {
     setPermissionAnswer(name, 'granted')
     return 'granted'
   }
-  return answer
+  if (answer) return answer
+  if (kind !== 'camera') return 'granted'
+  const state = await cameraState()
+  if (state === 'granted') return 'granted'
+  if (state === 'prompt' && (await askForCamera())) return 'granted'
+  return (await cameraState()) === 'blocked' ? 'denied forever' : 'denied'
 }
 
 export interface PermissionsResult {

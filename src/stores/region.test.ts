@@ -131,7 +131,7 @@ describe('entry shop', () => {
     expect(storeList).toHaveBeenCalledTimes(1)
     expect(storeList.mock.calls[0]?.[0]).toMatchObject({ page: 1, size: 1, sortField: 'distance', sortOrder: 'asc' })
     expect(region.nearestShopInfo).toEqual({ shopId: 12, shopTitle: 'Near' })
-    expect(reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/store/index?id=12' }))
+    expect(reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/shop/index?shopId=12' }))
   })
 
   it('should keep the launch shop as current without entering it', async () => {

@@ -7,6 +7,7 @@ import { rememberedLaunchOptions, type RegionLaunchOptions } from '@/utils/launc
 import { useConfigStore } from './config'
 import { isRecord } from '@/utils/guards'
 import { openPage } from '@/utils/navigation'
+import { shopLink } from '@/utils/pageLinks'
 
 export type { RegionInfo, StoreRecord }
 export { rememberLaunchOptions, type RegionLaunchOptions } from '@/utils/launchOptions'
@@ -282,7 +283,8 @@ export const useRegionStore = defineStore('region', () => {
   function enterShop(shop: StoreRecord): void {
     if (!hasShopId(shop)) return
     setCurrentShop(shop)
-    openPage({ url: `/pages/store/index?id=${String(shop.shopId)}`, mode: 'reLaunch' })
+    const url = shopLink(shop.shopId)
+    if (url) openPage({ url, mode: 'reLaunch' })
   }
 
   /** One entry rule: the winning shop and whether entering it is allowed, or null. */

@@ -3,12 +3,10 @@ import { setClipboardData } from '@/platform/clipboard'
 import { appSettingsOpenCount, resetPermissionAnswers, setPermissionAnswer, type PermissionAnswer } from '@/platform/permissions'
 import { getSystemInfoSync } from '@/platform/system'
 import { platform, useFakePlatform } from '@/test/platform'
-import { copyText, ensureAlbumPermission, openStorePage, requestAndroidPermission } from './device'
-import { openPage } from './navigation'
+import { copyText, ensureAlbumPermission, requestAndroidPermission } from './device'
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: vi.fn(() => ({ platform: 'android' })) }))
-vi.mock('./navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), openPage: vi.fn() }))
 
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 
@@ -94,14 +92,5 @@ describe('copyText', () => {
     await copyText('abc', done)
     expect(done).not.toHaveBeenCalled()
     expect(platform.toasts).toHaveLength(toasts)
-  })
-})
-
-describe('openStorePage', () => {
-  it('should open the store page with its extra query, and nothing without an id', () => {
-    openStorePage(7, { navType: 'navigateTo', extraQuery: { from: 'cart' } })
-    openStorePage(8)
-    openStorePage('')
-    expect(vi.mocked(openPage).mock.calls).toEqual([[{ url: '/pages/store/index?id=7&from=cart' }], [{ url: '/pages/store/index?id=8' }]])
   })
 })

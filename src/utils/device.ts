@@ -10,7 +10,6 @@ import { checkPermission, openAppSettings, requestPermission } from '@/platform/
 import { getSystemInfoSync } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { toastText } from './feedback'
-import { buildStorePageUrl, openPage } from './navigation'
 
 /** Puts the text on the clipboard; a failure with a message and an error number is toasted. */
 export async function copyText(text: string, onCopied?: () => void): Promise<void> {
@@ -40,18 +39,6 @@ export function saveImageToAlbum(filePath: string): Promise<void> {
 
 export { getCurrentFullPath, getCurrentRoute } from './currentPage'
 
-export interface OpenStorePageOptions {
-  extraQuery?: Record<string, unknown> | null
-  /** "navigateTo" pushes the page; so does every other value, as a store page is neither a tab nor a web address. */
-  navType?: string
-}
-
-export function openStorePage(id: unknown, options: OpenStorePageOptions = {}): void {
-  const url = buildStorePageUrl(id, options.extraQuery)
-  if (!url) return
-  openPage({ url })
-}
-
 /**
  * Asks for one runtime permission; true when the app may go on. A permission
  * refused for good offers the way to the app's settings and answers false
@@ -60,7 +47,7 @@ export function openStorePage(id: unknown, options: OpenStorePageOptions = {}): 
 export async function requestAndroidPermission(permission: string, deniedForeverMessage: string): Promise<boolean> {
   try {
     if (String(getSystemInfoSync().platform).toLowerCase() === 'ios') return true
-    if (checkPermission(permission) === 'granted') return true
+    if ((await checkPermission(permission)) === 'granted') return true
     const answer = await requestPermission(permission)
     if (answer === 'granted') return true
     if (answer === 'denied forever') {

@@ -24,9 +24,11 @@ describe('resolveLink', () => {
     ['a category list', { path: 'list', data: { id: 12 } }, '/pages/search/result?cat=12'],
     ['an article', { path: 'article', data: { id: 3 } }, '/pages/article/news/detail?id=3'],
     ['a shop', { path: 'shop', data: { id: 8 } }, '/pages/shop/index?shopId=8'],
-    ['a store with a text id', { path: 'store', data: { id: '12' } }, '/pages/store/index?id=12'],
-    ['a store with a bad id', { path: 'store', data: { id: 'abc' } }, '/pages/store/select/index'],
-    ['a store without an id', { path: 'store', data: {} }, '/pages/store/select/index'],
+    ['a shop whose id carries a query', { path: 'shop', data: { id: '8&previewId=1' } }, ''],
+    ['a shop without an id', { path: 'shop', data: {} }, ''],
+    ['a store with a text id: its shop', { path: 'store', data: { id: '12' } }, '/pages/shop/index?shopId=12'],
+    ['a store with a bad id', { path: 'store', data: { id: 'abc' } }, ''],
+    ['a store without an id', { path: 'store', data: {} }, ''],
     ['a brand', { path: 'brand', data: { id: 3, name: 'Alpha' } }, '/pages/search/result?name=Alpha&brandId=3'],
     ['a brand without an id', { path: 'brand', data: { id: 0, name: 'Alpha' } }, '/pages/search/result?id=0&name=Alpha'],
     ['a car brand', { path: 'carBrand', data: { id: 9, name: 'Beta' } }, '/pages/search/result?carBrandId=9'],
@@ -49,27 +51,27 @@ describe('resolveLink', () => {
     expect(resolveLink(link)).toBe(expected)
   })
 
-  it('should take the first valid shop id for the nearest store', () => {
+  it('should open the shop of the first valid store for the nearest store', () => {
     const region = useRegionStore()
-    region.nearestShopInfo = { shopId: '' }
+    region.nearestShopInfo = { shopId: -1 }
     region.nearestShopByLocation = { shopId: 8 }
-    expect(resolveLink({ path: 'base', link: 'toNearestStore' })).toBe('/pages/store/index?id=8')
+    expect(resolveLink({ path: 'base', link: 'toNearestStore' })).toBe('/pages/shop/index?shopId=8')
     region.currentShop = { shopId: 0 }
-    expect(resolveLink({ path: 'base', link: 'toNearestStore' })).toBe('/pages/store/index?id=0')
+    expect(resolveLink({ path: 'base', link: 'toNearestStore' })).toBe('/pages/shop/index?shopId=0')
   })
 
-  it('should choose a store when no shop is known', () => {
-    expect(resolveLink({ path: 'base', link: 'toNearestStore' })).toBe('/pages/store/select/index')
-    expect(resolveLink({ path: 'base', link: 'store/select/index' })).toBe('/pages/store/select/index')
+  it('should leave the store links inert while no store is known', () => {
+    expect(resolveLink({ path: 'base', link: 'toNearestStore' })).toBe('')
+    expect(resolveLink({ path: 'base', link: 'store/select/index' })).toBe('')
     useRegionStore().currentShop = { shopId: 6 }
-    expect(resolveLink({ path: 'base', link: 'store/select/index' })).toBe('/pages/store/index?id=6')
+    expect(resolveLink({ path: 'base', link: 'store/select/index' })).toBe('/pages/shop/index?shopId=6')
   })
 
   it('should follow a shop chosen after a drawn link was resolved, even before the region store existed', () => {
     const link = computed(() => resolveLink({ path: 'base', link: 'toNearestStore' }))
-    expect(link.value).toBe('/pages/store/select/index')
+    expect(link.value).toBe('')
     useRegionStore().nearestShopInfo = { shopId: 3 }
-    expect(link.value).toBe('/pages/store/index?id=3')
+    expect(link.value).toBe('/pages/shop/index?shopId=3')
   })
 })
 

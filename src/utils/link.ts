@@ -3,8 +3,7 @@
 // never add a query entry of its own.
 
 import { getActivePinia } from 'pinia'
-import { toNumberOrNull } from './format'
-import { dataLinkOf, HOME_ROUTE, type DataLink, type PageLink } from './pageLinks'
+import { dataLinkOf, HOME_ROUTE, shopLink, type DataLink, type PageLink } from './pageLinks'
 import { buildQuery } from './query'
 import { isRecord, toText as text } from './guards'
 
@@ -28,8 +27,6 @@ export interface BaseLinkEntry {
   url: PageLink
 }
 
-const STORE_ROUTE = '/pages/store/index?id='
-const STORE_SELECT_ROUTE = '/pages/store/select/index'
 const SHOP_LIST_ROUTE = '/pages/shop/list'
 const MAX_GROUP_ID = 2147483647
 
@@ -68,16 +65,8 @@ function isSetId(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0'
 }
 
-function storeId(value: unknown): number | null {
-  return toNumberOrNull(value)
-}
-
 /** An id as one query value. */
 const idValue = (value: unknown) => encodeURIComponent(text(value))
-
-function storeRoute(id: number | null): string {
-  return id === null ? STORE_SELECT_ROUTE : `${STORE_ROUTE}${id}`
-}
 
 type RegionShops = Partial<Record<'currentShop' | 'nearestShopInfo' | 'nearestShopByLocation', { shopId?: unknown }>>
 
@@ -87,14 +76,14 @@ function regionShops(): RegionShops {
   return (getActivePinia()?.state.value.region as RegionShops | undefined) ?? {}
 }
 
+// A store opens the shop it belongs to; with no store known the link is inert.
 function resolveBase(key: unknown): string {
   const region = regionShops()
   if (key === 'toNearestStore') {
     const candidates = [region.currentShop?.shopId, region.nearestShopInfo?.shopId, region.nearestShopByLocation?.shopId]
-    const found = candidates.map(storeId).find((id) => id !== null)
-    return storeRoute(found ?? null)
+    return candidates.map(shopLink).find(Boolean) ?? ''
   }
-  if (key === 'store/select/index') return storeRoute(storeId(region.currentShop?.shopId))
+  if (key === 'store/select/index') return shopLink(region.currentShop?.shopId)
   return baseLinkTable.find((row) => row.link === key)?.url ?? HOME_ROUTE
 }
 
@@ -135,9 +124,9 @@ function routeOf(link: LinkObject | string | null | undefined | number | boolean
     case 'article':
       return `/pages/article/news/detail?id=${idValue(dataId)}`
     case 'shop':
-      return `/pages/shop/index?shopId=${idValue(dataId)}`
+      return shopLink(dataId)
     case 'store':
-      return storeRoute(storeId(dataId))
+      return shopLink(dataId)
     case 'brand': {
       if (!isSetId(dataId)) return `/pages/search/result${query()}`
       const rest: Record<string, unknown> = { ...data }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/host/pages'
 import { later, mountHost, testPage, type TestRoute } from '@/test/host'
-import { buildStorePageUrl, isTabPage, openPage, safeDecode, type OpenPageOptions } from './navigation'
+import { isTabPage, openPage, openShopHome, safeDecode, type OpenPageOptions } from './navigation'
 import { dataLinkOf } from './pageLinks'
 
 const routes: TestRoute[] = [
@@ -13,6 +13,7 @@ const routes: TestRoute[] = [
   { path: '/pages/product/index', component: testPage('Product') },
   { path: '/pages/webviewPage/index', component: testPage('Webview') },
   { path: '/pages/order/payStatus', component: testPage('PayStatus') },
+  { path: '/pages/shop/index', component: testPage('Shop') },
 ]
 
 async function open(options: Omit<OpenPageOptions, 'success' | 'fail' | 'complete'>) {
@@ -74,19 +75,23 @@ describe('isTabPage', () => {
   })
 })
 
-describe('buildStorePageUrl', () => {
-  it.each<[unknown, Record<string, unknown> | undefined, string]>([
-    [0, undefined, '/pages/store/index?id=0'],
-    ['5&shopId=9', undefined, '/pages/store/index?id=5%26shopId%3D9'],
-    ['', { a: 1 }, ''],
-    [null, undefined, ''],
-    [undefined, undefined, ''],
-    [3, {}, '/pages/store/index?id=3'],
-    [3, { a: '', b: null, c: undefined }, '/pages/store/index?id=3'],
-    [7, { from: 'cart', tags: [1, 2], empty: '' }, `/pages/store/index?id=7&from=cart&tags=${encodeURIComponent('[1,2]')}`],
-    [8, { 'k y': 'a&b', o: { x: 1 }, n: 0 }, `/pages/store/index?id=8&k%20y=a%26b&o=${encodeURIComponent('{"x":1}')}&n=0`],
-  ])('should build the store page of %s with %j', (id, extra, expected) => {
-    expect(buildStorePageUrl(id, extra)).toBe(expected)
+describe('openShopHome', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a shop id', 7, ['/pages/product/index', '/pages/shop/index?shopId=7']],
+    ['a shop id as text', '3', ['/pages/product/index', '/pages/shop/index?shopId=3']],
+    ["the mall's own shop", 0, ['/pages/product/index', '/pages/shop/index?shopId=0']],
+    ['no id', undefined, ['/pages/product/index']],
+    ['an empty id', '', ['/pages/product/index']],
+    ['a negative id', -1, ['/pages/product/index']],
+    ['a fractional id', 2.5, ['/pages/product/index']],
+    ['an id that carries a query', '5&previewId=1', ['/pages/product/index']],
+    ['a flag', true, ['/pages/product/index']],
+  ])('should open the shop home for %s, or nothing', async (_, id, pages) => {
+    const host = await mountHost({ routes, url: '/pages/product/index' })
+    openShopHome(id)
+    await host.settle()
+    await later()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(pages)
   })
 })
 

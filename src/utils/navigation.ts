@@ -3,7 +3,7 @@
 
 import { tabRoutes } from '@/config/pagesConfig'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/host/pages'
-import { webviewLink, type Link, type PageLink } from './pageLinks'
+import { shopLink, webviewLink, type Link, type PageLink } from './pageLinks'
 import { buildQuery } from './query'
 import { isHttpUrl } from './url'
 
@@ -62,19 +62,10 @@ export function goBackOr(parent: PageLink): Promise<unknown> {
   return isTabPage(parent) ? switchTab({ url: parent }) : redirectTo({ url: parent })
 }
 
-function encodeExtraValue(value: unknown): string {
-  return encodeURIComponent(value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value))
-}
-
-/** The store page of a shop id with an extra query; "" without an id. */
-export function buildStorePageUrl(id: unknown, extraQuery?: Record<string, unknown> | null): PageLink | '' {
-  if (id === null || id === undefined || String(id) === '') return ''
-  const base: PageLink = `/pages/store/index?id=${encodeURIComponent(String(id))}`
-  if (!extraQuery) return base
-  const pairs = Object.entries(extraQuery)
-    .filter(([, v]) => v !== null && v !== undefined && v !== '')
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeExtraValue(v)}`)
-  return pairs.length ? `${base}&${pairs.join('&')}` : base
+/** Opens the shop home of a shop or store; a record that names no shop opens nothing. */
+export function openShopHome(shopId: unknown): void {
+  const url = shopLink(shopId)
+  if (url) openPage({ url })
 }
 
 /** URI-component decoding that never fails: invalid encoding comes back unchanged. */

@@ -40,6 +40,7 @@ export const SEARCH_RESULT_ROUTE = '/pages/search/result' satisfies RoutePath
 export const CHECKOUT_ROUTE = '/pages/order/check' satisfies RoutePath
 export const PRODUCT_ROUTE = '/pages/product/index' satisfies RoutePath
 export const BUYER_SHOW_DETAIL_ROUTE = '/pages/buyerShow/buyerShowDetail' satisfies RoutePath
+export const SHOP_ROUTE = '/pages/shop/index' satisfies RoutePath
 /** The cart's folder: a tab whose link lies under it is the cart tab. */
 export const CART_FOLDER = '/pages/cart/'
 
@@ -69,6 +70,22 @@ export function productLink(target: ProductLinkTarget): PageLink {
   if (isSet(target.skuId)) query += `&skuId=${encodeURIComponent(toText(target.skuId))}`
   if (target.shopId !== null && target.shopId !== undefined) query += `&shopId=${encodeURIComponent(toText(target.shopId))}`
   return `${PRODUCT_ROUTE}?${query}`
+}
+
+/** A shop id as its whole number (0 is the mall's own shop); null for anything else. */
+function shopIdOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null
+  const id = Number(value)
+  return Number.isInteger(id) && id >= 0 ? id : null
+}
+
+/**
+ * The shop home of a shop, or of the shop an o2o store belongs to (a store is
+ * known by its shop's id). "" when the record names no shop: the link is inert.
+ */
+export function shopLink(shopId: unknown): PageLink | '' {
+  const id = shopIdOf(shopId)
+  return id === null ? '' : `${SHOP_ROUTE}?shopId=${id}`
 }
 
 /** The web-view page showing `address`. */

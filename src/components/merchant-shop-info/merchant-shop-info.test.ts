@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { toggleShopCollect } from '@/api/shop'
-import { openPage } from '@/utils/navigation'
+import { openShopHome } from '@/utils/navigation'
 import { mountComponent, platform } from '@/test/component'
 import MerchantShopInfo from './index.vue'
 
 vi.mock('@/api/shop', () => ({ toggleShopCollect: vi.fn() }))
-vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
+vi.mock('@/utils/navigation', () => ({ openShopHome: vi.fn() }))
 
 const toggle = vi.mocked(toggleShopCollect)
 const shop = (collectShop: number) => ({ shopId: 3, shopTitle: '绿能新能源配件店', shopLogo: 'shops/green-energy.png', collectShop })
@@ -15,7 +15,7 @@ const followButton = (wrapper: ReturnType<typeof mountComponent>) => wrapper.fin
 describe('merchantShopInfo', () => {
   beforeEach(() => {
     toggle.mockReset()
-    vi.mocked(openPage).mockReset()
+    vi.mocked(openShopHome).mockReset()
   })
 
   it('should unfollow only after the shopper agrees, and flip at once', async () => {
@@ -50,16 +50,9 @@ describe('merchantShopInfo', () => {
     expect(wrapper.emitted('refreshShopDetail')).toBeUndefined()
   })
 
-  it.each([
-    [0, true],
-    [7, true],
-    [-1, false],
-    [1.5, false],
-    ['', false],
-  ])('should open the shop home for the shop id %o: %o', async (shopId, opens) => {
-    const wrapper = mountComponent(MerchantShopInfo, { props: { shopInfo: { shopId, shopTitle: '店' } } })
+  it('should open the shop home of its shop from the shop row', async () => {
+    const wrapper = mountComponent(MerchantShopInfo, { props: { shopInfo: shop(0) } })
     await wrapper.find('.shop-info__shop').trigger('click')
-    await flushPromises()
-    expect(vi.mocked(openPage).mock.calls).toEqual(opens ? [[{ url: `/pages/shop/index?shopId=${shopId}` }]] : [])
+    expect(vi.mocked(openShopHome).mock.calls).toEqual([[3]])
   })
 })

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ZelQrcode from '@/components/zel/zel-qrcode/index.vue'
+import { fetchUserDetail } from '@/api/user/user'
 import { hasSystemShare, shareWithSystem } from '@/platform/browser'
-import { setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useUserStore } from '@/stores/user'
 import { useConfigStore } from '@/stores/config'
 import { mountHost, testPage, type MountedHost } from '@/test/host'
 import { signInMember } from '@/test/member'
@@ -16,6 +18,7 @@ vi.mock('@/platform/browser', async (importOriginal) => ({
   hasSystemShare: vi.fn(() => true),
   shareWithSystem: vi.fn(() => Promise.resolve()),
 }))
+vi.mock('@/api/user/user', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/user/user')>()), fetchUserDetail: vi.fn() }))
 vi.mock('./components/cardPoster', async (importOriginal) => ({ ...(await importOriginal<typeof import('./components/cardPoster')>()), createCardPoster: vi.fn() }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => import('@/test/layoutStub'))
 
@@ -23,11 +26,16 @@ const CARD = '/pages/salesman/businessCard'
 const EXTERNAL = '/pages/salesman/businessCardExternal'
 const USER = { userId: 1001, nickname: '张师傅', mobile: '13800001111', email: 'zhang@example.com', avatar: '', salesman: { salesmanId: 7 } }
 
-async function open(url: string): Promise<MountedHost> {
+/** Signed in with the record stored, or, on a cold start, with the token alone. */
+async function open(url: string, coldStart = false): Promise<MountedHost> {
   const host = await mountHost({
     url,
     beforeStart: () => {
       signInMember(USER)
+      if (coldStart) {
+        removeStorageSync('userInfo')
+        useUserStore().userInfo = {}
+      }
       useConfigStore().baseInfo.h5Domain = 'https://m.example.com'
     },
     routes: [
@@ -46,6 +54,28 @@ const entry = (host: MountedHost, caption: string) => host.wrapper.findAll('.car
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(createCardPoster).mockResolvedValue('blob:poster')
+  vi.mocked(fetchUserDetail).mockResolvedValue(USER)
+})
+
+describe('the card pages on a cold start', () => {
+  it.each([
+    ['my card', CARD, '.business-card__name'],
+    ['the card for customers', EXTERNAL, '.card-external__name'],
+  ])('should ask for the member record that %s shows when none is stored', async (_, route, name) => {
+    const host = await open(route, true)
+    expect(fetchUserDetail).toHaveBeenCalledTimes(1)
+    expect(host.wrapper.find(name).text()).toBe('张师傅')
+  })
+
+  it('should link the card for customers to the salesman once his record is in', async () => {
+    const host = await open(EXTERNAL, true)
+    expect(host.wrapper.findComponent(ZelQrcode).props('value')).toBe('https://m.example.com/pages/salesman/salesmanCard?salesmanId=7')
+  })
+
+  it('should ask for nothing while the stored record names the salesman', async () => {
+    await open(CARD)
+    expect(fetchUserDetail).not.toHaveBeenCalled()
+  })
 })
 
 describe('SalesmanBusinessCardPage', () => {

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import NativeCamera from './NativeCamera.vue'
 import { setCameraAvailability } from './availability'
-import { resetPermissionAnswers, setPermissionAnswer } from '../permissions'
+import { checkPermission, resetPermissionAnswers, setPermissionAnswer } from '../permissions'
 
 type Exposed = { start?: () => Promise<void>; stop?: () => void; takePhoto?: () => void }
 
@@ -56,6 +56,19 @@ describe('NativeCamera', () => {
     await vm.start?.()
     expect(wrapper.emitted('error')).toEqual([[{ code }]])
     expect(wrapper.emitted('ready')).toBeUndefined()
+  })
+
+  it('should leave a refusal for the next permission check where the browser cannot tell one', async () => {
+    const permissions = Object.getOwnPropertyDescriptor(Navigator.prototype, 'permissions')!
+    Object.defineProperty(navigator, 'permissions', { value: undefined, configurable: true })
+    try {
+      stubGetUserMedia(() => Promise.reject(new DOMException('no', 'NotAllowedError')))
+      await expect(checkPermission('camera')).resolves.toBe('granted')
+      await mountCamera().vm.start?.()
+      await expect(checkPermission('camera')).resolves.toBe('blocked')
+    } finally {
+      Object.defineProperty(navigator, 'permissions', permissions)
+    }
   })
 
   it('should report permission_denied without asking the browser when the permission is refused', async () => {

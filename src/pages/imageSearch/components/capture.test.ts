@@ -200,6 +200,7 @@ describe('useCaptureFlow', () => {
     const flow = setUp()
     media.chooseImage.mockRejectedValueOnce({ errMsg: 'chooseImage:fail Cancel' })
     await flow.pickFromAlbum()
+    await flushPromises()
     expect([flow.busy.value, platform.toasts.length, camera.start.mock.calls.length]).toEqual([false, 0, 1])
     media.chooseImage.mockRejectedValueOnce({ errMsg: 'chooseImage:fail file not found' })
     await flow.pickFromAlbum()

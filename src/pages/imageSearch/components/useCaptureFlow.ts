@@ -30,10 +30,11 @@ const ANDROID_ALBUM = ['android.permission.READ_MEDIA_IMAGES', 'android.permissi
 const isIos = () => getSystemInfoSync().platform === 'ios'
 
 /** iOS says whether it may still ask; Android only whether the permission is held. */
-export function mediaPermissionState(kind: MediaKind): PermissionState {
+export async function mediaPermissionState(kind: MediaKind): Promise<PermissionState> {
   if (isIos()) return checkPermission(kind === 'camera' ? 'camera' : 'photoLibrary')
   const names = kind === 'camera' ? [ANDROID_CAMERA] : ANDROID_ALBUM
-  return names.some((name) => checkPermission(name) === 'granted') ? 'granted' : 'prompt'
+  const states = await Promise.all(names.map(checkPermission))
+  return states.includes('granted') ? 'granted' : 'prompt'
 }
 
 export async function requestAndroidCameraPermission(): Promise<PermissionState> {
@@ -100,7 +101,7 @@ export function useCaptureFlow(camera: () => CameraHandle | null | undefined) {
   }
 
   async function requestCamera(): Promise<void> {
-    const state = mediaPermissionState('camera')
+    const state = await mediaPermissionState('camera')
     if (state === 'granted') return startCamera()
     if (state === 'blocked') return showPermissionSettingsModal('camera')
     // iOS asks by itself when the camera starts.
@@ -111,7 +112,7 @@ export function useCaptureFlow(camera: () => CameraHandle | null | undefined) {
   }
 
   async function syncCamera(first: boolean): Promise<void> {
-    const state = mediaPermissionState('camera')
+    const state = await mediaPermissionState('camera')
     if (state === 'granted') return startCamera()
     status.value = 'denied'
     if (!first || state !== 'prompt' || getStorageSync(CAMERA_ASKED_KEY)) return
@@ -155,7 +156,7 @@ export function useCaptureFlow(camera: () => CameraHandle | null | undefined) {
   }
 
   async function ensureCaptureAlbumAccess(): Promise<boolean> {
-    const state = mediaPermissionState('album')
+    const state = await mediaPermissionState('album')
     if (state === 'granted') return true
     if (state === 'blocked') {
       await showPermissionSettingsModal('album')
@@ -188,7 +189,7 @@ export function useCaptureFlow(camera: () => CameraHandle | null | undefined) {
     } catch (failure) {
       resumeAfterAlbum()
       if (isCancel(failure)) return
-      if (mediaPermissionState('album') !== 'granted') await showPermissionSettingsModal('album')
+      if ((await mediaPermissionState('album')) !== 'granted') await showPermissionSettingsModal('album')
       else toastText(captureTranslate('无法读取图片，请重试'))
       return
     }
