@@ -21,7 +21,10 @@ vi.mock('@/api/order', async (original) => ({
 vi.mock('@/api/user/address', () => ({ fetchAddressList: vi.fn(), fetchAddressDetail: vi.fn() }))
 vi.mock('@/api/user/user', async (original) => ({ ...(await original<object>()), fetchUserDetail: vi.fn(async () => ({ userId: 1 })) }))
 vi.mock('@/utils/navigation', async (original) => ({ ...(await original<object>()), openPage: vi.fn() }))
-const launcher = { startPay: vi.fn(async (_request: { onSuccess?: () => void }) => false), stopPolling: vi.fn() }
+const launcher = await vi.hoisted(async () => {
+  const { ref } = await import('vue')
+  return { payUntilSettled: vi.fn(), stopPolling: vi.fn(), confirming: ref(false) }
+})
 vi.mock('@/composables/usePaymentLauncher', () => ({ usePaymentLauncher: () => launcher }))
 
 const api = vi.mocked(await import('@/api/order'))
@@ -101,7 +104,7 @@ beforeEach(() => {
   api.fetchPaymentChannels.mockResolvedValue({ paymentList: ['paypal', 'wechat'] })
   api.fetchStoreShippingTypes.mockResolvedValue({ 1: [{ shippingTypeId: 11, shopId: 1, shippingTypeName: '快递配送' }] })
   api.updateOrderCheck.mockResolvedValue(priced('100.00'))
-  launcher.startPay.mockResolvedValue(false)
+  launcher.payUntilSettled.mockResolvedValue('notLaunched')
 })
 
 describe('the submit', () => {
@@ -190,40 +193,47 @@ describe('direct payment', () => {
     const { submit } = await ready()
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 90001, returnType: 1 })
     await submit.confirmSubmit()
-    expect(launcher.startPay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 90001, paymentType: 'paypal' }))
+    await flushPromises()
+    expect(launcher.payUntilSettled).toHaveBeenCalledWith(expect.objectContaining({ orderId: 90001, paymentType: 'paypal' }))
     expect(getStorageSync('cashierPaymentSelection')).toMatchObject({ orderId: 90001, paymentType: 'paypal', entryFrom: 'settle' })
     expect(getStorageSync('directPayPending')).toBe('')
     expect(redirects()).toEqual(['redirectTo /pages/order/cashier?orderId=90001&from=settle&paymentType=paypal'])
   })
 
-  it('should keep no pending record for a channel the phone reports back, and stay while it is under way', async () => {
+  it('should keep no pending record for a channel the phone reports back, and stay busy until the payment ends', async () => {
     const { checkout, submit } = await ready()
     checkout.channel.value = 'wechat'
-    launcher.startPay.mockImplementationOnce(async () => {
+    const payment = deferred<string>()
+    launcher.payUntilSettled.mockImplementationOnce(() => {
       expect(getStorageSync('directPayPending')).toBe('')
-      return true
+      return payment.promise
     })
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 90002, returnType: 1 })
-    await submit.confirmSubmit()
+    void submit.confirmSubmit()
+    await flushPromises()
     expect(submit.directPayStarted.value).toBe(true)
-    expect(redirects()).toEqual([])
-    // a tap now opens the cashier of that order
+    // A tap while the payment is confirmed does nothing.
     await submit.confirmSubmit()
-    expect(redirects()).toEqual(['redirectTo /pages/order/cashier?orderId=90002&from=settle&paymentType=wechat'])
+    expect(submit.submitting.value).toBe(true)
     expect(api.submitOrderCheck).toHaveBeenCalledTimes(1)
+    expect(launcher.payUntilSettled).toHaveBeenCalledTimes(1)
+    expect(redirects()).toEqual([])
+    payment.resolve('timedOut')
+    await flushPromises()
+    await flushPromises()
+    expect(redirects()).toEqual(['redirectTo /pages/order/cashier?orderId=90002&from=settle&paymentType=wechat'])
+    expect(getStorageSync('cashierPaymentSelection')).toMatchObject({ orderId: 90002 })
   })
 
-  it('should end on the pay status with the deposit mark when the launcher reports success', async () => {
+  it('should end on the pay status with the deposit mark once the payment is paid', async () => {
     const { checkout, submit } = await ready()
     checkout.presale.value = { saleMode: 2 }
     checkout.total.value = { unpaidAmount: '300.00', actualPayDepositAmount: '50.00' }
-    launcher.startPay.mockImplementationOnce(async (request: { onSuccess?: () => void }) => {
-      request.onSuccess?.()
-      return true
-    })
+    launcher.payUntilSettled.mockResolvedValueOnce('paid')
     setStorageSync('cashierPaymentSelection', { orderId: 0 })
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 5, returnType: 1 })
     await submit.confirmSubmit()
+    await flushPromises()
     expect(redirects()).toEqual(['redirectTo /pages/order/payStatus?id=5&saleMode=1'])
     expect(getStorageSync('cashierPaymentSelection')).toBe('')
   })
@@ -233,7 +243,7 @@ describe('direct payment', () => {
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 8, returnType: 1 })
     await submit.confirmSubmit()
     await flushPromises()
-    expect(launcher.startPay).not.toHaveBeenCalled()
+    expect(launcher.payUntilSettled).not.toHaveBeenCalled()
     expect(redirects()).toEqual(['redirectTo /pages/order/pay?orderId=8'])
   })
 })

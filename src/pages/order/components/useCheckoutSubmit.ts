@@ -87,8 +87,8 @@ export function normalizeSubmitParams(params: OrderCheckParams, context: SubmitC
 export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: () => number } = {}) {
   const config = useConfigStore()
   const launcher = usePaymentLauncher()
+  /** A direct payment has begun: the page stays as it is until it ends. */
   const directPayStarted = ref(false)
-  const directPayOrderId = ref<number | string | null>(null)
 
   const isEmptyContact = () => !checkout.pickupContact.value.consignee && !checkout.pickupContact.value.mobile
 
@@ -114,10 +114,6 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
 
   const { run: confirmSubmit, busy: submitting, leaveAfter } = useSubmit(async () => {
     if (checkout.submitDisabled.value) return
-    if (directPayStarted.value) {
-      openPage({ url: cashierUrl(directPayOrderId.value, checkout.channel.value), mode: 'redirectTo' })
-      return
-    }
     if (checkout.deliveryType.value === DELIVERY_LOCAL && !checkout.addressHasCoordinates.value) {
       checkout.addressPopShown.value = true
       return
@@ -205,38 +201,33 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
     return true
   }
 
+  /** Pays the order at once; the submit stays busy until the payment's outcome is known. */
   async function startDirectPay(orderId: number | string | undefined): Promise<void> {
     const id = orderId ?? ''
     const paymentType = checkout.channel.value
     directPayStarted.value = true
-    directPayOrderId.value = id
     const statusSuffix = checkout.isDepositPresale.value ? '&saleMode=1' : ''
     const now = Date.now()
     setStorageSync('cashierPaymentSelection', { orderId: id, paymentType, ts: now, entryFrom: 'settle' })
     const selfReporting = SELF_REPORTING_CHANNELS[config.XClientType] ?? []
     if (!selfReporting.includes(paymentType)) setStorageSync('directPayPending', { orderId: id, paymentType, ts: now })
-    const toCashier = () => openPage({ url: cashierUrl(id, paymentType), mode: 'redirectTo' })
-    const launched = await launcher.startPay({
-      orderId: id,
-      paymentType,
-      presaleInfo: checkout.presale.value,
-      onSuccess: () => {
-        removeStorageSync('cashierPaymentSelection')
-        openPage({ url: `/pages/order/payStatus?id=${encodeURIComponent(toText(id))}${statusSuffix}` as PageLink, mode: 'redirectTo' })
-      },
-      onFail: toCashier,
-      onTimeout: toCashier,
-    })
-    if (!launched) {
-      removeStorageSync('directPayPending')
-      toCashier()
+    const outcome = await launcher.payUntilSettled({ orderId: id, paymentType, presaleInfo: checkout.presale.value })
+    // The page has gone.
+    if (outcome === 'stopped') return
+    if (outcome === 'paid') {
+      removeStorageSync('cashierPaymentSelection')
+      leaveAfter(0, () => openPage({ url: `/pages/order/payStatus?id=${encodeURIComponent(toText(id))}${statusSuffix}` as PageLink, mode: 'redirectTo' }))
+      return
     }
+    if (outcome === 'notLaunched') removeStorageSync('directPayPending')
+    leaveAfter(0, () => openPage({ url: cashierUrl(id, paymentType), mode: 'redirectTo' }))
   }
 
   return {
     submitting,
+    /** The direct payment waits for the server's word. */
+    confirming: launcher.confirming,
     directPayStarted,
-    directPayOrderId,
     confirmSubmit,
     submitOrder,
     revalidateAddress,
