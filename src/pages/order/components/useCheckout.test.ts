@@ -218,6 +218,23 @@ describe('delivery, undeliverable addresses and balance', () => {
     expect(checkout.submitDisabled.value).toBe(false)
   })
 
+  it.each([
+    { label: 'one of two shops misses its minimum', misses: [0, 1], disabled: true },
+    { label: 'both shops reach their minimum', misses: [0, 0], disabled: false },
+  ])('should have the submit disabled $disabled when $label', async ({ misses, disabled }) => {
+    const shops = [1, 2]
+    api.fetchStoreShippingTypes.mockResolvedValue(Object.fromEntries(shops.map((shopId) => [shopId, [{ shippingTypeId: 10 + shopId, shopId, shippingTypeName: '快递配送' }]])))
+    api.fetchOrderCheck.mockResolvedValue(
+      answer('300.00', {
+        cartList: shops.map((shopId, i) => ({ shopId, carts: [{ cartId: shopId, productId: 100 + shopId }], noShipping: 0, isNotReachMinOrderAmount: misses[i] })),
+        item: { deliveryType: 1 },
+      }),
+    )
+    const checkout = await opened()
+    expect(checkout.priced.value).toBe(true)
+    expect(checkout.submitDisabled.value).toBe(disabled)
+  })
+
   it('should never send balance and credit together', async () => {
     const checkout = await opened()
     await flushPromises()

@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
 import { platform, useFakePlatform, useTestPinia } from '@/test/component'
 import { deferred, flushPromises } from '@/test/deferred'
-import { useCheckout } from './useCheckout'
+import { UNDELIVERABLE_TEXT, useCheckout } from './useCheckout'
 import { normalizeSubmitParams, useCheckoutSubmit, type SubmitContext } from './useCheckoutSubmit'
 
 vi.mock('@/api/order', async (original) => ({
@@ -185,6 +185,22 @@ describe('the submit', () => {
     await submit.confirmSubmit()
     expect(checkout.undeliverable.value).toBe(true)
     expect(checkout.submitDisabled.value).toBe(true)
+  })
+
+  it('should not mark the address chosen while the submit was on its way when the refusal comes late', async () => {
+    const { checkout, submit } = await ready()
+    const refusal = deferred<never>()
+    api.submitOrderCheck.mockReturnValueOnce(refusal.promise)
+    const submitted = submit.confirmSubmit()
+    await flushPromises()
+    checkout.onRefreshAddress(11)
+    await flushPromises()
+    expect(checkout.params.addressId).toBe(11)
+    refusal.reject({ code: 1, message: '该地址暂不支持配送' })
+    await submitted
+    expect(checkout.undeliverable.value).toBe(false)
+    expect(platform.toastTitles()).not.toContain(UNDELIVERABLE_TEXT)
+    expect(checkout.submitDisabled.value).toBe(false)
   })
 })
 
