@@ -6,16 +6,8 @@ import { mountHost, type MountedHost } from '@/test/host'
 import { signInMember } from '@/test/member'
 import CheckPage from './check.vue'
 
-vi.mock('@/api/order', async (original) => ({
-  ...(await original<object>()),
-  fetchAvailablePaymentTypes: vi.fn(),
-  fetchPaymentChannels: vi.fn(),
-  fetchOrderCheck: vi.fn(),
-  updateOrderCheck: vi.fn(),
-  updateOrderCheckCoupon: vi.fn(),
-  fetchStoreShippingTypes: vi.fn(),
-}))
-vi.mock('@/api/user/address', () => ({ fetchAddressList: vi.fn(), fetchAddressDetail: vi.fn() }))
+vi.mock('@/api/order', (original) => import('@/test/checkout').then((m) => m.orderRequests(original)))
+vi.mock('@/api/user/address', () => import('@/test/checkout').then((m) => m.addressRequests()))
 vi.mock('@/api/user/user', async (original) => ({ ...(await original<object>()), fetchUserDetail: vi.fn(async () => ({ userId: 1001, balance: '0.00' })) }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => import('@/test/layoutStub'))
 
