@@ -132,6 +132,49 @@ test.describe('variant selector from a product list', () => {
   })
 })
 
+test.describe('bulk tab of the variant selector', () => {
+  /** The shock absorbers sold in 49 sizes × 49 lengths: 2,401 SKUs, whose ids alone make an address of over 24,000 characters. */
+  const SIZES = Array.from({ length: 49 }, (_, i) => `${200 + i * 5}mm`)
+  const LENGTHS = Array.from({ length: 49 }, (_, i) => `L${i + 1}`)
+  const large = {
+    'products.68.attrList': {
+      spe: [
+        { attrName: '尺寸', attrList: SIZES.map((attrValue, i) => ({ attributesId: 90000 + i, attrName: '尺寸', attrValue, isDefault: i === 0 ? 1 : 0 })) },
+        { attrName: '长度', attrList: LENGTHS.map((attrValue, i) => ({ attributesId: 91000 + i, attrName: '长度', attrValue, isDefault: i === 0 ? 1 : 0 })) },
+      ],
+    },
+    'products.68.skuList': SIZES.flatMap((size, s) =>
+      LENGTHS.map((length, l) => ({
+        skuId: 1_690_000 + s * 49 + l,
+        skuValue: `尺寸:${size}|长度:${length}`,
+        skuData: [
+          { name: '尺寸', value: size },
+          { name: '长度', value: length },
+        ],
+        skuPrice: '449.00',
+        skuStock: 3,
+        marketPrice: '559.00',
+      })),
+    ),
+  }
+
+  test('should list every SKU of a product with 2,401 of them, asking in requests the server takes', async ({ page, control }) => {
+    await control.override(large)
+    await signInPage(page, control)
+    await openRoute(page, '/pages/product/index?id=169')
+    await visiblePage(page).locator('.action-bar__button', { hasText: '加入购物车' }).tap()
+    await expect(selector(page)).toBeVisible()
+    await selector(page).getByRole('tab', { name: '批量采购' }).tap()
+    const rows = selector(page).locator('.spec__bulk-row')
+    await expect(rows).toHaveCount(2401)
+    await expect(rows.last()).toContainText('尺寸:440mm,长度:L49')
+    await expect(rows.last()).toContainText('449.00')
+    const asked = await control.requests({ path: 'product/product/getBatchProductAvailability' })
+    expect(asked.length).toBeGreaterThan(1)
+    for (const request of asked) expect(encodeURIComponent(String(request.query.skuIds)).length).toBeLessThan(4096)
+  })
+})
+
 test.describe('wholesale popup of a trade buyer', () => {
   test('should open from the list with its tiers, step to the MOQ and add the lines to the cart', async ({ page, control }) => {
     const problems = watchConsole(page)
@@ -148,7 +191,8 @@ test.describe('wholesale popup of a trade buyer', () => {
     await stepper.getByLabel('增加').tap()
     await expect(stepper.locator('input')).toHaveValue('12')
     await expect(popup.locator('.wholesale-popup__tier--active')).toContainText('10件起批')
-    await expect(popup.locator('.wholesale-popup__amount')).toContainText('1920.00')
+    // 12 pieces at the 128.80 tier, not at the retail 160.00.
+    await expect(popup.locator('.wholesale-popup__amount')).toContainText('1545.60')
 
     await popup.locator('.wholesale-popup__button', { hasText: '批量加入购物车' }).tap()
     await expect(toast(page)).toContainText('已加入购物车')

@@ -76,7 +76,8 @@ test.describe('business card', () => {
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/salesman/businessCardExternal')
     const [saved] = await apiRequests(control, 'user/user/updateInformation')
-    expect(saved!.body).toMatchObject({ nickname: '张伟汽配', mobile: '13800138000', email: 'demo@example.com', userId: 1001 })
+    // Only what the page edits goes back: nothing the server owns.
+    expect(saved!.body).toEqual({ nickname: '张伟汽配', mobile: '13800138000' })
     await page.goBack()
     await expect(visiblePage(page).locator('.business-card__name')).toHaveText('张伟汽配')
 

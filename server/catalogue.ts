@@ -45,8 +45,14 @@ export function isOffSale(state: ScenarioState, productId: number): boolean {
 }
 
 export function isWholesaler(state: ScenarioState, userId: number | undefined): boolean {
+  return tradeGradeOf(state, userId) !== null
+}
+
+/** The wholesale grade the signed-in user buys at, or null for anyone who is no trade buyer. */
+export function tradeGradeOf(state: ScenarioState, userId: number | undefined): number | null {
   const { globalEnabled, grades } = state.wholesale
-  return globalEnabled && userId !== undefined && grades.some((g) => g.userId === userId)
+  const grade = globalEnabled && userId !== undefined ? grades.find((g) => g.userId === userId) : undefined
+  return grade ? grade.gradeId : null
 }
 
 /** A list card as the caller may see it: only a trade buyer sees the first wholesale tier. */

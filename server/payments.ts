@@ -1,9 +1,11 @@
 // Payments of the demo: one record per payment created for an order, a
 // recharge or a premium membership, paid through the sandbox. The sandbox
-// stands in for the provider: its call (or its pay page) authorises the
-// payment, and the status answers paid once it has been asked
-// `confirmAfterChecks` times after that (null: never), so tests can walk
-// both roads. Amounts are texts with two decimals, as the server sends them.
+// stands in for the provider: its call (or its pay page) takes the money, and
+// the provider's notice marks the order paid at once, whether or not the app
+// polls. Tests may hold the notice back (`confirmAfterChecks`): until the
+// order's Nth status check after the money was taken, or for good (null), so
+// the road of a payment under way can be walked too. Amounts are texts with
+// two decimals, as the server sends them.
 import { randomBytes } from 'node:crypto'
 import type { ScenarioState } from './fixtures/index.ts'
 import { seatPaidBuyer } from './groupBuys.ts'
@@ -26,6 +28,7 @@ export interface PaymentRecord {
   userId: number
   channel: string
   amount: string
+  /** "authorised": the money is taken, the provider's notice has not come yet. */
   status: 'created' | 'authorised' | 'paid'
   /** Status checks since the sandbox authorised it. */
   checks: number
@@ -135,10 +138,15 @@ export interface NewPayment {
   amount: string
 }
 
-/** Keeps a new payment; an earlier one of the same order that was not paid is dropped. */
+/** Whether the order's money has been taken already, by a payment whose notice may still be on its way. */
+export function isMoneyTaken(state: ScenarioState, kinds: PaymentKind[], userId: number, orderId: number): boolean {
+  return payments(state).some((p) => kinds.includes(p.kind) && p.userId === userId && p.orderId === orderId && p.status !== 'created')
+}
+
+/** Keeps a new payment; an earlier one of the same order that took no money is dropped. */
 export function createPaymentRecord(state: ScenarioState, payment: NewPayment, now = new Date()): PaymentRecord {
   const list = payments(state)
-  const stale = list.filter((p) => p.kind === payment.kind && p.orderId === payment.orderId && p.status !== 'paid')
+  const stale = list.filter((p) => p.kind === payment.kind && p.orderId === payment.orderId && p.status === 'created')
   for (const p of stale) list.splice(list.indexOf(p), 1)
   const record: PaymentRecord = {
     ...payment,
@@ -184,10 +192,14 @@ export function paymentOfTicket(state: ScenarioState, orderInfo: unknown): Payme
   return typeof ticket === 'string' && ticket ? payments(state).find((p) => p.ticket === ticket) : undefined
 }
 
-/** The provider has taken the money; the status confirms it after the set number of checks. */
-export function authorisePayment(payment: PaymentRecord): void {
-  if (payment.status === 'created') payment.status = 'authorised'
+/** The provider has taken the money; its notice settles the order now, unless a test holds it back. */
+export function authorisePayment(state: ScenarioState, payment: PaymentRecord, now = new Date()): void {
+  if (payment.status !== 'created') return
+  payment.status = 'authorised'
+  if (noticeAfterChecks(state) === 0) settle(state, payment, now)
 }
+
+const noticeAfterChecks = (state: ScenarioState) => book(state).confirmAfterChecks as number | null
 
 function settle(state: ScenarioState, payment: PaymentRecord, now: Date): void {
   payment.status = 'paid'
@@ -234,7 +246,7 @@ export function checkPayment(state: ScenarioState, kind: PaymentKind | PaymentKi
   if (payment.status === 'paid') return true
   if (payment.status !== 'authorised') return false
   payment.checks += 1
-  const after = book(state).confirmAfterChecks as number | null
+  const after = noticeAfterChecks(state)
   if (after === null || payment.checks < after) return false
   settle(state, payment, now)
   return true

@@ -149,18 +149,49 @@ export function skuAvailability(state: ScenarioState, product: ProductRecord, sk
   }
 }
 
-/** Count and amount of SKU quantities, two decimals. */
-export function productAmount(product: ProductRecord, lines: Array<{ skuId?: unknown; num?: unknown }>): { count: number; total: string } {
-  let count = 0
-  let cents = 0
-  for (const line of lines) {
+interface WholesaleTier {
+  skuId?: number | null
+  gradeId?: number
+  tierMinQty?: number
+  displayPrice?: string
+}
+
+/** A SKU's tiers for a grade, lowest price per minimum, in cents: as the wholesale popup reads them. */
+function wholesaleTiersOf(product: ProductRecord, skuId: number, gradeId: number): Array<{ min: number; cents: number }> {
+  const list = ((product as { wholesalePriceList?: WholesaleTier[] }).wholesalePriceList ?? []).filter((tier) => !tier.skuId || tier.skuId === skuId)
+  const ofGrade = (grade: number) => list.filter((tier) => (tier.gradeId ?? 0) === grade)
+  const graded = gradeId > 0 && ofGrade(gradeId).length > 0 ? ofGrade(gradeId) : ofGrade(0).length > 0 ? ofGrade(0) : list
+  const lowest = new Map<number, number>()
+  for (const tier of graded) {
+    const min = Number(tier.tierMinQty)
+    const price = Number(tier.displayPrice)
+    if (!(min > 0) || !tier.displayPrice || !Number.isFinite(price)) continue
+    lowest.set(min, Math.min(lowest.get(min) ?? Infinity, cents(tier.displayPrice)))
+  }
+  return [...lowest].map(([min, price]) => ({ min, cents: price })).sort((a, b) => a.min - b.min)
+}
+
+/**
+ * Count and amount of SKU quantities, two decimals. A trade buyer (`gradeId`
+ * not null) pays each SKU at the highest tier its quantity reaches (the whole
+ * quantity where the product counts all SKUs together), the SKU's price below
+ * the first tier.
+ */
+export function productAmount(product: ProductRecord, lines: Array<{ skuId?: unknown; num?: unknown }>, gradeId: number | null = null): { count: number; total: string } {
+  const wanted = lines.flatMap((line) => {
     const sku = findSku(product, line.skuId)
     const num = Number(line.num)
-    if (!sku || !Number.isInteger(num) || num <= 0) continue
-    count += num
-    cents += Math.round(Number(sku.skuPrice) * 100) * num
+    return sku && Number.isInteger(num) && num > 0 ? [{ sku, num }] : []
+  })
+  const count = wanted.reduce((sum, line) => sum + line.num, 0)
+  const together = (product as { wholesalePriceMode?: number }).wholesalePriceMode === 1
+  let total = 0
+  for (const { sku, num } of wanted) {
+    const counted = together ? count : num
+    const tier = gradeId === null ? undefined : wholesaleTiersOf(product, sku.skuId, gradeId).filter((t) => t.min <= counted).at(-1)
+    total += (tier?.cents ?? cents(sku.skuPrice)) * num
   }
-  return { count, total: (cents / 100).toFixed(2) }
+  return { count, total: (total / 100).toFixed(2) }
 }
 
 /** A points-exchange item: its product's detail with the exchange terms. */

@@ -25,7 +25,8 @@ const notFound = () => page('支付单不存在', '<h1>支付单不存在 / Paym
 
 export function sandboxPayRoutes(scenarios: ScenarioStore): Hono {
   const routes = new Hono()
-  const paymentOf = (c: Context): PaymentRecord | undefined => paymentOfTicket(scenarios.get(getCookie(c, SCENARIO_COOKIE)).state, c.req.param('ticket'))
+  const stateOf = (c: Context) => scenarios.get(getCookie(c, SCENARIO_COOKIE)).state
+  const paymentOf = (c: Context): PaymentRecord | undefined => paymentOfTicket(stateOf(c), c.req.param('ticket'))
 
   routes.get('/pay/:ticket', (c) => {
     const payment = paymentOf(c)
@@ -41,7 +42,7 @@ export function sandboxPayRoutes(scenarios: ScenarioStore): Hono {
   routes.post('/pay/:ticket', (c) => {
     const payment = paymentOf(c)
     if (!payment) return notFound()
-    authorisePayment(payment)
+    authorisePayment(stateOf(c), payment)
     return page('支付已完成', '<h1>支付已完成 / Payment completed</h1><p>请返回应用查看结果 / Please return to the app</p>')
   })
 

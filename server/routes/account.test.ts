@@ -138,6 +138,9 @@ describe('account security endpoints', () => {
     expect((await call('user/user/updateInformation', { nickname: '', birthday: '' })).code).toBe(400)
     await call('user/user/updateInformation', { nickname: '新昵称', birthday: '1990-01-02', mobile: '1', userId: 9 })
     expect((await call('user/user/detail')).data).toMatchObject({ userId: 1001, nickname: '新昵称', birthday: '1990-01-02', mobile: '13800138000' })
+    // The business card sends no birthday: it keeps the one saved.
+    await call('user/user/updateInformation', { nickname: '名片昵称', mobile: '13800138000' })
+    expect((await call('user/user/detail')).data).toMatchObject({ nickname: '名片昵称', birthday: '1990-01-02' })
   })
 
   it('should store an uploaded avatar under the bare token and show it in the user record', async () => {

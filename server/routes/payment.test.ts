@@ -77,22 +77,37 @@ describe('paying an order through the sandbox', () => {
   })
 
   it.each([
-    ['at the first check', 1, [1]],
-    ['at the third check', 3, [0, 0, 1]],
-    ['never', null, [0, 0, 0, 0, 0]],
-  ])('should answer the status paid %s after the sandbox took the money', async (_label, after, expected) => {
+    ['as the sandbox takes the money, with no check at all', 0, 2, []],
+    ['at the first check', 1, 0, [1]],
+    ['at the third check', 3, 0, [0, 0, 1]],
+    ['never', null, 0, [0, 0, 0, 0, 0]],
+  ])('should mark the order paid %s when the provider\'s notice comes then', async (_label, after, paidAtOnce, expected) => {
     const { get, post, set, state } = await signedIn()
     await set({ 'payments.confirmAfterChecks': after })
     const info = payInfoOf(await get('order/pay/create', { id: ONLINE, type: 'wechat' }))
     // Not paid while the provider has not paid.
     expect((await get('order/pay/checkStatus', { id: ONLINE })).data).toBe(0)
     expect(await post('order/pay/sandbox', { provider: 'wxpay', orderInfo: { prepayid: info.prepayId } })).toMatchObject({ code: 0 })
+    expect(await state('orders.records.0.payStatus')).toBe(paidAtOnce)
     const answers = []
     for (let i = 0; i < expected.length; i += 1) answers.push((await get('order/pay/checkStatus', { id: ONLINE })).data)
     expect(answers).toEqual(expected)
     const order = (await state('orders.records.0')) as { payStatus: number; payCode: string; amounts: { unpaidAmount: string } }
     if (after === null) expect(order.payStatus).toBe(0)
     else expect(order).toMatchObject({ payStatus: 2, payCode: 'wechat', amounts: { unpaidAmount: '0.00' } })
+  })
+
+  it.each([
+    ['has come', 0],
+    ['is still on its way', null],
+  ])('should take the money of an order once: a new payment is refused once the money was taken and its notice %s', async (_label, after) => {
+    const { get, post, set, state } = await signedIn()
+    await set({ 'payments.confirmAfterChecks': after })
+    const info = payInfoOf(await get('order/pay/create', { id: ONLINE, type: 'alipay' }))
+    await post('order/pay/sandbox', { provider: 'sandbox', orderInfo: info.orderInfo })
+    expect(await get('order/pay/create', { id: ONLINE, type: 'wechat' })).toMatchObject({ code: 1, message: '订单已支付' })
+    const taken = (await state('payments.payments')) as Array<{ orderId: number; status: string }>
+    expect(taken.filter((p) => p.orderId === ONLINE).map((p) => p.status)).toEqual([after === null ? 'authorised' : 'paid'])
   })
 
   it('should log the paid amount of a paid order, and only the amount due of an unpaid one', async () => {

@@ -6,6 +6,7 @@ import {
   findPayableOrder,
   findPremiumOrder,
   findRechargeOrder,
+  isMoneyTaken,
   isPayableChannel,
   offlineClaims,
   paidPaymentOf,
@@ -38,7 +39,8 @@ const isDepositDue = (order: PayableOrder) => Number(order.presaleInfo?.saleMode
 /** Why an order cannot be paid online now; null when it can. */
 function refusal(ctx: ApiContext, order: PayableOrder | undefined, channel: string, deposit: boolean): Envelope | null {
   if (!order) return ctx.fail(1, '订单不存在')
-  if (order.payStatus === 2) return ctx.fail(1, '订单已支付')
+  // Taken money whose notice is still on its way counts as paid: it is never taken twice.
+  if (order.payStatus === 2 || isMoneyTaken(ctx.state, [deposit ? 'deposit' : 'order'], ctx.user!.userId, order.orderId)) return ctx.fail(1, '订单已支付')
   if (order.payTypeId === 3) return ctx.fail(1, '该订单需线下汇款')
   if (payEndTime(order) < nowSeconds()) return ctx.fail(1, '订单支付已过期')
   if (deposit !== isDepositDue(order)) return ctx.fail(1, deposit ? '该订单无需支付定金' : '请先支付定金')
@@ -116,7 +118,7 @@ export function registerPayment(api: ApiRegistry): void {
   api.post('order/pay/sandbox', { auth: 'user' }, (ctx) => {
     const payment = paymentOfTicket(ctx.state, ctx.input.orderInfo)
     if (!payment || payment.userId !== ctx.user!.userId) return ctx.fail(1, '支付单不存在')
-    authorisePayment(payment)
+    authorisePayment(ctx.state, payment)
     return ctx.ok(null)
   })
 
@@ -153,7 +155,7 @@ export function registerPayment(api: ApiRegistry): void {
     const order = findRechargeOrder(ctx.state, ctx.user!.userId, ctx.input.id)
     const channel = text(ctx.input.type)
     if (!order) return ctx.fail(1, '订单不存在')
-    if (order.payStatus === 1) return ctx.fail(1, '订单已支付')
+    if (order.payStatus === 1 || isMoneyTaken(ctx.state, ['recharge'], ctx.user!.userId, order.orderId)) return ctx.fail(1, '订单已支付')
     if (!paymentChannels(ctx.state).includes(channel) || !isPayableChannel(channel)) return ctx.fail(1, '暂不支持该支付方式')
     return created(ctx, { kind: 'recharge', orderId: order.orderId, userId: ctx.user!.userId, channel, amount: order.amount })
   })
@@ -178,7 +180,7 @@ export function registerPayment(api: ApiRegistry): void {
     const order = findPremiumOrder(ctx.state, ctx.user!.userId, ctx.input.orderId)
     const channel = text(ctx.input.payCode)
     if (!order) return ctx.fail(1, '订单不存在')
-    if (order.status !== 0) return ctx.fail(1, '订单已支付')
+    if (order.status !== 0 || isMoneyTaken(ctx.state, ['premium'], ctx.user!.userId, order.orderId)) return ctx.fail(1, '订单已支付')
     if (!ctx.state.payments.premiumChannels.includes(channel) || !isPayableChannel(channel)) return ctx.fail(1, '暂不支持该支付方式')
     return created(ctx, { kind: 'premium', orderId: order.orderId, userId: ctx.user!.userId, channel, amount: order.amount })
   })

@@ -1,6 +1,6 @@
 import type { ApiRegistry } from '../api'
 import { contentLanguageOf } from '../i18n.ts'
-import { cardRecord, categoryWithDescendants, isOffSale, isWholesaler, matchesKeyword, promotionsOf, type ProductRecord } from '../catalogue.ts'
+import { cardRecord, categoryWithDescendants, isOffSale, isWholesaler, matchesKeyword, tradeGradeOf, promotionsOf, type ProductRecord } from '../catalogue.ts'
 import { exchangeDetail, findProduct, findSku, productAmount, productPageDetail, skuAvailability } from '../productDetail.ts'
 import { addLines, purchaseLines } from '../purchase.ts'
 
@@ -123,7 +123,7 @@ export function registerProduct(api: ApiRegistry): void {
     const product = findProduct(ctx.state, ctx.input.id)
     if (!product) return ctx.fail(5101, '该商品已下架')
     const lines = Array.isArray(ctx.input.skuItem) ? (ctx.input.skuItem as Array<{ skuId?: unknown; num?: unknown }>) : []
-    return ctx.ok(productAmount(product, lines))
+    return ctx.ok(productAmount(product, lines, tradeGradeOf(ctx.state, ctx.user?.userId)))
   })
 
   // The points-exchange list: each item in its exchange form, with its product's name and picture.

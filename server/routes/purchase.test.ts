@@ -47,6 +47,17 @@ describe('product detail and availability', () => {
     const amount = await callApi(makeApp(), 'product/product/getProductAmount', { json: { id: 149, skuItem: [{ skuId: 14901, num: 3 }, { skuId: 14903, num: 1 }] } })
     expect(amount.data).toEqual({ count: 4, total: '416.00' })
   })
+
+  it.each([
+    ['a trade buyer at the first tier', 1001, 104, [{ skuId: 10401, num: 14 }], '1803.20'],
+    ['a trade buyer below the first tier', 1001, 104, [{ skuId: 10401, num: 9 }], '1440.00'],
+    ['a trade buyer at the second tier', 1001, 104, [{ skuId: 10401, num: 50 }], '5900.00'],
+    ['a trade buyer of a product whose SKUs reach the tier together, at the grade\'s own price', 1001, 149, [{ skuId: 14901, num: 10 }, { skuId: 14903, num: 4 }], '1204.00'],
+    ['a shopper who is no trade buyer', 1002, 104, [{ skuId: 10401, num: 14 }], '2240.00'],
+  ])('should price the wholesale amount of %s by its tiers', async (_label, userId, id, skuItem, total) => {
+    const { call } = await signedIn(userId)
+    expect((await call('product/product/getProductAmount', { id, skuItem })).data).toMatchObject({ total })
+  })
 })
 
 describe('adding to the cart and buying at once', () => {

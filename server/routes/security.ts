@@ -136,9 +136,11 @@ export function registerSecurity(api: ApiRegistry): void {
     if (!nickname) return ctx.fail(400, '请您填写用户昵称')
     const birthday = text(ctx.input.birthday)
     if (birthday && !BIRTHDAY.test(birthday)) return ctx.fail(400, '出生日期格式错误')
-    // only the profile's and the business card's own fields; everything else of the record
-    // (the mobile a code confirms among them) is the server's
-    Object.assign(user, { nickname, birthday })
+    // only the profile's and the business card's own fields, and only those sent (the card
+    // sends no birthday); everything else of the record (the mobile a code confirms among
+    // them) is the server's
+    user.nickname = nickname
+    if (typeof ctx.input.birthday === 'string') user.birthday = birthday
     for (const field of CARD_FIELDS) if (typeof ctx.input[field] === 'string') user[field] = (ctx.input[field] as string).trim().slice(0, 200)
     return ctx.ok(null)
   })

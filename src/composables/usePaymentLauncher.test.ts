@@ -7,7 +7,7 @@ import { useConfigStore, type ClientType } from '@/stores/config'
 import { useTestPinia } from '@/test/component'
 import { platform, useFakePlatform } from '@/test/platform'
 import { RequestError } from '@/utils/request'
-import { usePaymentLauncher, type PaymentLaunchRequest } from './usePaymentLauncher'
+import { usePaymentLauncher, type PaymentLaunchRequest, type PaymentOutcome } from './usePaymentLauncher'
 
 vi.mock('@/api/order', () => ({
   createPayment: vi.fn(),
@@ -402,5 +402,40 @@ describe('usePaymentLauncher: polling', () => {
     scope.stop()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(checks).not.toHaveBeenCalled()
+  })
+})
+
+describe('usePaymentLauncher: waiting for the outcome', () => {
+  const request = { orderId: 90001, paymentType: 'alipay' }
+
+  it.each<[string, () => void, PaymentOutcome, number]>([
+    ['paid, 1500 ms after the server said so', () => checks.mockResolvedValue(1), 'paid', 2000 + 1500],
+    ['failed in the provider', () => provide('sandbox', 'fail'), 'failed', 0],
+    ['timed out after 50 misses', () => undefined, 'timedOut', 50 * 2000],
+    ['not launched when the creation fails', () => created.mockRejectedValue(new RequestError({ kind: 'server', code: 1, message: '订单已关闭' })), 'notLaunched', 0],
+  ])('should settle %s, confirming from the launch until then', async (_label, arrange, expected, after) => {
+    arrange()
+    const launcher = usePaymentLauncher()
+    let outcome: PaymentOutcome | undefined
+    void launcher.payUntilSettled(request).then((ended) => (outcome = ended))
+    await flush()
+    expect(launcher.confirming.value).toBe(expected === 'paid' || expected === 'timedOut')
+    await vi.advanceTimersByTimeAsync(after)
+    expect(outcome).toBe(expected)
+    expect(launcher.confirming.value).toBe(false)
+  })
+
+  it('should settle as stopped when the page stops it or a newer payment replaces it', async () => {
+    const launcher = usePaymentLauncher()
+    const outcomes: PaymentOutcome[] = []
+    void launcher.payUntilSettled(request).then((ended) => outcomes.push(ended))
+    await flush()
+    void launcher.payUntilSettled({ ...request, orderId: 2 }).then((ended) => outcomes.push(ended))
+    await flush()
+    expect(outcomes).toEqual(['stopped'])
+    launcher.stopPolling()
+    await flush()
+    expect(outcomes).toEqual(['stopped', 'stopped'])
+    expect(launcher.confirming.value).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 // Starts the payment of an order through a channel and confirms it by polling
 // the server: the checkout's direct payment and the cashier pay through it.
 
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { checkPayStatus, createDepositPayment, createPayment, type PaymentChannelCode, type PayInfo, type PresaleInfo } from '@/api/order'
 import { checkRechargeStatus, createRechargePayment } from '@/api/user/rechargeOrder'
 import { translate } from '@/locale'
@@ -32,9 +32,22 @@ export interface PaymentLaunchRequest {
   onTimeout?: () => void
 }
 
+/** A payment whose caller waits for its outcome instead of being called back. */
+export type AwaitedPaymentRequest = Omit<PaymentLaunchRequest, 'onSuccess' | 'onFail' | 'onTimeout'>
+
+/** How a payment ended: "stopped" when the page stopped it (or a newer payment replaced it). */
+export type PaymentOutcome = 'paid' | 'failed' | 'timedOut' | 'notLaunched' | 'stopped'
+
 export interface PaymentLauncher {
   /** Creates and launches the payment and starts polling; true when the payment was launched. */
   startPay(request: PaymentLaunchRequest): Promise<boolean>
+  /**
+   * `startPay` that settles once the outcome is known, so the caller's submit
+   * stays busy across creation, launch and polling; the caller acts on the outcome.
+   */
+  payUntilSettled(request: AwaitedPaymentRequest): Promise<PaymentOutcome>
+  /** A launched payment waits for the server's word. */
+  confirming: Readonly<Ref<boolean>>
   /** Ends every launch of this launcher: no polling, and no callback runs any more. */
   stopPolling(): void
 }
@@ -125,6 +138,9 @@ export function usePaymentLauncher(): PaymentLauncher {
   let launchId = 0
   let polling: StatusPolling | null = null
   let outcomeTimer: ReturnType<typeof setTimeout> | undefined
+  const confirming = ref(false)
+  // The payments awaited through `payUntilSettled`: a stop ends them too.
+  const awaited = new Set<() => void>()
 
   function cancelPolling(): void {
     polling?.cancel()
@@ -136,6 +152,8 @@ export function usePaymentLauncher(): PaymentLauncher {
   function stopPolling(): void {
     launchId += 1
     cancelPolling()
+    confirming.value = false
+    for (const stop of [...awaited]) stop()
   }
 
   async function startPay(request: PaymentLaunchRequest): Promise<boolean> {
@@ -150,10 +168,15 @@ export function usePaymentLauncher(): PaymentLauncher {
       cancelPolling()
       return true
     }
+    // The caller hears the outcome: the confirming is over.
+    const report = (callback?: () => void) => {
+      confirming.value = false
+      callback?.()
+    }
     const later = (callback?: () => void) => {
       outcomeTimer = setTimeout(() => {
         outcomeTimer = undefined
-        if (current()) callback?.()
+        if (current()) report(callback)
       }, OUTCOME_DELAY_MS)
     }
 
@@ -191,7 +214,7 @@ export function usePaymentLauncher(): PaymentLauncher {
     const failed = () => {
       if (!settle()) return
       toast('支付失败')
-      request.onFail?.()
+      report(request.onFail)
     }
     const launched = launch(kind, payInfo, clientType, {
       // Only the server's answer says the order is paid.
@@ -207,7 +230,7 @@ export function usePaymentLauncher(): PaymentLauncher {
       pageFailed: () => {
         if (!settle()) return
         toast('无法打开支付页面')
-        request.onFail?.()
+        report(request.onFail)
       },
     })
     if (!launched) {
@@ -216,6 +239,7 @@ export function usePaymentLauncher(): PaymentLauncher {
     }
     if (settled || !current()) return true
 
+    confirming.value = true
     polling = pollPaymentStatus({
       check: async () => isPaidAnswer(await (request.isRecharge ? checkRechargeStatus({ id: orderId }) : checkPayStatus({ id: orderId }))),
       onPaid: () => {
@@ -226,12 +250,27 @@ export function usePaymentLauncher(): PaymentLauncher {
       onTimeout: () => {
         if (!settle()) return
         toast('支付已超时')
-        request.onTimeout?.()
+        report(request.onTimeout)
       },
     })
     return true
   }
 
+  function payUntilSettled(request: AwaitedPaymentRequest): Promise<PaymentOutcome> {
+    return new Promise((resolve) => {
+      const end = (outcome: PaymentOutcome) => {
+        if (awaited.delete(stop)) resolve(outcome)
+      }
+      const stop = () => end('stopped')
+      const launched = startPay({ ...request, onSuccess: () => end('paid'), onFail: () => end('failed'), onTimeout: () => end('timedOut') })
+      // Added after the call: `startPay` stops the launches before it at once, this one among them otherwise.
+      awaited.add(stop)
+      void launched.then((ok) => {
+        if (!ok) end('notLaunched')
+      })
+    })
+  }
+
   if (getCurrentScope()) onScopeDispose(stopPolling)
-  return { startPay, stopPolling }
+  return { startPay, payUntilSettled, confirming, stopPolling }
 }

@@ -1,8 +1,8 @@
 // The bulk tab of the selector: every SKU of the product as a row with its own
 // quantity, priced by the server as one amount.
 
-import { computed, onBeforeUnmount, reactive, watch } from 'vue'
-import { fetchBatchProductAvailability, fetchProductAmount, type ProductSku, type SkuQuantity } from '@/api/product'
+import { computed, onBeforeUnmount, reactive, shallowRef, watch } from 'vue'
+import { fetchBatchProductAvailability, fetchProductAmount, type ProductSku, type SkuPriceStock, type SkuQuantity } from '@/api/product'
 import { useConfigStore } from '@/stores/config'
 import { createGeneration } from '@/utils/generation'
 import { toText } from '@/utils/guards'
@@ -29,6 +29,28 @@ export interface BulkPurchaseInputs {
 /** Quantity changes within this time make one amount request. */
 export const BULK_AMOUNT_DELAY = 300
 
+/**
+ * The longest `skuIds` value of one availability request, encoded: with the
+ * address and the headers a request stays under 4 KB, which any server takes
+ * (thousands of SKUs in one address are refused with HTTP 431).
+ */
+export const SKU_IDS_PER_REQUEST = 2000
+
+/** The SKU ids joined by "," in as few batches as keep each encoded one within `limit` characters. */
+export function skuIdBatches(ids: readonly string[], limit = SKU_IDS_PER_REQUEST): string[] {
+  const batches: string[] = []
+  let batch = ''
+  for (const id of ids) {
+    const longer = batch ? `${batch},${id}` : id
+    if (batch && encodeURIComponent(longer).length > limit) {
+      batches.push(batch)
+      batch = id
+    } else batch = longer
+  }
+  if (batch) batches.push(batch)
+  return batches
+}
+
 const PAID_CONTENT = 4
 
 export function useBulkPurchase(selection: SkuSelectionState, inputs: BulkPurchaseInputs) {
@@ -42,6 +64,8 @@ export function useBulkPurchase(selection: SkuSelectionState, inputs: BulkPurcha
     skuItem: [] as SkuQuantity[],
     amount: { count: 0 as number | string, total: '0' as number | string },
   })
+  /** What the last load of the rows failed with, shown with a retry in place of the rows. */
+  const failure = shallowRef<unknown>(null)
   let timer: ReturnType<typeof setTimeout> | undefined
   // An amount for quantities the shopper has changed since is dropped.
   const amounts = createGeneration()
@@ -57,7 +81,8 @@ export function useBulkPurchase(selection: SkuSelectionState, inputs: BulkPurcha
       !inputs.isCycleBuy &&
       !inputs.isSubCard,
   )
-  const skuKey = computed(() => selection.skuList.map((sku) => toText(sku.skuId)).join(','))
+  const skuIds = computed(() => selection.skuList.map((sku) => toText(sku.skuId)))
+  const skuKey = computed(() => skuIds.value.join(','))
   const active = computed(() => offered.value && bulk.tab === 1)
 
   function stopTimer(): void {
@@ -73,14 +98,17 @@ export function useBulkPurchase(selection: SkuSelectionState, inputs: BulkPurcha
     bulk.skuItem = []
     bulk.amount = { count: 0, total: '0' }
     bulk.key = ''
+    failure.value = null
   }
 
   async function loadRows(): Promise<void> {
     const key = skuKey.value
     if (!offered.value || !key || key === bulk.key || bulk.loading) return
     bulk.loading = true
+    failure.value = null
     try {
-      const answer = (await fetchBatchProductAvailability(key)) ?? {}
+      const answers = await Promise.all(skuIdBatches(skuIds.value).map((batch) => fetchBatchProductAvailability(batch)))
+      const answer: Record<string, SkuPriceStock> = Object.assign({}, ...answers)
       // Rows of a product the popup has left are not shown for the next one.
       if (key === skuKey.value) {
         // A row's own stock bounds its stepper; the answer's price and stock are shown.
@@ -90,8 +118,9 @@ export function useBulkPurchase(selection: SkuSelectionState, inputs: BulkPurcha
         })
         bulk.key = key
       }
-    } catch {
-      // rows keep what they had
+    } catch (error) {
+      // The rows keep what they had; a batch that failed fails the load, which the tab offers again.
+      if (key === skuKey.value) failure.value = error
     } finally {
       bulk.loading = false
     }
@@ -124,6 +153,7 @@ export function useBulkPurchase(selection: SkuSelectionState, inputs: BulkPurcha
 
   return {
     bulk,
+    failure,
     offered,
     active,
     /** A load of the popup's product begins. */

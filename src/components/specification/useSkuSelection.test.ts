@@ -252,6 +252,11 @@ describe('useSkuSelection availability answers', () => {
       { price: '99.00', stock: 5, promotion: [{ type: 1, data: { seckillEndTime: '2030-01-01 10:00', seckillLimitNum: 2, item: { seckillSales: 3, seckillStock: 7 } } }] },
       { price: '99.00', isSeckill: 1, promotionLimit: 2, stock: 7, quantity: 2 },
     ],
+    [
+      'a seckill with limit 0 as no limit, the quantity bound by the stock only',
+      { price: '99.00', stock: 5, promotion: [{ type: 1, data: { seckillEndTime: '2030-01-01 10:00', seckillLimitNum: 0, item: { seckillSales: 3, seckillStock: 10 } } }] },
+      { isSeckill: 1, promotionLimit: 0, stock: 10, quantity: 3 },
+    ],
   ])('should read %s', async (_, answer, expected) => {
     availabilityRequest.mockResolvedValue(answer)
     const { state } = open(brakePads(), { modelValue: 101 })

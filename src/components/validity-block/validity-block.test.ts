@@ -2,17 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { mountComponent, useAppColumn } from '@/test/component'
 import ValidityBlock from './index.vue'
-import { BUSINESS_TERM, IDENTITY_VALIDITY, todayInUtc, validityGiven, type ValidityFields } from './validity'
+import { BUSINESS_TERM, IDENTITY_VALIDITY, localToday, validityGiven, type ValidityFields } from './validity'
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  // Late on 7 March in New York: already 8 March in UTC.
-  vi.useFakeTimers({ now: new Date('2026-03-07T23:30:00-05:00'), toFake: ['Date'] })
+  // A phone in UTC+8 early on 8 March, while UTC is still at 7 March.
+  vi.stubEnv('TZ', 'Asia/Shanghai')
+  vi.useFakeTimers({ now: new Date('2026-03-08T07:30:00+08:00'), toFake: ['Date'] })
   useAppColumn()
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllEnvs()
+})
 
 describe('ValidityBlock', () => {
   function mountBlock(record: Record<string, unknown>, block: ValidityFields = IDENTITY_VALIDITY) {
@@ -39,17 +43,21 @@ describe('ValidityBlock', () => {
   it.each([
     [IDENTITY_VALIDITY, { certificateValidityPeriod: 2, certificateValidityPeriodDate: ['2026-03-08', '2026-03-08'], certificateValidityPeriodEnd: '2026-03-08' }],
     [BUSINESS_TERM, { operatingTermType: 2, operatingTermTypeDate: ['2026-03-08', '2026-03-08'], operatingTermTypeEnd: '2026-03-08' }],
-  ])('should put the UTC date of today into both dates of $label when its kind changes, and nothing else', async (block, change) => {
+  ])("should put the phone's date of today into both dates of $label when its kind changes, and nothing else", async (block, change) => {
     const { wrapper } = mountBlock({ [block.kind]: 1, [block.range]: [] }, block)
     await wrapper.findAll('.van-radio')[1]!.trigger('click')
     expect(wrapper.emitted('change')).toEqual([[change]])
   })
 
   it.each([
-    ['2026-03-07T23:30:00-05:00', '2026-03-08'],
-    ['2026-03-07T00:30:00+08:00', '2026-03-06'],
-  ])('should take the UTC calendar date of %s as today', (now, day) => {
-    expect(todayInUtc(new Date(now))).toBe(day)
+    ['Asia/Shanghai', '2026-03-08T07:59:59+08:00', '2026-03-08'],
+    ['Asia/Shanghai', '2026-03-08T00:00:00+08:00', '2026-03-08'],
+    ['Asia/Shanghai', '2026-03-08T23:59:59+08:00', '2026-03-08'],
+    ['America/New_York', '2026-03-07T23:30:00-05:00', '2026-03-07'],
+    ['UTC', '2026-03-07T23:30:00Z', '2026-03-07'],
+  ])('should take the calendar date of a phone in %s at %s as today', (zone, now, day) => {
+    vi.stubEnv('TZ', zone)
+    expect(localToday(new Date(now))).toBe(day)
   })
 
   it.each([

@@ -2,6 +2,7 @@
 // the business term): their kinds, their fields and the dates they are given.
 
 import type { IdentityFields, LicenceFields } from '@/api/applicantFields'
+import { formatDate } from '@/utils/format'
 
 type Field = keyof (IdentityFields & LicenceFields)
 
@@ -36,9 +37,9 @@ export const BUSINESS_TERM = {
 /** What a change of kind writes into the record: the kind, and today for both dates. */
 export type ValidityChange = Record<string, number | string | string[]>
 
-/** Today's calendar date in UTC, "YYYY-MM-DD". */
-export function todayInUtc(now = new Date()): string {
-  return now.toISOString().slice(0, 10)
+/** Today's calendar date on the phone, "YYYY-MM-DD": before 08:00 in UTC+8 it is still today, not UTC's yesterday. */
+export function localToday(now = new Date()): string {
+  return formatDate(now)
 }
 
 /** A validity is given by a range entry or a long-term date, whatever its kind. */

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fetchPayOrder, type PayOrderDetail } from '@/api/order'
 import { fetchRechargeOrder } from '@/api/user/rechargeOrder'
-import type { PaymentLaunchRequest } from '@/composables/usePaymentLauncher'
+import type { PaymentOutcome } from '@/composables/usePaymentLauncher'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { deferred, type Deferred } from '@/test/deferred'
 import { mountHost, testPage, type MountedHost } from '@/test/host'
 import { signInMember } from '@/test/member'
 import { platform } from '@/test/platform'
@@ -12,7 +13,10 @@ import { RequestError } from '@/utils/request'
 import CashierPage from './cashier.vue'
 import { CASHIER_SELECTION_KEY } from './components/cashierTimes'
 
-const launcher = vi.hoisted(() => ({ startPay: vi.fn(), stopPolling: vi.fn() }))
+const launcher = await vi.hoisted(async () => {
+  const { ref } = await import('vue')
+  return { payUntilSettled: vi.fn(), stopPolling: vi.fn(), confirming: ref(false) }
+})
 vi.mock('@/composables/usePaymentLauncher', () => ({ usePaymentLauncher: () => launcher }))
 vi.mock('@/api/order', () => ({ fetchPayOrder: vi.fn() }))
 vi.mock('@/api/user/rechargeOrder', () => ({ fetchRechargeOrder: vi.fn() }))
@@ -56,10 +60,15 @@ const tapInDialog = async (host: MountedHost, text: string) => {
   await host.settle()
 }
 
+// The payment under way: the test tells how it ends.
+let payment: Deferred<PaymentOutcome>
+
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(fetchPayOrder).mockResolvedValue(detail())
-  launcher.startPay.mockResolvedValue(true)
+  payment = deferred()
+  launcher.payUntilSettled.mockImplementation(() => payment.promise)
+  launcher.confirming.value = false
 })
 
 afterEach(() => vi.useRealTimers())
@@ -84,7 +93,7 @@ describe('OrderCashierPage: the time left', () => {
     expect(host.wrapper.find('.cashier__pay').attributes('disabled')).toBeDefined()
     await tapInDialogPay(host)
     expect(platform.lastToast()).toBe('订单支付已过期')
-    expect(launcher.startPay).not.toHaveBeenCalled()
+    expect(launcher.payUntilSettled).not.toHaveBeenCalled()
   })
 
   it('should show no time without a deadline', async () => {
@@ -130,41 +139,39 @@ describe('OrderCashierPage: the channel', () => {
     await host.wrapper.find('[data-channel="alipay"]').trigger('click')
     expect(getStorageSync(CASHIER_SELECTION_KEY)).toMatchObject({ orderId: 90801, paymentType: 'alipay', entryFrom: 'orderList' })
     await host.wrapper.find('.cashier__pay').trigger('click')
-    expect(launcher.startPay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 90801, paymentType: 'alipay', isRecharge: false }))
+    expect(launcher.payUntilSettled).toHaveBeenCalledWith(expect.objectContaining({ orderId: 90801, paymentType: 'alipay', isRecharge: false }))
   })
 })
 
 describe('OrderCashierPage: paying', () => {
-  const lastRequest = () => launcher.startPay.mock.calls.at(-1)![0] as PaymentLaunchRequest
+  const payTap = async (host: MountedHost) => {
+    await host.wrapper.find('.cashier__pay').trigger('click')
+    await flushPromises()
+  }
 
-  it('should end a paid order on the pay status and forget the channel', async () => {
+  it('should stay busy and say so until the payment is paid, then end on the pay status and forget the channel', async () => {
     vi.mocked(fetchPayOrder).mockResolvedValue(detail({ presaleInfo: { saleMode: 2, presaleStatus: 0 } }))
     const host = await open('orderId=90801')
-    await host.wrapper.find('.cashier__pay').trigger('click')
+    await payTap(host)
+    launcher.confirming.value = true
+    await payTap(host)
+    expect(launcher.payUntilSettled).toHaveBeenCalledTimes(1)
     expect(host.wrapper.find('.cashier__pay').attributes('disabled')).toBeDefined()
-    lastRequest().onSuccess!()
+    expect(host.wrapper.find('[role="status"]').text()).toBe('支付结果确认中')
+    payment.resolve('paid')
+    await host.settle()
     expect(opened()).toEqual(['/pages/order/payStatus?id=90801&saleMode=1'])
     expect(getStorageSync(CASHIER_SELECTION_KEY)).toBeFalsy()
   })
 
-  it.each([
-    ['a failure', (r: PaymentLaunchRequest) => r.onFail!()],
-    ['a time-out', (r: PaymentLaunchRequest) => r.onTimeout!()],
-  ])('should let the shopper choose again after %s', async (_label, report) => {
+  it.each<PaymentOutcome>(['failed', 'timedOut', 'notLaunched'])('should let the shopper choose again when the payment ends %s', async (outcome) => {
     const host = await open('orderId=90801')
-    await host.wrapper.find('.cashier__pay').trigger('click')
-    report(lastRequest())
+    await payTap(host)
+    expect(host.wrapper.find('.cashier__pay').attributes('disabled')).toBeDefined()
+    payment.resolve(outcome)
     await flushPromises()
     expect(host.wrapper.find('.cashier__pay').attributes('disabled')).toBeUndefined()
     expect(opened()).toEqual([])
-  })
-
-  it('should let the shopper choose again when nothing was launched', async () => {
-    launcher.startPay.mockResolvedValueOnce(false)
-    const host = await open('orderId=90801')
-    await host.wrapper.find('.cashier__pay').trigger('click')
-    await flushPromises()
-    expect(host.wrapper.find('.cashier__pay').attributes('disabled')).toBeUndefined()
   })
 
   it.each([
@@ -233,7 +240,7 @@ describe('OrderCashierPage: leaving', () => {
     await host.settle()
     await tapInDialog(host, '立即支付')
     expect(dialog()).toBeNull()
-    expect(launcher.startPay).toHaveBeenCalledTimes(1)
+    expect(launcher.payUntilSettled).toHaveBeenCalledTimes(1)
     expect(opened()).toEqual([])
   })
 

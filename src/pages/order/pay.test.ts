@@ -187,6 +187,31 @@ describe('OrderPayPage: paying', () => {
     expect(platform.lastToast()).toBe('支付结果确认中')
   })
 
+  it('should make one payment of taps while it is confirmed, busy and saying so until it is paid', async () => {
+    const host = await open('orderId=90801')
+    vi.useFakeTimers()
+    await payTap(host)
+    await vi.advanceTimersByTimeAsync(300)
+    await payTap(host)
+    const button = host.wrapper.find('.pay-page__button')
+    expect(button.classes()).toContain('van-button--loading')
+    expect(host.wrapper.find('[role="status"]').text()).toBe('支付结果确认中')
+    await vi.advanceTimersByTimeAsync(2000)
+    await payTap(host)
+    expect(createPayment).toHaveBeenCalledTimes(1)
+    expect(providerCalls).toHaveLength(1)
+    vi.mocked(checkPayStatus).mockResolvedValue(1)
+    await vi.advanceTimersByTimeAsync(2000 + 1500)
+    expect(createPayment).toHaveBeenCalledTimes(1)
+    expect(opened()).toEqual([['/pages/order/payStatus?id=90801', 'redirectTo']])
+  })
+
+  it('should not offer a paid order for payment again', async () => {
+    vi.mocked(fetchPayOrder).mockResolvedValue(detail({}, { payStatus: 2 }))
+    await open('orderId=90801')
+    expect(opened()).toEqual([['/pages/order/payStatus?id=90801', 'redirectTo']])
+  })
+
   it('should end a deposit paid on the page on the pay status with the presale mark', async () => {
     vi.mocked(fetchPayOrder).mockResolvedValue(detail({}, { presaleInfo: { saleMode: 2, presaleStatus: 0 } }))
     vi.mocked(checkPayStatus).mockResolvedValue('1')
@@ -218,6 +243,7 @@ describe('OrderPayPage: paying', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(checkPayStatus).toHaveBeenCalledTimes(50)
     expect(platform.lastToast()).toBe('支付已超时')
+    await vi.runOnlyPendingTimersAsync()
     expect(opened()).toEqual([['/pages/user/order/list', 'redirectTo']])
   })
 

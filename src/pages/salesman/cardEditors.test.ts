@@ -49,7 +49,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('SalesmanPersonalInfoPage', () => {
-  it('should load the card behind an overlay and send the whole record back, then go back and ask for a refresh', async () => {
+  it('should load the card behind an overlay and send what it edits back, then go back and ask for a refresh', async () => {
     const host = await open('/pages/salesman/personalInfo', PersonalInfoPage)
     expect(platform.loadings).toContainEqual({ title: '加载中', mask: true })
     expect(platform.loading).toBeNull()
@@ -61,13 +61,47 @@ describe('SalesmanPersonalInfoPage', () => {
     await field(host, 'nickname').setValue('张师傅汽配')
     await saveButton(host).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(updateInformation).toHaveBeenCalledWith({ ...DETAIL, nickname: '张师傅汽配' })
+    expect(updateInformation).toHaveBeenCalledWith({ nickname: '张师傅汽配', mobile: DETAIL.mobile })
     expect(platform.lastToast()).toBe('保存成功')
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
     await host.settle()
     expect(host.routes()).toEqual(['pages/salesman/businessCard'])
     expect(refreshed).toHaveBeenCalledWith()
+  })
+
+  // The user record as the server sends it: what the server owns must never travel back.
+  const FULL_RECORD = {
+    ...DETAIL,
+    userId: 1001,
+    username: 'zhang',
+    email: 'zhang@example.com',
+    birthday: '1988-06-01',
+    sex: 1,
+    points: 2360,
+    commissionBalance: '845.20',
+    frozenCommission: '120.00',
+    balance: '1288.50',
+    salesman: { salesmanId: 31, levelId: 2, status: 1 },
+    isCertified: 1,
+    companyCertification: { status: 2 },
+    gradeId: 2,
+    inviteCode: 'ZH31',
+    registerTime: '2025-01-01 10:00:00',
+  }
+
+  it.each<[string, Record<string, unknown>, Record<string, string>, Record<string, unknown>]>([
+    ['a nickname typed over', FULL_RECORD, { nickname: '张师傅汽配' }, { nickname: '张师傅汽配', mobile: '13800001111' }],
+    ['a mobile typed over', FULL_RECORD, { mobile: '13900002222' }, { nickname: '张师傅', mobile: '13900002222' }],
+    ['nothing typed', FULL_RECORD, {}, { nickname: '张师傅', mobile: '13800001111' }],
+    ['a record without a nickname', { ...FULL_RECORD, nickname: undefined }, { nickname: '新名片' }, { nickname: '新名片', mobile: '13800001111' }],
+  ])('should send only the nickname and the mobile of %s, nothing the server owns', async (_name, detail, typed, body) => {
+    vi.mocked(fetchUserDetail).mockResolvedValue({ ...detail })
+    const host = await open('/pages/salesman/personalInfo', PersonalInfoPage)
+    for (const [name, value] of Object.entries(typed)) await field(host, name).setValue(value)
+    await saveButton(host).trigger('click')
+    await flushPromises()
+    expect(vi.mocked(updateInformation).mock.calls).toEqual([[body]])
   })
 
   it('should refuse an empty mobile number with "保存失败", and keep what was typed after a failed save', async () => {

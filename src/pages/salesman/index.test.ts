@@ -22,7 +22,7 @@ const DETAIL: SalesmanDetail = {
   salesmanConfig: { level: ladder, viewCustomerInfo: '1', viewSalesmanInfo: 0 },
 }
 
-const OTHER_ROUTES = ['/pages/member/index', '/pages/salesman/level', '/pages/salesman/wallet', '/pages/salesman/relationList', '/pages/salesman/orderPromote']
+const OTHER_ROUTES = ['/pages/member/index', '/pages/salesman/level', '/pages/salesman/wallet', '/pages/salesman/relationList', '/pages/salesman/orderPromote', '/pages/salesman/material']
 
 async function open(): Promise<MountedHost> {
   const host = await mountHost({
@@ -135,7 +135,10 @@ describe('SalesmanCenterPage', () => {
     expect(platform.toastTitles()).toEqual([])
   })
 
-  it('should toast a failed salesman detail and switch to the member centre 1.5 s later', async () => {
+  it.each([
+    ['left on the page, switch to the member centre', null, 'pages/member/index'],
+    ['who opened 素材中心 meanwhile, stay where the shopper went', '素材中心', 'pages/salesman/material'],
+  ])('should toast a failed salesman detail and, 1.5 s later, for a shopper %s', async (_label, tile, top) => {
     vi.mocked(fetchSalesmanDetail).mockRejectedValue(new RequestError({ kind: 'server', code: 1, message: '您还不是分销员' } as never))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const opened = open()
@@ -143,11 +146,12 @@ describe('SalesmanCenterPage', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(platform.toastTitles()).toContain('您还不是分销员')
     expect(platform.loading).toBeFalsy()
+    const host = await opened
+    if (tile) await host.wrapper.findAll('.salesman-home__promote-tile').find((each) => each.text().includes(tile))!.trigger('click')
     await vi.advanceTimersByTimeAsync(1500)
     vi.useRealTimers()
-    const host = await opened
     await host.settle()
-    expect(host.routes().at(-1)).toBe('pages/member/index')
+    expect(host.routes().at(-1)).toBe(top)
   })
 
   it('should neither toast nor leave when the failure handed over to sign-in', async () => {

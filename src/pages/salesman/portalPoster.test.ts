@@ -66,10 +66,10 @@ describe('SalesmanPortalPosterPage', () => {
     expect(vi.mocked(createCardPoster).mock.calls[0]![0]).toMatchObject({ name: '张师傅', mobile: '13800001111' })
   })
 
-  it('should offer the poster again when it could not be made, with the export\'s failure toasted as it came', async () => {
+  it('should offer the poster again when it could not be made, with a plain message for a failed export', async () => {
     vi.mocked(createCardPoster).mockRejectedValueOnce({ errMsg: 'canvasToTempFilePath:fail' }).mockResolvedValueOnce('').mockResolvedValueOnce('blob:poster')
     const host = await open()
-    expect(platform.toasts).toMatchObject([{ title: '{"errMsg":"canvasToTempFilePath:fail"}', duration: 3000 }])
+    expect(platform.toasts).toMatchObject([{ title: '海报生成失败，请重试', duration: 3000 }])
     expect(host.wrapper.find('.load-failure').text()).toContain('海报生成失败，请重试')
     await host.wrapper.find('.load-failure button').trigger('click')
     await flushPromises()

@@ -7,9 +7,10 @@ import { fetchPayOrder, type PaymentChannelCode, type PayOrder, type PresaleInfo
 import { fetchRechargeOrder } from '@/api/user/rechargeOrder'
 import { useLoad } from '@/composables/useLoad'
 import { usePaymentLauncher } from '@/composables/usePaymentLauncher'
+import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
 import { getCurrentPages, navigateBack } from '@/platform/host/pages'
-import { toastFailure, toastText } from '@/utils/feedback'
+import { toastText } from '@/utils/feedback'
 import { isRecord, toPositiveId, toText } from '@/utils/guards'
 import { openPage } from '@/utils/navigation'
 import { pageLink, type PageLink } from '@/utils/pageLinks'
@@ -37,7 +38,6 @@ export function useCashier() {
   const presale = shallowRef<PresaleInfo | null>(null)
   const rewardPoints = ref(0)
   const discountAmount = ref(0)
-  const paying = ref(false)
   const dialogShown = ref(false)
 
   /** Null: no deadline, the order never expires here. */
@@ -129,46 +129,32 @@ export function useCashier() {
     void load.run(id)
   }
 
+  // One guard from the tap until the payment's outcome is known: a failure, a
+  // time-out or a launch that did not start lets the shopper choose again.
+  const { run: pay, busy: paying, leaveAfter } = useSubmit(
+    async () => {
+      if (expired.value) {
+        toast('订单支付已过期')
+        return
+      }
+      const id = orderId.value
+      if (id === null || !chosen.value) {
+        toast('请选择支付方式')
+        return
+      }
+      remember()
+      const outcome = await launcher.payUntilSettled({ orderId: id, paymentType: chosen.value, presaleInfo: presale.value, isRecharge: recharge.value })
+      if (outcome !== 'paid') return
+      dropSelection(id)
+      leaveAfter(0, () => redirect(recharge.value ? ACCOUNT_ROUTE : pageLink(PAY_STATUS_ROUTE, { id, saleMode: Number(presale.value?.saleMode) === 2 ? 1 : undefined })))
+    },
+    { toastDuration: 1500 },
+  )
+
   function choose(code: PaymentChannelCode): void {
     if (paying.value) return
     chosen.value = code
     remember()
-  }
-
-  async function pay(): Promise<void> {
-    if (paying.value) return
-    if (expired.value) {
-      toast('订单支付已过期')
-      return
-    }
-    const id = orderId.value
-    if (id === null || !chosen.value) {
-      toast('请选择支付方式')
-      return
-    }
-    remember()
-    paying.value = true
-    const stopPaying = () => {
-      paying.value = false
-    }
-    try {
-      const launched = await launcher.startPay({
-        orderId: id,
-        paymentType: chosen.value,
-        presaleInfo: presale.value,
-        isRecharge: recharge.value,
-        onSuccess: () => {
-          dropSelection(id)
-          redirect(recharge.value ? ACCOUNT_ROUTE : pageLink(PAY_STATUS_ROUTE, { id, saleMode: Number(presale.value?.saleMode) === 2 ? 1 : undefined }))
-        },
-        onFail: stopPaying,
-        onTimeout: stopPaying,
-      })
-      if (!launched) stopPaying()
-    } catch (failure) {
-      toastFailure(failure)
-      stopPaying()
-    }
   }
 
   /** The navigation bar's arrow and the phone's back button hold the shopper with the dialog. */
@@ -210,6 +196,7 @@ export function useCashier() {
     rewardPoints,
     discountAmount,
     paying,
+    confirming: launcher.confirming,
     dialogShown,
     remaining,
     expired,

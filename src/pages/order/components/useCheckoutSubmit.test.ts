@@ -1,27 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { OrderCheckParams, OrderCheckResult } from '@/api/order'
-import type { Address } from '@/api/user/address'
+import type { OrderCheckParams } from '@/api/order'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useConfigStore } from '@/stores/config'
-import { platform, useFakePlatform, useTestPinia } from '@/test/component'
+import { arrangeCheckout, checkoutAddress, openCheckout, pricedAnswer } from '@/test/checkout'
+import { platform } from '@/test/component'
 import { deferred, flushPromises } from '@/test/deferred'
-import { useCheckout } from './useCheckout'
-import { normalizeSubmitParams, useCheckoutSubmit, type SubmitContext } from './useCheckoutSubmit'
+import { UNDELIVERABLE_TEXT } from './useCheckoutDelivery'
+import type { Checkout } from './useCheckout'
+import { normalizeSubmitParams, type SubmitContext } from './useCheckoutSubmit'
 
-vi.mock('@/api/order', async (original) => ({
-  ...(await original<object>()),
-  fetchAvailablePaymentTypes: vi.fn(),
-  fetchPaymentChannels: vi.fn(),
-  fetchOrderCheck: vi.fn(),
-  updateOrderCheck: vi.fn(),
-  updateOrderCheckCoupon: vi.fn(),
-  fetchStoreShippingTypes: vi.fn(),
-  submitOrderCheck: vi.fn(),
-}))
-vi.mock('@/api/user/address', () => ({ fetchAddressList: vi.fn(), fetchAddressDetail: vi.fn() }))
-vi.mock('@/api/user/user', async (original) => ({ ...(await original<object>()), fetchUserDetail: vi.fn(async () => ({ userId: 1 })) }))
+vi.mock('@/api/order', (original) => import('@/test/checkout').then((m) => m.orderRequests(original)))
+vi.mock('@/api/user/address', () => import('@/test/checkout').then((m) => m.addressRequests()))
 vi.mock('@/utils/navigation', async (original) => ({ ...(await original<object>()), openPage: vi.fn() }))
-const launcher = { startPay: vi.fn(async (_request: { onSuccess?: () => void }) => false), stopPolling: vi.fn() }
+const launcher = await vi.hoisted(async () => {
+  const { ref } = await import('vue')
+  return { payUntilSettled: vi.fn(), stopPolling: vi.fn(), confirming: ref(false) }
+})
 vi.mock('@/composables/usePaymentLauncher', () => ({ usePaymentLauncher: () => launcher }))
 
 const api = vi.mocked(await import('@/api/order'))
@@ -69,39 +62,19 @@ describe('normalizeSubmitParams', () => {
   })
 })
 
-function address(addressId: number, isDefault = 0): Address {
-  return { addressId, consignee: '王', mobile: '+86138', mobileAreaCode: '86', countryCode: 'CN', regionIds: [1], address: 'x', postcode: '', addressTag: '', isDefault, isSelected: 0, latitude: 1, longitude: 1 }
-}
-const priced = (unpaid: string): OrderCheckResult => ({
-  cartList: [{ shopId: 1, carts: [{ cartId: 1 }], noShipping: 0 }],
-  total: { unpaidAmount: unpaid },
-  item: { deliveryType: 1, shippingType: { 1: { typeId: 11, shopId: 1, typeName: '快递配送' } } },
-  deliveryOption: { deliveryProducts: [{}] },
-})
-
+/** Checkout priced at `unpaid`, paid online through PayPal unless a test chooses another channel. */
 async function ready(unpaid = '100.00') {
-  const checkout = useCheckout()
-  const submit = useCheckoutSubmit(checkout)
-  checkout.applyEntry({ flowType: '1' })
-  api.fetchOrderCheck.mockResolvedValue(priced(unpaid))
-  await checkout.reloadCheckout()
-  await flushPromises()
-  return { checkout, submit }
+  api.fetchOrderCheck.mockResolvedValue(pricedAnswer(unpaid))
+  const checkout = await openCheckout({ flowType: '1' })
+  return { checkout, submit: checkout.submit }
 }
 
 const redirects = () => navigation.openPage.mock.calls.map(([options]) => `${options.mode ?? 'navigateTo'} ${String(options.url)}`)
 
-beforeEach(() => {
-  useTestPinia()
-  useFakePlatform()
-  vi.clearAllMocks()
-  useConfigStore().$patch({ XClientType: 'app' })
-  addressApi.fetchAddressList.mockResolvedValue({ records: [address(11), address(12, 1)], total: 2 })
-  api.fetchAvailablePaymentTypes.mockResolvedValue([{ typeId: 1, typeName: '在线支付', isShow: 1 }, { typeId: 3, typeName: '线下汇款', isShow: 1 }])
+beforeEach(async () => {
+  await arrangeCheckout()
   api.fetchPaymentChannels.mockResolvedValue({ paymentList: ['paypal', 'wechat'] })
-  api.fetchStoreShippingTypes.mockResolvedValue({ 1: [{ shippingTypeId: 11, shopId: 1, shippingTypeName: '快递配送' }] })
-  api.updateOrderCheck.mockResolvedValue(priced('100.00'))
-  launcher.startPay.mockResolvedValue(false)
+  launcher.payUntilSettled.mockResolvedValue('notLaunched')
 })
 
 describe('the submit', () => {
@@ -124,7 +97,7 @@ describe('the submit', () => {
     ['an offline remittance', { orderId: 7, returnType: 1 }, 'redirectTo /pages/order/pay?orderId=7'],
   ])('should go on after %s', async (_, answer, next) => {
     const { checkout, submit } = await ready()
-    if (answer.returnType === 1) checkout.params.payTypeId = 3
+    if (answer.returnType === 1) checkout.order.params.payTypeId = 3
     api.submitOrderCheck.mockResolvedValueOnce(answer)
     await submit.confirmSubmit()
     await flushPromises()
@@ -133,16 +106,16 @@ describe('the submit', () => {
 
   it('should send local delivery without shipping choices', async () => {
     const { checkout, submit } = await ready()
-    checkout.deliveryType.value = 3
+    checkout.delivery.deliveryType.value = 3
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 1, returnType: 2 })
     await submit.confirmSubmit()
     expect(api.submitOrderCheck.mock.calls[0]![0]).toMatchObject({ deliveryType: 3, shippingType: {} })
-    expect(checkout.params.shippingType).not.toEqual({})
+    expect(checkout.order.params.shippingType).not.toEqual({})
   })
 
   it.each([
-    ['no payment type', (c: ReturnType<typeof useCheckout>) => (c.params.payTypeId = 0), '请选择付款方式'],
-    ['a pickup without a contact', (c: ReturnType<typeof useCheckout>) => (c.deliveryType.value = 2), '请选择联系人信息'],
+    ['no payment type', (c: Checkout) => (c.order.params.payTypeId = 0), '请选择付款方式'],
+    ['a pickup without a contact', (c: Checkout) => (c.delivery.deliveryType.value = 2), '请选择联系人信息'],
   ])('should stop at its check with %s', async (_, change, message) => {
     const { checkout, submit } = await ready()
     change(checkout)
@@ -154,16 +127,16 @@ describe('the submit', () => {
   it('should move to another address and stay when the chosen one vanished', async () => {
     const { checkout, submit } = await ready()
     api.submitOrderCheck.mockRejectedValueOnce({ code: 1, message: '地址不存在' })
-    addressApi.fetchAddressList.mockResolvedValue({ records: [address(11)], total: 1 })
+    addressApi.fetchAddressList.mockResolvedValue({ records: [checkoutAddress(11)], total: 1 })
     await submit.confirmSubmit()
     await flushPromises()
     expect(platform.toastTitles()).toContain('地址不存在')
-    expect(checkout.params.addressId).toBe(11)
+    expect(checkout.order.params.addressId).toBe(11)
     expect(redirects()).toEqual([])
   })
 
   it('should stay after any other failure, price again without covering the message and take a new tap', async () => {
-    const { checkout, submit } = await ready()
+    const { submit } = await ready()
     api.submitOrderCheck.mockRejectedValueOnce({ code: 5001, message: '服务器维护中，请稍后再试' })
     const overlays = platform.loadings.length
     await submit.confirmSubmit()
@@ -171,17 +144,50 @@ describe('the submit', () => {
     expect(platform.lastToast()).toBe('服务器维护中，请稍后再试')
     expect(platform.loadings).toHaveLength(overlays)
     expect(api.updateOrderCheck).toHaveBeenCalled()
-    expect(checkout.submitDisabled.value).toBe(false)
+    expect(submit.submitDisabled.value).toBe(false)
     expect(submit.submitting.value).toBe(false)
     expect(redirects()).toEqual([])
+  })
+
+  it.each([
+    { label: 'one of two shops misses its minimum', misses: [0, 1], disabled: true },
+    { label: 'both shops reach their minimum', misses: [0, 0], disabled: false },
+  ])('should have the submit disabled $disabled when $label', async ({ misses, disabled }) => {
+    const shops = [1, 2]
+    api.fetchStoreShippingTypes.mockResolvedValue(Object.fromEntries(shops.map((shopId) => [shopId, [{ shippingTypeId: 10 + shopId, shopId, shippingTypeName: '快递配送' }]])))
+    api.fetchOrderCheck.mockResolvedValue(
+      pricedAnswer('300.00', {
+        cartList: shops.map((shopId, i) => ({ shopId, carts: [{ cartId: shopId, productId: 100 + shopId }], noShipping: 0, isNotReachMinOrderAmount: misses[i] })),
+        item: { deliveryType: 1 },
+      }),
+    )
+    const { order, submit } = await openCheckout()
+    expect(order.priced.value).toBe(true)
+    expect(submit.submitDisabled.value).toBe(disabled)
   })
 
   it('should mark the address undeliverable when the submit is refused for it', async () => {
     const { checkout, submit } = await ready()
     api.submitOrderCheck.mockRejectedValueOnce({ code: 1, message: '该地址暂不支持配送' })
     await submit.confirmSubmit()
-    expect(checkout.undeliverable.value).toBe(true)
-    expect(checkout.submitDisabled.value).toBe(true)
+    expect(checkout.delivery.undeliverable.value).toBe(true)
+    expect(submit.submitDisabled.value).toBe(true)
+  })
+
+  it('should not mark the address chosen while the submit was on its way when the refusal comes late', async () => {
+    const { checkout, submit } = await ready()
+    const refusal = deferred<never>()
+    api.submitOrderCheck.mockReturnValueOnce(refusal.promise)
+    const submitted = submit.confirmSubmit()
+    await flushPromises()
+    checkout.onRefreshAddress(11)
+    await flushPromises()
+    expect(checkout.order.params.addressId).toBe(11)
+    refusal.reject({ code: 1, message: '该地址暂不支持配送' })
+    await submitted
+    expect(checkout.delivery.undeliverable.value).toBe(false)
+    expect(platform.toastTitles()).not.toContain(UNDELIVERABLE_TEXT)
+    expect(submit.submitDisabled.value).toBe(false)
   })
 })
 
@@ -190,40 +196,47 @@ describe('direct payment', () => {
     const { submit } = await ready()
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 90001, returnType: 1 })
     await submit.confirmSubmit()
-    expect(launcher.startPay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 90001, paymentType: 'paypal' }))
+    await flushPromises()
+    expect(launcher.payUntilSettled).toHaveBeenCalledWith(expect.objectContaining({ orderId: 90001, paymentType: 'paypal' }))
     expect(getStorageSync('cashierPaymentSelection')).toMatchObject({ orderId: 90001, paymentType: 'paypal', entryFrom: 'settle' })
     expect(getStorageSync('directPayPending')).toBe('')
     expect(redirects()).toEqual(['redirectTo /pages/order/cashier?orderId=90001&from=settle&paymentType=paypal'])
   })
 
-  it('should keep no pending record for a channel the phone reports back, and stay while it is under way', async () => {
+  it('should keep no pending record for a channel the phone reports back, and stay busy until the payment ends', async () => {
     const { checkout, submit } = await ready()
-    checkout.channel.value = 'wechat'
-    launcher.startPay.mockImplementationOnce(async () => {
+    checkout.payment.channel.value = 'wechat'
+    const payment = deferred<string>()
+    launcher.payUntilSettled.mockImplementationOnce(() => {
       expect(getStorageSync('directPayPending')).toBe('')
-      return true
+      return payment.promise
     })
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 90002, returnType: 1 })
-    await submit.confirmSubmit()
+    void submit.confirmSubmit()
+    await flushPromises()
     expect(submit.directPayStarted.value).toBe(true)
-    expect(redirects()).toEqual([])
-    // a tap now opens the cashier of that order
+    // A tap while the payment is confirmed does nothing.
     await submit.confirmSubmit()
-    expect(redirects()).toEqual(['redirectTo /pages/order/cashier?orderId=90002&from=settle&paymentType=wechat'])
+    expect(submit.submitting.value).toBe(true)
     expect(api.submitOrderCheck).toHaveBeenCalledTimes(1)
+    expect(launcher.payUntilSettled).toHaveBeenCalledTimes(1)
+    expect(redirects()).toEqual([])
+    payment.resolve('timedOut')
+    await flushPromises()
+    await flushPromises()
+    expect(redirects()).toEqual(['redirectTo /pages/order/cashier?orderId=90002&from=settle&paymentType=wechat'])
+    expect(getStorageSync('cashierPaymentSelection')).toMatchObject({ orderId: 90002 })
   })
 
-  it('should end on the pay status with the deposit mark when the launcher reports success', async () => {
+  it('should end on the pay status with the deposit mark once the payment is paid', async () => {
     const { checkout, submit } = await ready()
-    checkout.presale.value = { saleMode: 2 }
-    checkout.total.value = { unpaidAmount: '300.00', actualPayDepositAmount: '50.00' }
-    launcher.startPay.mockImplementationOnce(async (request: { onSuccess?: () => void }) => {
-      request.onSuccess?.()
-      return true
-    })
+    checkout.order.presale.value = { saleMode: 2 }
+    checkout.order.total.value = { unpaidAmount: '300.00', actualPayDepositAmount: '50.00' }
+    launcher.payUntilSettled.mockResolvedValueOnce('paid')
     setStorageSync('cashierPaymentSelection', { orderId: 0 })
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 5, returnType: 1 })
     await submit.confirmSubmit()
+    await flushPromises()
     expect(redirects()).toEqual(['redirectTo /pages/order/payStatus?id=5&saleMode=1'])
     expect(getStorageSync('cashierPaymentSelection')).toBe('')
   })
@@ -233,7 +246,7 @@ describe('direct payment', () => {
     api.submitOrderCheck.mockResolvedValueOnce({ orderId: 8, returnType: 1 })
     await submit.confirmSubmit()
     await flushPromises()
-    expect(launcher.startPay).not.toHaveBeenCalled()
+    expect(launcher.payUntilSettled).not.toHaveBeenCalled()
     expect(redirects()).toEqual(['redirectTo /pages/order/pay?orderId=8'])
   })
 })

@@ -2,7 +2,7 @@
 // in their final form, the submit and where the shopper goes next, and the
 // direct payment of an online order without the pay page.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { CheckoutShopGroup, OrderCheckParams, PaymentChannelCode } from '@/api/order'
 import { submitOrderCheck } from '@/api/order'
 import { usePaymentLauncher } from '@/composables/usePaymentLauncher'
@@ -16,7 +16,9 @@ import { toText } from '@/utils/guards'
 import { openPage } from '@/utils/navigation'
 import { isLoginRequiredError } from '@/utils/request'
 import type { PageLink } from '@/utils/pageLinks'
-import { DELIVERY_LOCAL, DELIVERY_MERCHANT, DELIVERY_PICKUP, FLOW_HOME_SERVICE, FLOW_STORE_SERVICE, type Checkout } from './useCheckout'
+import type { Checkout } from './useCheckout'
+import { UNDELIVERABLE_MARK } from './useCheckoutDelivery'
+import { DELIVERY_LOCAL, DELIVERY_MERCHANT, DELIVERY_PICKUP, FLOW_HOME_SERVICE, FLOW_STORE_SERVICE } from './useCheckoutOrder'
 
 const PROFILE_BIND_ROUTE = '/pages/user/profile/index'
 
@@ -87,22 +89,35 @@ export function normalizeSubmitParams(params: OrderCheckParams, context: SubmitC
 export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: () => number } = {}) {
   const config = useConfigStore()
   const launcher = usePaymentLauncher()
+  const { order, delivery, pricing, payment } = checkout
+  const { params } = order
+  /** A direct payment has begun: the page stays as it is until it ends. */
   const directPayStarted = ref(false)
-  const directPayOrderId = ref<number | string | null>(null)
 
-  const isEmptyContact = () => !checkout.pickupContact.value.consignee && !checkout.pickupContact.value.mobile
+  const submitDisabled = computed(() => {
+    if (order.pricingBusy.value || !order.priced.value || order.groups.value.length === 0 || !delivery.deliveryReady.value) return true
+    return order.groups.value.some((g) => !!g.isNotReachMinOrderAmount)
+  })
+  const paysAtOnce = () => pricing.hasToPay.value && params.payTypeId === 1 && !!payment.channel.value
+  const buttonText = computed(() => {
+    if (pricing.isDepositPresale.value) return '支付定金'
+    return paysAtOnce() ? '立即支付' : '提交订单'
+  })
+
+  const isEmptyContact = () => !delivery.pickupContact.value.consignee && !delivery.pickupContact.value.mobile
 
   /** The text of the first check that fails, or "". */
   function failedCheck(): string {
-    const { params, deliveryType, reservationKind, chosenAddress, groups } = checkout
-    if (checkout.inReservation.value) {
-      if (reservationKind.value === FLOW_STORE_SERVICE && isEmptyContact()) return '请选择联系人信息'
-      if (reservationKind.value === FLOW_HOME_SERVICE && !chosenAddress.value) return '请选择收货地址'
+    const { deliveryType, chosenAddress } = delivery
+    const kind = order.reservationKind.value
+    if (order.inReservation.value) {
+      if (kind === FLOW_STORE_SERVICE && isEmptyContact()) return '请选择联系人信息'
+      if (kind === FLOW_HOME_SERVICE && !chosenAddress.value) return '请选择收货地址'
     } else if (deliveryType.value === DELIVERY_MERCHANT || deliveryType.value === DELIVERY_LOCAL) {
       if (!chosenAddress.value) return '请选择收货地址'
     } else if (deliveryType.value === DELIVERY_PICKUP) {
       if (isEmptyContact()) return '请选择联系人信息'
-      const missing = groups.value.some((g) => {
+      const missing = order.groups.value.some((g) => {
         const choice = params.shippingType[toText(g.shopId)]
         return !choice?.pickupId || !choice?.pickupTitle
       })
@@ -113,13 +128,9 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
   }
 
   const { run: confirmSubmit, busy: submitting, leaveAfter } = useSubmit(async () => {
-    if (checkout.submitDisabled.value) return
-    if (directPayStarted.value) {
-      openPage({ url: cashierUrl(directPayOrderId.value, checkout.channel.value), mode: 'redirectTo' })
-      return
-    }
-    if (checkout.deliveryType.value === DELIVERY_LOCAL && !checkout.addressHasCoordinates.value) {
-      checkout.addressPopShown.value = true
+    if (submitDisabled.value) return
+    if (delivery.deliveryType.value === DELIVERY_LOCAL && !delivery.addressHasCoordinates.value) {
+      delivery.addressPopShown.value = true
       return
     }
     const problem = failedCheck()
@@ -127,27 +138,27 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
       toastText(translate(problem))
       return
     }
-    if (checkout.inReservation.value && (!checkout.reservation.timeId || !checkout.reservation.date)) {
+    const { reservation } = delivery
+    if (order.inReservation.value && (!reservation.timeId || !reservation.date)) {
       void pageScrollTo({ scrollTop: options.storeCardTop?.() ?? 0, duration: 300 })
       toastText(translate('请选择预约时间'))
       return
     }
-    normalizeSubmitParams(checkout.params, {
-      flowType: checkout.flowType.value,
-      deliveryType: checkout.deliveryType.value,
-      groups: checkout.groups.value,
-      inReservation: checkout.inReservation.value,
-      reservation: checkout.reservation,
+    normalizeSubmitParams(params, {
+      flowType: order.flowType.value,
+      deliveryType: delivery.deliveryType.value,
+      groups: order.groups.value,
+      inReservation: order.inReservation.value,
+      reservation,
     })
     await submitOrder()
   })
 
   async function submitOrder(): Promise<void> {
-    if (checkout.submitDisabled.value) return
-    const { params } = checkout
+    if (submitDisabled.value) return
     const addressId = params.addressId
-    const body = checkout.snapshot()
-    if (checkout.deliveryType.value === DELIVERY_LOCAL) body.shippingType = {}
+    const body = order.snapshot()
+    if (delivery.deliveryType.value === DELIVERY_LOCAL) body.shippingType = {}
     let answer
     try {
       answer = (await submitOrderCheck(body)) ?? {}
@@ -162,7 +173,7 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
       leaveAfter(0, () => openPage({ url: next as PageLink, mode: 'redirectTo' }))
       return
     }
-    if (checkout.hasToPay.value && params.payTypeId === 1 && checkout.channel.value) {
+    if (paysAtOnce()) {
       await startDirectPay(orderId)
       return
     }
@@ -174,69 +185,66 @@ export function useCheckoutSubmit(checkout: Checkout, options: { storeCardTop?: 
     if (isLoginRequiredError(failure)) return
     const message = failureMessage(failure)
     const code = Number((failure as { code?: unknown } | null)?.code)
-    if (message.includes('暂不支持配送')) {
-      if (checkout.params.addressId === addressId) checkout.markUndeliverable()
+    if (message.includes(UNDELIVERABLE_MARK)) {
+      if (params.addressId === addressId) delivery.markUndeliverable()
       return
     }
     if (config.XClientType === 'wechat' && code === 5002) {
-      setStorageSync('bindWechatFlowType', checkout.flowType.value)
-      openPage({ url: `${PROFILE_BIND_ROUTE}?bindWechat=true&flowType=${checkout.flowType.value}` as PageLink })
+      setStorageSync('bindWechatFlowType', order.flowType.value)
+      openPage({ url: `${PROFILE_BIND_ROUTE}?bindWechat=true&flowType=${order.flowType.value}` as PageLink })
       return
     }
     if (code === 5003) {
       toastFailure(failure)
-      checkout.reservation.timeId = 0
-      checkout.reservation.date = ''
-      void checkout.priceOrder()
+      delivery.reservation.timeId = 0
+      delivery.reservation.date = ''
+      void pricing.priceOrder()
       return
     }
     toastFailure(failure)
     // The shopper stays with every choice made, to try again: the order is priced anew, quietly, so
     // the message stays readable; a vanished address gives way to the next one.
-    if (!(await revalidateAddress(addressId))) void checkout.refreshOrderPricing({ quiet: true })
+    if (!(await revalidateAddress(addressId))) void pricing.refreshOrderPricing({ quiet: true })
   }
 
   /** After a failed submit: whether the chosen address was gone and another one is priced now. */
-  async function revalidateAddress(addressId = checkout.params.addressId): Promise<boolean> {
+  async function revalidateAddress(addressId = params.addressId): Promise<boolean> {
     if (!addressId) return false
-    if (!(await checkout.loadCheckoutAddresses())) return false
-    if (checkout.params.addressId === addressId) return false
-    void checkout.refreshOrderPricing({ quiet: true })
+    if (!(await delivery.loadCheckoutAddresses())) return false
+    if (params.addressId === addressId) return false
+    void pricing.refreshOrderPricing({ quiet: true })
     return true
   }
 
+  /** Pays the order at once; the submit stays busy until the payment's outcome is known. */
   async function startDirectPay(orderId: number | string | undefined): Promise<void> {
     const id = orderId ?? ''
-    const paymentType = checkout.channel.value
+    const paymentType = payment.channel.value
     directPayStarted.value = true
-    directPayOrderId.value = id
-    const statusSuffix = checkout.isDepositPresale.value ? '&saleMode=1' : ''
+    const statusSuffix = pricing.isDepositPresale.value ? '&saleMode=1' : ''
     const now = Date.now()
     setStorageSync('cashierPaymentSelection', { orderId: id, paymentType, ts: now, entryFrom: 'settle' })
     const selfReporting = SELF_REPORTING_CHANNELS[config.XClientType] ?? []
     if (!selfReporting.includes(paymentType)) setStorageSync('directPayPending', { orderId: id, paymentType, ts: now })
-    const toCashier = () => openPage({ url: cashierUrl(id, paymentType), mode: 'redirectTo' })
-    const launched = await launcher.startPay({
-      orderId: id,
-      paymentType,
-      presaleInfo: checkout.presale.value,
-      onSuccess: () => {
-        removeStorageSync('cashierPaymentSelection')
-        openPage({ url: `/pages/order/payStatus?id=${encodeURIComponent(toText(id))}${statusSuffix}` as PageLink, mode: 'redirectTo' })
-      },
-      onFail: toCashier,
-      onTimeout: toCashier,
-    })
-    if (!launched) {
-      removeStorageSync('directPayPending')
-      toCashier()
+    const outcome = await launcher.payUntilSettled({ orderId: id, paymentType, presaleInfo: order.presale.value })
+    // The page has gone.
+    if (outcome === 'stopped') return
+    if (outcome === 'paid') {
+      removeStorageSync('cashierPaymentSelection')
+      leaveAfter(0, () => openPage({ url: `/pages/order/payStatus?id=${encodeURIComponent(toText(id))}${statusSuffix}` as PageLink, mode: 'redirectTo' }))
+      return
     }
+    if (outcome === 'notLaunched') removeStorageSync('directPayPending')
+    leaveAfter(0, () => openPage({ url: cashierUrl(id, paymentType), mode: 'redirectTo' }))
   }
 
   return {
+    submitDisabled,
+    buttonText,
     submitting,
+    /** The direct payment waits for the server's word. */
+    confirming: launcher.confirming,
     directPayStarted,
-    directPayOrderId,
     confirmSubmit,
     submitOrder,
     revalidateAddress,

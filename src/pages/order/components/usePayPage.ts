@@ -18,6 +18,7 @@ import { checkRechargeStatus, createRechargePayment, fetchRechargeOrder } from '
 import { openHttpsPayUrl } from '@/composables/paymentChannels'
 import { chatAppPayFields, isPaidAnswer, pollPaymentStatus, wxpayOrderInfo, type StatusPolling } from '@/composables/paymentLaunch'
 import { useLoad } from '@/composables/useLoad'
+import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
 import { openURL } from '@/platform/browser'
 import { chatAppLogin, invokeChatAppBridge, requestChatAppPayment, requestPayment } from '@/platform/payment'
@@ -83,7 +84,6 @@ export function usePayPage() {
   const chosen = ref<PaymentChannelCode>('')
   const remittance = shallowRef<OfflinePaymentList>({})
   const presale = shallowRef<PresaleInfo | null>(null)
-  const paying = ref(false)
   /** A launched payment waits for the server to confirm it. */
   const confirming = ref(false)
 
@@ -93,15 +93,6 @@ export function usePayPage() {
   const amount = computed(() => (kind.value === 'recharge' ? order.value?.amount : order.value?.unpaidAmount))
   const balance = computed(() => Number(user.userInfo.balance) || 0)
 
-  // Every leave timer of this page; they end with it.
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function after(ms: number, go: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      go()
-    }, ms)
-    timers.add(timer)
-  }
   const redirect = (url: PageLink) => openPage({ url, mode: 'redirectTo' })
   const leaveRoute = (): PageLink => (kind.value === 'recharge' ? ACCOUNT_ROUTE : kind.value === 'premium' ? PREMIUM_ROUTE : ORDER_LIST_ROUTE)
 
@@ -114,6 +105,8 @@ export function usePayPage() {
     remittance.value = isRecord(answer?.offlinePaymentList) ? answer.offlinePaymentList : {}
     orderId.value = toPositiveId(loaded.orderId)
     presale.value = isRecord(loaded.presaleInfo) ? loaded.presaleInfo : null
+    // A paid order is never offered for payment again.
+    if (Number(loaded.payStatus) === 2) redirect(pageLink(PAY_STATUS_ROUTE, { id: orderId.value ?? id }))
   }
 
   async function loadRecharge(id: number): Promise<void> {
@@ -167,6 +160,8 @@ export function usePayPage() {
   let polling: StatusPolling | null = null
   let settled = false
   let tap = 0
+  /** Ends the wait of the tap under way: its outcome is known, or the page is gone. */
+  let release: (() => void) | null = null
 
   function cancelPolling(): void {
     polling?.cancel()
@@ -180,18 +175,19 @@ export function usePayPage() {
     settled = true
     cancelPolling()
     step()
+    release?.()
   }
 
   function succeeded(): void {
     if (kind.value === 'premium') {
       toastSuccess(translate('支付完成'), PREMIUM_DELAY_MS)
-      after(PREMIUM_DELAY_MS, () => redirect(PREMIUM_ROUTE))
+      leaveAfter(PREMIUM_DELAY_MS, () => redirect(PREMIUM_ROUTE))
       return
     }
     toast('支付成功')
     const target =
       kind.value === 'recharge' ? ACCOUNT_ROUTE : pageLink(PAY_STATUS_ROUTE, { id: orderId.value, saleMode: isDepositDue(presale.value) ? 1 : undefined })
-    after(OUTCOME_DELAY_MS, () => redirect(target))
+    leaveAfter(OUTCOME_DELAY_MS, () => redirect(target))
   }
 
   async function isPaid(id: number): Promise<boolean> {
@@ -209,7 +205,7 @@ export function usePayPage() {
       onTimeout: () =>
         settle(forTap, () => {
           toast('支付已超时')
-          redirect(leaveRoute())
+          leaveAfter(0, () => redirect(leaveRoute()))
         }),
     })
   }
@@ -237,7 +233,7 @@ export function usePayPage() {
         requestChatAppPayment(chatAppPayFields(payInfo)).then(confirmingToast(forTap), () =>
           settle(forTap, () => {
             toast('支付失败')
-            after(OUTCOME_DELAY_MS, () => redirect(leaveRoute()))
+            leaveAfter(OUTCOME_DELAY_MS, () => redirect(leaveRoute()))
           }),
         )
         return true
@@ -257,57 +253,58 @@ export function usePayPage() {
     }
   }
 
-  async function payCurrentOrder(): Promise<void> {
-    paying.value = true
+  // One guard from the tap until the payment's outcome is known (creation,
+  // launch and polling), so a second tap never creates a second payment.
+  const { run: payCurrentOrder, busy: paying, leaveAfter } = useSubmit(async () => {
     tap += 1
     const forTap = tap
     cancelPolling()
     settled = false
-    try {
-      const channel = chosen.value
-      if (!channel) {
-        toast('请选择支付方式')
-        return
-      }
-      const id = orderId.value
-      if (id === null) return
-      const clientType = config.XClientType
-      const how = payLaunchOf(channel, clientType)
-      // A channel this client cannot launch is not created on the server at all.
-      if (!how) {
-        toast('当前客户端暂不支持该支付方式')
-        return
-      }
-      let code: string | undefined
-      if (clientType === 'miniProgram') {
-        try {
-          code = await chatAppLogin()
-        } catch {
-          toast('支付失败')
-          return
-        }
-      }
-      let payInfo: PayInfo
-      try {
-        const answer = await create(id, channel, code)
-        payInfo = isRecord(answer?.payInfo) ? answer.payInfo : {}
-      } catch (failure) {
-        if (forTap !== tap) return
-        if (kind.value === 'premium' && !failureMessage(failure)) toast('支付失败')
-        else toastFailure(failure)
-        return
-      }
-      // A newer tap, or the page closing, came while the payment was being created.
-      if (forTap !== tap) return
-      if (!launch(how, channel, payInfo, forTap)) {
-        toast('当前客户端暂不支持该支付方式')
-        return
-      }
-      if (!settled) startPolling(forTap, id)
-    } finally {
-      if (forTap === tap) paying.value = false
+    const channel = chosen.value
+    if (!channel) {
+      toast('请选择支付方式')
+      return
     }
-  }
+    const id = orderId.value
+    if (id === null) return
+    const clientType = config.XClientType
+    const how = payLaunchOf(channel, clientType)
+    // A channel this client cannot launch is not created on the server at all.
+    if (!how) {
+      toast('当前客户端暂不支持该支付方式')
+      return
+    }
+    let code: string | undefined
+    if (clientType === 'miniProgram') {
+      try {
+        code = await chatAppLogin()
+      } catch {
+        toast('支付失败')
+        return
+      }
+    }
+    let payInfo: PayInfo
+    try {
+      const answer = await create(id, channel, code)
+      payInfo = isRecord(answer?.payInfo) ? answer.payInfo : {}
+    } catch (failure) {
+      if (forTap !== tap) return
+      if (kind.value === 'premium' && !failureMessage(failure)) toast('支付失败')
+      else toastFailure(failure)
+      return
+    }
+    // The page closed while the payment was being created.
+    if (forTap !== tap) return
+    const outcome = new Promise<void>((resolve) => (release = resolve))
+    if (!launch(how, channel, payInfo, forTap)) {
+      release = null
+      toast('当前客户端暂不支持该支付方式')
+      return
+    }
+    if (!settled) startPolling(forTap, id)
+    await outcome
+    release = null
+  })
 
   function openClaim(): void {
     if (orderId.value !== null) openPage({ url: pageLink(OFFLINE_CLAIM_ROUTE, { orderId: orderId.value }) })
@@ -316,8 +313,7 @@ export function usePayPage() {
   function stop(): void {
     tap += 1
     cancelPolling()
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
+    release?.()
   }
   if (getCurrentScope()) onScopeDispose(stop)
 

@@ -4,6 +4,7 @@ import {
   agreementPlainText,
   balanceSwitchEnabled,
   balanceToUse,
+  premiumOrderPaid,
   cardFacePicture,
   claimConditionLines,
   claimConditionTarget,
@@ -130,12 +131,33 @@ describe('tiers and prices', () => {
     expect(balanceSwitchEnabled(balance, payable, online)).toBe(enabled)
   })
 
-  it('should spend the smaller of the amount and the balance, rounded to hundredths', () => {
-    expect(balanceToUse(true, 80, 50)).toBe(50)
-    expect(balanceToUse(true, 80, 12.344)).toBe(12.34)
-    expect(balanceToUse(true, 80, 12.345)).toBe(12.35)
-    expect(balanceToUse(true, 80, 200)).toBe(80)
+  it.each([
+    ['the whole balance below the amount', 80, 50, 50],
+    ['a balance with a fraction of a cent, never rounded up', 80, 12.345, 12.34],
+    ['a balance just under the next cent', 80, 12.349, 12.34],
+    ['a balance of whole cents that floats below itself', 80, 12.34, 12.34],
+    ['the amount below the balance', 80, 200, 80],
+    ['an amount with a fraction of a cent', 19.999, 200, 19.99],
+    ['nothing of a negative balance', 80, -5, 0],
+  ])('should spend %s', (_name, payable, balance, spent) => {
+    expect(balanceToUse(true, payable, balance)).toBe(spent)
+  })
+
+  it('should spend nothing with the switch off', () => {
     expect(balanceToUse(false, 80, 200)).toBe(0)
+  })
+
+  it.each<[string, { status?: unknown; unpaidAmount?: unknown } | null, boolean, boolean]>([
+    ['paid by the server', { status: 1 }, false, true],
+    ['covered by the balance, nothing left', { status: 0, unpaidAmount: 0 }, true, true],
+    ['covered by the balance, "0.00" left', { status: 0, unpaidAmount: '0.00' }, true, true],
+    ['covered by the balance, but something left', { status: 0, unpaidAmount: '5.00' }, true, false],
+    ['covered by the balance, with no word of what is left', { status: 0 }, true, false],
+    ['covered by the balance, with an empty text of what is left', { status: 0, unpaidAmount: '' }, true, false],
+    ['not covered, nothing left said', { status: 0, unpaidAmount: 0 }, false, false],
+    ['no answer', null, true, false],
+  ])('should take an order answer %s as paid: %s', (_name, answer, paidByBalance, paid) => {
+    expect(premiumOrderPaid(answer, paidByBalance)).toBe(paid)
   })
 })
 

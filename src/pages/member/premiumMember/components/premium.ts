@@ -135,14 +135,29 @@ export function payTypesOf(entry: PremiumCard | undefined): Set<string> {
   return new Set(text.split(',').map((part) => part.trim().toLowerCase()).filter(Boolean))
 }
 
-/** Hundredths, halves up; works in cents so 12.345 does not fall to 12.34 by float error. */
-export function roundMoney(value: number): number {
-  return Math.round(Number((value * 100).toPrecision(12))) / 100
+/**
+ * Whole hundredths at or below the value, never above: a balance of 12.345
+ * spends 12.34, never more than it holds. Works in cents, so float error
+ * cannot take a cent (12.34 × 100 is 1233.9999…).
+ */
+export function centsDown(value: number): number {
+  return Math.floor(Number((value * 100).toPrecision(12))) / 100
 }
 
 /** Of a balance switched on, what the order spends: the smaller of the amount and the balance. */
 export function balanceToUse(on: boolean, payable: number, balance: number): number {
-  return on ? roundMoney(Math.max(0, Math.min(payable, balance))) : 0
+  return on ? centsDown(Math.max(0, Math.min(payable, balance))) : 0
+}
+
+/**
+ * Whether a new order is paid: the server says so, or the balance covered it
+ * and the answer says nothing is left unpaid. An answer that does not say
+ * what is left is not taken for paid.
+ */
+export function premiumOrderPaid(answer: { status?: unknown; unpaidAmount?: unknown } | null | undefined, paidByBalance: boolean): boolean {
+  if (num(answer?.status) === 1) return true
+  const unpaid = answer?.unpaidAmount
+  return paidByBalance && !isAbsent(unpaid) && unpaid !== '' && Number(unpaid) <= 0
 }
 
 export function balanceSwitchEnabled(balance: number, payable: number, online: boolean): boolean {

@@ -27,6 +27,7 @@ import {
   initialPremiumIndex,
   payTypesOf,
   premiumAgreementInfo,
+  premiumOrderPaid,
   premiumOrderRequest,
   premiumOwnedCardExpired,
   preselectedTier,
@@ -140,11 +141,12 @@ export function usePremiumCentre() {
     const answer = await createPremiumOrder(body)
     const orderId = num(answer?.orderId)
     if (!orderId) throw new Error('会员订单创建失败，请重试')
-    if (num(answer?.status) === 1 || (paidByBalance && num(answer?.unpaidAmount) <= 0)) {
+    if (premiumOrderPaid(answer, paidByBalance)) {
       toastSuccess(translate('支付完成'), PAID_DELAY_MS)
       order.leaveAfter(PAID_DELAY_MS, () => openPage({ url: PREMIUM_ROUTE, mode: 'redirectTo' }))
       return
     }
+    // Not known to be paid: the pay page reads the order and says.
     openPage({ url: pageLink(PAY_ROUTE, { orderId, orderType: 'premiumMember' }) })
   }, { silent: true, onFailure: (failure) => toastText(failureText(failure) || translate('操作失败')) })
 

@@ -9,12 +9,16 @@ export function rechargeRequestFor(request: RechargeRequest, chosen: RechargeOpt
   return { ...request, id: 0, money: request.amount ?? '' }
 }
 
+/** A typed amount: digits, then at most one decimal point with one or two decimals. */
+const AMOUNT_TEXT = /^\d+(?:\.\d{1,2})?$/
+
 /** The message key of what stops the request, or "" when it can be sent. */
 export function rechargeProblem(request: RechargeRequest): string {
   const { money } = request
   if (money === '' || money === null || money === undefined || money === 0) return '请输入充值金额'
-  // A text that is no number goes to the server as typed; only a number at or below 0 stops here.
   if (Number(money) <= 0) return '请输入大于0的充值金额'
+  // What the shopper typed reaches the server only as an amount ("1.2.3" does not).
+  if (request.id === 0 && !AMOUNT_TEXT.test(String(money).trim())) return '请输入正确的充值金额'
   return ''
 }
 
