@@ -153,12 +153,12 @@ describe('SalesmanPersonalInfoPage', () => {
 describe('SalesmanUpQrcodePage', () => {
   const picture = { picName: 'wx.png', picThumb: '/u/wx-t.png', picUrl: '/u/wx.png' }
 
-  it('should keep the uploaded picture as the record\'s QR code and post the record back', async () => {
+  it('should keep the uploaded picture as the record\'s QR code and post only that field back', async () => {
     const host = await open('/pages/salesman/upQrcode', UpQrcodePage)
     vi.useFakeTimers()
     host.wrapper.findComponent(ZelUpload).vm.$emit('change', picture)
     await vi.advanceTimersByTimeAsync(0)
-    expect(updateInformation).toHaveBeenCalledWith({ ...DETAIL, qrcode: '/u/wx.png' })
+    expect(vi.mocked(updateInformation).mock.calls).toEqual([[{ nickname: DETAIL.nickname, qrcode: '/u/wx.png' }]])
     expect(host.wrapper.find('.up-qrcode__saving').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(host.wrapper.find('.up-qrcode__saving').exists()).toBe(false)
