@@ -47,11 +47,20 @@ describe('toast and loading', () => {
 
   it('should fall back to the body when the column does not exist', async () => {
     document.body.innerHTML = ''
-    showToast({ title: 'x', duration: 3000, mask: true })
+    showToast({ title: 'x', duration: 3000 })
     await overlaysIn()
-    expect(vant.showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ duration: 3000, forbidClick: true, teleport: document.body }),
-    )
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ duration: 3000, teleport: document.body }))
+  })
+
+  it.each([
+    ['none', false, 'app-toast--passive'],
+    ['success', false, 'app-toast--passive'],
+    ['error', false, 'app-toast--passive'],
+    ['loading', true, ''],
+  ] as const)('should let taps through a %s toast asked with a mask unless it is loading', async (icon, forbidClick, className) => {
+    showToast({ title: '请上传图片', icon, mask: true })
+    await overlaysIn()
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick, className }))
   })
 
   it('should leave a toast on screen when hideLoading comes after it', async () => {

@@ -20,6 +20,7 @@ export interface ToastOptions {
   /** 'none' shows text only (also the default); 'success', 'error' and 'loading' add the icon. */
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** Holds taps while shown; only a loading toast does. */
   mask?: boolean
 }
 
@@ -52,14 +53,20 @@ export function setUiDriver(next: UiDriver | null): void {
   driver = next
 }
 
+/** Lets taps through an informing toast's box (base.css). */
+const PASSIVE_TOAST = 'app-toast--passive'
+
 export function showToast(opts: ToastOptions): void {
   if (driver) return driver.showToast(opts)
   showing = 'toast'
+  // A toast that only informs never swallows the tap that follows it; only a loading toast may block.
+  const loading = opts.icon === 'loading'
   const options = {
     message: String(opts.title ?? ''),
     type: TOAST_TYPES[opts.icon ?? 'none'] ?? 'text',
     duration: opts.duration ?? 1500,
-    forbidClick: !!opts.mask,
+    forbidClick: loading && !!opts.mask,
+    className: loading ? '' : PASSIVE_TOAST,
     teleport: overlayTarget(),
     onClose: () => {
       if (showing === 'toast') showing = null
