@@ -20,6 +20,9 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="app-column"></div>'
 })
 afterEach(() => {
+  // The toast is one for the whole app: each test leaves it closed.
+  hideLoading()
+  hideToast()
   vi.clearAllMocks()
   document.body.innerHTML = ''
 })
@@ -73,6 +76,40 @@ describe('toast and loading', () => {
     hideLoading()
     expect(vant.closeToast).not.toHaveBeenCalled()
     hideToast()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a message and a loading mark', () => {
+  const closeLastToast = () => (vant.showToast.mock.calls.at(-1)![0] as { onClose(): void }).onClose()
+
+  it('should let a message on screen be read before the loading mark asked for after it', async () => {
+    showToast({ title: '提交成功' })
+    showLoading({ title: '加载中', mask: true })
+    await overlaysIn()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    closeLastToast()
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', forbidClick: true }))
+  })
+
+  it('should show no loading mark whose load ended while the message was on screen', async () => {
+    showToast({ title: '提交成功' })
+    showLoading({ title: '加载中' })
+    hideLoading()
+    await overlaysIn()
+    closeLastToast()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('should bring back a loading mark a message covered while its load still runs', async () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '领取失败' })
+    await overlaysIn()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    closeLastToast()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(2)
+    hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 })

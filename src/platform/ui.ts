@@ -27,6 +27,9 @@ export interface ToastOptions {
 // Toast and loading share Vant's one toast; each hide closes only its own kind,
 // so hideLoading() after an error toast does not swallow the message.
 let showing: 'toast' | 'loading' | null = null
+// The loading mark that is wanted, shown or waiting: a message on screen is read first,
+// and a loading mark it covered comes back after it while its load still runs.
+let loadingAsked: LoadingOptions | null = null
 
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -69,7 +72,9 @@ export function showToast(opts: ToastOptions): void {
     className: loading ? '' : PASSIVE_TOAST,
     teleport: overlayTarget(),
     onClose: () => {
-      if (showing === 'toast') showing = null
+      if (showing !== 'toast') return
+      showing = null
+      if (loadingAsked) openLoading(loadingAsked)
     },
   }
   withOverlays((vant) => vant.showToast(options))
@@ -80,10 +85,16 @@ export function hideToast(): void {
   if (showing !== 'toast') return
   showing = null
   withOverlays((vant) => vant.closeToast())
+  if (loadingAsked) openLoading(loadingAsked)
 }
 
 export function showLoading(opts: LoadingOptions = {}): void {
   if (driver) return driver.showLoading(opts)
+  loadingAsked = opts
+  if (showing !== 'toast') openLoading(opts)
+}
+
+function openLoading(opts: LoadingOptions): void {
   showing = 'loading'
   const options = {
     message: opts.title ?? '',
@@ -99,6 +110,7 @@ export function showLoading(opts: LoadingOptions = {}): void {
 
 export function hideLoading(): void {
   if (driver) return driver.hideLoading()
+  loadingAsked = null
   if (showing !== 'loading') return
   showing = null
   withOverlays((vant) => vant.closeToast())
