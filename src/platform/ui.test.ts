@@ -115,6 +115,17 @@ describe('a message and a loading mark', () => {
 })
 
 describe('before the overlays are in', () => {
+  it('should fetch the overlays ahead, so the first loading mark shows at once', async () => {
+    vi.resetModules()
+    const fresh = await import('./ui')
+    fresh.preloadOverlays()
+    await overlaysIn()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    fresh.showLoading({ title: '加载中' })
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    fresh.hideLoading()
+  })
+
   it('should show then close a loading that is hidden at once, in that order', async () => {
     vi.resetModules()
     const fresh = await import('./ui')

@@ -5,7 +5,8 @@ import { createApp, h, nextTick, ref, type Component } from 'vue'
 import { lazyModule } from './lazy'
 import { platformText } from './text'
 
-// Nothing shows an overlay at start, so Vant's come with the first one.
+// Nothing shows an overlay at start, so Vant's come with the first one, or with the
+// first page fetched after the home page (preloadOverlays).
 const withOverlays = lazyModule(() => import('./overlays'))
 
 export const APP_COLUMN_ID = 'app-column'
@@ -50,6 +51,14 @@ export interface UiDriver {
 
 // Only tests set one, so the build drops these checks.
 let driver: UiDriver | null = null
+
+/**
+ * Fetches the overlays ahead, for a page that is about to load: its loading mark
+ * then shows the moment its load starts, not a round trip later.
+ */
+export function preloadOverlays(): void {
+  if (!driver) withOverlays(() => undefined)
+}
 
 /** Hands every overlay to `next` (a test's fake); null brings Vant back. */
 export function setUiDriver(next: UiDriver | null): void {
