@@ -10,12 +10,45 @@ import { expect, openRoute, signInPage, test, type ControlClient } from './fixtu
 
 export const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 
-const LOADING_TOAST = '#app-column .van-toast--loading:visible'
+const LOADING_TOAST = '#app-column .van-toast--loading'
 const IN_PAGE_SIGNS = ['.zel-loadingpage', '.layout-placeholder', '.loading-box', '.van-skeleton', '.van-loading']
+/** Every sign, as the page itself queries them (it keeps only the ones it draws). */
+const SIGNS = [LOADING_TOAST, ...IN_PAGE_SIGNS.map((sign) => `[data-page-scroller] ${sign}`)].join(', ')
 
 /** What tells the shopper that the page is loading: the loading toast, or a cover, spinner or skeleton in the page. */
 export const loadingSign = (page: Page) =>
-  page.locator([LOADING_TOAST, ...IN_PAGE_SIGNS.map((sign) => `[data-page-scroller]:visible ${sign}:visible`)].join(', ')).first()
+  page.locator([`${LOADING_TOAST}:visible`, ...IN_PAGE_SIGNS.map((sign) => `[data-page-scroller]:visible ${sign}:visible`)].join(', ')).first()
+
+declare global {
+  interface Window {
+    /** When the page first drew a loading sign (its own clock), set by `watchFirstSign`. */
+    __firstSignAt?: number
+  }
+}
+
+/**
+ * Notes, on the page's own clock, when it first draws a loading sign, so the time it
+ * took is measured where it happened and not by the test's polling.
+ */
+async function watchFirstSign(page: Page): Promise<void> {
+  await page.addInitScript((signs) => {
+    // The app asks for more files than the browser keeps timings of by default (250).
+    performance.setResourceTimingBufferSize(1000)
+    new MutationObserver((_, observer) => {
+      if (![...document.querySelectorAll(signs)].some((el) => el.checkVisibility())) return
+      window.__firstSignAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { subtree: true, childList: true, attributes: true })
+  }, SIGNS)
+}
+
+/** How long after the page sent the held request it first drew a loading sign (below 0: before). */
+async function signDelay(page: Page, endpoint: string): Promise<number> {
+  return page.evaluate((pattern) => {
+    const sent = performance.getEntriesByType('resource').find((entry) => new RegExp(pattern).test(entry.name))
+    return (window.__firstSignAt ?? Infinity) - (sent?.startTime ?? 0)
+  }, endpointPattern(endpoint).source)
+}
 
 interface RowBase {
   /** Names the row in the test titles: "address form, editing". */
@@ -190,8 +223,8 @@ async function unanswered(control: ControlClient, held: string[]): Promise<numbe
 
 /**
  * The row's load held back on a phone in each language: each shows a loading sign
- * within a second and still shows it once every other answer is in; on release
- * each draws the page and drops the loading toast.
+ * within a second of sending the request and still shows it once every other answer
+ * is in; on release each draws the page and drops the loading toast.
  */
 async function checkSlowLoad(row: SlowRow, pages: Page[], control: ControlClient): Promise<void> {
   for (const endpoint of row.load) await control.hold(endpoint)
@@ -201,20 +234,19 @@ async function checkSlowLoad(row: SlowRow, pages: Page[], control: ControlClient
       if (language) await page.addInitScript((code) => localStorage.setItem('langCode', JSON.stringify(code)), language)
       if (row.signedIn) await signInPage(page, control)
       await row.prepare?.(page, control)
-      const sent = page.waitForRequest(endpointPattern(row.load[0]!))
+      await watchFirstSign(page)
       await openRoute(page, row.route)
-      // Counted from the moment the page waits: the app's own start is not the page's wait.
-      await expect(visiblePage(page)).toHaveAttribute('data-route', routeOf(row.route))
-      await sent
-      await expect(loadingSign(page), `a loading sign within ${SIGN_WITHIN} ms in ${language || 'zh'}`).toBeVisible({ timeout: SIGN_WITHIN })
+      await expect(loadingSign(page), `a loading sign in ${language || 'zh'}`).toBeVisible()
     }),
   )
   await expect.poll(() => unanswered(control, row.load)).toBe(0)
   for (const page of pages) expect(await loadingSign(page).isVisible(), 'the loading sign stays while the answer is held').toBe(true)
   await control.release()
-  for (const page of pages) {
+  for (const [index, page] of pages.entries()) {
     await expect(row.loaded(page).first()).toBeVisible()
-    await expect(page.locator(LOADING_TOAST)).toHaveCount(0)
+    await expect(page.locator(`${LOADING_TOAST}:visible`)).toHaveCount(0)
+    // Counted from the request: the app's own start is not the page's wait.
+    expect(await signDelay(page, row.load[0]!), `ms to the loading sign in ${SLOW_LANGUAGES[index] || 'zh'}`).toBeLessThan(SIGN_WITHIN)
   }
 }
 
