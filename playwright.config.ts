@@ -1,5 +1,6 @@
-import { defineConfig, devices } from '@playwright/test'
+import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium'
+import { PHONE } from './e2e/device'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,8 +15,7 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/global-teardown.ts',
   use: {
-    // Vant reacts to touch only: a phone profile with isMobile and hasTouch.
-    ...devices['Pixel 7'],
+    ...PHONE,
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',

@@ -204,6 +204,26 @@ test.describe('publishing a buyer show', () => {
     expect(errors).toEqual([])
   })
 
+  test('should take a tap that lands on the toast asking for pictures as a tap on the field under it', async ({ page, control }) => {
+    await signInPage(page, control)
+    await openRoute(page, '/pages/buyerShow/addBuyerShow')
+    const form = visiblePage(page)
+    await expect(form.locator('.product-list__row')).toHaveCount(10)
+    await form.getByRole('button', { name: '发布' }).tap()
+    const shown = toast(page, '请上传图片/视频')
+    await expect(shown).toBeVisible()
+    // The content field lies under the middle of the column, where the toast is drawn.
+    const field = form.locator('.add-buyer-show__item--content')
+    const [over, under] = [(await shown.boundingBox())!, (await field.boundingBox())!]
+    const x = over.x + over.width / 2
+    const y = over.y + over.height / 2
+    expect(x > under.x && x < under.x + under.width && y > under.y && y < under.y + under.height, 'the toast lies over the field').toBe(true)
+
+    await page.touchscreen.tap(x, y)
+    await expect(shown).toBeVisible()
+    await expect(form.locator('textarea[name="content"]')).toBeFocused()
+  })
+
   test('should tell why a post could not go out, keep the form and let it be sent again', async ({ page, control }) => {
     await signInPage(page, control)
     await openRoute(page, '/pages/buyerShow/addBuyerShow')

@@ -1,13 +1,54 @@
 // The fault matrix: every page's loads and submits answered each way a request
 // can fail. A failed load shows its text and "重试", and the retry loads the
 // page; a failed submit toasts its text and keeps what was typed; a 401 goes to
-// sign-in and back to the page as it was; no saved record changes. Each area
+// sign-in and back to the page as it was; no saved record changes. A slow load
+// shows that it is loading until its answer comes, in every language. Each area
 // lists its rows in its own "faults-<area>.spec.ts" and hands them to
 // `describeFaultMatrix` (CONTRIBUTING.md, "The fault matrix").
 import type { Locator, Page } from '@playwright/test'
 import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
 
 export const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
+
+const LOADING_TOAST = '#app-column .van-toast--loading'
+const IN_PAGE_SIGNS = ['.zel-loadingpage', '.layout-placeholder', '.loading-box', '.van-skeleton', '.van-loading']
+/** Every sign, as the page itself queries them (it keeps only the ones it draws). */
+const SIGNS = [LOADING_TOAST, ...IN_PAGE_SIGNS.map((sign) => `[data-page-scroller] ${sign}`)].join(', ')
+
+/** What tells the shopper that the page is loading: the loading toast, or a cover, spinner or skeleton in the page. */
+export const loadingSign = (page: Page) =>
+  page.locator([`${LOADING_TOAST}:visible`, ...IN_PAGE_SIGNS.map((sign) => `[data-page-scroller]:visible ${sign}:visible`)].join(', ')).first()
+
+declare global {
+  interface Window {
+    /** When the page first drew a loading sign (its own clock), set by `watchFirstSign`. */
+    __firstSignAt?: number
+  }
+}
+
+/**
+ * Notes, on the page's own clock, when it first draws a loading sign, so the time it
+ * took is measured where it happened and not by the test's polling.
+ */
+async function watchFirstSign(page: Page): Promise<void> {
+  await page.addInitScript((signs) => {
+    // The app asks for more files than the browser keeps timings of by default (250).
+    performance.setResourceTimingBufferSize(1000)
+    new MutationObserver((_, observer) => {
+      if (![...document.querySelectorAll(signs)].some((el) => el.checkVisibility())) return
+      window.__firstSignAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { subtree: true, childList: true, attributes: true })
+  }, SIGNS)
+}
+
+/** How long after the page sent the held request it first drew a loading sign (below 0: before). */
+async function signDelay(page: Page, endpoint: string): Promise<number> {
+  return page.evaluate((pattern) => {
+    const sent = performance.getEntriesByType('resource').find((entry) => new RegExp(pattern).test(entry.name))
+    return (window.__firstSignAt ?? Infinity) - (sent?.startTime ?? 0)
+  }, endpointPattern(endpoint).source)
+}
 
 interface RowBase {
   /** Names the row in the test titles: "address form, editing". */
@@ -41,7 +82,18 @@ export interface LoadRow extends RowBase {
   record?: string
   /** The page's save button: while the load has failed it is hidden or disabled. */
   save?(page: Page): Locator
+  /**
+   * The load fills one block of a page whose main load is another row's (the reviews
+   * under a product): a slow answer there holds nothing up and needs no sign of its own.
+   */
+  block?: true
 }
+
+/**
+ * A page whose main load fails in a way of its own (it falls back, or leaves), so it
+ * has no load row, but which must still show that it is loading.
+ */
+export type SlowRow = Pick<LoadRow, 'name' | 'route' | 'signedIn' | 'prepare' | 'load' | 'loaded'>
 
 /** A submit that fails: its text is toasted, the page stays as it was. */
 export interface SubmitRow extends RowBase {
@@ -68,6 +120,11 @@ interface Fault {
   /** Runs once the failing request is on its way (the hang jumps past the time-out). */
   afterSent?(page: Page): Promise<void>
 }
+
+/** The languages a slow page is watched in at once: the source language and the two translations. */
+const SLOW_LANGUAGES = ['', 'en-US', 'ar-SA']
+/** How soon a page that waits for its answer must show that it is loading. */
+const SIGN_WITHIN = 1000
 
 const MAINTENANCE = '服务器维护中，请稍后再试'
 const SIGN_IN_NEEDED = '请登录'
@@ -159,14 +216,56 @@ function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast').filter({ hasText: text })
 }
 
+/** Requests of the scenario still without an answer, those of the held endpoints aside. */
+async function unanswered(control: ControlClient, held: string[]): Promise<number> {
+  return (await control.requests()).filter((request) => request.code === null && !held.includes(request.path)).length
+}
+
+/**
+ * The row's load held back on a phone in each language: each shows a loading sign
+ * within a second of sending the request and still shows it once every other answer
+ * is in; on release each draws the page and drops the loading toast.
+ */
+async function checkSlowLoad(row: SlowRow, pages: Page[], control: ControlClient): Promise<void> {
+  for (const endpoint of row.load) await control.hold(endpoint)
+  await Promise.all(
+    pages.map(async (page, index) => {
+      const language = SLOW_LANGUAGES[index]
+      if (language) await page.addInitScript((code) => localStorage.setItem('langCode', JSON.stringify(code)), language)
+      if (row.signedIn) await signInPage(page, control)
+      await row.prepare?.(page, control)
+      await watchFirstSign(page)
+      await openRoute(page, row.route)
+      await expect(loadingSign(page), `a loading sign in ${language || 'zh'}`).toBeVisible()
+    }),
+  )
+  await expect.poll(() => unanswered(control, row.load)).toBe(0)
+  for (const page of pages) expect(await loadingSign(page).isVisible(), 'the loading sign stays while the answer is held').toBe(true)
+  await control.release()
+  for (const [index, page] of pages.entries()) {
+    await expect(row.loaded(page).first()).toBeVisible()
+    await expect(page.locator(`${LOADING_TOAST}:visible`)).toHaveCount(0)
+    // Counted from the request: the app's own start is not the page's wait.
+    expect(await signDelay(page, row.load[0]!), `ms to the loading sign in ${SLOW_LANGUAGES[index] || 'zh'}`).toBeLessThan(SIGN_WITHIN)
+  }
+}
+
 async function recordOf(control: ControlClient, path: string | undefined): Promise<unknown> {
   return path ? control.state(path) : undefined
 }
 
-/** Every load row × every fault, then every submit row × every fault. */
-export function describeFaultMatrix(area: string, rows: { loads?: LoadRow[]; submits?: SubmitRow[] }): void {
+function describeSlowLoad(row: SlowRow): void {
+  test(`${row.name}: a slow load shows that it is loading until it answers, in zh, en and ar`, async ({ page, newPhonePage, control }) => {
+    await checkSlowLoad(row, [page, await newPhonePage(), await newPhonePage()], control)
+  })
+}
+
+/** Every load row × every fault and slow, every submit row × every fault, then the slow rows. */
+export function describeFaultMatrix(area: string, rows: { loads?: LoadRow[]; submits?: SubmitRow[]; slow?: SlowRow[] }): void {
   test.describe(`fault matrix: ${area}`, () => {
     for (const row of rows.loads ?? []) {
+      if (!row.block) describeSlowLoad(row)
+
       for (const fault of FAULTS) {
         test(`${row.name}: a load answered with ${fault.name} shows why with a retry`, async ({ page, control }) => {
           const saved = await recordOf(control, row.record)
@@ -221,5 +320,7 @@ export function describeFaultMatrix(area: string, rows: { loads?: LoadRow[]; sub
         })
       }
     }
+
+    for (const row of rows.slow ?? []) describeSlowLoad(row)
   })
 }

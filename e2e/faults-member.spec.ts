@@ -1,5 +1,5 @@
 // The fault matrix of the member centre's pages (e2e/faultMatrix.ts). The member tab itself falls
-// back to its legacy screen when its layout cannot be had, so it has no row of its own.
+// back to its legacy screen when its layout cannot be had, so it has only its slow row.
 import type { Page } from '@playwright/test'
 import { expect, swipeOpen } from './fixtures'
 import { describeFaultMatrix, visiblePage } from './faultMatrix'
@@ -85,6 +85,15 @@ describeFaultMatrix('member centre', {
         await history.getByRole('button', { name: '删除' }).tap()
       },
       kept: (page) => expect(visiblePage(page).locator('.history__card')).toHaveCount(12),
+    },
+  ],
+  slow: [
+    {
+      name: 'member tab',
+      route: '/pages/member/index',
+      signedIn: true,
+      load: ['home/home/h5Member'],
+      loaded: (page) => visiblePage(page).locator('.member-page__decorated'),
     },
   ],
 })

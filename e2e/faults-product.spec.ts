@@ -18,12 +18,14 @@ describeFaultMatrix('product page', {
       route: `/pages/product/index?id=${FILTER}&previewId=101`,
       load: ['product/product/getComment', 'product/product/getCommentList'],
       loaded: (page) => visiblePage(page).locator('.evaluate-card .comment-item'),
+      block: true,
     },
     {
       name: 'product page, after-sale terms',
       route: `/pages/product/index?id=${FILTER}&previewId=103`,
       load: ['common/config/afterSalesService'],
       loaded: (page) => visiblePage(page).locator('.after-sale-card .product-card__title'),
+      block: true,
     },
   ],
   submits: [

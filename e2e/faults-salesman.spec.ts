@@ -1,5 +1,6 @@
 // The fault matrix of the salesman centre (e2e/faultMatrix.ts). The dashboard meets a failed
-// detail with a toast and a return to the member centre instead (e2e/salesman.spec.ts).
+// detail with a toast and a return to the member centre instead (e2e/salesman.spec.ts), so it
+// has only its slow row.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { describeFaultMatrix, visiblePage } from './faultMatrix'
@@ -86,6 +87,15 @@ describeFaultMatrix('salesman centre', {
       fill: (page) => visiblePage(page).locator('input[name="nickname"]').fill('张伟汽配'),
       submit: (page) => visiblePage(page).locator('.personal-info__save').tap(),
       kept: (page) => expect(visiblePage(page).locator('input[name="nickname"]')).toHaveValue('张伟汽配'),
+    },
+  ],
+  slow: [
+    {
+      name: 'salesman dashboard',
+      route: '/pages/salesman/index',
+      signedIn: true,
+      load: ['salesman/salesman/detail'],
+      loaded: (page) => visiblePage(page).locator('.salesman-home__level-name'),
     },
   ],
 })

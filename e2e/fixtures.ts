@@ -1,8 +1,9 @@
 // Browser-test fixtures: each test runs in a scenario of its own on the shared demo server,
 // so tests can switch failures, delays and state without meeting each other.
 import { randomBytes } from 'node:crypto'
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import type { RequestLogEntry } from '../server/scenario'
+import { PHONE } from './device'
 
 export { expect }
 export type { RequestLogEntry }
@@ -45,6 +46,16 @@ export class ControlClient {
   /** Answers of the endpoint ("appVersion/getDownloadInfo") wait `ms` first; 0 removes it. */
   async setDelay(path: string, ms: number): Promise<void> {
     await this.call('PUT', 'delays', { path, ms })
+  }
+
+  /** Answers of the endpoint wait until `release` lets them go (a slow network, without waiting out a delay). */
+  async hold(path: string): Promise<void> {
+    await this.call('PUT', 'holds', { path })
+  }
+
+  /** Lets the held answers of one endpoint go, or of all. */
+  async release(path?: string): Promise<void> {
+    await this.call('DELETE', 'holds', path ? { path } : {})
   }
 
   /** The endpoint answers `{ code, message, data }` instead. */
@@ -105,7 +116,20 @@ function serverUrl(): string {
   return url
 }
 
-export const test = base.extend<{ scenario: string; control: ControlClient; privacyConsent: boolean; splashAd: boolean }>({
+/** Puts a browser context into the test's scenario, with the privacy terms accepted unless the test shows them. */
+async function joinScenario(context: BrowserContext, scenario: string, baseURL: string, privacyConsent: boolean): Promise<void> {
+  await context.addCookies([{ name: 'scenario', value: scenario, url: baseURL }])
+  if (privacyConsent) await context.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
+}
+
+export const test = base.extend<{
+  scenario: string
+  control: ControlClient
+  privacyConsent: boolean
+  splashAd: boolean
+  /** Another phone in the test's scenario, with storage of its own (a language of its own), closed with the test. */
+  newPhonePage: () => Promise<Page>
+}>({
   /** The privacy terms count as accepted before the app starts; `test.use({ privacyConsent: false })` shows them. */
   privacyConsent: [true, { option: true }],
   /**
@@ -120,10 +144,19 @@ export const test = base.extend<{ scenario: string; control: ControlClient; priv
     await use(`e2e-${testInfo.workerIndex}-${testInfo.testId}-${randomBytes(4).toString('hex')}`)
   },
   context: async ({ context, scenario, baseURL, privacyConsent, splashAd, control }, use) => {
-    await context.addCookies([{ name: 'scenario', value: scenario, url: baseURL as string }])
+    await joinScenario(context, scenario, baseURL as string, privacyConsent)
     if (!splashAd) await control.override({ 'splash.state': 0 })
-    if (privacyConsent) await context.addInitScript(() => localStorage.setItem('__privacy_consent', '1'))
     await use(context)
+  },
+  newPhonePage: async ({ browser, scenario, baseURL, privacyConsent }, use) => {
+    const opened: BrowserContext[] = []
+    await use(async () => {
+      const context = await browser.newContext({ ...PHONE, baseURL })
+      opened.push(context)
+      await joinScenario(context, scenario, baseURL as string, privacyConsent)
+      return context.newPage()
+    })
+    for (const context of opened) await context.close()
   },
   control: async ({ playwright, baseURL, scenario }, use) => {
     const request = await playwright.request.newContext({ baseURL })

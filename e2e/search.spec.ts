@@ -210,6 +210,36 @@ test.describe('search results, two cards a row', () => {
   })
 })
 
+test.describe('search results, overseas layout', () => {
+  test('should mark the sort in force in the sort panel, so the overseas sort returns to 推荐', async ({ page, control }) => {
+    await control.override({ 'searchDecorate.active': 'overseas' })
+    await openResults(page, '?keyWords=%E6%9C%BA%E6%B2%B9')
+    const view = visiblePage(page)
+    await expect(view.locator('.masonry .product-item').first()).toBeVisible()
+    const sortTab = view.locator('.filter-overseas__tab[data-tab="sort"]')
+    const option = (label: string) => view.locator('.sort-filter__option', { hasText: label })
+    const lastSort = async () => {
+      const body = (await productBodies(control)).at(-1)!
+      return `${body.sort} ${body.order}`
+    }
+
+    await sortTab.tap()
+    await expect(option('推荐')).toHaveAttribute('aria-checked', 'true')
+    await option('价格从低到高').tap()
+    await expect.poll(lastSort).toBe('price asc')
+
+    await sortTab.tap()
+    await expect(option('价格从低到高')).toHaveAttribute('aria-checked', 'true')
+    await expect(option('推荐')).toHaveAttribute('aria-checked', 'false')
+    await option('推荐').tap()
+    await expect.poll(lastSort).toBe('default ')
+    await expect(view.locator('.sort-filter')).toHaveCount(0)
+
+    await sortTab.tap()
+    await expect(option('推荐')).toHaveAttribute('aria-checked', 'true')
+  })
+})
+
 test.describe('store mode', () => {
   test('should list nearby stores five at a time with distances, and follow a store once on a double tap', async ({ page, control }) => {
     await control.override({ 'searchDecorate.active': 'stores' })

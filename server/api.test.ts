@@ -165,6 +165,33 @@ describe('control endpoint', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
   })
 
+  it('should keep a held endpoint\'s answers back until they are released, and answer the others meanwhile', async () => {
+    const app = makeApp()
+    await control(app, 'h', 'PUT', 'holds', { path: 'appVersion/getDownloadInfo' })
+    let answered = false
+    const held = callApi(app, 'appVersion/getDownloadInfo', { scenario: 'h' }).then((res) => {
+      answered = true
+      return res
+    })
+    expect(await callApi(app, 'probe/guest/whoami', { scenario: 'h' })).toMatchObject({ code: 0 })
+    const log = (await control(app, 'h', 'GET', 'requests?path=appVersion/getDownloadInfo')).body.requests as { code: number | null }[]
+    expect(log).toEqual([expect.objectContaining({ code: null })])
+    expect(answered).toBe(false)
+
+    await control(app, 'h', 'DELETE', 'holds', { path: 'appVersion/getDownloadInfo' })
+    expect(await held).toMatchObject({ code: 0 })
+    // Released for good: the next answer comes at once.
+    expect(await callApi(app, 'appVersion/getDownloadInfo', { scenario: 'h' })).toMatchObject({ code: 0 })
+  })
+
+  it('should let held answers go when the scenario is reset', async () => {
+    const app = makeApp()
+    await control(app, 'hr', 'PUT', 'holds', { path: 'appVersion/getDownloadInfo' })
+    const held = callApi(app, 'appVersion/getDownloadInfo', { scenario: 'hr' })
+    await control(app, 'hr', 'POST', 'reset')
+    expect(await held).toMatchObject({ code: 0 })
+  })
+
   it.each([
     ['a prototype key', { 'users.__proto__.polluted': 1 }],
     ['a missing parent', { 'appVersion.nothing.here': 1 }],
@@ -180,6 +207,7 @@ describe('control endpoint', () => {
     ['PUT', 'failures', { path: 'a/b/c', code: 'x' }],
     ['PUT', 'failures', { path: 'a/b/c', code: 500, times: 0 }],
     ['PUT', 'delays', { path: 'a/b/c', ms: -1 }],
+    ['PUT', 'holds', {}],
     ['POST', 'sign-in', { userId: 424242 }],
   ])('should answer 400 when %s /%s gets %j', async (method, path, body) => {
     expect((await control(makeApp(), 'v', method, path, body)).status).toBe(400)

@@ -224,6 +224,8 @@ export function createApi({ keys, scenarios, uploads, prefix = API_PREFIX, origi
 
     const delay = scenario.delays.get(path)
     if (delay) await sleep(delay)
+    const hold = scenario.holds.get(path)
+    if (hold) await hold.released
 
     if ('error' in parsed) return answer(envelope(400, null, '请求格式错误'))
 

@@ -6,8 +6,10 @@ import type { ChatHub } from './chat'
 import {
   clearLog,
   FAILURE_ANSWERS,
+  createHold,
   getByPath,
   issueToken,
+  releaseHolds,
   resetScenario,
   SCENARIO_COOKIE,
   setByPath,
@@ -42,6 +44,7 @@ export function controlRoutes(scenarios: ScenarioStore, chat?: ChatHub): Hono {
     return c.json({
       name: s.name,
       delays: Object.fromEntries(s.delays),
+      holds: [...s.holds.keys()],
       failures: Object.fromEntries(s.failures),
       requests: s.log.length,
     })
@@ -66,6 +69,22 @@ export function controlRoutes(scenarios: ScenarioStore, chat?: ChatHub): Hono {
     const s = scenarioOf(c)
     if (ms === 0) s.delays.delete(path)
     else s.delays.set(path, ms)
+    return c.json({ ok: true })
+  })
+
+  // { path }: answers of that endpoint wait until released (DELETE), at most HOLD_LIMIT_MS.
+  control.put('/holds', async (c) => {
+    const path = endpointPath((await jsonBody(c)).path)
+    if (!path) return bad(c, 'expected { path }')
+    const s = scenarioOf(c)
+    if (!s.holds.has(path)) s.holds.set(path, createHold())
+    return c.json({ ok: true })
+  })
+
+  // { path? }: lets the held answers of one endpoint go, or of all.
+  control.delete('/holds', async (c) => {
+    const path = endpointPath((await jsonBody(c)).path)
+    releaseHolds(scenarioOf(c), path ?? undefined)
     return c.json({ ok: true })
   })
 

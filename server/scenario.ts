@@ -48,10 +48,33 @@ export interface RequestLogEntry {
   code: number | null
 }
 
+/** How long a held answer waits at most, so a test that forgets to release it frees the socket. */
+export const HOLD_LIMIT_MS = 30_000
+
+/** Answers of an endpoint kept back until the test lets them go. */
+export interface Hold {
+  /** Settles on release, or after HOLD_LIMIT_MS. */
+  readonly released: Promise<void>
+  release(): void
+}
+
+export function createHold(limitMs = HOLD_LIMIT_MS): Hold {
+  let release!: () => void
+  const released = new Promise<void>((done) => {
+    const timer = setTimeout(done, limitMs)
+    release = () => {
+      clearTimeout(timer)
+      done()
+    }
+  })
+  return { released, release }
+}
+
 export interface Scenario {
   readonly name: string
   state: ScenarioState
   readonly delays: Map<string, number>
+  readonly holds: Map<string, Hold>
   readonly failures: Map<string, FailureSwitch>
   /** token → userId; a token is valid only in the scenario that issued it. */
   readonly tokens: Map<string, number>
@@ -73,6 +96,7 @@ export function createScenario(name: string, now = Date.now()): Scenario {
     name,
     state,
     delays: new Map(),
+    holds: new Map(),
     failures: new Map(),
     tokens: new Map(),
     log: [],
@@ -87,6 +111,7 @@ export function resetScenario(scenario: Scenario): void {
   scenario.state = freshState()
   scenario.stateBytes = memorySize(scenario.state)
   scenario.delays.clear()
+  releaseHolds(scenario)
   scenario.failures.clear()
   scenario.tokens.clear()
   clearLog(scenario)
@@ -106,6 +131,15 @@ function countEntry(scenario: Scenario, entry: RequestLogEntry): void {
   const log = scenario.log
   while (log.length > 1 && (log.length > LOG_LIMIT || scenario.logBytes > LOG_BYTES)) {
     scenario.logBytes -= entryBytes.get(log.shift()!) ?? 0
+  }
+}
+
+/** Lets the held answers of one endpoint go, or of all. */
+export function releaseHolds(scenario: Scenario, path?: string): void {
+  for (const [held, hold] of scenario.holds) {
+    if (path !== undefined && held !== path) continue
+    hold.release()
+    scenario.holds.delete(held)
   }
 }
 

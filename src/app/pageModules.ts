@@ -3,6 +3,7 @@
 // ./pageLoaders; only the home page is part of the entry chunk.
 
 import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
+import { preloadOverlays } from '@/platform/ui'
 import { pagesConfig, subPackageRoots } from '@/config/pagesConfig'
 import { routeTable } from '@/config/routes'
 
@@ -31,8 +32,12 @@ function loaderOf(path: string): PageLoader {
     const home = eagerHome[fileOf(HOME)]
     if (home) return () => Promise.resolve(home)
   }
-  // A route whose page is not in the tree opens the not-found page.
-  return () => loadLazyTable().then((table) => table[fileOf(path)]?.() ?? notFound())
+  // A route whose page is not in the tree opens the not-found page. The overlays come
+  // along with a page fetched now, so its loading mark does not wait for them.
+  return () => {
+    preloadOverlays()
+    return loadLazyTable().then((table) => table[fileOf(path)]?.() ?? notFound())
+  }
 }
 
 /** Every route of the table. */

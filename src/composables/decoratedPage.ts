@@ -14,8 +14,6 @@ import { NOT_FOUND_ROUTE } from '@/utils/pageLinks'
 /** The server's message for a layout id it does not have. */
 export const TEMPLATE_MISSING = '模板不存在'
 
-export { LAYOUT_PLACEHOLDER } from '@/config/layoutPlaceholder'
-
 /**
  * Ends preview mode and replaces the page by the not-found page when a layout
  * request failed with "模板不存在"; true when it did so.

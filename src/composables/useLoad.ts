@@ -1,8 +1,19 @@
 // A page's load that may fail: what it failed with and a retry, for
 // `load-failure` to draw. Stale outcomes are dropped: only the newest run counts.
+// While it runs the page shows the loading overlay, so a slow answer never leaves a blank screen.
 
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { createGeneration } from '@/utils/generation'
+import { useLoadingOverlay } from './useLoadingOverlay'
+
+export interface LoadOptions {
+  /**
+   * The loading overlay while a run is on its way (default true, in a component).
+   * False where the page draws its own sign in place (a cover, a spinner), or where
+   * this is not the page's main load.
+   */
+  overlay?: boolean
+}
 
 export interface Load<A extends unknown[]> {
   /** The load is on its way. */
@@ -18,7 +29,7 @@ export interface Load<A extends unknown[]> {
   retry(): Promise<boolean>
 }
 
-export function useLoad<A extends unknown[]>(load: (...args: A) => unknown): Load<A> {
+export function useLoad<A extends unknown[]>(load: (...args: A) => unknown, options: LoadOptions = {}): Load<A> {
   const loading = ref(false)
   const loaded = ref(false)
   const failure = shallowRef<unknown>(null)
@@ -42,6 +53,8 @@ export function useLoad<A extends unknown[]>(load: (...args: A) => unknown): Loa
       if (runs.isCurrent(ticket)) loading.value = false
     }
   }
+
+  if (options.overlay !== false && getCurrentInstance()) useLoadingOverlay(loading)
 
   return {
     loading,

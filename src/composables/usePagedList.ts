@@ -3,6 +3,7 @@ import { fetchProductPromotions, type PromotionMap } from '@/api/product'
 import { onReachBottom, usePageEndInView } from '@/platform/host/lifecycle'
 import { failureMessage } from '@/utils/feedback'
 import { isRecord } from '@/utils/guards'
+import { useLoadingOverlay } from './useLoadingOverlay'
 import { usePageLoader } from './usePageLoader'
 
 type Params = Record<string, unknown>
@@ -26,6 +27,11 @@ export interface PagedListOptions<T> {
   path?: PagedListPath
   /** Called with the whole list after each successful load. */
   manageData?: (data: T[]) => void
+  /**
+   * The loading overlay while page 1 is on its way (default true, in a component).
+   * False where the list draws its own sign in place, or is not its page's main list.
+   */
+  overlay?: boolean
 }
 
 /** A server page: items under the data key, the count of all items under the total key. */
@@ -69,6 +75,8 @@ export function usePagedList<T = Record<string, unknown>>(
 
   const promotionList = shallowRef<PromotionMap>({})
   const total = ref(0)
+  // A list counts as loading before its first page is asked for; only a page 1 on its way shows the overlay.
+  const asked = ref(false)
   const requestOf = (page: number): Params => ({ ...params, ...filters, [pageKey]: page })
 
   async function lookupPromotions(items: T[], request: Params, isCurrent: () => boolean): Promise<void> {
@@ -111,6 +119,7 @@ export function usePagedList<T = Record<string, unknown>>(
       if (size !== undefined) params[sizeKey] = size
       filters = { ...filters, ...rest }
     }
+    asked.value = true
     const landed = await pages.load(Number(params[pageKey]) || 1)
     syncPage(landed)
     await fillPage(landed)
@@ -144,6 +153,7 @@ export function usePagedList<T = Record<string, unknown>>(
   }
 
   if (endInView) onReachBottom(reachBottom)
+  if (options.overlay !== false && getCurrentInstance()) useLoadingOverlay(computed(() => asked.value && pages.loading.value))
   if (options.immediate) void getList()
 
   return {

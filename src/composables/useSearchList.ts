@@ -50,6 +50,8 @@ export function useSearchList(fetcher: SearchFetcher, extra: () => Record<string
     path: { dataKey: 'records' },
     needPromotionList: true,
     needReachBottom: false,
+    // The results draw their spinner in the list's place: an overlay would hold the sort and filter taps.
+    overlay: false,
   })
 
   function stop(): void {

@@ -4,7 +4,6 @@
 
 import { computed, watch, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/host/lifecycle'
-import { useLoadingOverlay } from './useLoadingOverlay'
 import { usePagedList } from './usePagedList'
 
 export function useViewPagedList<T>(options: {
@@ -28,7 +27,6 @@ export function useViewPagedList<T>(options: {
   onReachBottom(() => {
     if (options.shown()) list.reachBottom()
   })
-  useLoadingOverlay(list.isLoading)
 
   const { isLoading, error } = list
   const loaded: Ref<boolean> = computed(() => !isLoading.value && !error.value)

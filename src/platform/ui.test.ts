@@ -20,6 +20,9 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="app-column"></div>'
 })
 afterEach(() => {
+  // The toast is one for the whole app: each test leaves it closed.
+  hideLoading()
+  hideToast()
   vi.clearAllMocks()
   document.body.innerHTML = ''
 })
@@ -47,11 +50,20 @@ describe('toast and loading', () => {
 
   it('should fall back to the body when the column does not exist', async () => {
     document.body.innerHTML = ''
-    showToast({ title: 'x', duration: 3000, mask: true })
+    showToast({ title: 'x', duration: 3000 })
     await overlaysIn()
-    expect(vant.showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ duration: 3000, forbidClick: true, teleport: document.body }),
-    )
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ duration: 3000, teleport: document.body }))
+  })
+
+  it.each([
+    ['none', false, 'app-toast--passive'],
+    ['success', false, 'app-toast--passive'],
+    ['error', false, 'app-toast--passive'],
+    ['loading', true, ''],
+  ] as const)('should let taps through a %s toast asked with a mask unless it is loading', async (icon, forbidClick, className) => {
+    showToast({ title: '请上传图片', icon, mask: true })
+    await overlaysIn()
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick, className }))
   })
 
   it('should leave a toast on screen when hideLoading comes after it', async () => {
@@ -68,7 +80,52 @@ describe('toast and loading', () => {
   })
 })
 
+describe('a message and a loading mark', () => {
+  const closeLastToast = () => (vant.showToast.mock.calls.at(-1)![0] as { onClose(): void }).onClose()
+
+  it('should let a message on screen be read before the loading mark asked for after it', async () => {
+    showToast({ title: '提交成功' })
+    showLoading({ title: '加载中', mask: true })
+    await overlaysIn()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    closeLastToast()
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', forbidClick: true }))
+  })
+
+  it('should show no loading mark whose load ended while the message was on screen', async () => {
+    showToast({ title: '提交成功' })
+    showLoading({ title: '加载中' })
+    hideLoading()
+    await overlaysIn()
+    closeLastToast()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('should bring back a loading mark a message covered while its load still runs', async () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '领取失败' })
+    await overlaysIn()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    closeLastToast()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(2)
+    hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('before the overlays are in', () => {
+  it('should fetch the overlays ahead, so the first loading mark shows at once', async () => {
+    vi.resetModules()
+    const fresh = await import('./ui')
+    fresh.preloadOverlays()
+    await overlaysIn()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    fresh.showLoading({ title: '加载中' })
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    fresh.hideLoading()
+  })
+
   it('should show then close a loading that is hidden at once, in that order', async () => {
     vi.resetModules()
     const fresh = await import('./ui')

@@ -5,7 +5,8 @@ import { createApp, h, nextTick, ref, type Component } from 'vue'
 import { lazyModule } from './lazy'
 import { platformText } from './text'
 
-// Nothing shows an overlay at start, so Vant's come with the first one.
+// Nothing shows an overlay at start, so Vant's come with the first one, or with the
+// first page fetched after the home page (preloadOverlays).
 const withOverlays = lazyModule(() => import('./overlays'))
 
 export const APP_COLUMN_ID = 'app-column'
@@ -20,12 +21,16 @@ export interface ToastOptions {
   /** 'none' shows text only (also the default); 'success', 'error' and 'loading' add the icon. */
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** Holds taps while shown; only a loading toast does. */
   mask?: boolean
 }
 
 // Toast and loading share Vant's one toast; each hide closes only its own kind,
 // so hideLoading() after an error toast does not swallow the message.
 let showing: 'toast' | 'loading' | null = null
+// The loading mark that is wanted, shown or waiting: a message on screen is read first,
+// and a loading mark it covered comes back after it while its load still runs.
+let loadingAsked: LoadingOptions | null = null
 
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -47,22 +52,38 @@ export interface UiDriver {
 // Only tests set one, so the build drops these checks.
 let driver: UiDriver | null = null
 
+/**
+ * Fetches the overlays ahead, for a page that is about to load: its loading mark
+ * then shows the moment its load starts, not a round trip later.
+ */
+export function preloadOverlays(): void {
+  if (!driver) withOverlays(() => undefined)
+}
+
 /** Hands every overlay to `next` (a test's fake); null brings Vant back. */
 export function setUiDriver(next: UiDriver | null): void {
   driver = next
 }
 
+/** Lets taps through an informing toast's box (base.css). */
+const PASSIVE_TOAST = 'app-toast--passive'
+
 export function showToast(opts: ToastOptions): void {
   if (driver) return driver.showToast(opts)
   showing = 'toast'
+  // A toast that only informs never swallows the tap that follows it; only a loading toast may block.
+  const loading = opts.icon === 'loading'
   const options = {
     message: String(opts.title ?? ''),
     type: TOAST_TYPES[opts.icon ?? 'none'] ?? 'text',
     duration: opts.duration ?? 1500,
-    forbidClick: !!opts.mask,
+    forbidClick: loading && !!opts.mask,
+    className: loading ? '' : PASSIVE_TOAST,
     teleport: overlayTarget(),
     onClose: () => {
-      if (showing === 'toast') showing = null
+      if (showing !== 'toast') return
+      showing = null
+      if (loadingAsked) openLoading(loadingAsked)
     },
   }
   withOverlays((vant) => vant.showToast(options))
@@ -73,10 +94,16 @@ export function hideToast(): void {
   if (showing !== 'toast') return
   showing = null
   withOverlays((vant) => vant.closeToast())
+  if (loadingAsked) openLoading(loadingAsked)
 }
 
 export function showLoading(opts: LoadingOptions = {}): void {
   if (driver) return driver.showLoading(opts)
+  loadingAsked = opts
+  if (showing !== 'toast') openLoading(opts)
+}
+
+function openLoading(opts: LoadingOptions): void {
   showing = 'loading'
   const options = {
     message: opts.title ?? '',
@@ -92,6 +119,7 @@ export function showLoading(opts: LoadingOptions = {}): void {
 
 export function hideLoading(): void {
   if (driver) return driver.hideLoading()
+  loadingAsked = null
   if (showing !== 'loading') return
   showing = null
   withOverlays((vant) => vant.closeToast())

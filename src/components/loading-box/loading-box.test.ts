@@ -15,6 +15,9 @@ describe('loading-box', () => {
   ])('should show on page %i with the flag %s: %s', (page, modelValue, shown) => {
     const wrapper = mountComponent(LoadingBox, { props: { page, modelValue } })
     expect(wrapper.find('.loading-box img').exists()).toBe(shown)
-    if (shown) expect(wrapper.find('img').attributes('src')).toMatch(/\/static\/mini\/images\/common\/loading\.gif$/)
+    if (shown) {
+      expect(wrapper.find('img').attributes('src')).toMatch(/\/static\/mini\/images\/common\/loading\.gif$/)
+      expect(wrapper.find('[role="status"]').text()).toBe('加载中…')
+    }
   })
 })

@@ -161,7 +161,8 @@ export function useChatSession(hooks: ChatSessionHooks) {
     else if (anchor) later(0, anchor)
   }
 
-  const firstPage = useLoad(loadHistory)
+  // The chat draws its spinner in place of the messages.
+  const firstPage = useLoad(loadHistory, { overlay: false })
   let olderLoading = false
 
   /** The page above the oldest message, when the view has reached the top. */

@@ -83,6 +83,7 @@ export function useCashier() {
     remember()
   }
 
+  // The page's loading cover stands in its place.
   const load = useLoad(async (id: number) => {
     if (recharge.value) {
       const answer = await fetchRechargeOrder({ orderId: id })
@@ -114,7 +115,7 @@ export function useCashier() {
       return
     }
     startCountdown(loaded)
-  })
+  }, { overlay: false })
 
   /** Reads the route; without a usable order id the cashier has nothing to pay. */
   function start(query: Record<string, unknown>): void {

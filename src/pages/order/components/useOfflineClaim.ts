@@ -69,6 +69,7 @@ export function useOfflineClaim() {
 
   const isDetail = computed(() => mode.value === 'detail')
 
+  // The page's loading cover stands in its place.
   const load = useLoad(async (id: number) => {
     const [payOrder, claim] = await Promise.all([fetchPayOrder(id), fetchOfflinePaymentClaim(id)])
     const unpaid = payOrder?.order?.unpaidAmount
@@ -86,7 +87,7 @@ export function useOfflineClaim() {
     voucherPictures.value = paths.map(resolveImageUrl)
     // A correction starts from the filed claim.
     if (mode.value === 'edit') tiles.value = paths.map((path) => ({ type: 'image', url: resolveImageUrl(path), picUrl: path }))
-  })
+  }, { overlay: false })
 
   function start(query: Record<string, unknown>): void {
     mode.value = toText(query.mode) === 'detail' ? 'detail' : 'edit'

@@ -141,11 +141,12 @@ export function usePayPage() {
     orderId.value = premiumId
   }
 
+  // The page's loading cover stands in its place.
   const load = useLoad(async (id: number) => {
     if (kind.value === 'premium') await loadPremium(id)
     else if (kind.value === 'recharge') await loadRecharge(id)
     else await loadOrder(id)
-  })
+  }, { overlay: false })
 
   /** Reads the route; an order id that is no whole number above 0 loads nothing. */
   function start(query: Record<string, unknown>): void {

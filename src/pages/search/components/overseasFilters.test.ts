@@ -73,19 +73,23 @@ describe('overseas filter row', () => {
 })
 
 describe('overseas drop-down panels', () => {
-  it('should start the sort panel at 推荐 and raise only a change of mark', async () => {
-    const wrapper = mountComponent(SortFilter)
+  it.each([
+    ['', 'asc', '推荐'],
+    ['default', '', '推荐'],
+    ['price', 'desc', '价格从高到低'],
+    ['price', 'asc', '价格从低到高'],
+    ['time', 'desc', null],
+  ])('should mark the sort in force (%j, %j) in the sort panel: %s', (sort, order, label) => {
+    const wrapper = mountComponent(SortFilter, { props: { sort, order } })
+    expect(wrapper.findAll('.sort-filter__option[aria-checked="true"]').map((o) => o.text())).toEqual(label ? [label] : [])
+  })
+
+  it('should raise a choice of another option, 推荐 after a price sort included, and none of the marked one', async () => {
+    const wrapper = mountComponent(SortFilter, { props: { sort: 'price', order: 'asc' } })
     const options = () => wrapper.findAll('.sort-filter__option')
-    expect(options().map((o) => [o.text(), o.attributes('aria-checked')])).toEqual([
-      ['推荐', 'true'],
-      ['价格从高到低', 'false'],
-      ['价格从低到高', 'false'],
-    ])
+    await options()[2]!.trigger('click')
     await options()[0]!.trigger('click')
-    await options()[2]!.trigger('click')
-    await options()[2]!.trigger('click')
-    expect(wrapper.emitted('sortChange')).toEqual([[{ label: '价格从低到高', value: 'asc', sort: 'price' }]])
-    expect(options()[2]!.attributes('aria-checked')).toBe('true')
+    expect(wrapper.emitted('sortChange')).toEqual([[{ label: '推荐', value: '', sort: 'default' }]])
   })
 
   it('should toggle a brand in the choice on each tap, raising change both times', async () => {

@@ -14,6 +14,15 @@ export const OVERSEAS_SORT_OPTIONS: readonly SortOption[] = [
   { label: '价格从低到高', value: 'asc', sort: 'price' },
 ]
 
+/**
+ * The option the results are sorted by: a price option by its direction, 推荐 for the
+ * default sort (also before any choice); -1 for a sort no option names (新品).
+ */
+export function markedSortIndex(sort: string, order: string): number {
+  if (sort === 'price') return OVERSEAS_SORT_OPTIONS.findIndex((option) => option.sort === 'price' && option.value === order)
+  return sort === '' || sort === 'default' ? 0 : -1
+}
+
 /** At most one panel is open; an attribute's names its suggestion by index. */
 export interface OverseasPopups {
   sortPopup: boolean

@@ -77,7 +77,7 @@ describe('profile page', () => {
     expect(profile(host).find('.profile__birthday').text()).toContain('1990-01-02')
     expect(profile(host).find('.profile__mobile').text()).toContain('13*****8000')
     expect(profile(host).find('.profile__email').text()).toContain('demo@example.com')
-    expect(platform.loadings).toContainEqual({ title: '加载中' })
+    expect(platform.loadings).toContainEqual({ title: '加载中', mask: true })
     expect(platform.loading).toBeNull()
   })
 

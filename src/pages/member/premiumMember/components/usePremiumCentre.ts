@@ -106,12 +106,13 @@ export function usePremiumCentre() {
     void loadClaimProgress(num(cards.value[at]!.card?.cardId))
   }
 
+  // The page's loading cover stands in its place.
   const load = useLoad(async (askedCardId: number) => {
     const [answer] = await Promise.all([fetchPremiumCardCenter(), user.getUserInfo()])
     cards.value = visiblePremiumCards(answer)
     const at = initialPremiumIndex(cards.value, askedCardId)
     if (at >= 0) select(at)
-  })
+  }, { overlay: false })
 
   function chooseTrial(): void {
     trial.value = true
