@@ -6,6 +6,7 @@ import {
   applyLocaleMessages,
   compileMessages,
   familyOf,
+  isPluralForms,
   loadBuiltinTable,
   setCurrentLocale,
   translate,
@@ -101,6 +102,31 @@ describe('translate', () => {
   })
 })
 
+describe('plural forms', () => {
+  const PEOPLE = { one: '{0} person', other: '{0} people' }
+  const DAYS_AR = { zero: 'لا أيام', one: 'يوم واحد', two: 'يومان', few: '{0} أيام', many: '{0} يومًا', other: '{0} يوم' }
+
+  it.each([
+    ['en-US', PEOPLE, [1], '1 person'],
+    ['en-US', PEOPLE, [0], '0 people'],
+    ['en-US', PEOPLE, [12], '12 people'],
+    ['en-US', PEOPLE, ['1'], '1 person'],
+    ['en-US', PEOPLE, ['many'], 'many people'],
+    ['en-US', { one: '{count} card', other: '{count} cards' }, { count: 1 }, '1 card'],
+    ['ar-SA', DAYS_AR, [0], 'لا أيام'],
+    ['ar-SA', DAYS_AR, [2], 'يومان'],
+    ['ar-SA', DAYS_AR, [3], '3 أيام'],
+    ['ar-SA', DAYS_AR, [11], '11 يومًا'],
+    ['ar-SA', DAYS_AR, [100], '100 يوم'],
+    ['ar-SA', { other: '{0} يوم' }, [2], '2 يوم'],
+    ['en_US', PEOPLE, [1], '1 person'],
+  ])('should pick the %s form for the count when filled with %j', (code, forms, args, expected) => {
+    applyLocaleMessages(code, { key: forms })
+    setCurrentLocale(code)
+    expect(translate('key', args)).toBe(expected)
+  })
+})
+
 describe('lazy built-in tables', () => {
   // A fresh copy of the runtime, so no family table is loaded yet.
   async function freshRuntime() {
@@ -158,8 +184,10 @@ describe('built-in tables', () => {
   })
 
   it('should keep every placeholder of its key when a message is English', () => {
-    const broken = Object.entries(en).filter(
-      ([key, message]) => JSON.stringify(placeholdersOf(key)) !== JSON.stringify(placeholdersOf(String(message))),
+    // Plural forms each keep them too; a form for one may name the count in words.
+    const forms = (message: unknown) => (isPluralForms(message) ? [message.other] : [String(message)])
+    const broken = Object.entries(en).filter(([key, message]) =>
+      forms(message).some((form) => JSON.stringify(placeholdersOf(key)) !== JSON.stringify(placeholdersOf(form))),
     )
     expect(broken).toEqual([])
   })
