@@ -77,7 +77,7 @@ describe('translate', () => {
     await loadBuiltinTable('en')
     applyLocaleMessages('en-US', {})
     setCurrentLocale('en-US')
-    expect(translate('每完成{0}笔订单，获得{1}点成长值', [5, 10])).toBe('Earn 10 growth point(s) for every 5 order(s)')
+    expect(translate('每完成{0}笔订单，获得{1}点成长值', [5, 10])).toBe('Earn 10 growth points for every 5 orders')
     expect(translate('X秒重新获取', [9])).toBe('Resend in Xs')
     expect(translate('和')).toBe(' and ')
   })
