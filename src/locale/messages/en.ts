@@ -2109,6 +2109,8 @@ const en: MessageTable = {
   "还差{0}人": {"one": "{0} more person needed", "other": "{0} more people needed"},
   "当前账户{0}：{1}": "{1} {0} available",
   "请输入{0}收到的短信验证码": "Enter the code sent to {0}",
+  "签到日历": "Check-in days",
+  "底部导航": "Main menu",
 }
 
 export default en
