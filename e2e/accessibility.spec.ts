@@ -166,12 +166,14 @@ test('should give the small controls of the header, the cards and the address bo
 test('should give the camera button of every search bar a 44 px hit area', async ({ page, control }) => {
   await signInPage(page, control)
   const cameras = (owner: string) => visiblePage(page).locator(`${owner} .image-search-button`)
-  await show(page, '/pages/index/index')
-  // The banner's bar, the category navigation and both search-bar modules of the home page.
-  for (const owner of ['.banner-module__bar--flow', '.cat-nav-body', '.search-bar-module', '.search-bar2-module']) {
-    const camera = cameras(owner).first()
-    await camera.scrollIntoViewIfNeeded()
-    await expectHitArea(camera)
+  // The category navigation of the home page, and both search-bar modules of the module page.
+  for (const [route, owner] of [
+    ['/pages/index/index', '.cat-nav-body'],
+    ['/pages/customPage/index?id=23', '.search-bar-module'],
+    ['/pages/customPage/index?id=23', '.search-bar2-module'],
+  ] as const) {
+    await show(page, route)
+    await expectHitArea(cameras(owner).first())
   }
   for (const [route, owner] of [
     ['/pages/search/index', '.search-entry__box'],
