@@ -37,7 +37,8 @@ function numbersRightToLeft(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT)
     const wrong: string[] = []
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? ''
+      // A run between the isolate marks LRI and PDI is laid out left to right by itself.
+      const text = (node.textContent ?? '').replace(/\u2066[^\u2069]*\u2069/g, '')
       const parent = node.parentElement
       if (!parent || !pattern.test(text) || /[A-Za-z]/.test(text) || parent.closest('[aria-hidden="true"]')) continue
       if (!parent.checkVisibility()) continue
