@@ -240,4 +240,18 @@ test.describe('right to left', () => {
     await oil.scrollIntoViewIfNeeded()
     expect(await oil.textContent()).toContain('\u20665W-30\u2069')
   })
+
+  test('should put the date before the time, left to right, on order notices and in the chat', async ({ page, control }) => {
+    await signInPage(page, control)
+    for (const [route, times] of [
+      ['/pages/user/ordermessage/index', '.order-notice__day'],
+      ['/pages/im/index?shopId=0', '.chat-item__time'],
+    ] as const) {
+      await openRoute(page, route)
+      const dated = visiblePage(page).locator(times, { hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/ }).first()
+      await expect(dated).toBeVisible()
+      const written = (await dated.textContent())!.replace(/\D/g, '')
+      expect(await digitsOnScreen(dated), route).toBe(written)
+    }
+  })
 })
