@@ -1,5 +1,6 @@
-// Every built page, and the dialogs over them, with no critical or serious axe-core
-// finding in each language, and small controls with a hit area a finger can find.
+// The dialogs over the pages with no critical or serious axe-core finding in each language
+// (everyRoute.spec.ts checks every page as it opens), and small controls with a hit area a
+// finger can find.
 import type { Page } from '@playwright/test'
 import { expectAxeClean, expectHitArea } from './accessibility'
 import { expect, openRoute, signInPage, test } from './fixtures'
@@ -16,66 +17,11 @@ async function show(page: Page, route: string): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
-const GUEST_PAGES = [
-  '/pages/login/index',
-  '/pages/register/index',
-  '/pages/reset/index',
-  '/pages/login/mallAgreement?articleSn=fwxy',
-  '/pages/register/agreement',
-  '/pages/langSet/index',
-  '/pages/appDownload/index',
-  '/pages/productCate/index',
-  '/pages/carBrand/index',
-]
-
-const MEMBER_PAGES = [
-  '/pages/index/index',
-  '/pages/customPage/index?id=21',
-  '/pages/activity/index?id=12',
-  '/pages/search/index',
-  '/pages/search/result?keyword=%E6%9C%BA%E6%B2%B9',
-  '/pages/product/index?id=102',
-  '/pages/cart/index',
-  '/pages/cartJump/index',
-  '/pages/order/openPay',
-  '/pages/member/index',
-  '/pages/user/termPay/detail',
-  '/pages/404',
-  '/pages/address/list',
-  '/pages/address/editRegion',
-  '/pages/address/editRegion?id=11',
-  '/pages/user/profile/index',
-  '/pages/user/bindMobilePhone/index',
-  '/pages/user/security/phone?mobile=13800138000',
-  '/pages/user/security/newPhone',
-  '/pages/user/security/email?email=demo%40example.com',
-  '/pages/user/security/password?mobile=13800138000',
-  `/pages/webviewPage/index?url=${encodeURIComponent('/static/mini/images/common/404.png')}`,
-]
-
 for (const code of LANGUAGES) {
   test.describe(`accessibility in ${code}`, () => {
     test.beforeEach(async ({ page }) => {
       await page.addInitScript((langCode) => localStorage.setItem('langCode', JSON.stringify(langCode)), code)
     })
-
-    for (const route of GUEST_PAGES) {
-      test(`should find nothing critical or serious on ${route.split('?')[0]} for a guest`, async ({ page }) => {
-        await show(page, route)
-        await expectAxeClean(page, route)
-      })
-    }
-
-    for (const route of MEMBER_PAGES) {
-      test(`should find nothing critical or serious on ${route.split('?')[0]}${route.includes('id=') ? ' of a saved record' : ''}`, async ({
-        page,
-        control,
-      }) => {
-        await signInPage(page, control)
-        await show(page, route)
-        await expectAxeClean(page, route)
-      })
-    }
 
     test('should find nothing critical or serious in code sign-in and the consent dialog', async ({ page }) => {
       await show(page, '/pages/login/index')
@@ -89,6 +35,32 @@ for (const code of LANGUAGES) {
       await visiblePage(page).locator('.base-login__submit').tap()
       await expect(column(page).locator('.consent-modal')).toBeVisible()
       await expectAxeClean(page, 'consent dialog')
+    })
+
+    test('should name the variant popup, the checkout coupons and the search filter drawer, and find nothing serious in them', async ({ page, control }) => {
+      test.slow()
+      await signInPage(page, control)
+      await show(page, '/pages/product/index?id=102')
+      await visiblePage(page).locator('.action-bar__button').first().tap()
+      const variants = column(page).locator('.spec:visible')
+      await expect(variants).toBeVisible()
+      await expectAxeClean(page, 'variant popup')
+      await variants.locator('.spec__close').first().tap()
+      await expect(variants).toBeHidden()
+
+      await show(page, '/pages/order/check')
+      await expect(visiblePage(page).locator('.store-card__shop')).toBeVisible()
+      await visiblePage(page).locator('button.checkout-row', { has: page.locator('.checkout-row__label', { hasText: /^(优惠券|Coupons|القسائم)$/ }) }).tap()
+      const coupons = column(page).locator('.coupon-pop:visible')
+      await expect(coupons).toBeVisible()
+      await expectAxeClean(page, 'checkout coupons')
+      await column(page).locator('.van-overlay:visible').first().tap({ position: { x: 10, y: 10 } })
+      await expect(coupons).toBeHidden()
+
+      await show(page, '/pages/search/result?keyword=%E6%9C%BA%E6%B2%B9')
+      await visiblePage(page).locator('.filter-domestic__more').tap()
+      await expect(column(page).locator('.drawer-domestic')).toBeVisible()
+      await expectAxeClean(page, 'search filter drawer')
     })
 
     test("should find nothing critical or serious in the header's drawer", async ({ page, control }) => {
@@ -166,12 +138,14 @@ test('should give the small controls of the header, the cards and the address bo
 test('should give the camera button of every search bar a 44 px hit area', async ({ page, control }) => {
   await signInPage(page, control)
   const cameras = (owner: string) => visiblePage(page).locator(`${owner} .image-search-button`)
-  await show(page, '/pages/index/index')
-  // The banner's bar, the category navigation and both search-bar modules of the home page.
-  for (const owner of ['.banner-module__bar--flow', '.cat-nav-body', '.search-bar-module', '.search-bar2-module']) {
-    const camera = cameras(owner).first()
-    await camera.scrollIntoViewIfNeeded()
-    await expectHitArea(camera)
+  // The category navigation of the home page, and both search-bar modules of the module page.
+  for (const [route, owner] of [
+    ['/pages/index/index', '.cat-nav-body'],
+    ['/pages/customPage/index?id=23', '.search-bar-module'],
+    ['/pages/customPage/index?id=23', '.search-bar2-module'],
+  ] as const) {
+    await show(page, route)
+    await expectHitArea(cameras(owner).first())
   }
   for (const [route, owner] of [
     ['/pages/search/index', '.search-entry__box'],

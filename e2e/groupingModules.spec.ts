@@ -33,13 +33,15 @@ test.describe('grouping, notice and category modules', () => {
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
     page.on('pageerror', (error) => errors.push(error.message))
     await openRoute(page, '/pages/index/index')
-    await visiblePage(page).locator('.image-ad-module .zel-image', { has: page.locator('img[src*="ads/tyres-wide"]') }).tap()
+    await visiblePage(page).locator('.image-ad-module .zel-image', { has: page.locator('img[src*="banners/tyre-season"]') }).tap()
     await expect(page).toHaveURL(/#\/pages\/customPage\/index\?id=23$/)
     await expect(visiblePage(page).locator('.decorate-page-title')).toContainText('车友福利社')
     await expect
       .poll(() => drawnModules(page))
       .toEqual([
         'decorate-page-title',
+        'search-bar-module',
+        'search-bar2-module',
         'notice-a2-module',
         'notice-a2-module',
         'mixed-notice-module',

@@ -125,14 +125,12 @@ test.describe('home page', () => {
         'banner-module',
         'cat-nav-module',
         'cat-nav-sticky',
-        'search-bar-module',
         'notice-module',
         'image-nav-module',
         'title-ad-module',
         'image-ad-module',
         'coupon-module',
         'seckill-module',
-        'search-bar2-module',
         'notice-module',
         'product-module',
       ])
@@ -193,7 +191,7 @@ test.describe('home page', () => {
     const view = visiblePage(page).locator('.decorate-category-view')
     await expect(view.locator('.decorate-category-view__child')).toHaveCount(3)
     await expect(view.locator('.decorate-category-view__brand')).toHaveCount(2)
-    await expect.poll(() => drawnModules(page)).toEqual(['cat-nav-module', 'cat-nav-sticky', 'search-bar-module', 'search-bar2-module', 'decorate-category-view'])
+    await expect.poll(() => drawnModules(page)).toEqual(['cat-nav-module', 'cat-nav-sticky', 'decorate-category-view'])
 
     await catNavTab(page, '车载电器').tap()
     await expect(visiblePage(page).locator('.category-feed')).toContainText('暂无数据')

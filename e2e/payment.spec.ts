@@ -111,7 +111,7 @@ test.describe('the whole road', () => {
     await signInPage(page, control)
     await openRoute(page, '/pages/index/index')
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await visiblePage(page).locator('.search-bar-module__field').first().tap()
+    await visiblePage(page).locator('.cat-nav-body__field').first().tap()
 
     const entry = visiblePage(page)
     await expect(entry).toHaveAttribute('data-route', 'pages/search/index')

@@ -1,6 +1,6 @@
 // Arabic mirrors the layout, never the picture: nothing that holds text is turned
 // round, and phone numbers, dial codes and amounts read left to right.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import layout from '../server/fixtures/home-layout.json' with { type: 'json' }
 import { expect, openRoute, signInPage, test } from './fixtures'
 
@@ -37,7 +37,8 @@ function numbersRightToLeft(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT)
     const wrong: string[] = []
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? ''
+      // A run between the isolate marks LRI and PDI is laid out left to right by itself.
+      const text = (node.textContent ?? '').replace(/\u2066[^\u2069]*\u2069/g, '')
       const parent = node.parentElement
       if (!parent || !pattern.test(text) || /[A-Za-z]/.test(text) || parent.closest('[aria-hidden="true"]')) continue
       if (!parent.checkVisibility()) continue
@@ -52,6 +53,40 @@ async function expectMirroredLayoutOnly(page: Page, where: string): Promise<void
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar-SA')
   expect(await flippedElements(page), where).toEqual([])
   expect(await numbersRightToLeft(page), where).toEqual([])
+}
+
+/** The digits of an element in the order they stand on screen, left to right. */
+function digitsOnScreen(target: Locator): Promise<string> {
+  return target.evaluate((root) => {
+    const digits: Array<{ x: number; digit: string }> = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      for (let i = 0; i < text.length; i++) {
+        if (!/\d/.test(text[i]!)) continue
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const box = range.getBoundingClientRect()
+        if (box.width > 0) digits.push({ x: box.left, digit: text[i]! })
+      }
+    }
+    return digits
+      .sort((a, b) => a.x - b.x)
+      .map((d) => d.digit)
+      .join('')
+  })
+}
+
+/** Fails unless a second later the countdown's rightmost digit is the one that has ticked. */
+async function expectTicksOnTheRight(page: Page, countdown: Locator, where: string): Promise<void> {
+  await countdown.scrollIntoViewIfNeeded()
+  await expect(countdown).toHaveText(/\d/)
+  const before = await digitsOnScreen(countdown)
+  await page.clock.runFor(1000)
+  await expect.poll(() => digitsOnScreen(countdown), { message: where }).not.toBe(before)
+  const after = await digitsOnScreen(countdown)
+  expect(after.at(-1), `${where}: ${before} then ${after}`).not.toBe(before.at(-1))
 }
 
 test.describe('right to left', () => {
@@ -145,5 +180,78 @@ test.describe('right to left', () => {
         { timeout: 12_000, intervals: [200] },
       )
       .toBeGreaterThanOrEqual(2)
+  })
+
+  test('should tick the seconds on the right of every countdown: home flash sale, product flash sale and group buy', async ({ page }) => {
+    await page.clock.install()
+    await openRoute(page, '/pages/index/index')
+    await expectTicksOnTheRight(page, visiblePage(page).locator('.seckill-module__countdown').first(), 'home flash sale')
+    for (const [id, title] of [
+      [101, '.seckill-title'],
+      [107, '.groupon-title'],
+    ] as const) {
+      await openRoute(page, `/pages/product/index?id=${id}`)
+      await expectTicksOnTheRight(page, visiblePage(page).locator(`${title} .promotion-title__countdown`), `product ${id}`)
+    }
+  })
+
+  test("should keep the amounts of a cut coupon tag whole and isolate part numbers as left-to-right runs", async ({ page, control }) => {
+    // The cart's recommendations carry coupon tags too long for their cards in Arabic.
+    await signInPage(page, control)
+    await openRoute(page, '/pages/cart/index')
+    const tags = visiblePage(page).locator('.activity-card__ticket-text')
+    await expect(tags.first()).toBeAttached()
+    // A number is cut when some of its digits show and others do not: they lie outside the
+    // tag, or under the ellipsis at the end of the element that cuts the text short.
+    const cut = await tags.evaluateAll((all) => {
+      const measure = document.createElement('canvas').getContext('2d')!
+      const shownBy = (node: Node) => {
+        let clip = node.parentElement!
+        while (clip.parentElement && getComputedStyle(clip).textOverflow !== 'ellipsis') clip = clip.parentElement
+        const style = getComputedStyle(clip)
+        const box = clip.getBoundingClientRect()
+        measure.font = style.font
+        const ellipsis = style.textOverflow === 'ellipsis' && clip.scrollWidth > clip.clientWidth + 1 ? measure.measureText('…').width : 0
+        const rtl = style.direction === 'rtl'
+        return (digit: DOMRect) => digit.left >= box.left + (rtl ? ellipsis : 0) - 0.5 && digit.right <= box.right - (rtl ? 0 : ellipsis) + 0.5
+      }
+      return all.flatMap((tag) => {
+        const cutNumbers: string[] = []
+        const walker = document.createTreeWalker(tag, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const shows = shownBy(node)
+          for (const match of (node.textContent ?? '').matchAll(/\d+/g)) {
+            const shown = [...match[0]].map((_, k) => {
+              const range = document.createRange()
+              range.setStart(node, match.index + k)
+              range.setEnd(node, match.index + k + 1)
+              return shows(range.getBoundingClientRect())
+            })
+            if (shown.includes(true) && shown.includes(false)) cutNumbers.push(`${tag.textContent}: ${match[0]}`)
+          }
+        }
+        return cutNumbers
+      })
+    })
+    expect(cut).toEqual([])
+    // A product name with a part number: the number is one left-to-right run inside the Arabic.
+    await openRoute(page, '/pages/index/index')
+    const oil = visiblePage(page).locator('.pm-card__name, .product-item__name', { hasText: '5W-30' }).first()
+    await oil.scrollIntoViewIfNeeded()
+    expect(await oil.textContent()).toContain('\u20665W-30\u2069')
+  })
+
+  test('should put the date before the time, left to right, on order notices and in the chat', async ({ page, control }) => {
+    await signInPage(page, control)
+    for (const [route, times] of [
+      ['/pages/user/ordermessage/index', '.order-notice__day'],
+      ['/pages/im/index?shopId=0', '.chat-item__time'],
+    ] as const) {
+      await openRoute(page, route)
+      const dated = visiblePage(page).locator(times, { hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/ }).first()
+      await expect(dated).toBeVisible()
+      const written = (await dated.textContent())!.replace(/\D/g, '')
+      expect(await digitsOnScreen(dated), route).toBe(written)
+    }
   })
 })

@@ -12,8 +12,6 @@ const HAN = /\p{Script=Han}/u
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const logRows = (page: Page) => visiblePage(page).locator('.wallet-log__row')
 const picker = (page: Page) => page.locator('#app .van-popup:visible .van-picker')
-// The level page writes these two marks of a gap as they stand in every language.
-const withoutGapMarks = (text: string) => text.replaceAll(' (还差', ' (').replaceAll(' 人) ', ' ) ')
 
 async function openDashboard(page: Page, control: ControlClient): Promise<void> {
   await signInPage(page, control)
@@ -182,7 +180,7 @@ test.describe('salesman centre', () => {
       await expectAxeClean(page, `salesman dashboard in ${code}`)
       await home.locator('.salesman-home__level').tap()
       await expect(visiblePage(page).locator('.salesman-level__rule')).toHaveCount(3)
-      expect(withoutGapMarks(await visiblePage(page).innerText())).not.toMatch(HAN)
+      expect(await visiblePage(page).innerText()).not.toMatch(HAN)
       await expectAxeClean(page, `salesman level in ${code}`)
       await openRoute(page, '/pages/salesman/wallet')
       await expect(logRows(page)).toHaveCount(10)

@@ -146,6 +146,31 @@ const CAMPAIGNS: Record<string, Campaign> = {
     subtitle: { zh: '家用充电桩立减400元', en: '¥400 off home wallboxes', ar: 'خصم 400 يوان على الشواحن المنزلية' },
     action: { zh: '马上抢', en: 'Grab it', ar: 'احصل عليه' },
   },
+  // The home page's topic cards.
+  'oil-week': {
+    theme: 'oil',
+    title: { zh: '机油养护周', en: 'Engine Oil Week', ar: 'أسبوع زيت المحرك' },
+    subtitle: { zh: '全合成机油第二桶半价', en: 'Second can of synthetic oil half price', ar: 'العبوة الثانية من الزيت الصناعي بنصف السعر' },
+    action: { zh: '去看看', en: 'Take a look', ar: 'اطّلع الآن' },
+  },
+  'ev-corner': {
+    theme: 'ev',
+    title: { zh: '新能源专区', en: 'EV Parts Corner', ar: 'ركن قطع السيارات الكهربائية' },
+    subtitle: { zh: '充电桩与电池配件精选', en: 'Wallboxes and battery parts, hand-picked', ar: 'شواحن وقطع بطاريات مختارة' },
+    action: { zh: '立即查看', en: 'View now', ar: 'اعرض الآن' },
+  },
+  'top-parts': {
+    theme: 'parts',
+    title: { zh: '热门配件榜', en: 'Top Parts', ar: 'أكثر القطع طلبًا' },
+    subtitle: { zh: '刹车片、滤芯、火花塞一站配齐', en: 'Brake pads, filters and spark plugs in one place', ar: 'تيل الفرامل والفلاتر وشمعات الإشعال في مكان واحد' },
+    action: { zh: '去选购', en: 'Shop now', ar: 'تسوّق الآن' },
+  },
+  'tyre-season': {
+    theme: 'tyres',
+    title: { zh: '轮胎换季', en: 'Tyre Season', ar: 'موسم الإطارات' },
+    subtitle: { zh: '四条轮胎免费安装', en: 'Free fitting for a set of four', ar: 'تركيب مجاني لطقم من أربعة' },
+    action: { zh: '马上预约', en: 'Book now', ar: 'احجز الآن' },
+  },
   splash: {
     theme: 'parts',
     title: { zh: '车品节', en: 'Car Parts Festival', ar: 'مهرجان قطع السيارات' },

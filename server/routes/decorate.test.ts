@@ -12,7 +12,7 @@ describe('home/home/index', () => {
     const page = res.data as { moduleList: Array<{ type: string; isShow: number }>; pageModule: unknown }
     expect(page.pageModule).toBeTypeOf('object')
     const types = page.moduleList.map((m) => m.type)
-    expect(types).toEqual(expect.arrayContaining(['searchBar', 'searchBar2', 'notice', 'titleAd']))
+    expect(types).toEqual(expect.arrayContaining(['catNav', 'notice', 'titleAd']))
     expect(page.moduleList.some((m) => !m.isShow)).toBe(true)
     expect(types).toContain('oldBannerX')
   })

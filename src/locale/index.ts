@@ -1,4 +1,5 @@
 import type { App, Plugin } from 'vue'
+import { isolateCodes } from './direction'
 import { translate } from './runtime'
 
 export {
@@ -20,20 +21,22 @@ export type {
   MessageFunction,
   MessageTable,
 } from './runtime'
-export { applyTextDirection, isRtlLocale, mirrorOffset, mirrorSide } from './direction'
+export { applyTextDirection, isolateCodes, isRtlLocale, mirrorOffset, mirrorSide } from './direction'
 export type { Side } from './direction'
 export { resetLocaleSyncGuard, syncFrameworkLocale, toFrameworkLocale } from './hostLocale'
 export type { FrameworkLocale, SyncOptions } from './hostLocale'
 
-/** Installs `$t` for templates; it is `translate`, so renders follow language changes. */
+/** Installs `$t` and `$isolateCodes` for templates; both follow language changes. */
 export const i18nPlugin: Plugin = {
   install(app: App) {
     app.config.globalProperties.$t = translate
+    app.config.globalProperties.$isolateCodes = isolateCodes
   },
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $t: typeof translate
+    $isolateCodes: typeof isolateCodes
   }
 }

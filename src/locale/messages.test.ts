@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { HAN, scanSourceTexts } from '@/test/sourceTexts'
+import { isPluralForms } from './runtime'
 import ar from './messages/ar'
 import en from './messages/en'
 
@@ -29,17 +30,12 @@ const KEPT_IN_CHINESE: Record<string, string> = {
   定位坐标无效: 'an error the region store swallows',
   定位地区无效: 'an error the region store swallows',
   购物车列表刷新失败: 'an error the cart writer raises only to make a flush answer false',
-  ' (还差': 'the opening of a gap on the salesman level page, shown as written in every language',
-  ' 人) ': 'the close of a customer gap on the salesman level page, shown as written in every language',
   ...Object.fromEntries(
     ['0.00元', '累计收益 = 商品佣金 + 邀请奖励', '累计销售额(元)', '累计订单(笔)', '累计客户(人)', '销售额', '客户', '邀请'].map((text) => [
       text,
       'a fixed figure or name of the salesman performance page, shown as written in every language',
     ]),
   ),
-  '预计1-3个工作日内到账，请注意查收。': 'an answer of the withdrawal help page, written by the mall and shown as it stands',
-  '1. 银行卡：银行卡信息填写错误，或发卡行不支持此类交易，请核对信息或更换银行卡后重新申请；\n2. 微信钱包：微信账号需状态正常（已注销的账号需解除原授权后重新添加），且微信钱包需完成实名认证。':
-    'an answer of the withdrawal help page, written by the mall and shown as it stands',
   增加: 'the server\'s name of a credit in a change log, compared, never shown',
   毫秒: 'a unit label of the layout editor that only picks a countdown token, never shown',
   // The chat channel's log lines go to a logger that prints nothing.
@@ -72,10 +68,22 @@ describe('built-in translation tables', () => {
   it.each(['en', 'ar'] as const)('should keep every placeholder of the key and no Chinese in the %s messages', (language) => {
     const faults: string[] = []
     for (const [key, message] of Object.entries(tables[language])) {
-      if (typeof message !== 'string') continue
-      if (HAN.test(message)) faults.push(`${key}: Chinese in ${JSON.stringify(message)}`)
-      for (const placeholder of key.match(PLACEHOLDER) ?? []) {
-        if (!message.includes(placeholder)) faults.push(`${key}: ${placeholder} missing from ${JSON.stringify(message)}`)
+      const placeholders = key.match(PLACEHOLDER) ?? []
+      if (typeof message === 'string') {
+        if (HAN.test(message)) faults.push(`${key}: Chinese in ${JSON.stringify(message)}`)
+        for (const placeholder of placeholders) if (!message.includes(placeholder)) faults.push(`${key}: ${placeholder} missing from ${JSON.stringify(message)}`)
+      } else if (isPluralForms(message)) {
+        if (!placeholders.length) faults.push(`${key}: plural forms for a text that holds no count`)
+        for (const [category, form] of Object.entries(message)) {
+          if (HAN.test(form)) faults.push(`${key}: Chinese in ${JSON.stringify(form)}`)
+          // Only "other" must show the count itself: "one" or "two" may say it in words.
+          for (const placeholder of placeholders) {
+            const isCount = placeholder === '{0}' || placeholder === '{count}'
+            if ((category === 'other' || !isCount) && !form.includes(placeholder)) faults.push(`${key}: ${placeholder} missing from the ${category} form`)
+          }
+        }
+      } else {
+        faults.push(`${key}: neither a text nor plural forms`)
       }
     }
     expect(faults).toEqual([])

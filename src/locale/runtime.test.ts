@@ -6,6 +6,7 @@ import {
   applyLocaleMessages,
   compileMessages,
   familyOf,
+  isPluralForms,
   loadBuiltinTable,
   setCurrentLocale,
   translate,
@@ -76,7 +77,7 @@ describe('translate', () => {
     await loadBuiltinTable('en')
     applyLocaleMessages('en-US', {})
     setCurrentLocale('en-US')
-    expect(translate('每完成{0}笔订单，获得{1}点成长值', [5, 10])).toBe('Earn 10 growth point(s) for every 5 order(s)')
+    expect(translate('每完成{0}笔订单，获得{1}点成长值', [5, 10])).toBe('Earn 10 growth points for every 5 orders')
     expect(translate('X秒重新获取', [9])).toBe('Resend in Xs')
     expect(translate('和')).toBe(' and ')
   })
@@ -98,6 +99,31 @@ describe('translate', () => {
     expect(translate('客服')).toBe('خدمة العملاء')
     // a key no table has: the Chinese itself, its placeholder filled
     expect(translate('共{0}份样品', [4])).toBe('共4份样品')
+  })
+})
+
+describe('plural forms', () => {
+  const PEOPLE = { one: '{0} person', other: '{0} people' }
+  const DAYS_AR = { zero: 'لا أيام', one: 'يوم واحد', two: 'يومان', few: '{0} أيام', many: '{0} يومًا', other: '{0} يوم' }
+
+  it.each([
+    ['en-US', PEOPLE, [1], '1 person'],
+    ['en-US', PEOPLE, [0], '0 people'],
+    ['en-US', PEOPLE, [12], '12 people'],
+    ['en-US', PEOPLE, ['1'], '1 person'],
+    ['en-US', PEOPLE, ['many'], 'many people'],
+    ['en-US', { one: '{count} card', other: '{count} cards' }, { count: 1 }, '1 card'],
+    ['ar-SA', DAYS_AR, [0], 'لا أيام'],
+    ['ar-SA', DAYS_AR, [2], 'يومان'],
+    ['ar-SA', DAYS_AR, [3], '3 أيام'],
+    ['ar-SA', DAYS_AR, [11], '11 يومًا'],
+    ['ar-SA', DAYS_AR, [100], '100 يوم'],
+    ['ar-SA', { other: '{0} يوم' }, [2], '2 يوم'],
+    ['en_US', PEOPLE, [1], '1 person'],
+  ])('should pick the %s form for the count when filled with %j', (code, forms, args, expected) => {
+    applyLocaleMessages(code, { key: forms })
+    setCurrentLocale(code)
+    expect(translate('key', args)).toBe(expected)
   })
 })
 
@@ -158,8 +184,10 @@ describe('built-in tables', () => {
   })
 
   it('should keep every placeholder of its key when a message is English', () => {
-    const broken = Object.entries(en).filter(
-      ([key, message]) => JSON.stringify(placeholdersOf(key)) !== JSON.stringify(placeholdersOf(String(message))),
+    // Plural forms each keep them too; a form for one may name the count in words.
+    const forms = (message: unknown) => (isPluralForms(message) ? [message.other] : [String(message)])
+    const broken = Object.entries(en).filter(([key, message]) =>
+      forms(message).some((form) => JSON.stringify(placeholdersOf(key)) !== JSON.stringify(placeholdersOf(form))),
     )
     expect(broken).toEqual([])
   })

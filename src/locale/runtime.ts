@@ -39,13 +39,45 @@ function hasPlaceholder(message: unknown): message is string {
   return typeof message === 'string' && ANY_PLACEHOLDER.test(message)
 }
 
-/** Turns every message with a placeholder into a message function; copies the rest. */
-export function compileMessages(table: MessageTable): CompiledMessages {
+/**
+ * A message that says a count: one text per plural category of the language
+ * ("one", "two", "few", "many", "zero" as `Intl.PluralRules` names them), `other` for the rest.
+ * The count is the named argument `count`, else the first list argument.
+ */
+export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string }
+
+export function isPluralForms(message: unknown): message is PluralForms {
+  return typeof message === 'object' && message !== null && typeof (message as PluralForms).other === 'string'
+}
+
+function pluralRulesOf(code: string): Intl.PluralRules {
+  try {
+    return new Intl.PluralRules(code)
+  } catch {
+    // A code the browser cannot read ("en_US"): the rules of its table's language.
+    return new Intl.PluralRules(familyOf(code))
+  }
+}
+
+function pluralMessage(forms: PluralForms, rules: Intl.PluralRules): MessageFunction {
+  return (ctx) => {
+    const count = Number(ctx.named('count') ?? ctx.list(0))
+    const form = Number.isFinite(count) ? forms[rules.select(count)] : undefined
+    return fill(form ?? forms.other, ctx)
+  }
+}
+
+/**
+ * Turns every message with a placeholder, and every set of plural forms (chosen by the
+ * plural rules of `code`), into a message function; copies the rest.
+ */
+export function compileMessages(table: MessageTable, code: string = FALLBACK_LOCALE): CompiledMessages {
   const compiled: CompiledMessages = {}
+  let rules: Intl.PluralRules | undefined
   for (const [key, message] of Object.entries(table)) {
-    compiled[key] = hasPlaceholder(message)
-      ? (((ctx: MessageContext) => fill(message, ctx)) satisfies MessageFunction)
-      : message
+    if (isPluralForms(message)) compiled[key] = pluralMessage(message, (rules ??= pluralRulesOf(code)))
+    else if (hasPlaceholder(message)) compiled[key] = ((ctx: MessageContext) => fill(message, ctx)) satisfies MessageFunction
+    else compiled[key] = message
   }
   return compiled
 }
@@ -145,7 +177,7 @@ const applyCounts: Record<string, number> = {}
 export function applyLocaleMessages(code: string, overlay: MessageTable): void {
   const family = familyOf(code)
   const turn = (applyCounts[code] = (applyCounts[code] ?? 0) + 1)
-  const build = (builtin: MessageTable) => compileMessages({ ...builtin, ...overlay })
+  const build = (builtin: MessageTable) => compileMessages({ ...builtin, ...overlay }, code)
   const builtin = loadedTables[family]
   setMessageSet(code, build(builtin ?? {}))
   if (builtin) return

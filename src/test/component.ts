@@ -7,7 +7,7 @@ import { afterEach, vi } from 'vitest'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, type Component } from 'vue'
-import { i18nPlugin, setCurrentLocale, setMessageSet, compileMessages, FALLBACK_LOCALE } from '@/locale'
+import { i18nPlugin, setCurrentLocale, setMessageSet, compileMessages, FALLBACK_LOCALE, type MessageTable } from '@/locale'
 import { useFakePlatform } from './platform'
 
 export { later } from './host'
@@ -35,8 +35,8 @@ export function mountComponent<C extends Component>(component: C, options: Compo
 }
 
 /** Switches the translation runtime to a locale with the given texts; undone after the test. */
-export function useTestMessages(code: string, table: Record<string, string>): void {
-  setMessageSet(code, compileMessages(table))
+export function useTestMessages(code: string, table: MessageTable): void {
+  setMessageSet(code, compileMessages(table, code))
   setCurrentLocale(code)
 }
 

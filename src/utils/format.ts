@@ -1,5 +1,6 @@
 // Small text and number helpers shared by every screen.
 
+import { translate } from '@/locale'
 import { getSystemInfoSync } from '@/platform/system'
 import { upx2px } from '@/platform/rpx'
 import { isRecord } from './guards'
@@ -36,7 +37,8 @@ export function formatSpecList(list: unknown, separator = ' / '): string {
   for (const entry of specEntries(list)) {
     if (!isRecord(entry) || isBlankSpecValue(entry.value)) continue
     const name = entry.name === null || entry.name === undefined ? '' : String(entry.name)
-    parts.push(name ? `${name}:${String(entry.value)}` : String(entry.value))
+    // The colon's spacing is the language's: "尺寸:24", "Size: 24".
+    parts.push(name ? translate('{0}:{1}', [name, String(entry.value)]) : String(entry.value))
   }
   return parts.join(separator)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { posterDate, posterLayout, shownNameLines, wrapName, wrapsByWord } from './drawGrouponPoster'
+import { drawPosterFrame, posterDate, posterLayout, shownNameLines, wrapName, wrapsByWord, type GrouponPosterContext } from './drawGrouponPoster'
 
 // 1 unit per character: a line of 270 holds 270 characters, so tests set a narrow width.
 const byLength = (text: string) => [...text].length * 10
@@ -35,5 +35,25 @@ describe('the group poster', () => {
   it('should write the dates without leading zeros', () => {
     expect(posterDate('2026-01-05 08:00:00')).toBe('2026-1-5')
     expect(posterDate('')).toBe('')
+  })
+
+  it('should step the name\'s lines 20 px apart on any screen, clear of its font', () => {
+    const texts: Array<{ text: string; y: number; font: string }> = []
+    const ctx = new Proxy({} as GrouponPosterContext, {
+      get: (target, key) => {
+        if (key === 'fillText') return (text: string, _x: number, y: number) => texts.push({ text, y, font: target.font })
+        if (key === 'measureText') return (text: string) => ({ width: [...text].length * 7 })
+        if (key === 'createLinearGradient') return () => ({ addColorStop: () => undefined })
+        return key in target ? target[key as keyof GrouponPosterContext] : () => undefined
+      },
+      set: (target, key, value) => Reflect.set(target, key, value),
+    })
+    // A 375 px wide phone: half a px per design unit, so the 28-unit name font is 14 px.
+    const u = (n: number) => n / 2
+    const input = { title: '拼团', productName: 'Bosch Aerotwin frameless wiper blades, pair', tip: '长按识别查看', langCode: 'en', picture: { image: {} as CanvasImageSource, width: 800, height: 400 } }
+    drawPosterFrame(ctx, u, input, posterLayout(800, 400))
+    const name = texts.filter((t) => t.font === '14px sans-serif')
+    expect(name).toHaveLength(2)
+    expect(name[1]!.y - name[0]!.y).toBe(20)
   })
 })

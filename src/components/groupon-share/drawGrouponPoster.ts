@@ -11,7 +11,8 @@ const TEXT_BAND = 220
 const RIGHT_RESERVE = 120
 const NAME_FONT = 28
 const NAME_WIDTH = 270
-const LINE_STEP = 20
+/** px, not design units: the name's lines stay clear of each other on a narrow screen. */
+const LINE_STEP_PX = 20
 const QR_SIZE = 100
 
 export interface PosterLayout {
@@ -160,7 +161,7 @@ export function drawPosterFrame(ctx: GrouponPosterContext, u: (n: number) => num
   ctx.fillStyle = '#333333'
   const lines = wrapName(input.productName, input.langCode, (text) => ctx.measureText(text).width / u(1))
   const start = layout.pictureBottom + TEXT_BAND - 120 - ([...input.productName].length > 20 ? 50 : 30)
-  shownNameLines(lines).forEach((line, i) => ctx.fillText(line, u(MARGIN + 20), u(start + LINE_STEP * (i + 1))))
+  shownNameLines(lines).forEach((line, i) => ctx.fillText(line, u(MARGIN + 20), u(start) + LINE_STEP_PX * (i + 1)))
 
   const baseline = layout.pictureBottom + TEXT_BAND - 30
   ctx.font = `${u(18)}px sans-serif`

@@ -51,8 +51,8 @@ describe('productGroupon', () => {
   it('should show the masked leader, the members missing and the time left of each running group', () => {
     const wrapper = mountGroups([group(1), group(2, { joinNumCount: 4, minGroupNum: 3, endTime: inMinutes(1440 + 5) })])
     expect(rowsOf(wrapper)).toEqual([
-      { name: '李**傅', missing: '2', time: '剩余 01 : 35 : 00 结束', disabled: false },
-      { name: '李**傅', missing: '0', time: '剩余 1天 00 : 05 : 00 结束', disabled: false },
+      { name: '李**傅', missing: '2', time: '剩余01:35:00结束', disabled: false },
+      { name: '李**傅', missing: '0', time: '剩余1天 00:05:00结束', disabled: false },
     ])
   })
 

@@ -96,16 +96,10 @@ beforeEach(() => {
 describe('DecorateModuleList', () => {
   it('should draw the built modules of the fixture layout in order, and nothing for hidden or unknown entries', async () => {
     const { pageModule } = homeLayout.page
-    // The fixture's text and search entries, with its hidden and unknown ones.
+    // The fixture's text entries, with its hidden and unknown ones.
     const moduleList = homeLayout.page.moduleList.filter((m) => m.moduleIndex <= 7)
     const wrapper = await mountList({ modules: moduleList as DecorateModuleEntry[], pageModles: pageModule })
-    expect(moduleClasses(wrapper)).toEqual([
-      'search-bar-module',
-      'notice-module',
-      'title-ad-module',
-      'search-bar2-module',
-      'notice-module',
-    ])
+    expect(moduleClasses(wrapper)).toEqual(['notice-module', 'title-ad-module', 'notice-module'])
     expect(wrapper.text()).not.toContain('隐藏的公告')
     expect(wrapper.find('.decorate-page-title').exists()).toBe(false)
   })

@@ -40,7 +40,7 @@ export function cardValidity(card: GiftCard): { key: string; date?: string } | n
  * clipboard took them. Shows nothing itself.
  */
 export async function copyCardCredentials(cardNumber: string, cardPassword: string): Promise<boolean> {
-  const text = `${translate('卡号')}：${cardNumber}\n${translate('卡密')}：${cardPassword}`
+  const text = translate('卡号：{0}\n卡密：{1}', [cardNumber, cardPassword])
   try {
     const { setClipboardData } = await import('@/platform/clipboard')
     await setClipboardData({ data: text })

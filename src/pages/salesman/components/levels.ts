@@ -13,13 +13,8 @@ const amount = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-const HAN = /^\p{Script=Han}/u
-
-/** Chinese runs on without spaces; a caption in another language gets one before its next word. */
-function glue(head: string, tail: string): string {
-  if (!head || !tail || /\s$/.test(head) || /^[\s、，,]/.test(tail) || HAN.test(tail)) return head + tail
-  return `${head} ${tail}`
-}
+// Units may come with the blanks a glued caption needed (" people").
+const unitText = (value: unknown): string => toText(value).trim()
 
 const isChecked = (condition: LevelCondition | undefined): boolean => !!condition && (condition.checked === true || Number(condition.checked) === 1)
 
@@ -27,15 +22,15 @@ function conditionsOf(record: unknown): Array<[string, LevelCondition]> {
   return isRecord(record) ? Object.entries(record).filter((entry): entry is [string, LevelCondition] => isRecord(entry[1])) : []
 }
 
-/** "title已达value unit、" for every switched-on condition, in the record's order; the last "、" stays. */
+/** "title已达value unit、" for every switched-on condition, in the record's order; the last "、" stays in Chinese. */
 export function levelSummary(condition: unknown, currencyName: string): string {
   let text = ''
   for (const [key, entry] of conditionsOf(condition)) {
     if (!isChecked(entry)) continue
-    const unit = MONEY_KEYS.includes(key) && currencyName ? currencyName : toText(entry.unit) || translate('元')
-    text += `${glue(toText(entry.title), translate('已达'))}${toText(entry.value ?? 0) || '0'}${unit}、`
+    const unit = MONEY_KEYS.includes(key) && currencyName ? currencyName : unitText(entry.unit) || translate('元')
+    text += translate('{0}已达{1}{2}、', [toText(entry.title), toText(entry.value ?? 0) || '0', unit])
   }
-  return text
+  return text.trim()
 }
 
 /** The badge of levels 1 to 6; none above. */
@@ -96,16 +91,16 @@ export function checkedConditions(level: SalesmanLevel | null | undefined): Arra
   })
 }
 
-const FALLBACK_TITLES: Record<LevelConditionKey, string> = {
-  salesAmount: '推广金额满',
-  salesInviteUsers: '发展客户数满',
-  selfBuyAmount: '自购金额满',
+const FALLBACK_LINES: Record<LevelConditionKey, string> = {
+  salesAmount: '推广金额满 {0} {1}',
+  salesInviteUsers: '发展客户数满 {0} {1}',
+  selfBuyAmount: '自购金额满 {0} {1}',
 }
 
 /** One line of a level's rules: "title满 value unit", or the condition's own caption without a title. */
 export function ruleLine(key: LevelConditionKey, condition: LevelCondition, currencyName: string): string {
   const title = toText(condition.title)
-  const head = title ? glue(title, translate('满')) : translate(FALLBACK_TITLES[key])
-  const unit = key === 'salesInviteUsers' ? toText(condition.unit) || translate('人') : currencyName || toText(condition.unit)
-  return `${head} ${toText(condition.value ?? '')} ${unit}`
+  const unit = key === 'salesInviteUsers' ? unitText(condition.unit) || unitText(translate('人')) : currencyName || unitText(condition.unit)
+  const value = toText(condition.value ?? '')
+  return title ? translate('{0}满 {1} {2}', [title, value, unit]) : translate(FALLBACK_LINES[key], [value, unit])
 }

@@ -62,8 +62,8 @@ describe('the product poster', () => {
     expect(text.split('\n')).toEqual([
       '📢<现在下单超划算>',
       '👍曼牌 空气滤清器',
-      '💰【<售价>】89.00人民币 ',
-      '👉 <购买链接>： https://m.example/pages/product/index?id=102&salesmanId=1&shopId=1',
+      '💰<【售价】>89.00人民币 ',
+      '👉 <购买链接：> https://m.example/pages/product/index?id=102&salesmanId=1&shopId=1',
     ])
   })
 })

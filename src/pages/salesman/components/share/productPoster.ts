@@ -90,7 +90,7 @@ export function buildShareText(product: ShareTextProduct, link: string, currency
   return [
     `📢${t('现在下单超划算')}`,
     `👍${toText(product.productName)}`,
-    `💰【${t('售价')}】${toText(product.productPrice)}${currencyName} `,
-    `👉 ${t('购买链接')}： ${link}`,
+    `💰${t('【售价】')}${toText(product.productPrice)}${currencyName} `,
+    `👉 ${t('购买链接：')} ${link}`,
   ].join('\n')
 }
