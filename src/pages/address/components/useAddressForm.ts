@@ -166,7 +166,8 @@ export function useAddressForm() {
     } finally {
       loading.value = false
     }
-  })
+    // The form draws its own loading line, and stays fillable (a mask would swallow the taps).
+  }, { overlay: false })
 
   async function init(query: AddressFormQuery): Promise<void> {
     tags.load()
