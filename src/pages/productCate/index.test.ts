@@ -11,6 +11,11 @@ import { mountHost, testPage, type MountedHost } from '@/test/host'
 import { loads, opened, useFakePurchasePopups } from '@/test/purchasePopups'
 import { RequestError } from '@/utils/request'
 import CategoryPage from './index.vue'
+// The page's styles are lazy chunks: imported here, they compile once before the tests
+// instead of inside whichever test first draws one.
+import './components/StyleOneCate.vue'
+import './components/StyleTwoCate.vue'
+import './components/StyleThreeCate.vue'
 
 vi.mock('@/api/home', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/home')>()), fetchCategoryLayout: vi.fn() }))
 vi.mock('@/api/category', () => ({ fetchCategoryTree: vi.fn(), fetchHotCategories: vi.fn(), fetchCategoryChildren: vi.fn() }))
