@@ -197,7 +197,7 @@ describe('settings of npm start', () => {
     } finally {
       child.kill()
     }
-  }, 60_000)
+  })
 })
 
 describe('listening', () => {

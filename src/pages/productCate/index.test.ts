@@ -76,11 +76,8 @@ async function open(query = '', beforeStart?: () => void): Promise<void> {
     beforeStart,
   })
   // The style's own chunk is fetched once the layout has chosen it.
-  await vi.waitFor(() => {
-    const page = host.wrapper.find('.category-page')
-    if (page.exists() && !['none', undefined].includes(page.attributes('data-style'))) expect(page.element.firstElementChild).not.toBeNull()
-    // A loaded machine compiles the style's module slowly the first time.
-  }, { timeout: 10_000 })
+  await settle()
+  await vi.dynamicImportSettled()
   await settle()
 }
 
