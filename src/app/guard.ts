@@ -10,25 +10,25 @@ import {
 } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
-import { LOGIN_ROUTE } from '@/utils/pageLinks'
+import { BUYER_SHOW_DETAIL_ROUTE, CART_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBER_ROUTE, PRODUCT_ROUTE, SEARCH_RESULT_ROUTE, SEARCH_ROUTE, SERVICE_ROUTE } from '@/utils/pageLinks'
 
 /** Routes a guest may open, compared with the target path without its query. */
 export const loginFreeRoutes: readonly string[] = Object.freeze([
-  '/pages/login/index',
+  LOGIN_ROUTE,
   '/pages/login/mallAgreement',
   '/pages/register/index',
   '/pages/register/agreement',
-  '/pages/index/index',
-  '/pages/search/index',
-  '/pages/search/result',
+  HOME_ROUTE,
+  SEARCH_ROUTE,
+  SEARCH_RESULT_ROUTE,
   '/pages/productCate/index',
-  '/pages/cart/index',
-  '/pages/member/index',
-  '/pages/product/index',
+  CART_ROUTE,
+  MEMBER_ROUTE,
+  PRODUCT_ROUTE,
   '/pages/shop/index',
   '/pages/shop/list',
   '/pages/category/index',
-  '/pages/im/index',
+  SERVICE_ROUTE,
   '/pages/user/bindMobilePhone/index',
   '/pages/salesman/salesmanCard',
   '/pages/reset/index',
@@ -39,7 +39,7 @@ export const loginFreeRoutes: readonly string[] = Object.freeze([
   '/pages/region/index',
   '/pages/buyerShow/index',
   '/pages/buyerShow/addBuyerShow',
-  '/pages/buyerShow/buyerShowDetail',
+  BUYER_SHOW_DETAIL_ROUTE,
   '/pages/appDownload/index',
   '/pages/imageSearch/capture',
   '/pages/imageSearch/captureMp',

@@ -79,7 +79,7 @@ export function usePagedList<T = Record<string, unknown>>(
       const answer = await fetchProductPromotions(body)
       if (isCurrent() && isRecord(answer)) promotionList.value = { ...promotionList.value, ...answer }
     } catch {
-      // the list shows without promotions
+      // Silent: promotions are extra marks; the list serves without them.
     }
   }
 

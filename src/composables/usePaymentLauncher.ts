@@ -8,6 +8,7 @@ import { translate } from '@/locale'
 import { chatAppLogin, invokeChatAppBridge, requestChatAppPayment, requestPayment } from '@/platform/payment'
 import { useConfigStore, type ClientType } from '@/stores/config'
 import { toastFailure, toastText } from '@/utils/feedback'
+import { createGeneration } from '@/utils/generation'
 import { isRecord } from '@/utils/guards'
 import { openHttpsPayUrl } from './paymentChannels'
 import {
@@ -122,7 +123,7 @@ function launch(kind: LaunchKind, payInfo: PayInfo, clientType: ClientType, repo
 /** A launcher of its own for each page instance; it stops by itself with the page. */
 export function usePaymentLauncher(): PaymentLauncher {
   const config = useConfigStore()
-  let launchId = 0
+  const launches = createGeneration()
   let polling: StatusPolling | null = null
   let outcomeTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -134,14 +135,15 @@ export function usePaymentLauncher(): PaymentLauncher {
   }
 
   function stopPolling(): void {
-    launchId += 1
+    launches.next()
     cancelPolling()
   }
 
   async function startPay(request: PaymentLaunchRequest): Promise<boolean> {
-    stopPolling()
-    const id = launchId
-    const current = () => id === launchId
+    // A newer launch ends the older one.
+    cancelPolling()
+    const id = launches.next()
+    const current = () => launches.isCurrent(id)
     let settled = false
     // The first outcome of this launch wins; later reports of it, and every report after a newer launch, do nothing.
     const settle = (): boolean => {

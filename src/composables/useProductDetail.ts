@@ -100,7 +100,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
       const shop = await fetchShopDetail(id)
       if (shop) shopInfo.value = shop
     } catch {
-      // the shop card stays as it was
+      // Silent: the shop card is extra; the product page serves without it.
     }
   }
 

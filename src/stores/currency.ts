@@ -55,7 +55,7 @@ export const useCurrencyStore = defineStore('currency', () => {
       const chosen = matchCurrency(list, currentCurrencyData.value)
       if (hasId(chosen)) setDefaultData(chosen)
     } catch {
-      // The stored choice stays in force.
+      // Silent: the stored choice stays in force, so prices still show in it.
     }
   }
 

@@ -275,7 +275,7 @@ export const useRegionStore = defineStore('region', () => {
     try {
       nearestShopByLocation.value = (await nearestShopQuery()) ?? {}
     } catch {
-      // the previous shop stays
+      // Silent: only a prefetch; the previous shop stays until the next one.
     }
   }
 
@@ -309,7 +309,7 @@ export const useRegionStore = defineStore('region', () => {
         return shop ? { shop, allowEnterHome: true } : null
       }
     } catch {
-      // a failed rule is skipped
+      // Silent: the rules are tried in turn, so a failed one yields to the next.
     }
     return null
   }
@@ -341,7 +341,7 @@ export const useRegionStore = defineStore('region', () => {
       nearestShopInfo.value = (await nearestShopQuery()) ?? {}
       if (enter && (type === 1 || type === 2)) enterShop(nearestShopInfo.value)
     } catch {
-      // no entry shop this time
+      // Silent: the entry shop is a convenience; the mall's pages serve without one.
     }
   }
 

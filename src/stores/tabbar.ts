@@ -9,7 +9,7 @@ import { commonImagePath } from '@/utils/image'
 import { resolveLink, type LinkObject } from '@/utils/link'
 import { useConfigStore } from './config'
 import { isRecord } from '@/utils/guards'
-import { CART_FOLDER, SERVICE_ROUTE } from '@/utils/pageLinks'
+import { CART_FOLDER, CART_ROUTE, HOME_ROUTE, MEMBER_ROUTE, SERVICE_ROUTE } from '@/utils/pageLinks'
 
 export type { MobileNavConfig, MobileNavItem }
 
@@ -62,10 +62,10 @@ export function defaultTabs(): TabbarItem[] {
     text: translate(text),
   })
   return [
-    tab('/pages/index/index', 1, '首页'),
+    tab(HOME_ROUTE, 1, '首页'),
     tab('/pages/productCate/index', 2, '分类'),
-    tab('/pages/cart/index', 3, '购物车'),
-    tab('/pages/member/index', 4, '我的'),
+    tab(CART_ROUTE, 3, '购物车'),
+    tab(MEMBER_ROUTE, 4, '我的'),
   ]
 }
 

@@ -5,9 +5,9 @@
 
 import { translate } from '@/locale'
 import { $off, $once } from '@/platform/host/events'
-import { navigateTo } from '@/platform/host/pages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
+import { openPage } from './navigation'
 
 export { GUEST_SESSION_KEY, getImageSearchSessionId, IMAGE_SEARCH_SESSION_HEADER, imageSearchSessionHeader } from './imageSearchSession'
 
@@ -90,7 +90,7 @@ export async function pickSearchImage(chooser: SearchSourceChooser = chooseSearc
 /** Leaves the picture for the result page and opens it. */
 export async function handOverSearchImage(picture: PendingSearchImage): Promise<void> {
   setStorageSync(PENDING_IMAGE_KEY, picture)
-  await navigateTo({ url: IMAGE_SEARCH_RESULT_ROUTE }).catch(() => undefined)
+  await openPage({ url: IMAGE_SEARCH_RESULT_ROUTE }).catch(() => undefined)
 }
 
 // ---- the entry -------------------------------------------------------------------
@@ -114,7 +114,7 @@ function runCapturePage(): Promise<boolean> {
     }
     const onClosed = (payload?: CaptureClosedPayload) => finish(!!payload?.unavailable)
     $once(CAPTURE_CLOSED_EVENT, onClosed)
-    navigateTo({ url: IMAGE_SEARCH_CAPTURE_ROUTE }).catch(() => {
+    openPage({ url: IMAGE_SEARCH_CAPTURE_ROUTE }).catch(() => {
       $off(CAPTURE_CLOSED_EVENT, onClosed)
       finish(true)
     })

@@ -6,8 +6,7 @@ import { chooseImage } from '@/platform/media'
 import { checkPermission, openAppSettings, requestPermissions, type PermissionState } from '@/platform/permissions'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { showModal } from '@/platform/ui'
-import { toastText } from '@/utils/feedback'
+import { askConfirm, toastText } from '@/utils/feedback'
 import { handOverSearchImage, type PendingSearchImage } from '@/utils/imageSearch'
 import { captureTranslate, NOTICES, PERMISSION_DIALOGS, type MediaKind } from './captureTexts'
 
@@ -50,31 +49,22 @@ export async function requestAndroidCameraPermission(): Promise<PermissionState>
 /** The explanation before the system asks; true only for "继续". */
 export async function confirmPermissionUse(kind: MediaKind): Promise<boolean> {
   const dialog = PERMISSION_DIALOGS[kind]
-  try {
-    const { confirm } = await showModal({
-      title: captureTranslate(dialog.title),
-      content: captureTranslate(dialog.text),
-      cancelText: captureTranslate('暂不开启'),
-      confirmText: captureTranslate('继续'),
-    })
-    return confirm
-  } catch {
-    return false
-  }
+  return askConfirm({
+    title: captureTranslate(dialog.title),
+    content: captureTranslate(dialog.text),
+    cancelText: captureTranslate('暂不开启'),
+    confirmText: captureTranslate('继续'),
+  })
 }
 
 export async function showPermissionSettingsModal(kind: MediaKind): Promise<void> {
-  try {
-    const { confirm } = await showModal({
-      title: captureTranslate('权限未开启'),
-      content: captureTranslate(PERMISSION_DIALOGS[kind].settings),
-      cancelText: captureTranslate('取消'),
-      confirmText: captureTranslate('去设置'),
-    })
-    if (confirm) openAppSettings()
-  } catch {
-    // a dialog that could not show changes nothing
-  }
+  const settings = await askConfirm({
+    title: captureTranslate('权限未开启'),
+    content: captureTranslate(PERMISSION_DIALOGS[kind].settings),
+    cancelText: captureTranslate('取消'),
+    confirmText: captureTranslate('去设置'),
+  })
+  if (settings) openAppSettings()
 }
 
 /** A plain file path as a file address; other addresses as they are. */

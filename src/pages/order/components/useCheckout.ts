@@ -35,6 +35,7 @@ import { useUserStore } from '@/stores/user'
 import { failureMessage, toastFailure, toastText } from '@/utils/feedback'
 import { isRecord, toText } from '@/utils/guards'
 import { openPage } from '@/utils/navigation'
+import { CART_ROUTE } from '@/utils/pageLinks'
 import type { PageLink } from '@/utils/pageLinks'
 import { FLOW_HOME_SERVICE, FLOW_STORE_SERVICE, reservationFlowType } from '@/utils/productType'
 import { pickupTimeOf, type PickupTimeSetting } from './pickupTime'
@@ -51,7 +52,6 @@ export const FLOW_REDUCED = 12
 export const UNDELIVERABLE_TEXT = '该地址暂不支持配送，请切换其他收货地址'
 const UNDELIVERABLE_MARK = '暂不支持配送'
 const ADDRESS_GONE = '用户地址不存在'
-const CART_ROUTE = '/pages/cart/index'
 const ADDRESS_LIST_ROUTE = '/pages/address/list'
 
 /** `tabDeliveryTypes` numbers the delivery types its own way. */

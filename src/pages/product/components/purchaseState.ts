@@ -147,7 +147,7 @@ export function useProductGroupon() {
       totalGroupCount.value = Number(answer.total) || 0
       twoGroupList.value = answer.records.slice(0, 2)
     } catch {
-      // no open groups shown
+      // Silent: open groups are an offer beside the buy buttons, which work without them.
     }
   }
 
