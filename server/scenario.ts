@@ -51,7 +51,7 @@ export interface Scenario {
   nextSeq: number
 }
 
-export function createScenario(name: string): Scenario {
+function createScenario(name: string): Scenario {
   return {
     name,
     state: freshState(),
@@ -102,12 +102,12 @@ export interface ScenarioStore {
   drop(name: string): void
 }
 
-export function scenarioName(raw: string | undefined): string {
+function scenarioName(raw: string | undefined): string {
   return raw && /^[\w.-]{1,128}$/.test(raw) ? raw : DEFAULT_SCENARIO
 }
 
 /** Scenarios kept at most besides the default one: each holds a copy of the fixtures. */
-export const MAX_SCENARIOS = 200
+const MAX_SCENARIOS = 200
 
 export function createScenarioStore(maxScenarios = MAX_SCENARIOS): ScenarioStore {
   // In order of last use: past the limit, the scenario unused the longest is forgotten

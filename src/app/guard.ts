@@ -48,7 +48,7 @@ export const loginFreeRoutes: readonly string[] = Object.freeze([
 ])
 
 /** Storage key of the target a blocked page change wanted; the sign-in page returns to it. */
-export const RETURN_URL_KEY = 'URL'
+const RETURN_URL_KEY = 'URL'
 
 const GUARDED_KINDS: readonly NavigationKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
 
@@ -57,7 +57,7 @@ function hasToken(): boolean {
   return (typeof stored === 'string' && stored !== '') || !!useUserStore().token
 }
 
-export function isLoginFree(url: string): boolean {
+function isLoginFree(url: string): boolean {
   return loginFreeRoutes.includes(url.split('?')[0] ?? '')
 }
 

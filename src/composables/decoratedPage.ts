@@ -12,7 +12,7 @@ import { openPage } from '@/utils/navigation'
 import { NOT_FOUND_ROUTE } from '@/utils/pageLinks'
 
 /** The server's message for a layout id it does not have. */
-export const TEMPLATE_MISSING = '模板不存在'
+const TEMPLATE_MISSING = '模板不存在'
 
 export { LAYOUT_PLACEHOLDER } from '@/config/layoutPlaceholder'
 

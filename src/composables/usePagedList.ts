@@ -28,9 +28,6 @@ export interface PagedListOptions<T> {
   manageData?: (data: T[]) => void
 }
 
-/** A server page: items under the data key, the count of all items under the total key. */
-export type PageResult<T = unknown> = Record<string, unknown> | T[]
-
 export type PagedListExtra = Params | (() => Params)
 
 export interface PagedList<T> {

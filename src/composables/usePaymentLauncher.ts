@@ -55,7 +55,7 @@ const BROWSER_PAGE = { app: 'payPage' } as const
 const BROWSER_CODE_PAGE = { app: 'codePage' } as const
 
 /** Channel × client; a client a channel lacks cannot launch it. */
-export const LAUNCHER_TABLE: Readonly<Record<string, Partial<Record<ClientType, LaunchKind>>>> = {
+const LAUNCHER_TABLE: Readonly<Record<string, Partial<Record<ClientType, LaunchKind>>>> = {
   alipay: { app: 'provider' },
   wechat: { app: 'wxpay', ...WECHAT_IN_CHAT_APP },
   yunpayWechat: { app: 'provider', ...WECHAT_IN_CHAT_APP },
@@ -69,7 +69,7 @@ export const LAUNCHER_TABLE: Readonly<Record<string, Partial<Record<ClientType, 
   yunpayYunshanfu: BROWSER_CODE_PAGE,
 }
 
-export function launchKindOf(channel: string, clientType: ClientType): LaunchKind | null {
+function launchKindOf(channel: string, clientType: ClientType): LaunchKind | null {
   return (Object.hasOwn(LAUNCHER_TABLE, channel) && LAUNCHER_TABLE[channel]![clientType]) || null
 }
 

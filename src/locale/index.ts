@@ -12,18 +12,9 @@ export {
   setMessageSet,
   translate,
 } from './runtime'
-export type {
-  CompiledMessages,
-  LocaleFamily,
-  MessageArgs,
-  MessageContext,
-  MessageFunction,
-  MessageTable,
-} from './runtime'
+export type { MessageTable } from './runtime'
 export { applyTextDirection, isRtlLocale, mirrorOffset, mirrorSide } from './direction'
-export type { Side } from './direction'
 export { resetLocaleSyncGuard, syncFrameworkLocale, toFrameworkLocale } from './hostLocale'
-export type { FrameworkLocale, SyncOptions } from './hostLocale'
 
 /** Installs `$t` for templates; it is `translate`, so renders follow language changes. */
 export const i18nPlugin: Plugin = {

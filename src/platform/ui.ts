@@ -8,7 +8,7 @@ import { platformText } from './text'
 // Nothing shows an overlay at start, so Vant's come with the first one.
 const withOverlays = lazyModule(() => import('./overlays'))
 
-export const APP_COLUMN_ID = 'app-column'
+const APP_COLUMN_ID = 'app-column'
 
 /** Where overlays go: the phone column, or the body before it exists. */
 export function overlayTarget(): HTMLElement {

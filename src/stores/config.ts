@@ -230,7 +230,7 @@ const byDefault = (value: unknown): FillRule => ({ kind: 'default', value })
 const asNumber = (value: number): FillRule => ({ kind: 'number', value })
 const custom = (take: (answer: Answer) => unknown): FillRule => ({ kind: 'custom', take })
 
-export function applyFillRule(rule: FillRule, answer: Answer, key: string): unknown {
+function applyFillRule(rule: FillRule, answer: Answer, key: string): unknown {
   const value = answer[key]
   switch (rule.kind) {
     case 'copy':

@@ -88,7 +88,7 @@ function transformLng(x: number, y: number): number {
   return r
 }
 
-export function gcj02ToWgs84(lng: number, lat: number): [number, number] {
+function gcj02ToWgs84(lng: number, lat: number): [number, number] {
   if (outOfChina(lng, lat)) return [lng, lat]
   let dLat = transformLat(lng - 105.0, lat - 35.0)
   let dLng = transformLng(lng - 105.0, lat - 35.0)

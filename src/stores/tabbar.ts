@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { fetchMobileNav, type MobileNavConfig, type MobileNavItem } from '@/api/home'
+import { fetchMobileNav, type MobileNavItem } from '@/api/home'
 import { translate } from '@/locale'
 import { upx2px } from '@/platform/rpx'
 import { onWindowResize } from '@/platform/system'
@@ -10,8 +10,6 @@ import { resolveLink, type LinkObject } from '@/utils/link'
 import { useConfigStore } from './config'
 import { isRecord } from '@/utils/guards'
 import { CART_FOLDER, CART_ROUTE, HOME_ROUTE, MEMBER_ROUTE, SERVICE_ROUTE } from '@/utils/pageLinks'
-
-export type { MobileNavConfig, MobileNavItem }
 
 export interface TabbarItem {
   /** A decoration link record or a route text. */
@@ -54,7 +52,7 @@ export function defaultTabbarStyle(): TabbarStyle {
 }
 
 /** The four tabs in force when the server's bar cannot be had. */
-export function defaultTabs(): TabbarItem[] {
+function defaultTabs(): TabbarItem[] {
   const tab = (link: string, n: number, text: string): TabbarItem => ({
     link,
     image: commonImagePath(`ico_${n}.png`),
@@ -69,7 +67,7 @@ export function defaultTabs(): TabbarItem[] {
   ]
 }
 
-export function serviceTab(): TabbarItem {
+function serviceTab(): TabbarItem {
   return {
     link: SERVICE_ROUTE,
     image: commonImagePath('ico_service.png'),

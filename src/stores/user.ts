@@ -30,7 +30,7 @@ function storedUserInfo(): UserInfo {
   return isRecord(stored) ? (stored as UserInfo) : {}
 }
 
-export function defaultServiceConfig(): ServiceConfig {
+function defaultServiceConfig(): ServiceConfig {
   return { url: '', openType: 0, show: 0, serviceType: 0, corpId: '' }
 }
 

@@ -9,10 +9,10 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
 import { openPage } from './navigation'
 
-export { GUEST_SESSION_KEY, getImageSearchSessionId, IMAGE_SEARCH_SESSION_HEADER, imageSearchSessionHeader } from './imageSearchSession'
+export { getImageSearchSessionId,  imageSearchSessionHeader } from './imageSearchSession'
 
-export const IMAGE_SEARCH_RESULT_ROUTE = '/pages/search/image'
-export const IMAGE_SEARCH_CAPTURE_ROUTE = '/pages/imageSearch/capture'
+const IMAGE_SEARCH_RESULT_ROUTE = '/pages/search/image'
+const IMAGE_SEARCH_CAPTURE_ROUTE = '/pages/imageSearch/capture'
 export const CAPTURE_CLOSED_EVENT = 'imageSearch:captureClosed'
 
 export const PENDING_IMAGE_KEY = 'imageSearchPendingImage'

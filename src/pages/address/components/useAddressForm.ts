@@ -293,5 +293,3 @@ export function useAddressForm() {
     remove: saver.remove,
   }
 }
-
-export type AddressForm = ReturnType<typeof useAddressForm>

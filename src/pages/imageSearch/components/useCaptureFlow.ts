@@ -11,7 +11,6 @@ import { handOverSearchImage, type PendingSearchImage } from '@/utils/imageSearc
 import { captureTranslate, NOTICES, PERMISSION_DIALOGS, type MediaKind } from './captureTexts'
 
 export type CaptureStatus = 'pending' | 'live' | 'denied' | 'error'
-export type CameraErrorCode = 'permission_denied' | 'open_failed' | 'capture_failed'
 
 /** The three methods of the native camera component; missing ones are simply absent. */
 export interface CameraHandle {
@@ -20,8 +19,8 @@ export interface CameraHandle {
   takePhoto?: () => unknown
 }
 
-export const CAMERA_ASKED_KEY = 'imageSearchCameraAsked'
-export const ALBUM_ASKED_KEY = 'imageSearchAlbumAsked'
+const CAMERA_ASKED_KEY = 'imageSearchCameraAsked'
+const ALBUM_ASKED_KEY = 'imageSearchAlbumAsked'
 
 const ANDROID_CAMERA = 'android.permission.CAMERA'
 const ANDROID_ALBUM = ['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED', 'android.permission.READ_EXTERNAL_STORAGE']
@@ -29,13 +28,13 @@ const ANDROID_ALBUM = ['android.permission.READ_MEDIA_IMAGES', 'android.permissi
 const isIos = () => getSystemInfoSync().platform === 'ios'
 
 /** iOS says whether it may still ask; Android only whether the permission is held. */
-export function mediaPermissionState(kind: MediaKind): PermissionState {
+function mediaPermissionState(kind: MediaKind): PermissionState {
   if (isIos()) return checkPermission(kind === 'camera' ? 'camera' : 'photoLibrary')
   const names = kind === 'camera' ? [ANDROID_CAMERA] : ANDROID_ALBUM
   return names.some((name) => checkPermission(name) === 'granted') ? 'granted' : 'prompt'
 }
 
-export async function requestAndroidCameraPermission(): Promise<PermissionState> {
+async function requestAndroidCameraPermission(): Promise<PermissionState> {
   try {
     const result = await requestPermissions([ANDROID_CAMERA])
     if (result.granted.includes(ANDROID_CAMERA)) return 'granted'
@@ -47,7 +46,7 @@ export async function requestAndroidCameraPermission(): Promise<PermissionState>
 }
 
 /** The explanation before the system asks; true only for "继续". */
-export async function confirmPermissionUse(kind: MediaKind): Promise<boolean> {
+async function confirmPermissionUse(kind: MediaKind): Promise<boolean> {
   const dialog = PERMISSION_DIALOGS[kind]
   return askConfirm({
     title: captureTranslate(dialog.title),
@@ -57,7 +56,7 @@ export async function confirmPermissionUse(kind: MediaKind): Promise<boolean> {
   })
 }
 
-export async function showPermissionSettingsModal(kind: MediaKind): Promise<void> {
+async function showPermissionSettingsModal(kind: MediaKind): Promise<void> {
   const settings = await askConfirm({
     title: captureTranslate('权限未开启'),
     content: captureTranslate(PERMISSION_DIALOGS[kind].settings),

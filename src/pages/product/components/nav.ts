@@ -26,7 +26,7 @@ export function navSections(reviewsOn: boolean, hasOe: boolean): NavSection[] {
 /** Past this the plain bar shows its tabs fully and its icons in their scrolled look. */
 export const TABS_SHOWN_AT = 250
 /** The icons have faded out here. */
-export const ICONS_GONE_AT = TABS_SHOWN_AT - 80
+const ICONS_GONE_AT = TABS_SHOWN_AT - 80
 
 export function iconOpacity(scroll: number): number {
   if (scroll <= 0 || scroll > TABS_SHOWN_AT) return 1

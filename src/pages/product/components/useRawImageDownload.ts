@@ -29,7 +29,7 @@ import type { RawImageArchive } from '@/utils/rawZip'
 import { apiBaseUrl, buildRequestHeaders } from '@/utils/request'
 
 export const RAW_IMAGE_TICKET_KEY = 'product-raw-image-download-intent'
-export const RAW_IMAGE_DOWNLOAD_TIMEOUT = 120000
+const RAW_IMAGE_DOWNLOAD_TIMEOUT = 120000
 /** The server's code after which the product is loaded again. */
 const RELOAD_CODE = 1001
 

@@ -6,9 +6,9 @@ import { getCurrentInstance, nextTick, onBeforeUnmount, ref, toValue, type Maybe
 import { queryRect } from '@/platform/layout'
 import { createGeneration } from '@/utils/generation'
 
-export const MEASURE_DELAY = 150
-export const RETRY_DELAY = 200
-export const RETRIES = 3
+const MEASURE_DELAY = 150
+const RETRY_DELAY = 200
+const RETRIES = 3
 
 export interface TitleFoldOptions {
   /** The element holding the name. */
