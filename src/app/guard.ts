@@ -10,10 +10,10 @@ import {
 } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
-import { BUYER_SHOW_DETAIL_ROUTE, CART_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBER_ROUTE, PRODUCT_ROUTE, SEARCH_RESULT_ROUTE, SEARCH_ROUTE, SERVICE_ROUTE } from '@/utils/pageLinks'
+import { BUYER_SHOW_DETAIL_ROUTE, CART_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBER_ROUTE, PRODUCT_ROUTE, SEARCH_RESULT_ROUTE, SEARCH_ROUTE, SERVICE_ROUTE, type LinkPath } from '@/utils/pageLinks'
 
 /** Routes a guest may open, compared with the target path without its query. */
-export const loginFreeRoutes: readonly string[] = Object.freeze([
+const loginFreeRoutes: readonly LinkPath[] = Object.freeze<LinkPath[]>([
   LOGIN_ROUTE,
   '/pages/login/mallAgreement',
   '/pages/register/index',
@@ -58,7 +58,7 @@ function hasToken(): boolean {
 }
 
 function isLoginFree(url: string): boolean {
-  return loginFreeRoutes.includes(url.split('?')[0] ?? '')
+  return (loginFreeRoutes as readonly string[]).includes(url.split('?')[0] ?? '')
 }
 
 export const loginRouteGuard: NavigationInterceptor = {
