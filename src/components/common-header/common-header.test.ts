@@ -35,7 +35,9 @@ let column: HTMLElement
 /** Taps the menu and waits for the drawer, which loads on the first tap. */
 async function openDrawer(wrapper: { find(selector: string): { trigger(event: string): Promise<void> } }): Promise<void> {
   await wrapper.find('.common-header__menu').trigger('click')
-  await vi.waitFor(() => expect(column.querySelector('.common-header__drawer')).not.toBeNull())
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  expect(column.querySelector('.common-header__drawer')).not.toBeNull()
 }
 
 beforeEach(() => {
