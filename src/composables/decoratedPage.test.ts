@@ -21,7 +21,7 @@ describe('redirectIfTemplateMissing', () => {
   })
 
   it('should still report the redirect when the guard blocks it', async () => {
-    vi.mocked(openPage).mockRejectedValueOnce({ errMsg: 'redirectTo:fail interceptor' })
+    vi.mocked(openPage).mockResolvedValueOnce(undefined)
     await expect(redirectIfTemplateMissing({ message: '模板不存在' })).resolves.toBe(true)
   })
 

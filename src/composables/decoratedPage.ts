@@ -28,7 +28,7 @@ export async function redirectIfTemplateMissing(error: unknown): Promise<boolean
     // the redirect matters more than the preview id
   }
   // A guest is stopped by the sign-in guard and sent to sign-in instead.
-  await openPage({ url: NOT_FOUND_ROUTE, mode: 'redirectTo' }).catch(() => undefined)
+  await openPage({ url: NOT_FOUND_ROUTE, mode: 'redirectTo' })
   return true
 }
 

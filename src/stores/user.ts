@@ -127,7 +127,7 @@ export const useUserStore = defineStore('user', () => {
     if (useConfigStore().XClientType === 'wechat') {
       openPage({ url: MEMBER_ROUTE })
     } else {
-      await openPage({ url: LOGIN_ROUTE, mode: 'reLaunch' }).catch(() => undefined)
+      await openPage({ url: LOGIN_ROUTE, mode: 'reLaunch' })
     }
   }
 

@@ -166,8 +166,7 @@ describe('openImageSearch', () => {
 
   it('should fall back at once when the camera page cannot be opened, and not hear a late close event', async () => {
     nav.openPage.mockImplementation(async ({ url }: { url: string }) => {
-      if (url === '/pages/imageSearch/capture') throw { errMsg: 'navigateTo:fail page not found' }
-      return { errMsg: 'navigateTo:ok' }
+      return url === '/pages/imageSearch/capture' ? undefined : { errMsg: 'navigateTo:ok' }
     })
     await openImageSearch(null)
     expect(platform.actionSheets).toHaveLength(1)
@@ -178,7 +177,7 @@ describe('openImageSearch', () => {
   })
 
   it('should use the chooser it is given in the fallback', async () => {
-    nav.openPage.mockRejectedValueOnce({ errMsg: 'navigateTo:fail' })
+    nav.openPage.mockResolvedValueOnce(undefined)
     media.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:cam'], tempFiles: [] })
     await openImageSearch(5, async () => 'camera')
     expect(platform.actionSheets).toEqual([])

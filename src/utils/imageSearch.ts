@@ -90,7 +90,7 @@ export async function pickSearchImage(chooser: SearchSourceChooser = chooseSearc
 /** Leaves the picture for the result page and opens it. */
 export async function handOverSearchImage(picture: PendingSearchImage): Promise<void> {
   setStorageSync(PENDING_IMAGE_KEY, picture)
-  await openPage({ url: IMAGE_SEARCH_RESULT_ROUTE }).catch(() => undefined)
+  await openPage({ url: IMAGE_SEARCH_RESULT_ROUTE })
 }
 
 // ---- the entry -------------------------------------------------------------------
@@ -114,7 +114,8 @@ function runCapturePage(): Promise<boolean> {
     }
     const onClosed = (payload?: CaptureClosedPayload) => finish(!!payload?.unavailable)
     $once(CAPTURE_CLOSED_EVENT, onClosed)
-    openPage({ url: IMAGE_SEARCH_CAPTURE_ROUTE }).catch(() => {
+    void openPage({ url: IMAGE_SEARCH_CAPTURE_ROUTE }).then((opened) => {
+      if (opened) return
       $off(CAPTURE_CLOSED_EVENT, onClosed)
       finish(true)
     })

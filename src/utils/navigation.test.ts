@@ -81,9 +81,11 @@ describe('openPage and relaunch, waited on', () => {
     expect(heard).toEqual([7])
   })
 
-  it('should reject when the host refuses, and give nothing for a mode it does not know', async () => {
+  it('should give nothing, never a rejection, when the host refuses or the mode is unknown', async () => {
     await mountHost({ routes, url: '/pages/product/index' })
-    await expect(openPage({ url: '/pages/cart/index?x=1' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo') })
+    await expect(openPage({ url: '/pages/cart/index?x=1' })).resolves.toBeUndefined()
+    await expect(openPage({ url: dataLinkOf('https://x.example/a') })).resolves.toMatchObject({ errMsg: 'navigateTo:ok' })
+    await expect(openPage({ url: dataLinkOf('/pages/nowhere') })).resolves.toBeUndefined()
     await expect(openPage({ url: '/pages/product/index', mode: 'open' })).resolves.toBeUndefined()
   })
 

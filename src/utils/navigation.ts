@@ -35,33 +35,36 @@ export function isTabPage(url: string): boolean {
   return tabRoutes.includes(url)
 }
 
+// A refused change gives nothing: its failure reaches the caller through `fail` or the result.
+const settled = (change: Promise<NavigationResult>): Promise<NavigationResult | undefined> => change.catch(() => undefined)
+
 /**
- * Opens a page. The promise settles when the page change has: it rejects when the
- * change fails (a caller that does not wait on it need not catch it), and gives
- * nothing when `mode` names no change.
+ * Opens a page. The promise settles when the page change has, with the host's
+ * answer (a pushed page's channel), or with nothing when the host refused (`fail`
+ * runs then) or `mode` names no change. It never rejects: a tap handler may give it
+ * back, and Vue reports no refused change as an error.
  */
 export function openPage(options: OpenPageOptions): Promise<NavigationResult | undefined> {
   const { url } = options
-  if (isHttpUrl(url)) {
-    // The callbacks play no part for a web address; its failure counts as handled all the same.
-    const change = navigateTo({ url: webviewLink(url) })
-    change.catch(() => undefined)
-    return change
-  }
+  // The callbacks play no part for a web address.
+  if (isHttpUrl(url)) return settled(navigateTo({ url: webviewLink(url) }))
   const mode = isTabPage(url) ? 'switchTab' : (options.mode ?? 'navigateTo')
   if (!Object.prototype.hasOwnProperty.call(operations, mode)) return Promise.resolve(undefined)
   let target = url
   if (mode !== 'switchTab' && options.param && Object.keys(options.param).length > 0) {
     target += buildQuery(options.param)
   }
-  return operations[mode as OpenPageMode]({
-    url: target,
-    events: options.events,
-    success: () => options.success?.(),
-    fail: () => options.fail?.(),
-    complete: () => options.complete?.(),
-  })
+  return settled(
+    operations[mode as OpenPageMode]({
+      url: target,
+      events: options.events,
+      success: () => options.success?.(),
+      fail: () => options.fail?.(),
+      complete: () => options.complete?.(),
+    }),
+  )
 }
+
 
 /**
  * Closes every page, tab pages too, and opens `url` afresh: the start over after a
