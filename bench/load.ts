@@ -4,8 +4,8 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import { observeVitals, totalBlockingTime, type PageVitals } from './vitals'
 
 /** DevTools' "Slow 4G", as Lighthouse applies it: 150 ms RTT and 1.6 Mbit/s, with their request-level factors. */
-export const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
-export const CPU_SLOWDOWN = 4
+const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
+const CPU_SLOWDOWN = 4
 const QUIET_MS = 2000
 const LOAD_LIMIT_MS = 60_000
 

@@ -28,7 +28,7 @@ export interface BudgetCheck {
   ok: boolean
 }
 
-export const BUDGETS = {
+const BUDGETS = {
   lcpRatio: 1.5,
   lighthouseLcpMs: 2500,
   tbtMs: 150,

@@ -5,7 +5,7 @@ import { throttle } from './load'
 
 export const SCROLL_PRODUCTS = 500
 /** The first second may still be settling what the list drew first. */
-export const SETTLE_MS = 1000
+const SETTLE_MS = 1000
 /**
  * Longer than this, a frame is over 50 ms. Three refreshes of a 60 Hz screen last
  * 50.0 ms, and the browser's coarsened clock makes that 49.9 to 50.1: such a frame

@@ -13,7 +13,7 @@ export interface ModuleGraph {
 
 const PAGE_FOLDER = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/](?:([^\\/]+)[\\/])?/
 
-export function pageFolderOf(id: string): string | undefined {
+function pageFolderOf(id: string): string | undefined {
   return PAGE_FOLDER.exec(id)?.[1]
 }
 

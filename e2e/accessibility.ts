@@ -13,7 +13,7 @@ async function settledDrawing(page: Page): Promise<void> {
 }
 
 /** The critical and serious axe-core findings on the page as it is drawn now, one line each. */
-export async function seriousAxeFindings(page: Page): Promise<string[]> {
+async function seriousAxeFindings(page: Page): Promise<string[]> {
   await settledDrawing(page)
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations

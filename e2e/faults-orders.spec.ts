@@ -56,6 +56,13 @@ describeFaultMatrix('order detail', {
       load: ['user/order/detail'],
       loaded: (page) => visiblePage(page).locator('.order-info__goods'),
     },
+    {
+      name: 'order detail, the logistics steps',
+      route: '/pages/user/order/info?id=80315',
+      signedIn: true,
+      load: ['user/order/shippingInfo'],
+      loaded: (page) => visiblePage(page).locator('.order-info__steps'),
+    },
   ],
   submits: [
     {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, openRoute, type ControlClient } from './fixtures'
 
 /** A drawing of the demo: the server finds the part it shows first. */
-export const BRAKE_PADS = '/static/mini/uploads/products/brake-pads-brembo.webp'
+const BRAKE_PADS = '/static/mini/uploads/products/brake-pads-brembo.webp'
 
 export const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, test } from './fixtures'
+import { expect, openRoute, test, type ControlClient } from './fixtures'
 
 const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
 const column = (page: Page) => page.locator('#app-column')
+
+const SETTINGS = 'common/config/initConfigSettings'
+
+/** The language of every settings request so far, oldest first. */
+async function settingsLocales(control: ControlClient): Promise<string[]> {
+  return (await control.requests({ path: SETTINGS })).map((entry) => String(entry.headers['x-locale-code']))
+}
 
 /** Opens a popup row of the language page and saves the entry named `label`. */
 async function saveChoice(page: Page, row: '语言' | '货币', label: string): Promise<void> {
@@ -44,20 +51,25 @@ test.describe('language and currency', () => {
     await openRoute(page, '/pages/langSet/index')
     await saveChoice(page, '语言', 'English - en-US')
     await expect(visiblePage(page)).toContainText('Country/Region & Language')
+    // The start-up's settings, in English, are still on their way when Arabic is chosen.
+    let releaseEnglish!: () => void
+    const english = new Promise<void>((resolve) => (releaseEnglish = resolve))
+    await page.route(`**/api/${SETTINGS}*`, async (route) => {
+      if (route.request().headers()['x-locale-code'] === 'en-US') await english
+      await route.continue()
+    })
     await openRoute(page, '/pages/index/index')
     await page.reload()
     const globe = visiblePage(page).locator('.banner-module__bar--flow .banner-module__globe')
     await expect(globe).toBeVisible()
-    await control.clearRequests()
 
     await globe.tap()
     await column(page).locator('.zel-select-lang__item[data-code="ar-SA"]').tap()
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
     await expect(column(page).locator('.zel-select-lang__title')).toBeHidden()
-    // The settings come again, in Arabic.
-    await expect.poll(async () => (await control.requests({ path: 'common/config/initConfigSettings' })).length).toBeGreaterThan(0)
-    const [settings] = await control.requests({ path: 'common/config/initConfigSettings' })
-    expect(settings!.headers['x-locale-code']).toBe('ar-SA')
+    // The settings come again, in Arabic, not from the English request still running.
+    await expect.poll(async () => (await settingsLocales(control)).at(-1)).toBe('ar-SA')
+    releaseEnglish()
   })
 
   test('should store the chosen currency of rate 7.2 under "currencyData"', async ({ page }) => {

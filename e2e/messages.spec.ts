@@ -63,7 +63,7 @@ test.describe('site messages', () => {
     await swipeOpen(page, row(page, 9102))
     await row(page, 9102).getByRole('button', { name: '删除' }).tap()
     await page.locator('#app .van-dialog').getByRole('button', { name: '确定' }).tap()
-    await expect(visiblePage(page).locator('.data-empty')).toContainText('暂无站内消息！')
+    await expect(visiblePage(page).locator('.member-empty')).toContainText('暂无站内消息！')
     await expect(rows(page)).toHaveCount(0)
   })
 })

@@ -253,7 +253,7 @@ test.describe('withdrawal accounts', () => {
     await swipeOpen(page, card(page, 304))
     await card(page, 304).getByRole('button', { name: '删除' }).tap()
     await page.locator('#app .van-dialog').getByRole('button', { name: '确定' }).tap()
-    await expect(visiblePage(page).locator('.data-empty')).toContainText('暂无数据')
+    await expect(visiblePage(page).locator('.member-empty')).toContainText('暂无数据')
     expect(await apiRequests(control, 'user/withdrawApply/list')).toHaveLength(1)
   })
 })

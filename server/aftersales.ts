@@ -134,7 +134,7 @@ export function findCase(state: ScenarioState, userId: number, id: unknown): Cas
 export const isOpenCase = (record: CaseRecord) => OPEN.has(record.status)
 
 /** How much of each line of an order open and settled cases hold, and the newest case of each line. */
-export function lineClaims(state: ScenarioState, orderId: number, exceptCase = 0): Map<number, { number: number; aftersaleId: number }> {
+function lineClaims(state: ScenarioState, orderId: number, exceptCase = 0): Map<number, { number: number; aftersaleId: number }> {
   const claims = new Map<number, { number: number; aftersaleId: number }>()
   for (const record of caseBook(state)) {
     if (record.orderId !== orderId) continue

@@ -88,9 +88,9 @@ interface Endpoint {
   handler: ApiHandler
 }
 
-export const API_PREFIX = '/api/'
+const API_PREFIX = '/api/'
 
-export function envelope<T>(code: number, data: T, message: string): Envelope<T> {
+function envelope<T>(code: number, data: T, message: string): Envelope<T> {
   return { code, data, message }
 }
 

@@ -25,10 +25,10 @@ export class CheckoutRefusal extends Error {
   }
 }
 
-export const UNDELIVERABLE = '该地址暂不支持配送'
-export const NO_ADDRESS = '用户地址不存在'
+const UNDELIVERABLE = '该地址暂不支持配送'
+const NO_ADDRESS = '用户地址不存在'
 
-export const DELIVERY_MERCHANT = 1
+const DELIVERY_MERCHANT = 1
 export const DELIVERY_PICKUP = 2
 export const DELIVERY_LOCAL = 3
 
@@ -67,7 +67,7 @@ const idsOf = (value: unknown): number[] => (Array.isArray(value) ? value.map(Nu
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The request body read defensively: what a field cannot be read as counts as not sent. */
-export function readCheckoutParams(input: Record<string, unknown>): CheckoutParams {
+function readCheckoutParams(input: Record<string, unknown>): CheckoutParams {
   const deliveryType = Number(input.deliveryType)
   const addressId = Number(input.addressId)
   const extra = isRecord(input.productExtra) ? input.productExtra : null
@@ -93,7 +93,7 @@ export function readCheckoutParams(input: Record<string, unknown>): CheckoutPara
 }
 
 /** The lines up for checkout: a buy-now's when one waits, else the cart's ticked lines. */
-export function checkoutLinesOf(state: ScenarioState, userId: number): CartLineRecord[] {
+function checkoutLinesOf(state: ScenarioState, userId: number): CartLineRecord[] {
   const quick = state.carts.filter((line) => line.userId === userId && line.isQuick === 1)
   return quick.length > 0 ? quick : cartLinesOf(state, userId).filter((line) => isTicked(state, line))
 }
@@ -247,7 +247,7 @@ function ownAddress(state: ScenarioState, userId: number, addressId: number | nu
   return state.addressBook.records.find((a) => a.userId === userId && a.addressId === addressId)
 }
 
-export function isDeliverable(state: ScenarioState, address: AddressRecord): boolean {
+function isDeliverable(state: ScenarioState, address: AddressRecord): boolean {
   return state.checkout.deliveredCountries.includes(address.countryCode)
 }
 

@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 
 /** How far the "Secret" time may be from the server's clock, either way. */
-export const SECRET_MAX_SKEW_SECONDS = 300
+const SECRET_MAX_SKEW_SECONDS = 300
 
 /** AES-128-ECB, PKCS7, UTF-8 text and key, standard Base64: the same cipher as the app. */
 export function aesEncrypt(text: string, key: string): string {

@@ -32,11 +32,11 @@ const DAY = 86_400
 
 const cardsOf = (state: ScenarioState) => state.giftCards.cards as CardRecord[]
 
-export const groupOf = (state: ScenarioState, card: CardRecord) => state.giftCards.groups.find((g) => g.cardGroupId === card.cardGroupId)
+const groupOf = (state: ScenarioState, card: CardRecord) => state.giftCards.groups.find((g) => g.cardGroupId === card.cardGroupId)
 
 /** "8801********7001": the number as it goes out with the card. */
-export const concealNumber = (number: string) => `${number.slice(0, 4)}********${number.slice(-4)}`
-export const concealPassword = (password: string) => `****-****-${password.slice(-4)}`
+const concealNumber = (number: string) => `${number.slice(0, 4)}********${number.slice(-4)}`
+const concealPassword = (password: string) => `****-****-${password.slice(-4)}`
 
 /** The scenario's clock for validity: fixed the first time a card is read. */
 function startOf(state: ScenarioState): number {
@@ -45,11 +45,11 @@ function startOf(state: ScenarioState): number {
   return fixture.startedAt
 }
 
-export function expiredTimeOf(state: ScenarioState, card: CardRecord): number {
+function expiredTimeOf(state: ScenarioState, card: CardRecord): number {
   return card.expiresInDays === null ? 0 : startOf(state) + card.expiresInDays * DAY
 }
 
-export const isExpired = (state: ScenarioState, card: CardRecord, now = Date.now()) => {
+const isExpired = (state: ScenarioState, card: CardRecord, now = Date.now()) => {
   const end = expiredTimeOf(state, card)
   return end !== 0 && now > end * 1000
 }

@@ -42,7 +42,7 @@ export function groupsOf(state: ScenarioState): GroupRecord[] {
   return state.productPage.groups as GroupRecord[]
 }
 
-export function membersOf(group: GroupRecord): GroupMember[] {
+function membersOf(group: GroupRecord): GroupMember[] {
   return group.joinUsers ?? (group.joinUser ? [group.joinUser] : [])
 }
 

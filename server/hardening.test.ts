@@ -364,7 +364,7 @@ describe('settings of npm start', () => {
     } finally {
       child.kill()
     }
-  }, 60_000)
+  })
 })
 
 describe('listening', () => {

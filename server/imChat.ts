@@ -53,7 +53,7 @@ interface ChatBook {
   nextConversationId: number
 }
 
-export const KIND_TEXT: Record<string, string> = { text: '文本', image: '图片', video: '视频', custom: '商品' }
+const KIND_TEXT: Record<string, string> = { text: '文本', image: '图片', video: '视频', custom: '商品' }
 
 /** The scenario's chat, its fixture times turned into dates the first time it is read. */
 export function chatBook(state: ScenarioState, now = Date.now()): ChatBook {

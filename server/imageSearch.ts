@@ -7,7 +7,7 @@ import { categoryWithDescendants, type ProductRecord } from './catalogue.ts'
 import type { ScenarioState } from './fixtures/index.ts'
 
 /** How many products one picture finds: enough for a few pages. */
-export const SIMILAR_COUNT = 24
+const SIMILAR_COUNT = 24
 
 interface ImageSearchRecord {
   /** The guest id the search belongs to; other devices cannot use its token. */

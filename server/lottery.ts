@@ -11,7 +11,7 @@ type Prize = LotteryState['prizes'][number]
 const WIN_RECORD_BASE = 7000
 
 /** A prize as the app sees it: what the demo keeps to grant it stays behind. */
-export function publicPrize(prize: Prize): Record<string, unknown> {
+function publicPrize(prize: Prize): Record<string, unknown> {
   const shown: Record<string, unknown> = { ...prize }
   delete shown.grant
   return shown

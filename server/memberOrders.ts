@@ -231,7 +231,7 @@ export function findMemberOrder(state: ScenarioState, userId: number, orderId: u
   return orderBook(state).find((o) => o.userId === userId && o.orderId === id && !o.life?.deleted)
 }
 
-export const ORDER_STATUS_NAMES: Record<number, string> = {
+const ORDER_STATUS_NAMES: Record<number, string> = {
   0: '待付款',
   1: '待发货',
   2: '待收货',

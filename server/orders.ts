@@ -125,7 +125,7 @@ export function createOrder(state: ScenarioState, order: NewOrder, now = new Dat
   return record
 }
 
-export function ordersOf(state: ScenarioState, userId: number): OrderRecord[] {
+function ordersOf(state: ScenarioState, userId: number): OrderRecord[] {
   return (state.orders.records as OrderRecord[]).filter((order) => order.userId === userId)
 }
 

@@ -6,7 +6,7 @@ import { ROOT_DIR } from './app'
 export const STATIC_DIR = join(ROOT_DIR, 'server', 'static')
 
 /** Width and height from a PNG or WebP file's header; null for anything else. */
-export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
   const ascii = (at: number, length: number) => String.fromCharCode(...bytes.subarray(at, at + length))
   if (ascii(1, 3) === 'PNG') return { width: view.getUint32(16), height: view.getUint32(20) }

@@ -72,7 +72,7 @@ function parameterGroups(product: ProductRecord): unknown[] {
 }
 
 /** The "product/product/detail" answer. */
-export function productDetail(product: ProductRecord): Record<string, unknown> {
+function productDetail(product: ProductRecord): Record<string, unknown> {
   const record = structuredClone(product) as Record<string, unknown>
   const { attrList, skuList, wholesalePriceList, wholesalePriceMode } = record as {
     attrList?: { spe?: unknown[] }

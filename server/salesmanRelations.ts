@@ -67,7 +67,7 @@ export function dayNumber(text: string | undefined): number | null {
 }
 
 /** The day of a "YYYY-MM-DD HH:mm:ss" time, comparable with `dayNumber`. */
-export function dayOfTime(time: string | undefined): number | null {
+function dayOfTime(time: string | undefined): number | null {
   return dayNumber((time ?? '').slice(0, 10))
 }
 

@@ -186,7 +186,7 @@ export interface ScenarioStore {
   size(): { count: number; bytes: number }
 }
 
-export function scenarioName(raw: string | undefined): string {
+function scenarioName(raw: string | undefined): string {
   return raw && /^[\w.-]{1,128}$/.test(raw) ? raw : DEFAULT_SCENARIO
 }
 

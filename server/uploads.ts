@@ -33,8 +33,8 @@ export interface UploadStoreLimits {
   maxFiles?: number
 }
 
-export const UPLOADS_MAX_BYTES = 200 * 1024 * 1024
-export const UPLOADS_MAX_FILES = 500
+const UPLOADS_MAX_BYTES = 200 * 1024 * 1024
+const UPLOADS_MAX_FILES = 500
 
 export function createUploadStore({ maxBytes = UPLOADS_MAX_BYTES, maxFiles = UPLOADS_MAX_FILES }: UploadStoreLimits = {}): UploadStore {
   // Ids are random, so uploads of different scenarios never meet. Memory is

@@ -345,7 +345,7 @@ function channelIcon(colour: string, drawing: string): string {
 }
 
 /** The prompt tone: a second of silence (the player starts at second 1), then a two-note chime. */
-export function promptToneWav(): Uint8Array {
+function promptToneWav(): Uint8Array {
   const rate = 22050
   const seconds = 1.6
   const samples = Math.round(rate * seconds)

@@ -283,7 +283,7 @@ function uploadPicture(path: string): Picture {
 const PICTURE = /\.(png|webp|jpe?g|gif|svg)$/i
 
 /** Picture paths the fixtures name relative to the uploads folder ("products/…", "ads/…"). */
-export async function fixturePicturePaths(): Promise<string[]> {
+async function fixturePicturePaths(): Promise<string[]> {
   const found = new Set<string>()
   const walk = (value: unknown) => {
     if (typeof value === 'string') {

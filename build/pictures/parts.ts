@@ -296,7 +296,7 @@ const KINDS: Record<string, Draw> = {
 }
 
 /** The kinds of part that have a drawing, longest names first so "engine-oil-x" finds "engine-oil". */
-export const PART_KINDS = Object.keys(KINDS).sort((a, b) => b.length - a.length)
+const PART_KINDS = Object.keys(KINDS).sort((a, b) => b.length - a.length)
 
 /** The kind of a product picture named "<kind>-<brand>" or "<kind>". */
 export function kindOf(pictureName: string): string {

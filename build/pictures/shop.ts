@@ -22,7 +22,7 @@ const PART_DEFS = (colour: string) =>
   linear('steel', '#f4f6f8', '#9aa3ad') + linear('dark', '#6b737c', '#2f353b') + linear('body', shade(colour, 0.35), shade(colour, -0.1)) + linear('glass', '#ffffff', '#cfe2f3')
 
 /** A wide cover: the colour as a lit wall, three parts hung along it. */
-export function coverSvg(colour: string, parts: readonly string[], width = 750, height = 440): string {
+function coverSvg(colour: string, parts: readonly string[], width = 750, height = 440): string {
   const slot = width / parts.length
   const hung = parts
     .map((kind, i) => {
@@ -44,7 +44,7 @@ export function coverSvg(colour: string, parts: readonly string[], width = 750, 
 const QR = Array.from({ length: 49 }, (_, i) => ((i * 7 + (i >> 2)) % 3 === 0 ? `<rect x="${(i % 7) * 12}" y="${Math.floor(i / 7) * 12}" width="12" height="12"/>` : '')).join('')
 
 /** A business licence: framed, its headings, the register lines, a code block and the seal. */
-export function licenceSvg(name: string, code: string, width = 900, height = 640): string {
+function licenceSvg(name: string, code: string, width = 900, height = 640): string {
   const rows: Array<[string, string]> = [
     ['名称 Name', name],
     ['统一社会信用代码 Credit code', code],

@@ -59,17 +59,6 @@ export interface BuyerShowGroup {
   [field: string]: unknown
 }
 
-/** The feed's filter record. The chosen group travels as `goodsId`, the key the list endpoint reads. */
-export interface BuyerShowListQuery {
-  page: number
-  size: number
-  sortField: string
-  sortOrder: string
-  keyword: string
-  goodsId?: number | string
-  [field: string]: unknown
-}
-
 export function fetchBuyerShowList(query: Record<string, unknown>): Promise<Paged<BuyerShow>> {
   return request<Paged<BuyerShow>>({ url: 'buyerShow/buyerShow/list', params: query })
 }
@@ -150,7 +139,7 @@ export function buildVideoFeedQuery(options: VideoFeedOptions = {}): VideoFeedQu
 }
 
 /** The value as a number; 0 when it is none. */
-export function toCount(value: unknown): number {
+function toCount(value: unknown): number {
   const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
   return Number.isFinite(n) ? n : 0
 }

@@ -4,7 +4,7 @@ import { CertificationError, readCertificationUpload, type CertificationImage } 
 import { request } from '@/utils/request'
 
 /** The most file ids one renewal request carries. */
-export const PREVIEW_BATCH = 30
+const PREVIEW_BATCH = 30
 
 /**
  * Fresh preview addresses for stored certificate pictures, asked in slices of

@@ -4,7 +4,8 @@ import { addInterceptor, navigateTo, type NavigationResult } from '@/platform/ho
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
-import { installLoginGuard, loginFreeRoutes, loginRouteGuard, resetLoginGuard } from './guard'
+import { tabRoutes } from '@/config/pagesConfig'
+import { installLoginGuard, loginRouteGuard, resetLoginGuard } from './guard'
 
 vi.mock('@/platform/host/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/host/pages')>()),
@@ -92,41 +93,21 @@ describe('loginRouteGuard', () => {
     expect(pushedUrls()).toEqual(['/pages/login/index'])
   })
 
-  // The specified 31 but the chat, which asks a guest to sign in.
-  it('should hold exactly the 30 routes open to guests', () => {
-    expect(loginFreeRoutes).toEqual([
-      '/pages/login/index',
-      '/pages/login/mallAgreement',
-      '/pages/register/index',
-      '/pages/register/agreement',
-      '/pages/index/index',
-      '/pages/search/index',
-      '/pages/search/result',
-      '/pages/productCate/index',
-      '/pages/cart/index',
-      '/pages/member/index',
-      '/pages/product/index',
-      '/pages/shop/index',
-      '/pages/shop/list',
-      '/pages/category/index',
-      '/pages/user/bindMobilePhone/index',
-      '/pages/salesman/salesmanCard',
-      '/pages/reset/index',
-      '/pages/customPage/index',
-      '/pages/carBrand/index',
-      '/pages/store/index',
-      '/pages/storeList/index',
-      '/pages/region/index',
-      '/pages/buyerShow/index',
-      '/pages/buyerShow/addBuyerShow',
-      '/pages/buyerShow/buyerShowDetail',
-      '/pages/appDownload/index',
-      '/pages/imageSearch/capture',
-      '/pages/imageSearch/captureMp',
-      '/pages/search/image',
-      '/pages/langSet/index',
-    ])
-  })
+  // A guest must reach every tab and the whole road to an account, or be stuck before signing in.
+  it.each([...tabRoutes, '/pages/login/index', '/pages/login/mallAgreement', '/pages/register/index', '/pages/register/agreement', '/pages/reset/index', '/pages/user/bindMobilePhone/index'])(
+    'should let a guest open %s',
+    (url) => {
+      expect(loginRouteGuard.invoke({ url })).toBe(true)
+    },
+  )
+
+  it.each(['/pages/user/profile/index', '/pages/address/list', '/pages/user/account/index', '/pages/order/check?flowType=1', '/pages/order/pay?orderId=1', '/pages/user/afterSale/list', '/pages/im/index?token=abc'])(
+    'should send a guest from %s to sign-in',
+    (url) => {
+      expect(loginRouteGuard.invoke({ url })).toBe(false)
+      expect(pushedUrls()).toEqual(['/pages/login/index'])
+    },
+  )
 
   it('should install itself on the four kinds of page change once', () => {
     installLoginGuard()

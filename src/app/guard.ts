@@ -10,7 +10,7 @@ import {
 } from '@/platform/host/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
-import { LOGIN_ROUTE } from '@/utils/pageLinks'
+import { BUYER_SHOW_DETAIL_ROUTE, CART_ROUTE, HOME_ROUTE, LOGIN_ROUTE, MEMBER_ROUTE, PRODUCT_ROUTE, SEARCH_RESULT_ROUTE, SEARCH_ROUTE, SHOP_ROUTE, type LinkPath } from '@/utils/pageLinks'
 import { stripQueryParam } from '@/utils/url'
 
 /**
@@ -18,19 +18,19 @@ import { stripQueryParam } from '@/utils/url'
  * chat is not among them: it no longer signs in with a token from its address,
  * so a guest is asked to sign in before it opens.
  */
-export const loginFreeRoutes: readonly string[] = Object.freeze([
-  '/pages/login/index',
+const loginFreeRoutes: readonly LinkPath[] = Object.freeze<LinkPath[]>([
+  LOGIN_ROUTE,
   '/pages/login/mallAgreement',
   '/pages/register/index',
   '/pages/register/agreement',
-  '/pages/index/index',
-  '/pages/search/index',
-  '/pages/search/result',
+  HOME_ROUTE,
+  SEARCH_ROUTE,
+  SEARCH_RESULT_ROUTE,
   '/pages/productCate/index',
-  '/pages/cart/index',
-  '/pages/member/index',
-  '/pages/product/index',
-  '/pages/shop/index',
+  CART_ROUTE,
+  MEMBER_ROUTE,
+  PRODUCT_ROUTE,
+  SHOP_ROUTE,
   '/pages/shop/list',
   '/pages/category/index',
   '/pages/user/bindMobilePhone/index',
@@ -43,7 +43,7 @@ export const loginFreeRoutes: readonly string[] = Object.freeze([
   '/pages/region/index',
   '/pages/buyerShow/index',
   '/pages/buyerShow/addBuyerShow',
-  '/pages/buyerShow/buyerShowDetail',
+  BUYER_SHOW_DETAIL_ROUTE,
   '/pages/appDownload/index',
   '/pages/imageSearch/capture',
   '/pages/imageSearch/captureMp',
@@ -52,7 +52,7 @@ export const loginFreeRoutes: readonly string[] = Object.freeze([
 ])
 
 /** Storage key of the target a blocked page change wanted; the sign-in page returns to it. */
-export const RETURN_URL_KEY = 'URL'
+const RETURN_URL_KEY = 'URL'
 
 const GUARDED_KINDS: readonly NavigationKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
 
@@ -61,8 +61,8 @@ function hasToken(): boolean {
   return (typeof stored === 'string' && stored !== '') || !!useUserStore().token
 }
 
-export function isLoginFree(url: string): boolean {
-  return loginFreeRoutes.includes(url.split('?')[0] ?? '')
+function isLoginFree(url: string): boolean {
+  return (loginFreeRoutes as readonly string[]).includes(url.split('?')[0] ?? '')
 }
 
 export const loginRouteGuard: NavigationInterceptor = {

@@ -6,9 +6,8 @@ import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
 import { preloadOverlays } from '@/platform/ui'
 import { pagesConfig, subPackageRoots } from '@/config/pagesConfig'
 import { routeTable } from '@/config/routes'
+import { HOME_ROUTE, NOT_FOUND_ROUTE } from '@/utils/pageLinks'
 
-const HOME = '/pages/index/index'
-const NOT_FOUND = '/pages/404'
 
 const eagerHome = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true })
 
@@ -27,9 +26,9 @@ const loadLazyTable = () =>
   ))
 
 function loaderOf(path: string): PageLoader {
-  if (path === NOT_FOUND) return notFound
-  if (path === HOME) {
-    const home = eagerHome[fileOf(HOME)]
+  if (path === NOT_FOUND_ROUTE) return notFound
+  if (path === HOME_ROUTE) {
+    const home = eagerHome[fileOf(HOME_ROUTE)]
     if (home) return () => Promise.resolve(home)
   }
   // A route whose page is not in the tree opens the not-found page. The overlays come

@@ -7,7 +7,7 @@ import { hasPaymentProvider, registerPaymentProvider, createSandboxProvider } fr
 import { apiBaseUrl, buildRequestHeaders } from '@/utils/request'
 
 /** The provider names the server's payments may name in the browser. */
-export const SANDBOX_PROVIDERS = ['sandbox', 'wxpay'] as const
+const SANDBOX_PROVIDERS = ['sandbox', 'wxpay'] as const
 
 export function installBrowserPaymentProviders(): () => void {
   const sandbox = createSandboxProvider(`${apiBaseUrl}/api/order/pay/sandbox`, () => buildRequestHeaders())

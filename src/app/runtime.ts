@@ -7,7 +7,7 @@ import { useI18nStore } from '@/stores/i18n'
 import { bindRequestRuntime, type RequestRuntime } from '@/utils/request'
 import { loadStartupData } from './startup'
 
-export const appRequestRuntime: RequestRuntime = {
+const appRequestRuntime: RequestRuntime = {
   getClientType: () => useConfigStore().XClientType,
   getLocaleCode: () => useI18nStore().langCode,
   handleLogin: redirectToLogin,

@@ -35,10 +35,10 @@ export function isVideoBuyerShow(post: BuyerShow): boolean {
 }
 
 /** A request is reused for the same post within this time, ms. */
-export const VIDEO_FEED_REUSE_MS = 60000
+const VIDEO_FEED_REUSE_MS = 60000
 
 /** The last first-page request made for a post, for the whole app. */
-export let videoFeedRequestCache: { startId: string; promise: Promise<VideoFeedPage>; at: number } | null = null
+let videoFeedRequestCache: { startId: string; promise: Promise<VideoFeedPage>; at: number } | null = null
 
 /** Videos downloaded this run, by address: the local file and when it came. */
 export const prefetchedVideoFiles = new Map<string, { path: string; at: number }>()

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { redirectTo } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
+import { openPage } from '@/utils/navigation'
 import { pageBackgroundStyle, redirectIfTemplateMissing } from './decoratedPage'
 
-vi.mock('@/platform/host/pages', () => ({ redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })) }))
+vi.mock('@/utils/navigation', () => ({ openPage: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })) }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  vi.mocked(redirectTo).mockClear()
+  vi.mocked(openPage).mockClear()
 })
 
 describe('redirectIfTemplateMissing', () => {
@@ -17,11 +17,11 @@ describe('redirectIfTemplateMissing', () => {
     config.setPreviewId('7')
     await expect(redirectIfTemplateMissing({ code: 1, message: '模板不存在', data: null })).resolves.toBe(true)
     expect(config.previewId).toBe(0)
-    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/404' })
+    expect(openPage).toHaveBeenCalledWith({ url: '/pages/404', mode: 'redirectTo' })
   })
 
   it('should still report the redirect when the guard blocks it', async () => {
-    vi.mocked(redirectTo).mockRejectedValueOnce({ errMsg: 'redirectTo:fail interceptor' })
+    vi.mocked(openPage).mockResolvedValueOnce(undefined)
     await expect(redirectIfTemplateMissing({ message: '模板不存在' })).resolves.toBe(true)
   })
 
@@ -36,7 +36,7 @@ describe('redirectIfTemplateMissing', () => {
     config.setPreviewId('7')
     await expect(redirectIfTemplateMissing(error)).resolves.toBe(false)
     expect(config.previewId).toBe('7')
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 })
 

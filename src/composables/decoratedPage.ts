@@ -4,15 +4,15 @@
 
 import type { CSSProperties } from 'vue'
 import type { DecoratedPage, DecorateModuleEntry, PageModule } from '@/api/home'
-import { redirectTo } from '@/platform/host/pages'
 import { useConfigStore } from '@/stores/config'
 import { failureMessage } from '@/utils/feedback'
 import { isRecord } from '@/utils/guards'
 import { cssUrl, resolveImageUrl } from '@/utils/image'
+import { openPage } from '@/utils/navigation'
 import { NOT_FOUND_ROUTE } from '@/utils/pageLinks'
 
 /** The server's message for a layout id it does not have. */
-export const TEMPLATE_MISSING = '模板不存在'
+const TEMPLATE_MISSING = '模板不存在'
 
 /**
  * Ends preview mode and replaces the page by the not-found page when a layout
@@ -26,7 +26,7 @@ export async function redirectIfTemplateMissing(error: unknown): Promise<boolean
     // the redirect matters more than the preview id
   }
   // A guest is stopped by the sign-in guard and sent to sign-in instead.
-  await redirectTo({ url: NOT_FOUND_ROUTE }).catch(() => undefined)
+  await openPage({ url: NOT_FOUND_ROUTE, mode: 'redirectTo' })
   return true
 }
 

@@ -7,7 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { openPage } from '@/utils/navigation'
 import { LOGIN_ROUTE, type PageLink } from '@/utils/pageLinks'
 
-export const LOGIN_REDIRECT_DELAY = 200
+const LOGIN_REDIRECT_DELAY = 200
 
 let pendingLogin: ReturnType<typeof setTimeout> | null = null
 

@@ -5,7 +5,7 @@ import type { PaymentChannelCode } from '@/api/order'
 import { openURL } from '@/platform/browser'
 import { staticImageUrl } from '@/utils/image'
 
-export const PAYMENT_CHANNEL_NAMES: Readonly<Partial<Record<PaymentChannelCode, string>>> = {
+const PAYMENT_CHANNEL_NAMES: Readonly<Partial<Record<PaymentChannelCode, string>>> = {
   wechat: '微信支付',
   alipay: '支付宝支付',
   paypal: 'PayPal支付',

@@ -3,8 +3,8 @@
 
 import type { PayInfo } from '@/api/order'
 
-export const PAY_POLL_INTERVAL_MS = 2000
-export const PAY_POLL_MAX_CHECKS = 50
+const PAY_POLL_INTERVAL_MS = 2000
+const PAY_POLL_MAX_CHECKS = 50
 
 /** The status answers "paid" with 1, as a number or a text. */
 export function isPaidAnswer(answer: unknown): boolean {

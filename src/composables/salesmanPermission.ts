@@ -5,7 +5,7 @@ import { fetchSalesmanDetail, type SalesmanConfig } from '@/api/salesman'
 import { getStorageSync } from '@/platform/storage'
 import { goBackOr } from '@/utils/navigation'
 
-export const SALESMAN_HOME = '/pages/salesman/index'
+const SALESMAN_HOME = '/pages/salesman/index'
 
 /** A switch of the salesman settings counts as on when it reads as the number 1. */
 export function isSwitchOn(value: unknown): boolean {

@@ -13,7 +13,7 @@ export interface CertificationFormContext {
   loadDetail?: () => Promise<unknown>
 }
 
-export const certificationForm: InjectionKey<CertificationFormContext> = Symbol('certificationForm')
+const certificationForm: InjectionKey<CertificationFormContext> = Symbol('certificationForm')
 
 export interface CertificationFormState {
   /** True while any field of the form has an upload pending (failed ones do not count). */

@@ -18,7 +18,7 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
 /** Whole days, hours, minutes and seconds of a duration in ms; zeros for none or a negative one. */
-export function splitDuration(ms: number): CountdownParts {
+function splitDuration(ms: number): CountdownParts {
   const left = Number.isFinite(ms) && ms > 0 ? ms : 0
   return {
     days: Math.floor(left / DAY),

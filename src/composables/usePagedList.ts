@@ -34,9 +34,6 @@ export interface PagedListOptions<T> {
   overlay?: boolean
 }
 
-/** A server page: items under the data key, the count of all items under the total key. */
-export type PageResult<T = unknown> = Record<string, unknown> | T[]
-
 export type PagedListExtra = Params | (() => Params)
 
 export interface PagedList<T> {
@@ -87,7 +84,7 @@ export function usePagedList<T = Record<string, unknown>>(
       const answer = await fetchProductPromotions(body)
       if (isCurrent() && isRecord(answer)) promotionList.value = { ...promotionList.value, ...answer }
     } catch {
-      // the list shows without promotions
+      // Silent: promotions are extra marks; the list serves without them.
     }
   }
 

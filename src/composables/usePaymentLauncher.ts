@@ -8,6 +8,7 @@ import { translate } from '@/locale'
 import { chatAppLogin, invokeChatAppBridge, requestChatAppPayment, requestPayment } from '@/platform/payment'
 import { useConfigStore, type ClientType } from '@/stores/config'
 import { toastFailure, toastText } from '@/utils/feedback'
+import { createGeneration } from '@/utils/generation'
 import { isRecord } from '@/utils/guards'
 import { openHttpsPayUrl } from './paymentChannels'
 import {
@@ -67,7 +68,7 @@ const BROWSER_PAGE = { app: 'payPage' } as const
 const BROWSER_CODE_PAGE = { app: 'codePage' } as const
 
 /** Channel × client; a client a channel lacks cannot launch it. */
-export const LAUNCHER_TABLE: Readonly<Record<string, Partial<Record<ClientType, LaunchKind>>>> = {
+const LAUNCHER_TABLE: Readonly<Record<string, Partial<Record<ClientType, LaunchKind>>>> = {
   alipay: { app: 'provider' },
   wechat: { app: 'wxpay', ...WECHAT_IN_CHAT_APP },
   yunpayWechat: { app: 'provider', ...WECHAT_IN_CHAT_APP },
@@ -81,7 +82,7 @@ export const LAUNCHER_TABLE: Readonly<Record<string, Partial<Record<ClientType, 
   yunpayYunshanfu: BROWSER_CODE_PAGE,
 }
 
-export function launchKindOf(channel: string, clientType: ClientType): LaunchKind | null {
+function launchKindOf(channel: string, clientType: ClientType): LaunchKind | null {
   return (Object.hasOwn(LAUNCHER_TABLE, channel) && LAUNCHER_TABLE[channel]![clientType]) || null
 }
 
@@ -135,7 +136,7 @@ function launch(kind: LaunchKind, payInfo: PayInfo, clientType: ClientType, repo
 /** A launcher of its own for each page instance; it stops by itself with the page. */
 export function usePaymentLauncher(): PaymentLauncher {
   const config = useConfigStore()
-  let launchId = 0
+  const launches = createGeneration()
   let polling: StatusPolling | null = null
   let outcomeTimer: ReturnType<typeof setTimeout> | undefined
   const confirming = ref(false)
@@ -150,16 +151,17 @@ export function usePaymentLauncher(): PaymentLauncher {
   }
 
   function stopPolling(): void {
-    launchId += 1
+    launches.next()
     cancelPolling()
     confirming.value = false
     for (const stop of [...awaited]) stop()
   }
 
   async function startPay(request: PaymentLaunchRequest): Promise<boolean> {
+    // A newer launch ends the older one, and the payment awaited on it.
     stopPolling()
-    const id = launchId
-    const current = () => id === launchId
+    const id = launches.next()
+    const current = () => launches.isCurrent(id)
     let settled = false
     // The first outcome of this launch wins; later reports of it, and every report after a newer launch, do nothing.
     const settle = (): boolean => {

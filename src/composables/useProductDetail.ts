@@ -20,11 +20,10 @@ import { normalizeRawImageContext, type RawImageContext } from '@/utils/rawImage
 import { COMMON_DETAIL_IMAGES } from '@/utils/commonDetailImages'
 
 /** The server's code for a product taken off sale. */
-export const PRODUCT_OFF_SALE = 5101
+const PRODUCT_OFF_SALE = 5101
 
 type DescBlock = NonNullable<ProductDetail['descArr']>[number]
 type RequestFields = Record<string, unknown>
-
 
 const commonDescBlocks = (): DescBlock[] =>
   COMMON_DETAIL_IMAGES.map(({ name, height }) => ({ type: 'pic', pic: `img/detail/common/${name}`, width: 1080, height }))
@@ -100,7 +99,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
       const shop = await fetchShopDetail(id)
       if (shop) shopInfo.value = shop
     } catch {
-      // the shop card stays as it was
+      // Silent: the shop card is extra; the product page serves without it.
     }
   }
 
@@ -244,5 +243,3 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     clearJsonLd,
   }
 }
-
-export type ProductDetailLoader = ReturnType<typeof useProductDetail>

@@ -37,7 +37,7 @@ export function useProductStyles(products: MaybeRefOrGetter<readonly StyledProdu
       const answer = await fetchProductStyles(ids)
       if (loads.isCurrent(ticket) && isRecord(answer)) styleMap.value = { ...styleMap.value, ...answer }
     } catch {
-      // no badges then
+      // Silent: badges are extra marks; the products show without them.
     }
   }
 

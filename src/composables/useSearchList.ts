@@ -8,8 +8,6 @@ import { createGeneration } from '@/utils/generation'
 import { currentLocationParams } from './searchFilters'
 import { usePagedList } from './usePagedList'
 
-export type SortValue = 'default' | 'sale' | 'time' | 'price'
-
 export interface SortState {
   sort: string
   /** "asc", "desc", or "" where the sort has no direction. */

@@ -43,7 +43,3 @@ export function validateCheckout(lines: readonly Line[]): string | null {
   }
   return null
 }
-
-export function useWholesaleCheckout() {
-  return { isWholesaleLine, validateCheckout }
-}

@@ -50,7 +50,7 @@ export function snapToValid(value: number, step: number, max?: QuantityBound): n
   return Math.max(0, q)
 }
 
-export function normalize(value: number, multiple?: number | null, max?: QuantityBound): number {
+function normalize(value: number, multiple?: number | null, max?: QuantityBound): number {
   return snapToValid(value, stepOf(multiple), max)
 }
 

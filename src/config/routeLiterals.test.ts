@@ -41,9 +41,9 @@ describe('route literals', () => {
     expect(strayRoutes(sources), 'a route outside the route table: a typo, or a page the table lacks').toEqual([])
   })
 
-  // Shop and store links go through the one builder; the guest list names both routes too.
+  // Shop and store links go through the one builder; the guest list names the store route too.
   it.each([
-    ['/pages/shop/index', ['src/app/guard.ts', 'src/utils/pageLinks.ts']],
+    ['/pages/shop/index', ['src/utils/pageLinks.ts']],
     ['/pages/store/index', ['src/app/guard.ts', 'src/config/routes.ts']],
   ])('should name %s nowhere but in %j', (route, files) => {
     expect(filesNaming(route, sources)).toEqual(files)

@@ -86,7 +86,7 @@ function flatten(): RawRoute[] {
 }
 
 /** Sets each record's meta `route` and gives it its leading "/". */
-export function loadRouteTable(records: RawRoute[]): RouteRecord[] {
+function loadRouteTable(records: RawRoute[]): RouteRecord[] {
   return records.map((record) => ({
     path: `/${record.path}` as RoutePath,
     meta: { ...record.meta, route: record.path } as RouteMeta,

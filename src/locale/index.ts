@@ -13,18 +13,9 @@ export {
   setMessageSet,
   translate,
 } from './runtime'
-export type {
-  CompiledMessages,
-  LocaleFamily,
-  MessageArgs,
-  MessageContext,
-  MessageFunction,
-  MessageTable,
-} from './runtime'
+export type { MessageTable } from './runtime'
 export { applyTextDirection, isolateCodes, isRtlLocale, mirrorOffset, mirrorSide } from './direction'
-export type { Side } from './direction'
 export { resetLocaleSyncGuard, syncFrameworkLocale, toFrameworkLocale } from './hostLocale'
-export type { FrameworkLocale, SyncOptions } from './hostLocale'
 
 /** Installs `$t` and `$isolateCodes` for templates; both follow language changes. */
 export const i18nPlugin: Plugin = {

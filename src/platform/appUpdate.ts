@@ -103,7 +103,7 @@ export interface AppStoreLinks {
   webUrl?: string
 }
 
-export function defaultAppStoreLinks(): AppStoreLinks {
+function defaultAppStoreLinks(): AppStoreLinks {
   const id = env.VITE_APP_PACKAGE_ID || 'com.brindlewick.mall'
   return {
     storeUrl: env.VITE_APP_STORE_URL || `market://details?id=${encodeURIComponent(id)}`,

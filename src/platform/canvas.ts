@@ -40,7 +40,7 @@ export function createCanvasContext(
   return { canvas, ctx }
 }
 
-export function resizeCanvas(
+function resizeCanvas(
   { canvas, ctx }: CanvasSetup,
   { width, height, pixelRatio }: { width: number; height: number; pixelRatio?: number },
 ): void {

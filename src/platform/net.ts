@@ -4,7 +4,7 @@
 import { socketDriver } from './socketDriver'
 import { readTempFile, registerTempFile, tempFileName } from './tempFile'
 
-export const DEFAULT_TIMEOUT = 60000
+const DEFAULT_TIMEOUT = 60000
 
 export interface NetFailure {
   errMsg: string
@@ -57,7 +57,7 @@ function queryValue(value: unknown): string {
 }
 
 /** Record → "a=1&b=x" with keys and values URI-encoded; undefined and null fall away. */
-export function buildQuery(data: Record<string, unknown>): string {
+function buildQuery(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
@@ -65,7 +65,7 @@ export function buildQuery(data: Record<string, unknown>): string {
 }
 
 /** Appends a query to a URL, before any fragment, after any query it already has. */
-export function appendQuery(url: string, query: string): string {
+function appendQuery(url: string, query: string): string {
   if (!query) return url
   const hashAt = url.indexOf('#')
   const base = hashAt === -1 ? url : url.slice(0, hashAt)

@@ -100,7 +100,7 @@ export function createSandboxProvider(url: string, header?: () => Record<string,
 }
 
 /** Opens orderInfo (an https address, or a record with `url`) in the system browser. */
-export const openPaymentPage: PaymentProvider = async (call) => {
+const openPaymentPage: PaymentProvider = async (call) => {
   const info = call.orderInfo
   const url = typeof info === 'string' ? info : (info as { url?: unknown })?.url
   if (typeof url !== 'string' || !/^https:\/\//i.test(url.trim()) || !openURL(url)) {

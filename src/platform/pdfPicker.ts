@@ -17,9 +17,9 @@ export interface PdfPickerError {
   errMsg: string
 }
 
-export const PDF_CANCELLED = 1
-export const PDF_TOO_LARGE = 2
-export const PDF_UNREADABLE = 3
+const PDF_CANCELLED = 1
+const PDF_TOO_LARGE = 2
+const PDF_UNREADABLE = 3
 
 export interface ChoosePdfOptions {
   /** Largest file in bytes; no limit when missing or not above 0. */

@@ -4,7 +4,6 @@
 // browser and is granted. Tests and demos set answers in a table to walk the
 // refusal roads; a set answer wins over the browser's.
 
-import { openURL } from './browser'
 
 /**
  * - "granted": held already;
@@ -30,7 +29,7 @@ const ALIASES: Record<string, string> = {
   'android.permission.ACCESS_COARSE_LOCATION': 'location',
 }
 
-export function permissionKind(name: string): string {
+function permissionKind(name: string): string {
   return ALIASES[name] ?? name
 }
 
@@ -134,18 +133,12 @@ export async function requestPermissions(names: string[]): Promise<PermissionsRe
   return result
 }
 
-let settingsUrl = ''
 let settingsOpened = 0
 
-/** Where "open the app's settings" leads in the browser (a help page); none by default. */
-export function setAppSettingsUrl(url: string): void {
-  settingsUrl = url
-}
-
-/** The browser has no settings page of the app; a set help address is opened instead. */
+/** The browser has no settings page of the app: nothing opens. */
 export function openAppSettings(): boolean {
   settingsOpened += 1
-  return settingsUrl ? openURL(settingsUrl) : false
+  return false
 }
 
 /** How often the settings page was asked for (for tests). */

@@ -48,7 +48,7 @@ export function detectOs(userAgent: string): string {
 let probe: HTMLElement | null = null
 
 /** Safe-area insets from CSS env(safe-area-inset-*), read through a hidden probe element. */
-export function readSafeAreaInsets(): SafeAreaInsets {
+function readSafeAreaInsets(): SafeAreaInsets {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
   if (!probe || !probe.isConnected) {
@@ -135,13 +135,5 @@ export function offWindowResize(cb: ResizeCallback): void {
   if (resizeCallbacks.size === 0) window.removeEventListener('resize', onResize)
 }
 
-let statusBarStyle: 'dark' | 'light' = 'dark'
-
-/** The browser draws no status bar; the choice is kept so a native shell could apply it. */
-export function setStatusBarStyle(style: 'dark' | 'light'): void {
-  statusBarStyle = style
-}
-
-export function getStatusBarStyle(): 'dark' | 'light' {
-  return statusBarStyle
-}
+/** The browser draws no status bar: a native shell would apply the style here. */
+export function setStatusBarStyle(_style: 'dark' | 'light'): void {}

@@ -9,7 +9,7 @@ import { platformText } from './text'
 // first page fetched after the home page (preloadOverlays).
 const withOverlays = lazyModule(() => import('./overlays'))
 
-export const APP_COLUMN_ID = 'app-column'
+const APP_COLUMN_ID = 'app-column'
 
 /** Where overlays go: the phone column, or the body before it exists. */
 export function overlayTarget(): HTMLElement {

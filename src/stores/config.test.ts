@@ -6,6 +6,7 @@ import { platform, useFakePlatform } from '@/test/platform'
 import { deferred } from '@/test/deferred'
 import fixture from '../../server/fixtures/config-settings.json'
 import { SETTING_RULES, initialSettings, useConfigStore } from './config'
+import { useI18nStore } from './i18n'
 
 interface FakeSystemInfo {
   statusBarHeight: number
@@ -160,6 +161,21 @@ describe('getBaseConfigData', () => {
     await Promise.all([a, b])
     await store.getBaseConfigData()
     expect(settingsRequest).toHaveBeenCalledTimes(3)
+  })
+
+  it('should ask again in a language chosen while a load in the old one runs, and keep the new answer', async () => {
+    const english = deferred<Record<string, unknown>>()
+    settingsRequest.mockReturnValueOnce(english.promise).mockResolvedValueOnce({ dollarSign: 'ر.س' })
+    const store = useConfigStore()
+    const i18n = useI18nStore()
+    i18n.langCode = 'en-US'
+    const startUp = store.getBaseConfigData()
+    i18n.langCode = 'ar-SA'
+    await store.getBaseConfigData()
+    expect(settingsRequest).toHaveBeenCalledTimes(2)
+    english.resolve({ dollarSign: '$' })
+    await startUp
+    expect(store.dollarSign).toBe('ر.س')
   })
 })
 

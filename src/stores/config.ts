@@ -8,6 +8,7 @@ import { type DecoratedPage, fetchHomeDecorate, type PageModule } from '@/api/ho
 import { toastFailure } from '@/utils/feedback'
 import { createGeneration } from '@/utils/generation'
 import { bindStorageUrl } from '@/utils/image'
+import { useI18nStore } from './i18n'
 import {
   normalizeRawImageDownloadConfig,
   type RawImageChannel,
@@ -229,7 +230,7 @@ const byDefault = (value: unknown): FillRule => ({ kind: 'default', value })
 const asNumber = (value: number): FillRule => ({ kind: 'number', value })
 const custom = (take: (answer: Answer) => unknown): FillRule => ({ kind: 'custom', take })
 
-export function applyFillRule(rule: FillRule, answer: Answer, key: string): unknown {
+function applyFillRule(rule: FillRule, answer: Answer, key: string): unknown {
   const value = answer[key]
   switch (rule.kind) {
     case 'copy':
@@ -435,7 +436,8 @@ export const useConfigStore = defineStore('config', () => {
   let runningLoad: { key: string; promise: Promise<void> } | null = null
 
   function getBaseConfigData(id?: number | string | null): Promise<void> {
-    const key = keyOf(id)
+    // A load still running in the language just left answers in that language: never share it.
+    const key = `${keyOf(id)}|${useI18nStore().langCode}`
     if (runningLoad && runningLoad.key === key) return runningLoad.promise
     const promise: Promise<void> = loadBaseConfigData(id).finally(() => {
       if (runningLoad?.promise === promise) runningLoad = null

@@ -25,7 +25,7 @@ function hasId(item: CurrentCurrency): item is CurrencyItem {
  * The currency to use after a fresh list: the stored one's row by id (the server's
  * rate replaces the stored one), else the default, else the stored record as it is.
  */
-export function matchCurrency(list: readonly CurrencyItem[], current: CurrentCurrency): CurrentCurrency {
+function matchCurrency(list: readonly CurrencyItem[], current: CurrentCurrency): CurrentCurrency {
   const fallback = list.find((row) => Number(row.isDefault) === 1)
   if (hasId(current)) {
     const same = list.find((row) => String(row.id) === String(current.id))
@@ -55,7 +55,7 @@ export const useCurrencyStore = defineStore('currency', () => {
       const chosen = matchCurrency(list, currentCurrencyData.value)
       if (hasId(chosen)) setDefaultData(chosen)
     } catch {
-      // The stored choice stays in force.
+      // Silent: the stored choice stays in force, so prices still show in it.
     }
   }
 

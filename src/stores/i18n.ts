@@ -100,7 +100,7 @@ export const useI18nStore = defineStore('i18n', () => {
       const list = await fetchLocales()
       if (Array.isArray(list)) langList.value = list
     } catch {
-      // The list stays as it was.
+      // Silent: the language in force stays usable without the list of others.
     }
   }
 
@@ -111,7 +111,7 @@ export const useI18nStore = defineStore('i18n', () => {
       if (!answer || !answer.localeCode) return
       await loadLang(answer.localeCode, {}, false)
     } catch {
-      // Stay on the language in force.
+      // Silent: the language in force is a usable default.
     }
   }
 
@@ -140,7 +140,7 @@ export const useI18nStore = defineStore('i18n', () => {
       // An answer that arrives after the language changed is dropped.
       if (isTable(data) && Object.keys(data).length > 0 && langCode.value === code) applyLangData(code, data)
     } catch {
-      // The cached translations stay in force.
+      // Silent: a refresh in the background; the cached translations stay in force.
     }
   }
 

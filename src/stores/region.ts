@@ -89,7 +89,7 @@ function transformLng(x: number, y: number): number {
   return r
 }
 
-export function gcj02ToWgs84(lng: number, lat: number): [number, number] {
+function gcj02ToWgs84(lng: number, lat: number): [number, number] {
   if (outOfChina(lng, lat)) return [lng, lat]
   let dLat = transformLat(lng - 105.0, lat - 35.0)
   let dLng = transformLng(lng - 105.0, lat - 35.0)
@@ -276,7 +276,7 @@ export const useRegionStore = defineStore('region', () => {
     try {
       nearestShopByLocation.value = (await nearestShopQuery()) ?? {}
     } catch {
-      // the previous shop stays
+      // Silent: only a prefetch; the previous shop stays until the next one.
     }
   }
 
@@ -311,7 +311,7 @@ export const useRegionStore = defineStore('region', () => {
         return shop ? { shop, allowEnterHome: true } : null
       }
     } catch {
-      // a failed rule is skipped
+      // Silent: the rules are tried in turn, so a failed one yields to the next.
     }
     return null
   }
@@ -343,7 +343,7 @@ export const useRegionStore = defineStore('region', () => {
       nearestShopInfo.value = (await nearestShopQuery()) ?? {}
       if (enter && (type === 1 || type === 2)) enterShop(nearestShopInfo.value)
     } catch {
-      // no entry shop this time
+      // Silent: the entry shop is a convenience; the mall's pages serve without one.
     }
   }
 

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { fetchMobileNav, type MobileNavConfig, type MobileNavItem } from '@/api/home'
+import { fetchMobileNav, type MobileNavItem } from '@/api/home'
 import { translate } from '@/locale'
 import { upx2px } from '@/platform/rpx'
 import { onWindowResize } from '@/platform/system'
@@ -9,9 +9,7 @@ import { commonImagePath } from '@/utils/image'
 import { resolveLink, type LinkObject } from '@/utils/link'
 import { useConfigStore } from './config'
 import { isRecord } from '@/utils/guards'
-import { CART_FOLDER, SERVICE_ROUTE } from '@/utils/pageLinks'
-
-export type { MobileNavConfig, MobileNavItem }
+import { CART_FOLDER, CART_ROUTE, HOME_ROUTE, MEMBER_ROUTE, SERVICE_ROUTE } from '@/utils/pageLinks'
 
 export interface TabbarItem {
   /** A decoration link record or a route text. */
@@ -54,7 +52,7 @@ export function defaultTabbarStyle(): TabbarStyle {
 }
 
 /** The four tabs in force when the server's bar cannot be had. */
-export function defaultTabs(): TabbarItem[] {
+function defaultTabs(): TabbarItem[] {
   const tab = (link: string, n: number, text: string): TabbarItem => ({
     link,
     image: commonImagePath(`ico_${n}.png`),
@@ -62,14 +60,14 @@ export function defaultTabs(): TabbarItem[] {
     text: translate(text),
   })
   return [
-    tab('/pages/index/index', 1, '首页'),
+    tab(HOME_ROUTE, 1, '首页'),
     tab('/pages/productCate/index', 2, '分类'),
-    tab('/pages/cart/index', 3, '购物车'),
-    tab('/pages/member/index', 4, '我的'),
+    tab(CART_ROUTE, 3, '购物车'),
+    tab(MEMBER_ROUTE, 4, '我的'),
   ]
 }
 
-export function serviceTab(): TabbarItem {
+function serviceTab(): TabbarItem {
   return {
     link: SERVICE_ROUTE,
     image: commonImagePath('ico_service.png'),

@@ -4,7 +4,6 @@ import { fetchServiceConfig } from '@/api/home'
 import { fetchOrderNum, type OrderCounts } from '@/api/user/order'
 import { fetchUserDetail, logoutUser, type UserInfo } from '@/api/user/user'
 import { fetchWholesaleIdentity } from '@/api/wholesale'
-import { reLaunch } from '@/platform/host/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred } from '@/test/deferred'
 import { openPage } from '@/utils/navigation'
@@ -16,8 +15,7 @@ vi.mock('@/api/home', () => ({ fetchServiceConfig: vi.fn() }))
 vi.mock('@/api/user/order', () => ({ fetchOrderNum: vi.fn() }))
 vi.mock('@/api/user/user', () => ({ fetchUserDetail: vi.fn(), logoutUser: vi.fn() }))
 vi.mock('@/api/wholesale', () => ({ fetchWholesaleIdentity: vi.fn() }))
-vi.mock('@/platform/host/pages', () => ({ reLaunch: vi.fn(() => Promise.resolve({})) }))
-vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
+vi.mock('@/utils/navigation', () => ({ openPage: vi.fn(() => Promise.resolve(undefined)) }))
 
 const orderRequest = vi.mocked(fetchOrderNum)
 const detailRequest = vi.mocked(fetchUserDetail)
@@ -164,7 +162,7 @@ describe('logout', () => {
     expect(store.token).toBe('')
     expect(getStorageSync('userInfo')).toBe('')
     expect(store.authType).toBe('')
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
+    expect(openPage).toHaveBeenCalledWith({ url: '/pages/login/index', mode: 'reLaunch' })
   })
 
   it('should open the member centre instead when the client is the chat-app web view', async () => {
@@ -172,8 +170,7 @@ describe('logout', () => {
     const store = signedIn()
     useConfigStore().XClientType = 'wechat'
     await store.logout()
-    expect(openPage).toHaveBeenCalledWith({ url: '/pages/member/index' })
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(vi.mocked(openPage).mock.calls).toEqual([[{ url: '/pages/member/index' }]])
   })
 })
 

@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { fetchServiceConfig, type ServiceConfig } from '@/api/home'
 import { fetchOrderNum, type OrderCounts } from '@/api/user/order'
 import { fetchUserDetail, logoutUser, type UserInfo } from '@/api/user/user'
-import { reLaunch } from '@/platform/host/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { createGeneration } from '@/utils/generation'
 import { openPage } from '@/utils/navigation'
@@ -31,7 +30,7 @@ function storedUserInfo(): UserInfo {
   return isRecord(stored) ? (stored as UserInfo) : {}
 }
 
-export function defaultServiceConfig(): ServiceConfig {
+function defaultServiceConfig(): ServiceConfig {
   return { url: '', openType: 0, show: 0, serviceType: 0, corpId: '' }
 }
 
@@ -70,7 +69,7 @@ export const useUserStore = defineStore('user', () => {
       const info = await fetchUserDetail()
       if (session.isCurrent(ticket) && isRecord(info)) setUserInfo(info)
     } catch {
-      // the old record stays
+      // Silent: a refresh in the background; the record shown stays.
     }
   }
 
@@ -79,7 +78,7 @@ export const useUserStore = defineStore('user', () => {
       const answer = await fetchServiceConfig()
       if (isRecord(answer)) serviceConfig.value = { ...serviceConfig.value, ...answer }
     } catch {
-      // defaults or the earlier answer stay
+      // Silent: the service buttons work with the defaults or the earlier answer.
     }
   }
 
@@ -128,7 +127,7 @@ export const useUserStore = defineStore('user', () => {
     if (useConfigStore().XClientType === 'wechat') {
       openPage({ url: MEMBER_ROUTE })
     } else {
-      await reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined)
+      await openPage({ url: LOGIN_ROUTE, mode: 'reLaunch' })
     }
   }
 

@@ -6,7 +6,7 @@ import { isRecord } from '@/utils/guards'
 
 export type { WholesaleIdentity }
 
-export function defaultIdentity(): WholesaleIdentity {
+function defaultIdentity(): WholesaleIdentity {
   return { isWholesaler: false, gradeId: 0, gradeName: '', globalEnabled: false }
 }
 

@@ -7,7 +7,7 @@ import { defineComponent, h } from 'vue'
 
 export const captcha = { shows: 0, pass: (_token: string): void => {} }
 
-export const CaptchaStub = defineComponent({
+const CaptchaStub = defineComponent({
   name: 'Verify',
   emits: ['okCallback'],
   setup(_, { emit, expose }) {

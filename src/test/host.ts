@@ -12,6 +12,7 @@ import { createMemoryHistory, type MemoryHistory } from '@/platform/host/history
 import { registerRoutes, resetHost, setHistoryDriver, whenHostIdle } from '@/platform/host/pages'
 import { hostState } from '@/platform/host/state'
 import type { PageLoader, PageRoute, PageRouteMeta } from '@/platform/host/types'
+import { later } from './deferred'
 import { useFakePlatform } from './platform'
 
 export interface TestRoute {
@@ -48,7 +49,7 @@ export interface MountedHost {
   routes(): string[]
 }
 
-export const later = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+export { later }
 
 function toRoute(t: TestRoute): PageRoute {
   return {

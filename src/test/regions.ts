@@ -6,7 +6,7 @@ import type { RegionNode } from '@/api/sys'
 
 export const node = (regionId: number, regionName: string): RegionNode => ({ regionId, regionName })
 
-export const REGION_TREE: Readonly<Record<number, readonly RegionNode[]>> = {
+const REGION_TREE: Readonly<Record<number, readonly RegionNode[]>> = {
   1: [node(440000, '广东省'), node(110000, '北京市')],
   440000: [node(440100, '广州市'), node(440300, '深圳市')],
   440100: [node(440106, '天河区')],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 
 // A test fails on any Vue warning it did not announce with allowVueWarning().
@@ -19,6 +19,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // A test that faked the clock never hands it on.
+  vi.useRealTimers()
   if (seen.length) {
     const list = seen.splice(0).join('\n')
     throw new Error(`Unexpected Vue warning(s):\n${list}`)

@@ -208,7 +208,7 @@ export interface MobileRule {
 
 const NORTH_AMERICA: MobileRule = { pattern: /^[2-9]\d{2}[2-9]\d{6}$/, hint: '10位，区号及号码首位为2-9' }
 
-export const MOBILE_RULES: Readonly<Record<string, MobileRule>> = {
+const MOBILE_RULES: Readonly<Record<string, MobileRule>> = {
   CN: { pattern: /^1[3-9]\d{9}$/, hint: '11位且以1开头' },
   MY: { pattern: /^1\d{8,9}$/, hint: '9-10位且以1开头' },
   SG: { pattern: /^[89]\d{7}$/, hint: '8位且以8或9开头' },
@@ -390,7 +390,7 @@ export interface AddressOrderFields {
 }
 
 /** Outside the delivery range only when the server says false, 0 or "0". */
-export function isAddressAvailable(address: AddressOrderFields): boolean {
+function isAddressAvailable(address: AddressOrderFields): boolean {
   const flag = address.isAvailable
   return !(flag === false || flag === 0 || flag === '0')
 }

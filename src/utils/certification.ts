@@ -33,7 +33,7 @@ export type CertificationErrorCode =
   | 'invalidPixels'
   | 'invalidResponse'
 
-export const certificationErrorMessages: Record<CertificationErrorCode, string> = {
+const certificationErrorMessages: Record<CertificationErrorCode, string> = {
   uploadPending: '请等待证件上传完成',
   missingFileId: '请重新上传证件图片',
   tooManyFiles: '证件图片数量超出上限',
@@ -61,7 +61,6 @@ export type CertificationPurpose =
   | 'BUSINESS_LICENSE'
   | 'ACCOUNT_OPENING_PERMIT'
   | 'QUALIFICATION'
-export type CertificationScene = 'MERCHANT_ENTRY' | 'USER_COMPANY' | 'PAYMENT_APPLICATION'
 
 export interface CertificationLimits {
   count: number
@@ -159,18 +158,18 @@ export function certificationErrorMessage(error: unknown): string {
 
 export type CertificationFieldTable = ReadonlyArray<readonly [field: string, purpose: CertificationPurpose]>
 
-export const personImageFields: CertificationFieldTable = [
+const personImageFields: CertificationFieldTable = [
   ['frontOfPhoto', 'FRONT_PHOTO'],
   ['backOfPhoto', 'BACK_PHOTO'],
   ['supplementaryInformation', 'SUPPLEMENTARY_INFORMATION'],
 ]
 
-export const merchantImageFields: CertificationFieldTable = [
+const merchantImageFields: CertificationFieldTable = [
   ['businessLicenseImg', 'BUSINESS_LICENSE'],
   ['accountOpeningPermit', 'ACCOUNT_OPENING_PERMIT'],
 ]
 
-export const companyImageFields: CertificationFieldTable = [...personImageFields, ['businessLicenseImg', 'BUSINESS_LICENSE']]
+const companyImageFields: CertificationFieldTable = [...personImageFields, ['businessLicenseImg', 'BUSINESS_LICENSE']]
 
 /** A picture field as file references; refuses too many pictures first, then any without a file id. */
 export function toCertificationRefs(value: unknown, purpose: string): CertificationRef[] {
@@ -183,7 +182,7 @@ export function toCertificationRefs(value: unknown, purpose: string): Certificat
 }
 
 /** A copy of one application section with its picture fields reduced and their "…Temp" companions dropped. */
-export function reduceCertificationSection(section: unknown, table: CertificationFieldTable): Record<string, unknown> {
+function reduceCertificationSection(section: unknown, table: CertificationFieldTable): Record<string, unknown> {
   const copy: Record<string, unknown> = isRecord(section) ? { ...section } : {}
   for (const [field, purpose] of table) {
     if (Object.hasOwn(copy, field)) copy[field] = toCertificationRefs(copy[field], purpose)

@@ -20,7 +20,7 @@ export interface PickedCertificationFile {
   name?: string
 }
 
-export const CERTIFICATION_UPLOAD_PATH = 'file/certification/upload'
+const CERTIFICATION_UPLOAD_PATH = 'file/certification/upload'
 const UPLOAD_TIMEOUT = 60000
 const MiB = 1024 * 1024
 

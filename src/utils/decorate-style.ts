@@ -150,7 +150,7 @@ export function sizeToPx(value: unknown, windowWidth: number): number {
 }
 
 /** Gradient type keys of the layout editor to CSS linear-gradient directions. */
-export const gradientDirections: Readonly<Record<string, string>> = Object.freeze({
+const gradientDirections: Readonly<Record<string, string>> = Object.freeze({
   leftRight: 'to right',
   rightLeft: 'to left',
   upDown: 'to bottom',

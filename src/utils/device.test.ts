@@ -36,6 +36,7 @@ describe('ensureAlbumPermission', () => {
     const before = appSettingsOpenCount()
     await expect(ensureAlbumPermission()).resolves.toBe(false)
     expect(platform.modals).toContainEqual({
+      showCancel: true,
       title: '权限被禁用',
       content: '相册权限已被禁用，请在手机设置中开启存储权限后再试。',
       confirmText: '去设置',

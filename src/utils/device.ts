@@ -8,8 +8,7 @@ import { downloadFile, type DownloadSuccess } from '@/platform/net'
 import { choosePdf, type ChoosePdfOptions } from '@/platform/pdfPicker'
 import { checkPermission, openAppSettings, requestPermission } from '@/platform/permissions'
 import { getSystemInfoSync } from '@/platform/system'
-import { showModal } from '@/platform/ui'
-import { toastText } from './feedback'
+import { askConfirm, toastText } from './feedback'
 
 /** Puts the text on the clipboard; a failure with a message and an error number is toasted. */
 export async function copyText(text: string, onCopied?: () => void): Promise<void> {
@@ -51,13 +50,13 @@ export async function requestAndroidPermission(permission: string, deniedForever
     const answer = await requestPermission(permission)
     if (answer === 'granted') return true
     if (answer === 'denied forever') {
-      const { confirm } = await showModal({
+      const settings = await askConfirm({
         title: translate('权限被禁用'),
         content: translate(deniedForeverMessage),
         confirmText: translate('去设置'),
         cancelText: translate('取消'),
       })
-      if (confirm) openAppSettings()
+      if (settings) openAppSettings()
     }
     return false
   } catch {

@@ -58,9 +58,27 @@ export function errorMessageOf(failure: unknown, fallback = ''): string {
   return fallback
 }
 
-/** Asks "提示" with `content` and "取消" beside `confirmText`; true when the shopper confirms. */
-export function askConfirm(content: string, confirmText = '确定'): Promise<boolean> {
-  return showModal({ title: translate('提示'), content: translate(content), confirmText: translate(confirmText), cancelText: translate('取消') }).then(
+/** A dialog's texts as the shopper reads them (translated by the caller). */
+export interface ConfirmDialog {
+  title: string
+  content: string
+  confirmText: string
+  /** Without it the dialog has one button: a notice to close. */
+  cancelText?: string
+}
+
+/**
+ * The one way to ask the shopper, or to tell them something in a dialog. A text is
+ * asked under "提示" with "取消" beside `confirmText`, all of them translated; a
+ * dialog record shows its texts as they stand. True when the shopper confirms;
+ * never rejects (a dialog that could not show answers false).
+ */
+export function askConfirm(question: string | ConfirmDialog, confirmText = '确定'): Promise<boolean> {
+  const dialog: ConfirmDialog =
+    typeof question === 'string'
+      ? { title: translate('提示'), content: translate(question), confirmText: translate(confirmText), cancelText: translate('取消') }
+      : question
+  return showModal({ ...dialog, showCancel: dialog.cancelText !== undefined }).then(
     (answer) => answer.confirm,
     () => false,
   )

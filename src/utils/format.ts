@@ -126,10 +126,6 @@ export function toFixed2<T>(value: T): string | T {
   return (Number(`${rounded}e-2`) || 0).toFixed(2)
 }
 
-export function trimText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim()
-}
-
 /** "1.50" gives "1.5", "2.0" gives "2"; "3" gets `decimals` zeros after a point. */
 export function normalizeDecimalText(value: unknown, decimals = 1): string {
   const text = value === null || value === undefined ? '' : String(value)
@@ -152,10 +148,6 @@ export function toPx(size: unknown, withUnit = false): number | string {
     n = /(?:rpx|upx)$/.test(text) ? upx2px(whole) : whole
   }
   return withUnit ? `${n}px` : n
-}
-
-export function isValidNumber(value: unknown): value is number {
-  return typeof value === 'number' && !Number.isNaN(value)
 }
 
 /** A number, or null for null, "" and anything that is not a finite number. */
@@ -197,4 +189,3 @@ export function pxToRpx(px: number): number {
   const width = getSystemInfoSync().screenWidth || 375
   return Math.round(px / (width / 750))
 }
-

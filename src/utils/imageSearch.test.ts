@@ -15,11 +15,11 @@ import {
   resetImageSearchEntry,
 } from './imageSearch'
 
-const host = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const nav = vi.hoisted(() => ({ openPage: vi.fn() }))
 const media = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 const random = vi.hoisted(() => ({ override: null as null | ((n: number) => Uint8Array) }))
 
-vi.mock('@/platform/host/pages', () => ({ navigateTo: host.navigateTo }))
+vi.mock('@/utils/navigation', () => ({ openPage: nav.openPage }))
 vi.mock('@/platform/media', () => ({ chooseImage: media.chooseImage }))
 vi.mock('@/platform/random', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/random')>()
@@ -31,7 +31,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 beforeEach(() => {
   for (const key of ['imageSearchGuestSession', 'imageSearchShopId', 'imageSearchPendingImage']) removeStorageSync(key)
   resetImageSearchEntry()
-  host.navigateTo.mockReset().mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  nav.openPage.mockReset().mockResolvedValue({ errMsg: 'navigateTo:ok' })
   useFakePlatform()
   media.chooseImage.mockReset()
   random.override = null
@@ -128,7 +128,7 @@ describe('pickSearchImage', () => {
 })
 
 describe('openImageSearch', () => {
-  const routesOpened = () => host.navigateTo.mock.calls.map(([opts]) => (opts as { url: string }).url)
+  const routesOpened = () => nav.openPage.mock.calls.map(([opts]) => (opts as { url: string }).url)
 
   it('should store the shop for a shop search and remove it for a mall search', async () => {
     const shop = openImageSearch(0)
@@ -159,15 +159,14 @@ describe('openImageSearch', () => {
     expect(getStorageSync('imageSearchPendingImage')).toEqual({ path: 'blob:pic', source: 'album' })
     expect(routesOpened()).toEqual(['/pages/imageSearch/capture', '/pages/search/image'])
 
-    host.navigateTo.mockClear()
+    nav.openPage.mockClear()
     await openImageSearch(null)
     expect(routesOpened()).toEqual(['/pages/search/image'])
   })
 
   it('should fall back at once when the camera page cannot be opened, and not hear a late close event', async () => {
-    host.navigateTo.mockImplementation(async ({ url }: { url: string }) => {
-      if (url === '/pages/imageSearch/capture') throw { errMsg: 'navigateTo:fail page not found' }
-      return { errMsg: 'navigateTo:ok' }
+    nav.openPage.mockImplementation(async ({ url }: { url: string }) => {
+      return url === '/pages/imageSearch/capture' ? undefined : { errMsg: 'navigateTo:ok' }
     })
     await openImageSearch(null)
     expect(platform.actionSheets).toHaveLength(1)
@@ -178,7 +177,7 @@ describe('openImageSearch', () => {
   })
 
   it('should use the chooser it is given in the fallback', async () => {
-    host.navigateTo.mockRejectedValueOnce({ errMsg: 'navigateTo:fail' })
+    nav.openPage.mockResolvedValueOnce(undefined)
     media.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:cam'], tempFiles: [] })
     await openImageSearch(5, async () => 'camera')
     expect(platform.actionSheets).toEqual([])

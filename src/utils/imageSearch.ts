@@ -5,14 +5,14 @@
 
 import { translate } from '@/locale'
 import { $off, $once } from '@/platform/host/events'
-import { navigateTo } from '@/platform/host/pages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
+import { openPage } from './navigation'
 
-export { GUEST_SESSION_KEY, getImageSearchSessionId, IMAGE_SEARCH_SESSION_HEADER, imageSearchSessionHeader } from './imageSearchSession'
+export { getImageSearchSessionId,  imageSearchSessionHeader } from './imageSearchSession'
 
-export const IMAGE_SEARCH_RESULT_ROUTE = '/pages/search/image'
-export const IMAGE_SEARCH_CAPTURE_ROUTE = '/pages/imageSearch/capture'
+const IMAGE_SEARCH_RESULT_ROUTE = '/pages/search/image'
+const IMAGE_SEARCH_CAPTURE_ROUTE = '/pages/imageSearch/capture'
 export const CAPTURE_CLOSED_EVENT = 'imageSearch:captureClosed'
 
 export const PENDING_IMAGE_KEY = 'imageSearchPendingImage'
@@ -90,7 +90,7 @@ export async function pickSearchImage(chooser: SearchSourceChooser = chooseSearc
 /** Leaves the picture for the result page and opens it. */
 export async function handOverSearchImage(picture: PendingSearchImage): Promise<void> {
   setStorageSync(PENDING_IMAGE_KEY, picture)
-  await navigateTo({ url: IMAGE_SEARCH_RESULT_ROUTE }).catch(() => undefined)
+  await openPage({ url: IMAGE_SEARCH_RESULT_ROUTE })
 }
 
 // ---- the entry -------------------------------------------------------------------
@@ -114,7 +114,8 @@ function runCapturePage(): Promise<boolean> {
     }
     const onClosed = (payload?: CaptureClosedPayload) => finish(!!payload?.unavailable)
     $once(CAPTURE_CLOSED_EVENT, onClosed)
-    navigateTo({ url: IMAGE_SEARCH_CAPTURE_ROUTE }).catch(() => {
+    void openPage({ url: IMAGE_SEARCH_CAPTURE_ROUTE }).then((opened) => {
+      if (opened) return
       $off(CAPTURE_CLOSED_EVENT, onClosed)
       finish(true)
     })

@@ -5,8 +5,8 @@
 import { randomBytes } from '@/platform/random'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-export const IMAGE_SEARCH_SESSION_HEADER = 'X-Image-Search-Session'
-export const GUEST_SESSION_KEY = 'imageSearchGuestSession'
+const IMAGE_SEARCH_SESSION_HEADER = 'X-Image-Search-Session'
+const GUEST_SESSION_KEY = 'imageSearchGuestSession'
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 const ID_LENGTH = 32

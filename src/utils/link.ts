@@ -3,7 +3,7 @@
 // never add a query entry of its own.
 
 import { getActivePinia } from 'pinia'
-import { dataLinkOf, HOME_ROUTE, shopLink, type DataLink, type PageLink } from './pageLinks'
+import { CART_ROUTE, type DataLink, dataLinkOf, HOME_ROUTE, MEMBER_ROUTE, type PageLink, PRODUCT_ROUTE, SEARCH_RESULT_ROUTE, SEARCH_ROUTE, shopLink } from './pageLinks'
 import { buildQuery } from './query'
 import { isRecord, toText as text } from './guards'
 
@@ -31,12 +31,12 @@ const SHOP_LIST_ROUTE = '/pages/shop/list'
 const MAX_GROUP_ID = 2147483647
 
 export const baseLinkTable: readonly BaseLinkEntry[] = Object.freeze([
-  { link: '/', url: '/pages/index/index', name: '商城首页' },
+  { link: '/', url: HOME_ROUTE, name: '商城首页' },
   { link: 'list', url: '/pages/productCate/index', name: '分类页面（仅分类）' },
   { link: 'seckill/list', url: '/pages/seckill/list', name: '限时秒杀' },
-  { link: 'cart', url: '/pages/cart/index', name: '购物车' },
-  { link: 'search', url: '/pages/search/index', name: '搜索页面' },
-  { link: 'member', url: '/pages/member/index', name: '会员首页' },
+  { link: 'cart', url: CART_ROUTE, name: '购物车' },
+  { link: 'search', url: SEARCH_ROUTE, name: '搜索页面' },
+  { link: 'member', url: MEMBER_ROUTE, name: '会员首页' },
   { link: 'member/coupon/list', url: '/pages/coupon/index?type=2', name: '我的优惠券' },
   { link: 'member/order/list', url: '/pages/user/order/list', name: '我的订单' },
   { link: 'member/comment/list', url: '/pages/user/order/list?type=await_comment', name: '待评价订单' },
@@ -118,9 +118,9 @@ function routeOf(link: LinkObject | string | null | undefined | number | boolean
     case 'shopGroup':
       return buildShopGroupLink(link)
     case 'product':
-      return `/pages/product/index${query()}`
+      return `${PRODUCT_ROUTE}${query()}`
     case 'list':
-      return `/pages/search/result?cat=${idValue(dataId)}`
+      return `${SEARCH_RESULT_ROUTE}?cat=${idValue(dataId)}`
     case 'article':
       return `/pages/article/news/detail?id=${idValue(dataId)}`
     case 'shop':
@@ -128,15 +128,15 @@ function routeOf(link: LinkObject | string | null | undefined | number | boolean
     case 'store':
       return shopLink(dataId)
     case 'brand': {
-      if (!isSetId(dataId)) return `/pages/search/result${query()}`
+      if (!isSetId(dataId)) return `${SEARCH_RESULT_ROUTE}${query()}`
       const rest: Record<string, unknown> = { ...data }
       delete rest.id
       delete rest.brandId
       rest.brandId = dataId
-      return `/pages/search/result${buildQuery(rest)}`
+      return `${SEARCH_RESULT_ROUTE}${buildQuery(rest)}`
     }
     case 'carBrand':
-      return isSetId(dataId) ? `/pages/search/result${buildQuery({ carBrandId: dataId })}` : `/pages/search/result${query()}`
+      return isSetId(dataId) ? `${SEARCH_RESULT_ROUTE}${buildQuery({ carBrandId: dataId })}` : `${SEARCH_RESULT_ROUTE}${query()}`
     case 'coupon':
       return `/pages/coupon/detail${query()}`
     case 'base':

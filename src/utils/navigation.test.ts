@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { getOpenerEventChannel } from '@/platform/host/events'
 import { getCurrentPages } from '@/platform/host/pages'
 import { later, mountHost, testPage, type TestRoute } from '@/test/host'
-import { isTabPage, openPage, openShopHome, safeDecode, type OpenPageOptions } from './navigation'
+import { isTabPage, openPage, openShopHome, relaunch, safeDecode, type OpenPageOptions } from './navigation'
 import { dataLinkOf } from './pageLinks'
 
 const routes: TestRoute[] = [
@@ -61,6 +62,44 @@ describe('openPage', () => {
     const result = await open({ url: dataLinkOf('HTTPS://x.com') })
     expect(result.pages).toEqual(['/pages/product/index'])
     expect(result.calls).toEqual(['fail', 'complete'])
+  })
+})
+
+describe('openPage and relaunch, waited on', () => {
+  const opened: string[] = []
+  const channelPage = testPage('Channel', () => {
+    opened.push('setup')
+    getOpenerEventChannel().emit('ready', 7)
+  })
+  const tabRoutes: TestRoute[] = routes.map((r) => (r.path === '/pages/cart/index' ? { ...r, component: channelPage } : r))
+
+  it('should settle once the page is there, with the opened page\'s channel listened to', async () => {
+    await mountHost({ routes: [...routes, { path: '/pages/test/channel', component: channelPage }], url: '/pages/product/index' })
+    const heard: unknown[] = []
+    const result = await openPage({ url: dataLinkOf('/pages/test/channel'), events: { ready: (value: unknown) => heard.push(value) } })
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/test/channel')
+    expect(result?.errMsg).toBe('navigateTo:ok')
+    expect(heard).toEqual([7])
+  })
+
+  it('should give nothing, never a rejection, when the host refuses or the mode is unknown', async () => {
+    await mountHost({ routes, url: '/pages/product/index' })
+    await expect(openPage({ url: '/pages/cart/index?x=1' })).resolves.toBeUndefined()
+    await expect(openPage({ url: dataLinkOf('https://x.example/a') })).resolves.toMatchObject({ errMsg: 'navigateTo:ok' })
+    await expect(openPage({ url: dataLinkOf('/pages/nowhere') })).resolves.toBeUndefined()
+    await expect(openPage({ url: '/pages/product/index', mode: 'open' })).resolves.toBeUndefined()
+  })
+
+  it('should relaunch onto a tab page afresh where openPage only switches to it', async () => {
+    opened.length = 0
+    await mountHost({ routes: tabRoutes, url: '/pages/cart/index' })
+    await openPage({ url: '/pages/product/index' })
+    await openPage({ url: '/pages/cart/index', mode: 'reLaunch' })
+    expect(opened).toEqual(['setup'])
+    await openPage({ url: '/pages/product/index' })
+    await relaunch('/pages/cart/index')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/cart/index'])
+    expect(opened).toEqual(['setup', 'setup'])
   })
 })
 

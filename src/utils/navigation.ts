@@ -2,8 +2,8 @@
 // web address (shown in the app's web-view page).
 
 import { tabRoutes } from '@/config/pagesConfig'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions } from '@/platform/host/pages'
-import { shopLink, webviewLink, type Link, type PageLink } from './pageLinks'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavigateOptions, type NavigationResult } from '@/platform/host/pages'
+import { shopLink, webviewLink, type DataLink, type Link, type PageLink } from './pageLinks'
 import { buildQuery } from './query'
 import { isHttpUrl } from './url'
 
@@ -16,12 +16,14 @@ export interface OpenPageOptions {
   mode?: OpenPageMode | (string & {})
   /** Appended as a query; give it only with a bare path. Not used for a tab page. */
   param?: Record<string, unknown>
+  /** "navigateTo": listeners for what the opened page emits on its opener channel. */
+  events?: NavigateOptions['events']
   success?: () => void
   fail?: () => void
   complete?: () => void
 }
 
-const operations: Record<OpenPageMode, (opts: NavigateOptions) => Promise<unknown>> = {
+const operations: Record<OpenPageMode, (opts: NavigateOptions) => Promise<NavigationResult>> = {
   navigateTo,
   redirectTo,
   reLaunch,
@@ -33,24 +35,44 @@ export function isTabPage(url: string): boolean {
   return tabRoutes.includes(url)
 }
 
-export function openPage(options: OpenPageOptions): void {
+// A refused change gives nothing: its failure reaches the caller through `fail` or the result.
+const settled = (change: Promise<NavigationResult>): Promise<NavigationResult | undefined> => change.catch(() => undefined)
+
+/**
+ * Opens a page. The promise settles when the page change has, with the host's
+ * answer (a pushed page's channel), or with nothing when the host refused (`fail`
+ * runs then) or `mode` names no change. It never rejects: a tap handler may give it
+ * back, and Vue reports no refused change as an error.
+ */
+export function openPage(options: OpenPageOptions): Promise<NavigationResult | undefined> {
   const { url } = options
-  if (isHttpUrl(url)) {
-    void navigateTo({ url: webviewLink(url) })
-    return
-  }
+  // The callbacks play no part for a web address.
+  if (isHttpUrl(url)) return settled(navigateTo({ url: webviewLink(url) }))
   const mode = isTabPage(url) ? 'switchTab' : (options.mode ?? 'navigateTo')
-  if (!Object.prototype.hasOwnProperty.call(operations, mode)) return
+  if (!Object.prototype.hasOwnProperty.call(operations, mode)) return Promise.resolve(undefined)
   let target = url
   if (mode !== 'switchTab' && options.param && Object.keys(options.param).length > 0) {
     target += buildQuery(options.param)
   }
-  void operations[mode as OpenPageMode]({
-    url: target,
-    success: () => options.success?.(),
-    fail: () => options.fail?.(),
-    complete: () => options.complete?.(),
-  })
+  return settled(
+    operations[mode as OpenPageMode]({
+      url: target,
+      events: options.events,
+      success: () => options.success?.(),
+      fail: () => options.fail?.(),
+      complete: () => options.complete?.(),
+    }),
+  )
+}
+
+
+/**
+ * Closes every page, tab pages too, and opens `url` afresh: the start over after a
+ * sign-in or a change of language (`openPage` switches to a tab page, which keeps it
+ * as it was). Settles when the page change has.
+ */
+export function relaunch(url: PageLink | DataLink): Promise<NavigationResult> {
+  return reLaunch({ url })
 }
 
 /**

@@ -41,6 +41,7 @@ export const CHECKOUT_ROUTE = '/pages/order/check' satisfies RoutePath
 export const PRODUCT_ROUTE = '/pages/product/index' satisfies RoutePath
 export const BUYER_SHOW_DETAIL_ROUTE = '/pages/buyerShow/buyerShowDetail' satisfies RoutePath
 export const SHOP_ROUTE = '/pages/shop/index' satisfies RoutePath
+export const CART_ROUTE = '/pages/cart/index' satisfies RoutePath
 /** The cart's folder: a tab whose link lies under it is the cart tab. */
 export const CART_FOLDER = '/pages/cart/'
 

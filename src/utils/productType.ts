@@ -1,8 +1,8 @@
 // Product-type rules the purchase road shares: reservation services (5 in the
 // shop, 6 at the customer's home) and the sub-card purchase of one.
 
-export const PRODUCT_TYPE_STORE_SERVICE = 5
-export const PRODUCT_TYPE_HOME_SERVICE = 6
+const PRODUCT_TYPE_STORE_SERVICE = 5
+const PRODUCT_TYPE_HOME_SERVICE = 6
 
 /** Checkout flows of the two reservation services. */
 export const FLOW_STORE_SERVICE = 9

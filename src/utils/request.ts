@@ -81,7 +81,7 @@ interface AbortableTask {
 
 type PlatformMethod = NonNullable<Parameters<typeof platformRequest>[0]['method']>
 
-export const REQUEST_TIMEOUT = 60000
+const REQUEST_TIMEOUT = 60000
 const NOT_CONFIGURED = 'Request runtime is not configured'
 
 let boundRuntime: RequestRuntime | null = null

@@ -55,7 +55,7 @@ export interface SalesmanShareProduct {
 }
 
 /** The product's own shop, else its promotion's; 0 when neither names one. */
-export function salesmanShareShopId(product: SalesmanShareProduct): string {
+function salesmanShareShopId(product: SalesmanShareProduct): string {
   const shopId = product.shopId ?? product.salesmanProduct?.shopId
   const text = toText(shopId)
   return text === '' || Number(text) === 0 ? '0' : text

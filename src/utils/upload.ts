@@ -18,12 +18,6 @@ export interface UploadedImage {
   url?: string
 }
 
-/** The `data` of a video upload answer. */
-export interface UploadedVideo {
-  videoUrl: string
-  videoCover: string
-}
-
 /** "bare": the token as stored; "bearer": "Bearer " + token ("Bearer " alone without one). */
 export type UploadAuthorization = 'bare' | 'bearer'
 
@@ -96,7 +90,7 @@ export function startUpload(options: StartUploadOptions): UploadTask {
 }
 
 /** A picture search takes longer than a plain upload: the server compares it with the catalogue. */
-export const IMAGE_SEARCH_UPLOAD_TIMEOUT = 90000
+const IMAGE_SEARCH_UPLOAD_TIMEOUT = 90000
 
 /** Why an image-search upload failed: the server's code and message; code -1 for an abort. */
 export interface ImageSearchUploadFailure {

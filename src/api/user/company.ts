@@ -4,9 +4,6 @@ import type { IdentityFields, LicenceFields } from '@/api/applicantFields'
 import { buildCompanyApplyPayload, type CertificationImage } from '@/utils/certification'
 import { request } from '@/utils/request'
 
-/** 0 not applied (the form), 1 accepted and under review, 2 approved, 3 rejected. */
-export type CompanyApplyStatus = 0 | 1 | 2 | 3
-
 export interface CompanyData extends IdentityFields, LicenceFields {
   contactPhone?: string
   businessLicenseImg?: CertificationImage[]

@@ -25,9 +25,9 @@ import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
 import { askConfirm, toastFailure, toastText } from '@/utils/feedback'
 import { openPage } from '@/utils/navigation'
+import { CHECKOUT_ROUTE } from '@/utils/pageLinks'
 import { checkedLines, linesOf, presaleAlone, recomputeChecks, setTicks } from './cartRules'
 
-export const CHECKOUT_ROUTE = '/pages/order/check'
 
 const emptyTotal = (): CartTotal => ({
   checkedCount: 0,

@@ -9,7 +9,7 @@ import { useI18nStore } from '@/stores/i18n'
 import { useUserStore } from '@/stores/user'
 import { mountComponent, useAppColumn, useTestPinia } from '@/test/component'
 import { seedLanguages, spyLanguageSwitch, TEST_LANGS } from '@/test/lang'
-import { mountHost, testPage } from '@/test/host'
+import { later, mountHost, testPage } from '@/test/host'
 import type { Rect } from '@/platform/layout'
 import { queryRect } from '@/utils/measure'
 import { openPage } from '@/utils/navigation'
@@ -35,7 +35,9 @@ let column: HTMLElement
 /** Taps the menu and waits for the drawer, which loads on the first tap. */
 async function openDrawer(wrapper: { find(selector: string): { trigger(event: string): Promise<void> } }): Promise<void> {
   await wrapper.find('.common-header__menu').trigger('click')
-  await vi.waitFor(() => expect(column.querySelector('.common-header__drawer')).not.toBeNull())
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  expect(column.querySelector('.common-header__drawer')).not.toBeNull()
 }
 
 beforeEach(() => {
@@ -117,12 +119,13 @@ describe('common-header in a page', () => {
   }
 
   it('should stop its tries while the page is hidden and measure again when it shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const host = await openHeaderPage()
     await navigateTo({ url: '/pages/test/other' })
     await host.settle()
     measure.mockClear()
     measure.mockResolvedValue(rectOf(0))
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await later(200)
     expect(measure).not.toHaveBeenCalled()
 
     measure.mockResolvedValue(rectOf(90))

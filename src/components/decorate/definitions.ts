@@ -51,9 +51,6 @@ export function defaultBuyButtonStyle(): BuyButtonStyle {
   }
 }
 
-export const CLOSE_PICTURE = '/static/images/common/close.png'
-export const RIGHT_ARROWS_PICTURE = '/static/images/common/right_arrows.png'
-
 /** The largest group size in a group buy's `groupNum` JSON text; 0 when there is none. */
 export function maxGroupSize(value: unknown): number {
   if (typeof value !== 'string' || value === '') return 0

@@ -35,5 +35,5 @@ describe('module table', () => {
     const drawn = await Promise.all(moduleTable.map(async (kind) => [kind.type, (await loadModuleComponents(kind.type)).length] as const))
     expect(drawn.filter(([, count]) => count === 0)).toEqual([])
     expect(Object.fromEntries(drawn).catNav).toBe(2)
-  }, 60_000)
+  })
 })

@@ -3,8 +3,7 @@
 import type { LinkObject } from '@/utils/link'
 import type { PictureFields } from '@/utils/image'
 
-export type { ModuleFrame } from '@/utils/decorate-style'
-export type { DecoratedPage, DecorateModuleEntry, PageModule } from '@/api/home'
+export type { DecorateModuleEntry, PageModule } from '@/api/home'
 
 /** A 1/0 switch of the settings: 1, "1" and true are on. */
 export type SettingSwitch = number | string | boolean | null | undefined

@@ -28,7 +28,7 @@ export interface DescriptionLayout {
 }
 
 /** Paid content, as `productType` says. */
-export const PAID_CONTENT_TYPE = 4
+const PAID_CONTENT_TYPE = 4
 
 const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== false
 

@@ -14,7 +14,7 @@ export interface SliderRange {
 const clampPercent = (p: number) => (Number.isFinite(p) ? Math.min(100, Math.max(0, p)) : 0)
 
 /** Where on the track a value stands; a value outside the scale stands at its end. */
-export function positionOf(value: number, bound: number): number {
+function positionOf(value: number, bound: number): number {
   return bound > 0 ? clampPercent((value / bound) * 100) : 0
 }
 

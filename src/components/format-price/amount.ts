@@ -63,7 +63,7 @@ export function convertAmount(value: string, rate: string): string | null {
 }
 
 /** Splits an amount text; a short fraction is padded to two digits, a longer one kept whole. */
-export function splitAmount(text: string): AmountParts {
+function splitAmount(text: string): AmountParts {
   const m = AMOUNT.exec(text)
   if (!m) return { ...ZERO }
   return { integer: m[1]!, decimals: `.${(m[2] ?? '').padEnd(2, '0')}` }

@@ -1,6 +1,6 @@
 // Where a group is shared to: its record page, on the mall's web address when one is set.
 
-export const GROUPON_RECORD_ROUTE = '/pages/product/groupBuying'
+const GROUPON_RECORD_ROUTE = '/pages/product/groupBuying'
 
 export function grouponSharePath(recordId: unknown): string {
   return `${GROUPON_RECORD_ROUTE}?grouponPromotionRecordId=${encodeURIComponent(String(recordId ?? ''))}`

@@ -7,7 +7,7 @@ export interface HorizontalTab {
 }
 
 /** Width assumed for a tab not measured yet, px. */
-export const ESTIMATED_TAB_WIDTH = 120
+const ESTIMATED_TAB_WIDTH = 120
 
 /** Where the row scrolls to put tab `index` in the middle of a window `windowWidth` px wide. */
 export function centredOffset(widths: readonly number[], index: number, windowWidth: number): number {

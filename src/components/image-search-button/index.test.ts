@@ -31,7 +31,8 @@ describe('ImageSearchButton', () => {
     expect(wrapper.find('.image-search-button').exists()).toBe(shown)
     if (!shown) return
     await wrapper.find('.image-search-button').trigger('click')
-    await vi.waitFor(() => expect(openImageSearch).toHaveBeenCalledWith(scope))
+    await vi.dynamicImportSettled()
+    expect(openImageSearch).toHaveBeenCalledWith(scope)
   })
 
   it('should show a shop button when in-shop image search is on', async () => {
@@ -39,7 +40,8 @@ describe('ImageSearchButton', () => {
     const wrapper = mountComponent(ImageSearchButton, { props: { shopId: 0 } })
     await flushPromises()
     await wrapper.find('.image-search-button').trigger('click')
-    await vi.waitFor(() => expect(openImageSearch).toHaveBeenCalledWith(0))
+    await vi.dynamicImportSettled()
+    expect(openImageSearch).toHaveBeenCalledWith(0)
   })
 
   it('should send one capabilities request for two buttons and none for a later one', async () => {
@@ -57,7 +59,8 @@ describe('ImageSearchButton', () => {
     const wrapper = mountComponent(Box)
     await flushPromises()
     await wrapper.find('.image-search-button').trigger('click')
-    await vi.waitFor(() => expect(openImageSearch).toHaveBeenCalledTimes(1))
+    await vi.dynamicImportSettled()
+    expect(openImageSearch).toHaveBeenCalledTimes(1)
     expect(outer).not.toHaveBeenCalled()
   })
 })

@@ -77,6 +77,8 @@ let cellHeights: Record<string, number>
 let measuredCells: number
 
 beforeEach(() => {
+  // Timers and frames run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   clearStorageSync()
   resetPurchasePopups()
   callback.mockReset()

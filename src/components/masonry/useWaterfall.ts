@@ -8,9 +8,9 @@ import { createGeneration } from '@/utils/generation'
 import { sleep } from '@/utils/sleep'
 import { placeColumns, type Columns, type KeyedRecord } from './placement'
 
-export const MAX_PASSES = 30
-export const FIRST_WAIT = 80
-export const PASS_WAIT = 150
+const MAX_PASSES = 30
+const FIRST_WAIT = 80
+const PASS_WAIT = 150
 
 /** Heights in px of the drawn cells of column 0 and of column 1, top first. */
 export type MeasuredColumns = [number[], number[]]

@@ -25,7 +25,7 @@ export interface OrderTab {
 }
 
 /** The list's tabs in their order, with the filter each sends. */
-export const orderTabStatus: readonly OrderTab[] = [
+const orderTabStatus: readonly OrderTab[] = [
   { type: 'all', label: '全部订单', orderStatus: -1, commentStatus: -1 },
   { type: 'awaitPay', label: '待支付', orderStatus: 0, commentStatus: -1 },
   { type: 'awaitShipping', label: '待发货', orderStatus: 1, commentStatus: -1 },
@@ -57,10 +57,10 @@ function claimsOf(order: Order): OrderPaymentClaim[] {
   return claims && typeof claims === 'object' ? [claims] : []
 }
 
-export const newestClaim = (order: Order): OrderPaymentClaim | undefined => claimsOf(order)[0]
+const newestClaim = (order: Order): OrderPaymentClaim | undefined => claimsOf(order)[0]
 
 /** The claim status the list reads: the order's own field alone; null without a claim. */
-export function listClaimStatus(order: Order): number | null {
+function listClaimStatus(order: Order): number | null {
   return isSet(order.offlinePaymentClaimStatus) && order.offlinePaymentClaimStatus !== '' ? Number(order.offlinePaymentClaimStatus) : null
 }
 
@@ -129,7 +129,7 @@ export const isECardProduct = (line: OrderItem | null | undefined) => num(line?.
 /** The order's lines; an order without lines has none, never a crash. */
 export const orderLines = (order: Order): OrderItem[] => (Array.isArray(order.items) ? order.items.filter((line) => !!line) : [])
 
-export const isGiftCardOrder = (order: Order) => num(orderLines(order)[0]?.productType) === 8
+const isGiftCardOrder = (order: Order) => num(orderLines(order)[0]?.productType) === 8
 
 /** The page an order card opens: the gift-card order page for a gift card, else the detail. */
 export function orderPageLink(order: Order): PageLink {
@@ -181,4 +181,3 @@ export function orderCardButtons(order: Order, commentEnabled: boolean): OrderCa
   if (actions.confirmReceipt && !order.isPickup && !order.isCardOrder) buttons.push({ action: 'confirmReceipt', label: '确认收货', plain: false })
   return buttons
 }
-

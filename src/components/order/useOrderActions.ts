@@ -7,10 +7,9 @@ import { translate } from '@/locale'
 import { formatDate } from '@/utils/format'
 import { askConfirm, toastText } from '@/utils/feedback'
 import { openPage } from '@/utils/navigation'
-import { pageLink, productLink } from '@/utils/pageLinks'
+import { CART_ROUTE, pageLink, productLink } from '@/utils/pageLinks'
 import { claimLink, isFinalPaymentNotOpen, orderLines, payLink } from './rules'
 
-const CART_ROUTE = '/pages/cart/index'
 
 
 /** The variant selector the buy-again of a one-line order opens. */

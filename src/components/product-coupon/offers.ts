@@ -86,7 +86,7 @@ export function validityOf(coupon: ProductCoupon): string {
 // ---- promotions and gifts ----------------------------------------------------------
 
 export const FULL_REDUCTION = 3
-export const FULL_DISCOUNT = 4
+const FULL_DISCOUNT = 4
 export const GIFT = 5
 const SHOWN_TYPES = new Set([FULL_REDUCTION, FULL_DISCOUNT, GIFT])
 
@@ -110,7 +110,7 @@ function giftProductsOf(promotion: PromotionEntry): Raw[] {
 }
 
 /** Gift product ids of the gift promotions, above 0, without repeats. */
-export function giftProductIds(promotions: readonly PromotionEntry[]): number[] {
+function giftProductIds(promotions: readonly PromotionEntry[]): number[] {
   const ids = promotions.filter((p) => Number(p.type) === GIFT).flatMap((p) => giftProductsOf(p).map((gift) => numberOf(gift.productId)))
   return [...new Set(ids.filter((id) => id > 0))]
 }

@@ -119,4 +119,4 @@ export function drawPoster(ctx: PosterContext, k: number, input: PosterInput): v
   if (input.qrCode) ctx.drawImage(input.qrCode.image, at(QR_PLACE.x), at(QR_PLACE.y), at(QR_PLACE.size), at(QR_PLACE.size))
 }
 
-export const QR_PLACE = { x: 222, y: 382, size: 48 }
+const QR_PLACE = { x: 222, y: 382, size: 48 }

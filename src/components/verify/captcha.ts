@@ -3,9 +3,9 @@
 import { aesEncrypt } from '@/utils/crypto'
 
 /** The design frame the server measures positions in. */
-export const DESIGN_WIDTH = 310
+const DESIGN_WIDTH = 310
 /** The answer's `y` is fixed: the puzzle moves along one line. */
-export const POINT_Y = 5
+const POINT_Y = 5
 
 /** Whole-number part of a length given as a number or a CSS pixel text ("310px"); 0 when none. */
 export function wholePx(value: number | string | null | undefined): number {

@@ -15,6 +15,8 @@ vi.mock('@/api/wholesale', () => ({ fetchWholesaleBuyRule: vi.fn() }))
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.resetAllMocks()
   useTestPinia()
   vi.mocked(fetchProductAmount).mockResolvedValue({ total: 1920, count: 12 })

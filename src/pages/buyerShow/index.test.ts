@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
 import { deferred } from '@/test/deferred'
-import { mountHost, testPage, type MountedHost } from '@/test/host'
+import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import { platform } from '@/test/platform'
 import FeedPage from './index.vue'
 
@@ -228,9 +228,10 @@ describe('buyer-show feed', () => {
     prepare = () => {
       useConfigStore().buyerShowEnabled = 0
     }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     expect(cards()).toHaveLength(0)
-    await new Promise((done) => setTimeout(done, 150))
+    await later(150)
     expect(document.body.textContent).toContain('买家秀功能已暂停使用')
     useConfigStore().buyerShowEnabled = 1
     await flushPromises()

@@ -79,6 +79,8 @@ async function open(url: string): Promise<void> {
 }
 
 beforeEach(() => {
+  // The writes wait out their pauses on the test's clock: later(ms) moves it on.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   clearStorageSync()
   useAppColumn()

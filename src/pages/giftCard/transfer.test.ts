@@ -132,6 +132,15 @@ describe('gift-card receive page', () => {
     expect(host.wrapper.find('.gift-card').exists()).toBe(true)
   })
 
+  it('should offer "重试" on a refused card and show the card when it comes', async () => {
+    vi.mocked(fetchGiftCardDetail).mockRejectedValueOnce(new RequestError({ kind: 'server', code: 1, message: '礼品卡不存在' }))
+    const host = await open()
+    await host.wrapper.find('.gift-card-error .load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(host.wrapper.find('.gift-card-error').exists()).toBe(false)
+    expect(host.wrapper.find('.gift-card').exists()).toBe(true)
+  })
+
   it('should send a guest to sign-in, asking nothing', async () => {
     await open(undefined, false)
     expect(redirectToLogin).toHaveBeenCalledTimes(1)

@@ -12,7 +12,7 @@ export const GRID_POSITIONS: readonly number[] = [1, 2, 3, 8, 0, 4, 7, 6, 5]
 /** The light runs clockwise round the ring. */
 export const RUN_ORDER: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8]
 
-export const PRIZE_NONE = 0
+const PRIZE_NONE = 0
 export const PRIZE_POINTS = 1
 export const PRIZE_GOODS = 2
 export const PRIZE_COUPON = 3

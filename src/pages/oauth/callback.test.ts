@@ -13,6 +13,8 @@ vi.mock('@/api/user/user', () => ({ fetchUserDetail: vi.fn(() => Promise.resolve
 vi.mock('@/stores/cart', () => ({ useCartStore: () => ({ fetchCartCount: vi.fn() }) }))
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   clearStorageSync()
 })

@@ -11,6 +11,11 @@ import { mountHost, testPage, type MountedHost } from '@/test/host'
 import { loads, opened, useFakePurchasePopups } from '@/test/purchasePopups'
 import { RequestError } from '@/utils/request'
 import CategoryPage from './index.vue'
+// The page's styles are lazy chunks: imported here, they compile once before the tests
+// instead of inside whichever test first draws one.
+import './components/StyleOneCate.vue'
+import './components/StyleTwoCate.vue'
+import './components/StyleThreeCate.vue'
 
 vi.mock('@/api/home', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/home')>()), fetchCategoryLayout: vi.fn() }))
 vi.mock('@/api/category', () => ({ fetchCategoryTree: vi.fn(), fetchHotCategories: vi.fn(), fetchCategoryChildren: vi.fn() }))
@@ -71,11 +76,8 @@ async function open(query = '', beforeStart?: () => void): Promise<void> {
     beforeStart,
   })
   // The style's own chunk is fetched once the layout has chosen it.
-  await vi.waitFor(() => {
-    const page = host.wrapper.find('.category-page')
-    if (page.exists() && !['none', undefined].includes(page.attributes('data-style'))) expect(page.element.firstElementChild).not.toBeNull()
-    // A loaded machine compiles the style's module slowly the first time.
-  }, { timeout: 10_000 })
+  await settle()
+  await vi.dynamicImportSettled()
   await settle()
 }
 

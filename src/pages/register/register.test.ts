@@ -23,6 +23,8 @@ vi.mock('@/api/user/regist', () => ({ registerAccount: vi.fn() }))
 const REGISTER = '/pages/register/index'
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   clearStorageSync()
   useAppColumn()

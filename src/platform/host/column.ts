@@ -3,7 +3,7 @@
 
 import { getColumnWidth } from '../rpx'
 
-export function applyRpxUnit(): void {
+function applyRpxUnit(): void {
   const width = getColumnWidth()
   document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
 }

@@ -23,7 +23,7 @@ function decodeOnce(text: string): string {
   }
 }
 
-export function parseQuery(raw: string): PageQuery {
+function parseQuery(raw: string): PageQuery {
   const query: PageQuery = {}
   for (const part of raw.split('&')) {
     if (!part) continue

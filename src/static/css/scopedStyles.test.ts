@@ -8,6 +8,8 @@ import { compileStyle, parse } from 'vue/compiler-sfc'
 import { describe, expect, it } from 'vitest'
 
 const SCOPE = 'data-v-scan'
+// `:global(…)` and its long form `::v-global(…)`.
+const GLOBAL = /:(?::v-)?global\(/
 
 /** The selectors of a compiled sheet that carry no scope, keyframe steps left out. */
 function unscopedSelectors(css: string): string[] {
@@ -21,7 +23,7 @@ function unscopedSelectors(css: string): string[] {
 
 /** The global selectors a scoped block was not written to hold whole in `:global(…)`. */
 function strayGlobals(style: string): string[] {
-  const written = new Set([...style.matchAll(/:global\(((?:[^()]|\([^()]*\))*)\)\s*(?=[,{])/g)].map((m) => m[1]!.trim()))
+  const written = new Set([...style.matchAll(/:(?::v-)?global\(((?:[^()]|\([^()]*\))*)\)\s*(?=[,{])/g)].map((m) => m[1]!.trim()))
   const { code } = compileStyle({ source: style, filename: 'scan.vue', id: SCOPE, scoped: true })
   return unscopedSelectors(code).filter((selector) => !written.has(selector))
 }
@@ -36,8 +38,10 @@ function vueFiles(dir: string): string[] {
 
 describe('scoped styles', () => {
   it.each([
+    ['a ::v-global() with more selector after it', '::v-global(.b) .c { color: red }', ['.b']],
     ["a :global() with more selector after it", ":global([dir='rtl']) .page { color: red }", ["[dir='rtl']"]],
     ['a :global() holding the whole selector', ":global([dir='rtl'] .page) { color: red }", []],
+    ['a ::v-global() holding the whole selector', '::v-global(.b .c) { color: red }', []],
     ['one of a list, inside a media query', '@media (min-width: 1px) { .a, :global(.b) .c { color: red } }', ['.b']],
     ['a scoped rule and its keyframes', '.a { animation: k 1s } @keyframes k { from { opacity: 0 } 50% { opacity: 1 } }', []],
     ['a rule reaching a child through :deep() or a slot', '/* .x { */ .a :deep(.b) { color: red } :slotted(.c) { color: red }', []],
@@ -47,11 +51,15 @@ describe('scoped styles', () => {
 
   it('should keep every rule of the app inside its component unless written global whole', () => {
     const root = process.cwd()
-    const stray = vueFiles(join(root, 'src')).flatMap((file) =>
-      parse(readFileSync(file, 'utf8'), { filename: file })
-        .descriptor.styles.filter((block) => block.scoped)
-        .flatMap((block) => strayGlobals(block.content).map((selector) => `${relative(root, file)}: ${selector}`)),
-    )
+    // Only a :global() leaves the scope, so only the few files that write one are compiled.
+    const stray = vueFiles(join(root, 'src'))
+      .map((file) => ({ file, source: readFileSync(file, 'utf8') }))
+      .filter(({ source }) => GLOBAL.test(source))
+      .flatMap(({ file, source }) =>
+        parse(source, { filename: file })
+          .descriptor.styles.filter((block) => block.scoped)
+          .flatMap((block) => strayGlobals(block.content).map((selector) => `${relative(root, file)}: ${selector}`)),
+      )
     expect(stray).toEqual([])
   })
 })

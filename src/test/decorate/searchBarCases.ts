@@ -12,7 +12,7 @@ import { mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { openImageSearch } from '@/utils/imageSearch'
 
 export const capabilities = vi.mocked(fetchImageSearchCapabilities)
-export const opened = () => vi.mocked(navigateTo).mock.calls.map(([opts]) => opts.url)
+const opened = () => vi.mocked(navigateTo).mock.calls.map(([opts]) => opts.url)
 
 export async function mountBar(component: Component, props: Record<string, unknown> = {}) {
   const wrapper = mountComponent(component, { props })

@@ -11,10 +11,10 @@ import { fetchProductStyles } from '@/api/product'
 import { navigateTo } from '@/platform/host/pages'
 import { mountComponent, useTestPinia } from '@/test/component'
 
-export const seckill = vi.mocked(fetchHomeSeckill)
+const seckill = vi.mocked(fetchHomeSeckill)
 export const opened = () => vi.mocked(navigateTo).mock.calls.map(([opts]) => opts.url)
 
-export const NOW = new Date(2030, 0, 1, 12, 0, 0)
+const NOW = new Date(2030, 0, 1, 12, 0, 0)
 export const item = (id: number, extra: Record<string, unknown> = {}) => ({
   productId: id,
   productName: `S${id}`,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { later, mockRect, mountComponent, useTestMessages } from '@/test/component'
+import { mockRect, mountComponent, useTestMessages } from '@/test/component'
+import { nextFrame } from '@/test/deferred'
 import { opened, pics, productLink, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import CategoryNavA1Module from '../modules/categoryNavA1/index.vue'
 import CategoryNavA2Module from '../modules/categoryNavA2/index.vue'
@@ -20,7 +21,7 @@ async function mountStrip(component: Parameters<typeof mountComponent>[0], modul
   const wrapper = mountComponent(component, { props: { module } })
   mockRect(wrapper.find('.category-nav').element, { width, height: 90 })
   window.dispatchEvent(new Event('resize'))
-  await later(20)
+  await nextFrame()
   await flushPromises()
   return wrapper
 }

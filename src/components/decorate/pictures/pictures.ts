@@ -29,7 +29,6 @@ export interface DecoratePicture {
   [field: string]: unknown
 }
 
-
 /** The module's pictures; anything but a list counts as none. */
 export function pictureList(value: unknown): DecoratePicture[] {
   return Array.isArray(value) ? value.filter((p): p is DecoratePicture => p !== null && typeof p === 'object') : []
@@ -120,7 +119,7 @@ const range = (count: number): number[] => Array.from({ length: Math.max(0, coun
  * pictures 1 and 2 form the first column, 3 and 4 the second; later pictures
  * fill further 2 by 2 blocks the same way.
  */
-export function columnFirstOrder(count: number): number[] {
+function columnFirstOrder(count: number): number[] {
   const order: number[] = []
   for (let block = 0; block < count; block += 4) {
     for (const offset of [0, 2, 1, 3]) {

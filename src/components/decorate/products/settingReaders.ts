@@ -18,7 +18,7 @@ export function settingNumber(value: unknown, fallback: number): number {
 }
 
 /** A non-empty text (numbers as their text), else the fallback. */
-export function settingText(value: unknown, fallback: string): string {
+function settingText(value: unknown, fallback: string): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return typeof value === 'string' && value !== '' ? value : fallback
 }

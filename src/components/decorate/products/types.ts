@@ -1,7 +1,6 @@
 // Settings records of the product-type decoration modules, with the server's
 // field names. Every field may be absent; numbers may come as numeric texts.
 
-import type { LinkObject } from '@/utils/link'
 import type { ModuleFrame } from '@/utils/decorate-style'
 import type { ModuleTitle } from '../types'
 
@@ -97,5 +96,3 @@ export interface ShopModuleProps {
   module?: Record<string, unknown>
   shopId?: number
 }
-
-export type { LinkObject }

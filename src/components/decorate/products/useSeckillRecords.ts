@@ -25,7 +25,7 @@ export function useSeckillRecords(shopId: () => number): SeckillRecords {
       const answer = await fetchHomeSeckill<{ records?: SeckillRecord[] }>(shop > -1 ? shop : undefined)
       items.value = Array.isArray(answer?.records) ? answer.records : []
     } catch {
-      // no flash sale to show
+      // Silent by design, as in every module: no flash sale drawn, the page around it serves.
     }
   }
   void load()

@@ -4,6 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import homeLayout from '../../../../server/fixtures/home-layout.json'
 import { mockRect, mountComponent, useTestMessages, useTestPinia } from '@/test/component'
 import { useConfigStore } from '@/stores/config'
+import { nextFrame } from '@/test/deferred'
 import { settleModuleList } from '@/test/decorate/moduleList'
 import { useI18nStore } from '@/stores/i18n'
 import { openPage } from '@/utils/navigation'
@@ -314,7 +315,7 @@ describe('DecorateModuleList category view', () => {
     mockRect(first!.element, { width: 375, height: 150 })
     await second!.trigger('load')
     await settle()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await nextFrame()
     expect(swiper().attributes('style')).toContain('height: 150px')
   })
 

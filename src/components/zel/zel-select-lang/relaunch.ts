@@ -1,12 +1,13 @@
-import { reLaunch } from '@/platform/host/pages'
 import { getCurrentFullPath } from '@/utils/currentPage'
+import { relaunch } from '@/utils/navigation'
+import { dataLinkOf } from '@/utils/pageLinks'
 
 /** Opens the top page again by its full path, so every screen is drawn anew in the new language or currency. */
 export function relaunchCurrentPage(): Promise<void> {
   const path = getCurrentFullPath()
   if (!path) return Promise.resolve()
   const url = path.startsWith('/') ? path : `/${path}`
-  return reLaunch({ url }).then(
+  return relaunch(dataLinkOf(url)).then(
     () => undefined,
     () => undefined,
   )

@@ -39,7 +39,9 @@ function setup(props: Record<string, unknown> = {}) {
   // The popups load on the first tap.
   const open = async () => {
     await wrapper.find('.zel-select-lang__button').trigger('click')
-    await vi.waitFor(() => expect(column.querySelector('.zel-select-lang__title')).not.toBeNull())
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(column.querySelector('.zel-select-lang__title')).not.toBeNull()
   }
   return { wrapper, getLangData, getBaseConfigData, setHomeDecorateData, item, open }
 }
@@ -71,7 +73,9 @@ describe('zel-select-lang', () => {
     const { wrapper } = setup({ showLangBtn: false })
     expect(wrapper.find('.zel-select-lang__button').exists()).toBe(false)
     ;(wrapper.vm as unknown as { handleclickLang(): void }).handleclickLang()
-    await vi.waitFor(() => expect(column.querySelector('.zel-select-lang__title')).not.toBeNull())
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(column.querySelector('.zel-select-lang__title')).not.toBeNull()
   })
 
   it('should reload the settings and relaunch the page when the language applies with the host locale right', async () => {
@@ -163,7 +167,9 @@ describe('zel-select-lang', () => {
     await host.wrapper.find('.zel-select-lang__button').trigger('click')
     await host.settle()
     const popup = () => document.querySelector<HTMLElement>('.zel-select-lang__popup')!
-    await vi.waitFor(() => expect(popup()).not.toBeNull())
+    await vi.dynamicImportSettled()
+    await host.settle()
+    expect(popup()).not.toBeNull()
     expect(popup().style.display).not.toBe('none')
     void navigateTo({ url: '/pages/b/index' })
     await host.settle()

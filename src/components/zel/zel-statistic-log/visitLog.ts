@@ -8,7 +8,7 @@ export const LAST_DATE_KEY = 'lastDate'
 const UNTRANSLATED_CACHE_KEY = 'untranslatedCache'
 
 /** A local day as year-month-day without leading zeros ("2024-3-7"). */
-export function formatDay(date: Date): string {
+function formatDay(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
 }
 
@@ -24,7 +24,7 @@ function parseDay(value: unknown): { y: number; m: number; d: number } | null {
  * as 24-hour spans: a day that follows a daylight-saving change is only 23 hours
  * after the one before and is still a new day. An unreadable value counts as none.
  */
-export function isNewDay(stored: unknown, today: Date): boolean {
+function isNewDay(stored: unknown, today: Date): boolean {
   const day = parseDay(stored)
   if (!day) return true
   return day.y !== today.getFullYear() || day.m !== today.getMonth() + 1 || day.d !== today.getDate()

@@ -301,5 +301,3 @@ export function useAddressForm() {
     remove: saver.remove,
   }
 }
-
-export type AddressForm = ReturnType<typeof useAddressForm>

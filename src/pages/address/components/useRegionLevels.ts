@@ -276,5 +276,3 @@ export function useRegionLevels({ specs, root, treeRequired, values, chosen }: R
     stop,
   }
 }
-
-export type RegionLevels = ReturnType<typeof useRegionLevels>

@@ -15,7 +15,7 @@ export const COMMENT_MAX_LINES = 3
 const LONG_TEXT = 100
 
 /** Long: at least `maxLines` line breaks, or more than 100 characters. */
-export function isLongText(text: unknown, maxLines = COMMENT_MAX_LINES): boolean {
+function isLongText(text: unknown, maxLines = COMMENT_MAX_LINES): boolean {
   const content = toText(text)
   return (content.match(/\n/g)?.length ?? 0) >= maxLines || content.length > LONG_TEXT
 }

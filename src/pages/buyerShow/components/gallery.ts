@@ -27,7 +27,7 @@ export function coverOf(post: GallerySource): string {
   return toText((post.imgList ?? []).find((entry) => !!entry)?.picUrl)
 }
 
-export const MAX_GALLERY_HEIGHT = 600
+const MAX_GALLERY_HEIGHT = 600
 
 /**
  * The height in px: the tallest picture's (the later of equal ones) at the

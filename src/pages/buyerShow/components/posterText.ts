@@ -41,7 +41,7 @@ export function fitTextWithEllipsis(ctx: PosterTextContext, text: string, maxWid
 }
 
 /** Code points a line may break before and after: CJK, CJK punctuation, kana, Hangul and full-width forms. */
-export function isPosterWrapBreak(codePoint: number): boolean {
+function isPosterWrapBreak(codePoint: number): boolean {
   return (
     (codePoint >= 0x2e80 && codePoint <= 0x9fff) ||
     (codePoint >= 0x3000 && codePoint <= 0x303f) ||

@@ -6,7 +6,7 @@ import type { CarBrand } from '@/api/product'
 import { toText } from '@/utils/guards'
 
 /** Brands filed under no letter A to Z. */
-export const OTHER_LETTER = '#'
+const OTHER_LETTER = '#'
 
 const LETTER = /^[A-Z]$/
 

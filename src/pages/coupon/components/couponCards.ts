@@ -3,7 +3,7 @@
 import type { Coupon } from '@/api/user/coupon'
 import { translate } from '@/locale'
 import { toText } from '@/utils/guards'
-import { pageLink, type PageLink } from '@/utils/pageLinks'
+import { pageLink, type PageLink, SEARCH_RESULT_ROUTE } from '@/utils/pageLinks'
 
 export interface MyCouponState {
   /** Drawn in grey. */
@@ -34,7 +34,7 @@ export function myCouponState(status: unknown): MyCouponState {
 /** The search results limited to the coupon, named in the current language. */
 export function couponSearchLink(coupon: Coupon): PageLink {
   const couponInfo = JSON.stringify({ couponId: coupon.couponId, couponName: translate(toText(coupon.couponName)) })
-  return pageLink('/pages/search/result', { couponInfo })
+  return pageLink(SEARCH_RESULT_ROUTE, { couponInfo })
 }
 
 /** Mode 2's validity line: the user's coupon's own end. */

@@ -3,7 +3,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const COUPON_SEARCH_RETURN = 'coupon-search-return'
-export const HISTORY_KEY = 'couponSearchHistory'
+const HISTORY_KEY = 'couponSearchHistory'
 const MAX_HISTORY = 10
 
 export function readHistory(): string[] {

@@ -21,12 +21,12 @@ export interface CaptureLayout {
   panelTop: number
 }
 
-export const TOPBAR_HEIGHT = 44
-export const MIN_PANEL_HEIGHT = 132
+const TOPBAR_HEIGHT = 44
+const MIN_PANEL_HEIGHT = 132
 export const MARK_SIZE = 28
-export const MARK_INSET = 14
+const MARK_INSET = 14
 export const HINT_HEIGHT = 36
-export const HINT_GAP = 20
+const HINT_GAP = 20
 
 /** To the nearest whole number, halves upwards. */
 const roundHalfUp = (value: number) => Math.floor(value + 0.5)

@@ -6,13 +6,11 @@ import { chooseImage } from '@/platform/media'
 import { checkPermission, openAppSettings, requestPermissions, type PermissionState } from '@/platform/permissions'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { showModal } from '@/platform/ui'
-import { toastText } from '@/utils/feedback'
+import { askConfirm, toastText } from '@/utils/feedback'
 import { handOverSearchImage, type PendingSearchImage } from '@/utils/imageSearch'
 import { captureTranslate, NOTICES, PERMISSION_DIALOGS, type MediaKind } from './captureTexts'
 
 export type CaptureStatus = 'pending' | 'live' | 'denied' | 'error'
-export type CameraErrorCode = 'permission_denied' | 'open_failed' | 'capture_failed'
 
 /** The three methods of the native camera component; missing ones are simply absent. */
 export interface CameraHandle {
@@ -21,8 +19,8 @@ export interface CameraHandle {
   takePhoto?: () => unknown
 }
 
-export const CAMERA_ASKED_KEY = 'imageSearchCameraAsked'
-export const ALBUM_ASKED_KEY = 'imageSearchAlbumAsked'
+const CAMERA_ASKED_KEY = 'imageSearchCameraAsked'
+const ALBUM_ASKED_KEY = 'imageSearchAlbumAsked'
 
 const ANDROID_CAMERA = 'android.permission.CAMERA'
 const ANDROID_ALBUM = ['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED', 'android.permission.READ_EXTERNAL_STORAGE']
@@ -30,14 +28,14 @@ const ANDROID_ALBUM = ['android.permission.READ_MEDIA_IMAGES', 'android.permissi
 const isIos = () => getSystemInfoSync().platform === 'ios'
 
 /** iOS says whether it may still ask; Android only whether the permission is held. */
-export async function mediaPermissionState(kind: MediaKind): Promise<PermissionState> {
+async function mediaPermissionState(kind: MediaKind): Promise<PermissionState> {
   if (isIos()) return checkPermission(kind === 'camera' ? 'camera' : 'photoLibrary')
   const names = kind === 'camera' ? [ANDROID_CAMERA] : ANDROID_ALBUM
   const states = await Promise.all(names.map(checkPermission))
   return states.includes('granted') ? 'granted' : 'prompt'
 }
 
-export async function requestAndroidCameraPermission(): Promise<PermissionState> {
+async function requestAndroidCameraPermission(): Promise<PermissionState> {
   try {
     const result = await requestPermissions([ANDROID_CAMERA])
     if (result.granted.includes(ANDROID_CAMERA)) return 'granted'
@@ -49,33 +47,24 @@ export async function requestAndroidCameraPermission(): Promise<PermissionState>
 }
 
 /** The explanation before the system asks; true only for "继续". */
-export async function confirmPermissionUse(kind: MediaKind): Promise<boolean> {
+async function confirmPermissionUse(kind: MediaKind): Promise<boolean> {
   const dialog = PERMISSION_DIALOGS[kind]
-  try {
-    const { confirm } = await showModal({
-      title: captureTranslate(dialog.title),
-      content: captureTranslate(dialog.text),
-      cancelText: captureTranslate('暂不开启'),
-      confirmText: captureTranslate('继续'),
-    })
-    return confirm
-  } catch {
-    return false
-  }
+  return askConfirm({
+    title: captureTranslate(dialog.title),
+    content: captureTranslate(dialog.text),
+    cancelText: captureTranslate('暂不开启'),
+    confirmText: captureTranslate('继续'),
+  })
 }
 
-export async function showPermissionSettingsModal(kind: MediaKind): Promise<void> {
-  try {
-    const { confirm } = await showModal({
-      title: captureTranslate('权限未开启'),
-      content: captureTranslate(PERMISSION_DIALOGS[kind].settings),
-      cancelText: captureTranslate('取消'),
-      confirmText: captureTranslate('去设置'),
-    })
-    if (confirm) openAppSettings()
-  } catch {
-    // a dialog that could not show changes nothing
-  }
+async function showPermissionSettingsModal(kind: MediaKind): Promise<void> {
+  const settings = await askConfirm({
+    title: captureTranslate('权限未开启'),
+    content: captureTranslate(PERMISSION_DIALOGS[kind].settings),
+    cancelText: captureTranslate('取消'),
+    confirmText: captureTranslate('去设置'),
+  })
+  if (settings) openAppSettings()
 }
 
 /** A plain file path as a file address; other addresses as they are. */

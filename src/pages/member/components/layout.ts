@@ -16,7 +16,7 @@ export interface MemberModuleEntry {
   module: MemberSettings
 }
 
-export const FIXED_AREA_TYPE = 'fixedFunctionalArea'
+const FIXED_AREA_TYPE = 'fixedFunctionalArea'
 const FIXED_AREA_TYPES = [FIXED_AREA_TYPE, 'fixed-functional-area']
 // Where a missing fixed area goes: after the last entry of the first kind present.
 const FIXED_AREA_ANCHORS: readonly string[][] = [
@@ -70,7 +70,7 @@ export function readMemberModules(moduleList: unknown): MemberModuleEntry[] {
   })
 }
 
-export function isFixedArea(type: string): boolean {
+function isFixedArea(type: string): boolean {
   return FIXED_AREA_TYPES.includes(type)
 }
 

@@ -58,7 +58,7 @@ export function badgeText(count: unknown): string {
 }
 
 /** Money written with exactly two decimals; anything that is no number gives "0.00". */
-export function moneyText(value: unknown): string {
+function moneyText(value: unknown): string {
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
   return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
@@ -86,7 +86,7 @@ export function ownLink(picLink: unknown): Link | '' {
 }
 
 /** The app-wide event of a finished review; the counts change with it. */
-export const COMMENT_FINISHED = 'commentFinished'
+const COMMENT_FINISHED = 'commentFinished'
 
 /**
  * Fetches the order counts whenever the user is or becomes signed in; with

@@ -10,7 +10,7 @@ import type { MemberModuleEntry, MemberSettings } from './layout'
 import { gradientOf } from './modules/userInfo3/settings'
 
 /** Scrolled this far (px), the header of an immersive centre is fully white. */
-export const HEADER_FADE_PX = 70
+const HEADER_FADE_PX = 70
 
 export function headerBackground(immersive: boolean, scrollTop: number, settings: MemberSettings): string {
   if (immersive) return `rgba(255, 255, 255, ${Math.min(1, Math.max(0, scrollTop) / HEADER_FADE_PX)})`
@@ -22,7 +22,6 @@ export function pageBackground(legacy: boolean, immersive: boolean, settings: Me
   if (legacy) return '#fff'
   return immersive ? '' : colourOr(settings.backgroundColor, '')
 }
-
 
 /** The decorated centre's container, by its first entry (hidden or not). */
 export function decoratedContainerStyle(modules: readonly MemberModuleEntry[], immersive: boolean, headerHeight: string): CSSProperties {

@@ -35,7 +35,7 @@ export function useMemberLayout() {
     try {
       decoration = readLegacyDecoration(await fetchLegacyMemberDecoration())
     } catch {
-      // the legacy centre without banner and menus
+      // Silent: the legacy centre serves without its banner and menus.
     }
     if (choices.isCurrent(ticket)) legacyDecoration.value = decoration
   }

@@ -6,13 +6,13 @@ import { computed } from 'vue'
 import { useUserStore } from '@/stores/user'
 import { toastFailure } from '@/utils/feedback'
 import { openPage } from '@/utils/navigation'
+import { CART_ROUTE } from '@/utils/pageLinks'
 import type { CheckoutBenefits } from './useCheckoutBenefits'
 import { parseDeliveryCodes, parsePickupStores, type CheckoutDelivery } from './useCheckoutDelivery'
 import { type CheckoutOrder, DELIVERY_PICKUP, FLOW_DEFAULT, FLOW_REDUCED } from './useCheckoutOrder'
 import type { CheckoutPayment } from './useCheckoutPayment'
 import type { CheckoutPricing } from './useCheckoutPricing'
 
-const CART_ROUTE = '/pages/cart/index'
 const LEAVE_MS = 1500
 
 /** The route query of "/pages/order/check"; every field optional. */

@@ -8,7 +8,7 @@ import type { MediaTile } from '@/components/upload-media/index.vue'
 import { useLoad } from '@/composables/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
-import { toastText } from '@/utils/feedback'
+import { failureMessage, toastText } from '@/utils/feedback'
 import { isRecord, toPositiveId, toText } from '@/utils/guards'
 import { resolveImageUrl } from '@/utils/image'
 import { openPage } from '@/utils/navigation'
@@ -125,7 +125,7 @@ export function useOfflineClaim() {
     },
     {
       onFailure: (failure) => {
-        if (!toText((failure as { message?: unknown })?.message)) toastText(translate('提交失败，请稍后重试'))
+        if (!failureMessage(failure)) toastText(translate('提交失败，请稍后重试'))
       },
     },
   )

@@ -34,7 +34,7 @@ export interface ProductBlockRow {
   load?: AsyncComponentLoader
 }
 
-export const PRODUCT_BLOCKS: Readonly<Record<ProductBlockName, ProductBlockRow>> = {
+const PRODUCT_BLOCKS: Readonly<Record<ProductBlockName, ProductBlockRow>> = {
   productSeckillTitle: { load: () => import('@/components/promotion-title/SeckillTitle.vue') },
   productDiscountTitle: { load: () => import('@/components/promotion-title/DiscountTitle.vue') },
   productPresaleTitle: { load: () => import('@/components/promotion-title/PresaleTitle.vue') },

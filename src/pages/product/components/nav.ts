@@ -1,6 +1,7 @@
 // The top bar's sections and the fades of its plain look.
 
 import type { RoutePath } from '@/config/routes'
+import { HOME_ROUTE, MEMBER_ROUTE, SEARCH_ROUTE } from '@/utils/pageLinks'
 
 export interface NavSection {
   /** Chinese source text. */
@@ -25,7 +26,7 @@ export function navSections(reviewsOn: boolean, hasOe: boolean): NavSection[] {
 /** Past this the plain bar shows its tabs fully and its icons in their scrolled look. */
 export const TABS_SHOWN_AT = 250
 /** The icons have faded out here. */
-export const ICONS_GONE_AT = TABS_SHOWN_AT - 80
+const ICONS_GONE_AT = TABS_SHOWN_AT - 80
 
 export function iconOpacity(scroll: number): number {
   if (scroll <= 0 || scroll > TABS_SHOWN_AT) return 1
@@ -45,9 +46,9 @@ export interface QuickEntry {
 }
 
 export const QUICK_ENTRIES: readonly QuickEntry[] = [
-  { text: '首页', picture: 'common/home.svg', url: '/pages/index/index' },
-  { text: '搜索', picture: 'common/search.svg', url: '/pages/search/index' },
-  { text: '个人中心', picture: 'common/user.svg', url: '/pages/member/index' },
+  { text: '首页', picture: 'common/home.svg', url: HOME_ROUTE },
+  { text: '搜索', picture: 'common/search.svg', url: SEARCH_ROUTE },
+  { text: '个人中心', picture: 'common/user.svg', url: MEMBER_ROUTE },
   { text: '商品收藏', picture: 'common/collection.svg', url: '/pages/user/collectProduct/index' },
   { text: '查看足迹', picture: 'common/history.svg', url: '/pages/user/historyProduct/index' },
   { text: '消息中心', picture: 'common/message.svg', url: '/pages/im/page' },

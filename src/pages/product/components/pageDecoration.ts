@@ -7,7 +7,7 @@ import { isRecord, toText } from '@/utils/guards'
 
 export type ProductStyle = 'A1' | 'A2' | 'A3'
 
-export const PRODUCT_STYLE_BY_MODULE: Readonly<Record<string, ProductStyle>> = {
+const PRODUCT_STYLE_BY_MODULE: Readonly<Record<string, ProductStyle>> = {
   productDetailA1: 'A1',
   productDetailA2: 'A2',
   productDetailA3: 'A3',

@@ -32,14 +32,14 @@ export function reserveModeOf(product: ProductDetailItem): ReserveMode {
   return '预约服务'
 }
 
-export function reserveTipOf(mode: ReserveMode): string {
+function reserveTipOf(mode: ReserveMode): string {
   if (mode === '上门服务') return '下单时需选择预约时间段，建议提前与商家沟通上门安排'
   if (mode === '到店服务') return '下单时需选择预约时间段，请按预约时间到店消费'
   return '下单时需选择预约时间段'
 }
 
 /** The product's presale terms while it is sold in presale; null otherwise. */
-export function presaleOf(product: ProductDetailItem): PresaleInfo | null {
+function presaleOf(product: ProductDetailItem): PresaleInfo | null {
   const info = product.presaleInfo
   if (!isRecord(info)) return null
   const mode = Number(product.saleMode ?? info.saleMode ?? 0)
@@ -147,7 +147,7 @@ export function useProductGroupon() {
       totalGroupCount.value = Number(answer.total) || 0
       twoGroupList.value = answer.records.slice(0, 2)
     } catch {
-      // no open groups shown
+      // Silent: open groups are an offer beside the buy buttons, which work without them.
     }
   }
 

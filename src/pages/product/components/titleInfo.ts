@@ -26,7 +26,7 @@ export function showBanner(flags: ActivityFlags): boolean {
   return !anyPromotion(flags) && flags.activityBgImage !== ''
 }
 
-export function isSupplierProduct(suppliersId: unknown): boolean {
+function isSupplierProduct(suppliersId: unknown): boolean {
   if (suppliersId === undefined || suppliersId === null || toText(suppliersId) === '') return false
   const n = Number(suppliersId)
   return Number.isFinite(n) && n > 0

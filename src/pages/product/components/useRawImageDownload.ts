@@ -8,11 +8,10 @@ import { redirectToLogin } from '@/composables/loginRedirect'
 import { translate } from '@/locale'
 import { onHide, onShow, onUnload } from '@/platform/host/lifecycle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
 import { useConfigStore } from '@/stores/config'
 import { useUserStore } from '@/stores/user'
 import { getCurrentFullPath } from '@/utils/device'
-import { toastText } from '@/utils/feedback'
+import { askConfirm, toastText } from '@/utils/feedback'
 import { createGeneration } from '@/utils/generation'
 import { isRecord } from '@/utils/guards'
 import {
@@ -30,7 +29,7 @@ import type { RawImageArchive } from '@/utils/rawZip'
 import { apiBaseUrl, buildRequestHeaders } from '@/utils/request'
 
 export const RAW_IMAGE_TICKET_KEY = 'product-raw-image-download-intent'
-export const RAW_IMAGE_DOWNLOAD_TIMEOUT = 120000
+const RAW_IMAGE_DOWNLOAD_TIMEOUT = 120000
 /** The server's code after which the product is loaded again. */
 const RELOAD_CODE = 1001
 
@@ -112,13 +111,13 @@ export function useRawImageDownload(context: Ref<RawImageContext | null>, reload
   async function offer(archive: RawImageArchive, ticket: number): Promise<void> {
     const confirmText = config.XClientType === 'miniProgram' ? '转发文件' : '打开文件'
     waiting.add(archive.cleanup)
-    const answer = await showModal({
+    const open = await askConfirm({
       title: translate('素材已准备好'),
       content: archive.filename,
       confirmText: translate(confirmText),
       cancelText: translate('取消'),
     }).finally(() => waiting.delete(archive.cleanup))
-    if (!answer.confirm || !isCurrent(ticket)) return
+    if (!open || !isCurrent(ticket)) return
     const outcome = await archive.exportFile((late) => toastText(translate(late.message)))
     if (outcome === 'opened') toastText(translate('已请求打开文件，请在文件应用中保存'))
   }

@@ -4,10 +4,11 @@
 
 import { getCurrentInstance, nextTick, onBeforeUnmount, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { queryRect } from '@/platform/layout'
+import { createGeneration } from '@/utils/generation'
 
-export const MEASURE_DELAY = 150
-export const RETRY_DELAY = 200
-export const RETRIES = 3
+const MEASURE_DELAY = 150
+const RETRY_DELAY = 200
+const RETRIES = 3
 
 export interface TitleFoldOptions {
   /** The element holding the name. */
@@ -22,7 +23,7 @@ export function useTitleFold(options: TitleFoldOptions) {
   const expanded = ref(false)
   const overflow = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
-  let turn = 0
+  const turns = createGeneration()
 
   function clear(): void {
     if (timer) clearTimeout(timer)
@@ -40,7 +41,7 @@ export function useTitleFold(options: TitleFoldOptions) {
   async function read(own: number, triesLeft: number): Promise<void> {
     const el = toValue(options.element)
     const rect = el ? await queryRect('*', { within: el }) : null
-    if (own !== turn) return
+    if (!turns.isCurrent(own)) return
     const height = rect?.height ?? 0
     if (height > 0) {
       overflow.value = height > options.limit()
@@ -53,11 +54,11 @@ export function useTitleFold(options: TitleFoldOptions) {
 
   /** Lays the name out whole and measures it after the next redraw. */
   async function measure(): Promise<void> {
-    const own = ++turn
+    const own = turns.next()
     clear()
     expanded.value = true
     await nextTick()
-    if (own !== turn) return
+    if (!turns.isCurrent(own)) return
     later(MEASURE_DELAY, () => void read(own, RETRIES))
   }
 
@@ -67,7 +68,7 @@ export function useTitleFold(options: TitleFoldOptions) {
   }
 
   if (getCurrentInstance()) onBeforeUnmount(() => {
-    turn++
+    turns.next()
     clear()
   })
 

@@ -63,7 +63,7 @@ export const STYLE_ONE_COLOURS: Readonly<Record<string, string>> = {
   categoryNameColor: '--cate-name',
 }
 
-export const STYLE_TWO_COLOURS: Readonly<Record<string, string>> = {
+const STYLE_TWO_COLOURS: Readonly<Record<string, string>> = {
   ...SHARED_COLOURS,
   sideIndicatorColor: '--cate-side-indicator',
   subTabTextColor: '--cate-subtab-text',

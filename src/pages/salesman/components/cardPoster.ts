@@ -39,7 +39,7 @@ async function picture(src: string, direct: boolean): Promise<HTMLImageElement |
 }
 
 /** The texts of the card, on a context whose avatar and QR picture are drawn. */
-export function drawCardTexts(ctx: CanvasRenderingContext2D, { name, mobile }: CardPosterText): void {
+function drawCardTexts(ctx: CanvasRenderingContext2D, { name, mobile }: CardPosterText): void {
   ctx.textBaseline = 'alphabetic'
   ctx.textAlign = 'left'
   ctx.font = '13px sans-serif'

@@ -4,7 +4,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const DEFAULT_HISTORY_KEY = 'searchHistory'
-export const HISTORY_LIMIT = 10
+const HISTORY_LIMIT = 10
 
 /** The stored history; anything stored that is not a list of texts reads as empty. */
 export function readHistory(key: string): string[] {
@@ -13,7 +13,7 @@ export function readHistory(key: string): string[] {
 }
 
 /** The keyword first, an older equal entry dropped, cut to the limit. */
-export function withKeyword(history: readonly string[], keyword: string): string[] {
+function withKeyword(history: readonly string[], keyword: string): string[] {
   return [keyword, ...history.filter((entry) => entry !== keyword)].slice(0, HISTORY_LIMIT)
 }
 

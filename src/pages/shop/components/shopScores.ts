@@ -6,7 +6,7 @@ import type { Shop } from '@/api/shop'
 const FULL = 5
 
 /** A score above 0, at most 5; anything else 5. */
-export function cappedScore(value: unknown): number {
+function cappedScore(value: unknown): number {
   const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
   return n > 0 ? Math.min(n, FULL) : FULL
 }

@@ -56,6 +56,8 @@ const submit = async (host: MountedHost) => {
 }
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   vi.mocked(fetchAftersaleApplyData).mockResolvedValue({
     list: [{ itemId: 31, productName: '刹车片', price: '100', quantity: 3, canApplyQuantity: 2 }],

@@ -24,6 +24,8 @@ const user = vi.mocked(await import('@/api/user/user'))
 const ROUTE = '/pages/user/bindMobilePhone/index'
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   clearStorageSync()
   useAppColumn()

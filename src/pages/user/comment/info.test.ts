@@ -36,6 +36,8 @@ const line = (itemId: number, extra: Partial<CommentDetailItem> = {}): CommentDe
 const reviewed = (itemId: number) => line(itemId, { commentInfo: { commentRank: 4, content: '已经评价过的购买心得', commentTag: [], showPics: [] } })
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   $off()
   clearStorageSync()

@@ -9,6 +9,10 @@ import { buildMerchantApplyPayload } from '@/utils/certification'
 import AgreementPage from './agreement.vue'
 import MerchantEnterPage from './index.vue'
 import PrincipalTypePage from './principalType.vue'
+// The forms are lazy chunks: imported here, they compile once before the tests instead
+// of inside whichever test first opens one.
+import './components/enterpriseForm.vue'
+import './components/personalForm.vue'
 
 vi.mock('@/api/merchant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/merchant')>()),

@@ -32,6 +32,8 @@ const PROFILE = '/pages/user/profile/index'
 const detail: UserInfo = { userId: 1001, dimUsername: 'demo', nickname: '演示用户', birthday: '1990-01-02', mobile: '13800138000', email: 'demo@example.com' }
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   $off()
   clearStorageSync()

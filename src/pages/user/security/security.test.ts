@@ -36,6 +36,8 @@ vi.mock('@/api/user/user', async (original) => ({
 const user = vi.mocked(await import('@/api/user/user'))
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   clearStorageSync()
   useAppColumn()

@@ -57,6 +57,8 @@ async function open(arrange: () => void = () => signInMember()): Promise<Mounted
 const text = (host: MountedHost, selector: string) => host.wrapper.findAll(selector).map((n) => n.text())
 
 beforeEach(() => {
+  // Timers run on the test's clock: later(ms) moves it on at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   arcs.length = 0
   vi.mocked(createCanvasContext).mockReturnValue({ canvas: {} as HTMLCanvasElement, ctx: drawing as unknown as CanvasRenderingContext2D })

@@ -5,7 +5,8 @@ import { settleModuleList } from '@/test/decorate/moduleList'
 import { mountHost } from '@/test/host'
 import { callHook } from '@/platform/host/lifecycle'
 import { topPage } from '@/platform/host/state'
-import { later, mockRect, mountComponent, useTestMessages, useTestPinia } from '@/test/component'
+import { mockRect, mountComponent, useTestMessages, useTestPinia } from '@/test/component'
+import { nextFrame } from '@/test/deferred'
 import { upx2px } from '@/platform/rpx'
 import { useCatnavStore } from '@/stores/catnav'
 import { useConfigStore } from '@/stores/config'
@@ -53,7 +54,7 @@ function mockStrip(body: DOMWrapper<Element> | VueWrapper, { listWidth = 700, st
 
 async function tap(el: DOMWrapper<Element>): Promise<void> {
   await el.trigger('click')
-  await later(20) // the strip is measured after the next frame
+  await nextFrame() // the strip is measured on the next frame
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -120,7 +121,7 @@ describe('CatNavModule', () => {
     await tabs(wrapper)[1]!.trigger('click')
     expect(wrapper.emitted('is-cut')).toEqual([[false]])
     expect(wrapper.emitted('change-cat-nav')).toBeUndefined()
-    await later(20)
+    await nextFrame()
     await flushPromises()
     const store = useCatnavStore()
     expect(store.$state).toMatchObject({ currentCatnavId: 11, showCatNav: 1, catColor: '#aa0000' })
@@ -183,7 +184,7 @@ describe('CatNavModule', () => {
     mockStrip(wrapper)
     await tabs(wrapper)[2]!.trigger('click')
     await tabs(wrapper)[0]!.find('.cat-nav-body__title').trigger('click')
-    await later(20)
+    await nextFrame()
     await flushPromises()
     expect(useCatnavStore().currentCatnavId).toBe(0)
     expect(wrapper.emitted('change-cat-nav')).toHaveLength(1)

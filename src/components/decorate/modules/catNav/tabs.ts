@@ -41,7 +41,7 @@ export interface CatNavSettings {
 }
 
 /** Scroll past which the fixed copy shows, px. */
-export const STICKY_SCROLL_THRESHOLD = 80
+const STICKY_SCROLL_THRESHOLD = 80
 export const DEFAULT_TAB_WIDTH = 50
 /** The tabs' side margin, rpx; the strip position is computed from it. */
 export const TAB_MARGIN_RPX = 10

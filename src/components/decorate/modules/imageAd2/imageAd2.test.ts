@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useConfigStore } from '@/stores/config'
-import { later, mockRect, mountComponent } from '@/test/component'
+import { mockRect, mountComponent } from '@/test/component'
+import { nextFrame } from '@/test/deferred'
 import { imageInfo, mountModule, pics, setUpPictureModuleTests } from '@/test/decorate/pictureFixtures'
 import ImageAd2Module from './index.vue'
 
@@ -19,7 +20,7 @@ describe('ImageAd2Module', () => {
     imageInfo.mockResolvedValue(info(200, 300))
     const wrapper = mountComponent(ImageAd2Module, { props: { module: { picType: 2, swiperPreView: 3, picList: pics(4) } } })
     mockRect(wrapper.find('.image-ad2-module__carousel').element, { width: 360, height: 300 })
-    await later(20)
+    await nextFrame()
     await flushPromises()
     expect(imageInfo).toHaveBeenCalledWith('https://cdn.test/p1-750x300.png')
     expect(wrapper.find('.zel-swiper').attributes('style')).toContain('height: 180px')
@@ -30,11 +31,11 @@ describe('ImageAd2Module', () => {
     imageInfo.mockResolvedValue(info(750, 400))
     const wrapper = mountComponent(ImageAd2Module, { props: { module: { picType: 2, picList: [{ picId: 1, picUrl: 'ads/a.webp' }] } } })
     mockRect(wrapper.find('.image-ad2-module__carousel').element, { width: 375, height: 300 })
-    await later(20)
+    await nextFrame()
     await flushPromises()
     expect(imageInfo).not.toHaveBeenCalled()
     useConfigStore().storageUrl = 'https://cdn.test/'
-    await later(20)
+    await nextFrame()
     await flushPromises()
     expect(imageInfo).toHaveBeenCalledWith('https://cdn.test/ads/a.webp')
     expect(wrapper.find('.zel-swiper').attributes('style')).toContain('height: 200px')
@@ -44,7 +45,7 @@ describe('ImageAd2Module', () => {
     imageInfo.mockRejectedValue({ errMsg: 'getImageInfo:fail' })
     const wrapper = mountComponent(ImageAd2Module, { props: { module: { picType: 2, picList: pics(2) } } })
     mockRect(wrapper.find('.image-ad2-module__carousel').element, { width: 375, height: 300 })
-    await later(20)
+    await nextFrame()
     await flushPromises()
     expect(wrapper.find('.zel-swiper').attributes('style')).toContain('height: 300px')
   })

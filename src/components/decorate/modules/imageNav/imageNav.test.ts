@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { later, mockRect, mountComponent, useTestMessages } from '@/test/component'
+import { mockRect, mountComponent, useTestMessages } from '@/test/component'
+import { nextFrame } from '@/test/deferred'
 import { mountModule, opened, pics, productLink, seckillLink, setUpPictureModuleTests, srcOf } from '@/test/decorate/pictureFixtures'
 import ImageNavModule from './index.vue'
 
@@ -40,7 +41,7 @@ describe('ImageNavModule', () => {
     const wrapper = mountComponent(ImageNavModule, { props: { module: { navType: 2, rowNum: 4, colNum: 2, picList: pics(5) } } })
     expect(wrapper.find('.zel-swiper').attributes('style')).toContain('height: 150px')
     mockRect(wrapper.find('.image-nav-module__page').element, { width: 375, height: 212 })
-    await later(20)
+    await nextFrame()
     await flushPromises()
     expect(wrapper.find('.zel-swiper').attributes('style')).toContain('height: 212px')
   })

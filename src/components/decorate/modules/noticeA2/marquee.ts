@@ -4,7 +4,7 @@
 // matches the drawn text.
 
 /** Units after each copy: the 40rpx gap before the next one. */
-export const MARQUEE_GAP = 20
+const MARQUEE_GAP = 20
 
 const ASCII_PUNCTUATION = /[!-/:-@[-`{-~]/
 

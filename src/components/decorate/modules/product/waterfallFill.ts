@@ -9,14 +9,14 @@ import { sleep } from '@/utils/sleep'
 export type Column = 0 | 1
 
 /** Equal heights: the column with fewer products (0 on a tie too); else the lower one. */
-export function chooseColumn(heights: readonly [number, number], counts: readonly [number, number]): Column {
+function chooseColumn(heights: readonly [number, number], counts: readonly [number, number]): Column {
   if (heights[0] === heights[1]) return counts[1] < counts[0] ? 1 : 0
   return heights[0] < heights[1] ? 0 : 1
 }
 
-export const PLACE_DELAY = 80
+const PLACE_DELAY = 80
 /** The longest a measure waits for the placed card's pictures; a picture slower than this counts as drawn. */
-export const PICTURE_WAIT = 1500
+const PICTURE_WAIT = 1500
 
 /** Resolves once every picture inside `root` has loaded or failed, or after `limit` ms. */
 export function picturesSettled(root: Element | null | undefined, limit = PICTURE_WAIT): Promise<void> {

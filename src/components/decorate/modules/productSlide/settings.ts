@@ -39,7 +39,7 @@ export const PRODUCT_SLIDE_DEFAULTS = {
 } as const satisfies SettingDefaults
 
 /** Built-in card colours of the slide module, used in turn by position. */
-export const SLIDE_PALETTE: ReadonlyArray<readonly [string, string]> = [
+const SLIDE_PALETTE: ReadonlyArray<readonly [string, string]> = [
   ['#B6A8F5', '#8E7BF0'],
   ['#FF8FB8', '#FF5E96'],
   ['#FFD98A', '#FBC25A'],

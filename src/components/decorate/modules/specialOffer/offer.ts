@@ -7,7 +7,7 @@ import { dailyWindow } from '../../shared/countdownRules'
 import { pickedProductIds, productGroupParams } from '../../products/fetchModuleProducts'
 
 /** Button gradients by preset name: colour A, colour B. */
-export const colorStylePresets: Readonly<Record<string, readonly [string, string]>> = Object.freeze({
+const colorStylePresets: Readonly<Record<string, readonly [string, string]>> = Object.freeze({
   orange: ['#ff3e02', '#ff7b19'],
   red: ['#ff1513', '#ff856c'],
   blue: ['#4499e6', '#7faff5'],

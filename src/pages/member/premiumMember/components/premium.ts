@@ -36,7 +36,7 @@ export function visiblePremiumCards(list: unknown): PremiumCard[] {
 }
 
 /** A time of an owned card in ms: below 10^12 a number counts as seconds; other text is read as a date. */
-export function ownedCardTime(value: unknown): number | null {
+function ownedCardTime(value: unknown): number | null {
   if (isAbsent(value) || value === '') return null
   const asNumber = Number(value)
   if (Number.isFinite(asNumber) && !(typeof value === 'string' && value.trim() === '')) return asNumber < 1e12 ? asNumber * 1000 : asNumber
@@ -51,7 +51,7 @@ export function premiumOwnedCardExpired(owned: PremiumOwnedCard | null | undefin
   return end !== null && end > 0 && end <= now
 }
 
-export function hasActiveCard(entry: PremiumCard): boolean {
+function hasActiveCard(entry: PremiumCard): boolean {
   return isRecord(entry.ownedCard) && !premiumOwnedCardExpired(entry.ownedCard)
 }
 
@@ -77,7 +77,7 @@ export function premiumValidityText(owned: PremiumOwnedCard | null | undefined, 
 
 // ---- tiers and prices -------------------------------------------------------------
 
-export function premiumTierDays(tier: PremiumTier): number {
+function premiumTierDays(tier: PremiumTier): number {
   const unit = num(tier.durationUnit)
   return num(tier.duration) * (unit === 3 ? 365 : unit === 2 ? 30 : 1)
 }
@@ -352,7 +352,7 @@ export function premiumRightRuleText(right: PremiumRight): string {
   return `${shown}${translate(discount ? '折' : '倍')}`
 }
 
-export const DEFAULT_CARD_COLOUR = '#d02d2d'
+const DEFAULT_CARD_COLOUR = '#d02d2d'
 
 export function cardColourOf(entry: PremiumCard | undefined): string {
   return toText(entry?.card?.cardFaceColor).trim() || DEFAULT_CARD_COLOUR

@@ -37,7 +37,7 @@ import {
   visiblePremiumCards,
 } from './premium'
 
-export const PREMIUM_ROUTE = '/pages/member/premiumMember/index'
+const PREMIUM_ROUTE = '/pages/member/premiumMember/index'
 const PAY_ROUTE = '/pages/order/pay'
 const PAID_DELAY_MS = 2000
 

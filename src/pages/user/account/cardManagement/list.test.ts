@@ -68,7 +68,7 @@ describe('the withdrawal account list', () => {
     await flushPromises()
     expect(deleteWithdrawAccount).toHaveBeenLastCalledWith(record(301, 1))
     expect(cards(host)).toHaveLength(0)
-    expect(host.wrapper.find('.data-empty').text()).toContain('暂无数据')
+    expect(host.wrapper.find('.member-empty').text()).toContain('暂无数据')
     expect(askedTypes()).toEqual([1])
   })
 })

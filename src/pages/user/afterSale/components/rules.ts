@@ -44,7 +44,7 @@ export function reasonTexts(config: AftersaleConfig | null | undefined): string[
 export const reasonsEnabled = (config: AftersaleConfig | null | undefined) => amountOf(config?.afterSalesReasonEnabled) === 1
 
 /** The sum of the extra attributes' prices: `totalAttrPrice` where present (0 too), else `attrPrice`. */
-export function extrasOf(extra: ExtraSkuData | undefined): number {
+function extrasOf(extra: ExtraSkuData | undefined): number {
   let entries: unknown = extra
   if (typeof extra === 'string') {
     try {
@@ -84,7 +84,7 @@ function orderLineOf(order: Order | null | undefined, line: AftersaleItem, match
   )
 }
 
-export const isReservationOrder = (order: Order | null | undefined) =>
+const isReservationOrder = (order: Order | null | undefined) =>
   !!order && (!!order.isReservationHome || [9, 10].includes(amountOf(order.orderType)))
 
 const firstPresent = (...values: unknown[]) => amountOf(values.find(isPresent))

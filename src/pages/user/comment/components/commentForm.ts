@@ -4,11 +4,11 @@ import { translate } from '@/locale'
 import type { UploadedImage } from '@/utils/upload'
 
 export const MAX_PICTURES = 9
-export const MIN_CONTENT = 10
+const MIN_CONTENT = 10
 export const MAX_CONTENT = 500
 
 /** Offered on every line, in this order. */
-export const DEFAULT_COMMENT_TAGS = ['送货快', '质量很好', '服务周到', '正品', '很划算', '包装仔细', '价格实惠', '还可以', '相当好'] as const
+const DEFAULT_COMMENT_TAGS = ['送货快', '质量很好', '服务周到', '正品', '很划算', '包装仔细', '价格实惠', '还可以', '相当好'] as const
 
 export interface CommentLine extends CommentDetailItem {
   commentRank: number

@@ -6,7 +6,7 @@ import { toText } from '@/utils/guards'
 import { staticImageUrl } from '@/utils/image'
 
 /** The colour of each built-in card style, drawn as a diagonal gradient. */
-export const CARD_STYLES: Readonly<Record<string, string>> = {
+const CARD_STYLES: Readonly<Record<string, string>> = {
   card1: '#75b06d',
   card2: '#48a97a',
   card3: '#6ab7de',

@@ -35,7 +35,7 @@ const contains = (name: string, word: string, translated: string) => {
 }
 
 /** The payment deadline in ms: "-" read as "/", 0 when empty or unreadable. */
-export function paymentDeadline(order: Order): number {
+function paymentDeadline(order: Order): number {
   const text = toText(order.payEndTime).trim()
   if (!text) return 0
   const time = new Date(text.replace(/-/g, '/')).getTime()
@@ -210,7 +210,7 @@ export function lineAftersaleButton(order: Order, line: OrderItem, facts: OrderF
 }
 
 /** Whether "整单售后" is offered. */
-export function wholeOrderAftersale(order: Order, facts: OrderFacts): boolean {
+function wholeOrderAftersale(order: Order, facts: OrderFacts): boolean {
   return (
     !!order.availableActions?.toAftersales &&
     !order.afterSalesIng &&

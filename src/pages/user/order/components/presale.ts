@@ -16,7 +16,7 @@ export interface PresaleStage {
 }
 
 /** "自提" for a pick-up, "配送" for same-city delivery, else "发货"; and the word once done. */
-export function presaleWords(order: Order): { action: string; done: string } {
+function presaleWords(order: Order): { action: string; done: string } {
   const pickup = !!order.isPickup
   const local = num(order.shippingTypeId) === 3
   return { action: pickup ? '自提' : local ? '配送' : '发货', done: pickup || local ? '已备货' : '已发货' }

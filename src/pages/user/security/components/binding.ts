@@ -2,6 +2,7 @@ import { translate } from '@/locale'
 import { useUserStore } from '@/stores/user'
 import { toastText } from '@/utils/feedback'
 import { openPage } from '@/utils/navigation'
+import { MEMBER_ROUTE } from '@/utils/pageLinks'
 
 /** What follows a contact bound on a security page: the record fetched anew, then the member centre. */
 export function useBindingDone(): () => void {
@@ -9,6 +10,6 @@ export function useBindingDone(): () => void {
   return () => {
     void user.getUserInfo()
     toastText(translate('绑定成功'))
-    openPage({ url: '/pages/member/index' })
+    openPage({ url: MEMBER_ROUTE })
   }
 }

@@ -52,7 +52,7 @@ export function textColoursOf(settings: Record<string, unknown>): TextColours {
   }
 }
 
-export function gradientDirectionOf(type: unknown): string {
+function gradientDirectionOf(type: unknown): string {
   return typeof type === 'string' && Object.hasOwn(DIRECTIONS, type) ? DIRECTIONS[type]! : 'to right'
 }
 
@@ -65,8 +65,6 @@ export function gradientOf(settings: Record<string, unknown>, layout: UserInfo3L
   const b = plain || colourOr(gradient.colorB, defaultB)
   return `linear-gradient(${gradientDirectionOf(gradient.gradientType)}, ${a}, ${b})`
 }
-
-export type StatKey = 'collect' | 'follow' | 'history'
 
 export interface MemberStatItem {
   key: string

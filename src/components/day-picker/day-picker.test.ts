@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountComponent, useAppColumn } from '@/test/component'
-import DatePickerPopup from './index.vue'
+import DayPicker from './index.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -12,9 +12,9 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers())
 
-describe('DatePickerPopup', () => {
+describe('DayPicker', () => {
   async function openPicker(props: Record<string, unknown> = {}) {
-    const wrapper = mountComponent(DatePickerPopup, { props: { modelValue: false, ...props }, attachTo: document.body })
+    const wrapper = mountComponent(DayPicker, { props: { modelValue: false, ...props }, attachTo: document.body })
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
     return { wrapper, picker: wrapper.findComponent({ name: 'van-date-picker' }) }

@@ -3,14 +3,14 @@ import { nextTick, ref } from 'vue'
 import { defineComponent, h, withDirectives } from 'vue'
 import { Picker } from 'vant'
 import { mountComponent } from '@/test/component'
-import { vPickerColumns } from './index'
+import { vPickerColumnRoles } from './index'
 
-describe('vPickerColumns', () => {
+describe('vPickerColumnRoles', () => {
   it('should take the list role from every option column, also from one added later', async () => {
     const columns = ref([[{ text: 'a', value: 'a' }]])
     const wrapper = mountComponent(
       defineComponent({
-        setup: () => () => withDirectives(h(Picker, { columns: columns.value }), [[vPickerColumns]]),
+        setup: () => () => withDirectives(h(Picker, { columns: columns.value }), [[vPickerColumnRoles]]),
       }),
     )
     const roles = () => wrapper.findAll('ul').map((ul) => ul.attributes('role'))

@@ -8,7 +8,7 @@ function markColumns(picker: HTMLElement): void {
 }
 
 /** On a `<van-picker>`: its option columns read as groups of buttons, not as lists. */
-export const vPickerColumns: Directive<HTMLElement> = {
+export const vPickerColumnRoles: Directive<HTMLElement> = {
   mounted: markColumns,
   updated: markColumns,
 }
