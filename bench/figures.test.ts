@@ -50,10 +50,11 @@ describe('the long layout of the bench', () => {
 })
 
 describe('the product page budgets', () => {
-  it('should judge its own chunk and what opening it fetches by 30 KB each', () => {
-    const product = { coverDown: 900, js: { bytes: 31 * 1024, files: 3 }, jsUrls: [], chunkGzip: 20 * 1024 }
+  it('should judge the tap by 2 s, and its code and what opening it fetches by 30 KB each', () => {
+    const product = { coverDown: 2100, js: { bytes: 31 * 1024, files: 3 }, jsUrls: [], codeGzip: 20 * 1024 }
     expect(checkBudgets({ runs: 1, product }).map((b) => [b.name, b.ok])).toEqual([
-      ['product page: its own chunk (gzip)', true],
+      ['product page: tap to cover down', false],
+      ['product page: its code (gzip)', true],
       ['product page: JS fetched opening it from home', false],
     ])
   })
