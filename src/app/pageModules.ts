@@ -3,7 +3,7 @@
 // ./pageLoaders; only the home page is part of the entry chunk.
 
 import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
-import { pagesConfig, subPackageRoots } from '@/config/pagesConfig'
+import { likelyNextPages, pagesConfig, subPackageRoots, type RoutePath } from '@/config/pagesConfig'
 import { routeTable } from '@/config/routes'
 
 const HOME = '/pages/index/index'
@@ -59,10 +59,14 @@ const prefetch = (pages: string[]) => {
   )
 }
 
-/** What opening a page fetches ahead, by the preload rules (files as the lazy table names them); undefined when nothing. */
+/**
+ * What opening a page fetches ahead (files as the lazy table names them): the
+ * pages likely opened next from it, else by its preload rule; undefined when nothing.
+ */
 export function preloadFor(path: string, fetchAhead: (pages: string[]) => void = prefetch): (() => void) | undefined {
+  const likely = likelyNextPages[path as RoutePath]
   const rule = pagesConfig.preloadRule[path.replace(/^\//, '')]
-  const pages = (rule?.packages ?? []).filter((root) => subPackageRoots.includes(root)).flatMap(packagePages)
+  const pages = likely ? likely.map(fileOf) : (rule?.packages ?? []).filter((root) => subPackageRoots.includes(root)).flatMap(packagePages)
   if (pages.length === 0) return undefined
   return () => fetchAhead(pages)
 }
