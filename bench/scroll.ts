@@ -1,5 +1,6 @@
-// Scrolling a long list on the slow phone, with real input: touch swipes from
-// the top of the list to its end, every frame's length kept.
+// Scrolling a long list on the slow phone, with real input: wheel gestures
+// from the top of the list to its end, every frame's length kept. (DevTools'
+// synthetic touch gestures do not scroll a page the phone profile emulates.)
 import type { BrowserContext, Page } from '@playwright/test'
 import { throttle } from './load'
 
@@ -51,13 +52,13 @@ export function frameFigures(
   }
 }
 
-/** One swipe: a finger moving up this far over the list, px, at SWIPE_SPEED px/s. */
+/** One gesture scrolls this far, px, at SWIPE_SPEED px/s. */
 const SWIPE_PX = 600
 /** About the pace of the old per-frame scroll: the 500 products in about ten seconds. */
 const SWIPE_SPEED = 7500
 
 /**
- * Scrolls the list with real input: touch swipes sent through DevTools, one
+ * Scrolls the list with real input: wheel gestures sent through DevTools, one
  * after another, from the top to the end, while every frame's length is kept.
  */
 export async function measureScroll(context: BrowserContext, target: ScrollTarget): Promise<ScrollFigures> {
@@ -101,8 +102,9 @@ export async function measureScroll(context: BrowserContext, target: ScrollTarge
       y: Math.round(box.bottom - 100),
       yDistance: -SWIPE_PX,
       speed: SWIPE_SPEED,
-      gestureSourceType: 'touch',
-      repeatCount: Math.ceil(box.height / SWIPE_PX),
+      gestureSourceType: 'mouse',
+      // Past the end a gesture scrolls nothing: a few more make sure the end is reached.
+      repeatCount: Math.ceil(box.height / SWIPE_PX) + 3,
       repeatDelayMs: 0,
     })
     const run = await page.evaluate((selector) => {
