@@ -15,11 +15,11 @@ interface ManifestChunk {
 }
 
 /**
- * Of a page in the build, its chunk and every chunk it imports statically that
- * the start page has not loaded: what opening it has to fetch, gzip-compressed, bytes.
- * Reads the build's manifest (`build.manifest`).
+ * Of a page's chunk in the build (by its name, "pkg-product"), the chunk and every
+ * chunk it imports statically that the start page has not loaded: what opening the
+ * page has to fetch, gzip-compressed, bytes. Reads the build's manifest (`build.manifest`).
  */
-export function pageCodeGzip(distDir: string, page: string): number {
+export function pageCodeGzip(distDir: string, chunk: string): number {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   const reach = (keys: string[]) => {
     const seen = new Set<string>()
@@ -31,7 +31,9 @@ export function pageCodeGzip(distDir: string, page: string): number {
     keys.forEach(walk)
     return seen
   }
-  if (!manifest[page]) throw new Error(`no ${page} in the build's manifest`)
+  const named = new RegExp(`(^|/)${chunk}-[\\w-]+\\.js$`)
+  const page = Object.keys(manifest).find((key) => named.test(manifest[key]!.file))
+  if (!page) throw new Error(`no chunk ${chunk} in the build's manifest`)
   const started = reach(Object.keys(manifest).filter((key) => manifest[key]!.isEntry))
   return [...reach([page])]
     .filter((key) => !started.has(key))

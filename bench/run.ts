@@ -342,7 +342,7 @@ async function main(): Promise<number> {
           await context.close()
         }
       })
-      figures.product = { ...medianProductOpen(opens), codeGzip: pageCodeGzip(resolve(ROOT_DIR, 'dist'), 'src/pages/product/index.vue') }
+      figures.product = { ...medianProductOpen(opens), codeGzip: pageCodeGzip(resolve(ROOT_DIR, 'dist'), 'pkg-product') }
     }
     if (runs('lighthouse')) {
       const signIn = await fetch(`${app.url}/__test/sign-in`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })
