@@ -1,5 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { LoadFigures } from './load'
+import { pageCodeGzip } from './product'
 import { frameFigures, median } from './scroll'
 import { totalBlockingTime } from './vitals'
 import { LAYOUT_MODULES, manyModulesPages, MODULES_PAGE_ID } from './modules'
@@ -50,11 +56,47 @@ describe('the long layout of the bench', () => {
 })
 
 describe('the product page budgets', () => {
-  it('should judge its own chunk and what opening it fetches by 30 KB each', () => {
-    const product = { coverDown: 900, js: { bytes: 31 * 1024, files: 3 }, jsUrls: [], chunkGzip: 20 * 1024 }
+  it('should judge the tap by 2 s, and its code and what opening it fetches by 30 KB each', () => {
+    const product = { coverDown: 2100, js: { bytes: 31 * 1024, files: 3 }, jsUrls: [], codeGzip: 20 * 1024 }
     expect(checkBudgets({ runs: 1, product }).map((b) => [b.name, b.ok])).toEqual([
-      ['product page: its own chunk (gzip)', true],
+      ['product page: tap to cover down', false],
+      ['product page: its code (gzip)', true],
       ['product page: JS fetched opening it from home', false],
     ])
+  })
+})
+
+describe('the budgets judged against the floor', () => {
+  const load = (lcp: number, requests: number) => ({ lcp, requests, tbt: 0, cls: 0, jsBeforeLcp: { bytes: 0, files: 0 }, cssBeforeLcp: { bytes: 0, files: 0 }, requestsBeforeLcp: 0 }) as LoadFigures
+  const loads = { app: { first: load(3000, 40), returning: load(1500, 30) }, floor: { first: load(2000, 14), returning: load(1000, 14) } }
+
+  it("should judge content LCP and the requests until quiet by the floor's, and each page by the floor home's first start", () => {
+    const pages = { product: { deepLink: 4100, tap: 2300 }, cart: { deepLink: 3900, tap: 2500 } }
+    const judged = Object.fromEntries(checkBudgets({ runs: 1, loads, pages }).map((b) => [b.name, [b.value, b.ok]]))
+    expect(judged["content LCP / floor's, first start"]).toEqual(['1.50×', true])
+    expect(judged["content LCP / floor's, returning"]).toEqual(['1.50×', true])
+    expect(judged["requests until the home is quiet / floor's, first start"]).toEqual(['2.86×', true])
+    expect(judged['product by deep link / floor home']).toEqual(['2.05×', false])
+    expect(judged['product by tap / floor home']).toEqual(['1.15×', true])
+    expect(judged['cart by deep link / floor home']).toEqual(['1.95×', true])
+    expect(judged['cart by tap / floor home']).toEqual(['1.25×', false])
+  })
+})
+
+describe("a page's code in the build", () => {
+  it('should add up its chunk and the chunks it imports, less what the start page loads', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'bench-manifest-'))
+    mkdirSync(join(dist, '.vite'))
+    mkdirSync(join(dist, 'assets'))
+    const files = { 'entry-A1.js': 'e'.repeat(900), 'pkg-a-B2.js': 'p'.repeat(500), 'kit-C3.js': 'k'.repeat(300), 'lazy-D4.js': 'l'.repeat(700) }
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, 'assets', name), text)
+    const manifest = {
+      'index.html': { file: 'assets/entry-A1.js', isEntry: true },
+      '_pkg-a-B2.js': { file: 'assets/pkg-a-B2.js', imports: ['_kit-C3.js', 'index.html'], dynamicImports: ['_lazy-D4.js'] },
+      '_kit-C3.js': { file: 'assets/kit-C3.js', imports: ['index.html'] },
+      '_lazy-D4.js': { file: 'assets/lazy-D4.js' },
+    }
+    writeFileSync(join(dist, '.vite/manifest.json'), JSON.stringify(manifest))
+    expect(pageCodeGzip(dist, 'pkg-a')).toBe(gzipSync(files['pkg-a-B2.js']).length + gzipSync(files['kit-C3.js']).length)
   })
 })

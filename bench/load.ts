@@ -1,7 +1,7 @@
 // One load of a page as a shopper on a phone network meets it: slow 4G and a
 // four times slower CPU, figures read once the network has been quiet a while.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test'
-import { observeVitals, totalBlockingTime, type PageVitals } from './vitals'
+import { totalBlockingTime, vitalsScript, type PageVitals } from './vitals'
 
 /** DevTools' "Slow 4G", as Lighthouse applies it: 150 ms RTT and 1.6 Mbit/s, with their request-level factors. */
 const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
@@ -16,12 +16,18 @@ export interface Transfer {
 
 export interface LoadFigures {
   fcp: number
+  /** The largest paint of content (vitals.ts). */
   lcp: number
   lcpElement: string
+  /** The browser's own largest paint, which may be a loading picture. */
+  browserLcp: number
+  browserLcpElement: string
+  /** When the splash advertisement's picture was painted, 0 without one. */
+  splash: number
   tbt: number
   cls: number
   shifts: PageVitals['shifts']
-  /** Compressed JS and CSS asked for before the largest paint, from the cache or the network. */
+  /** Compressed JS and CSS asked for before the largest paint of content, from the cache or the network. */
   jsBeforeLcp: Transfer
   cssBeforeLcp: Transfer
   /** Every request started before the largest paint, the page itself included. */
@@ -29,7 +35,7 @@ export interface LoadFigures {
   /** Everything until the network went quiet; bytes as they crossed the network. */
   requests: number
   bytes: number
-  /** Addresses asked for before the largest paint, for reading a surprising figure. */
+  /** Addresses asked for before the largest paint, each with the ms it was asked for and answered at, for reading a surprising figure. */
   earlyUrls: string[]
 }
 
@@ -44,7 +50,7 @@ export async function throttle(cdp: CDPSession, network: boolean): Promise<void>
 }
 
 export async function preparePages(context: BrowserContext): Promise<void> {
-  await context.addInitScript({ content: `${NAME_HELPER}(${observeVitals.toString()})()` })
+  await context.addInitScript({ content: `${NAME_HELPER}${vitalsScript()}` })
 }
 
 /** Resolves once no request has been open for QUIET_MS. */
@@ -75,6 +81,7 @@ function networkQuiet(page: Page): Promise<void> {
 interface Entry {
   name: string
   start: number
+  end: number
   encoded: number
   transfer: number
 }
@@ -92,7 +99,7 @@ export async function measureLoad(context: BrowserContext, url: string): Promise
     const all = [nav, ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])]
     return {
       vitals: window.__vitals as PageVitals,
-      entries: all.map((r) => ({ name: r.name, start: r.startTime, encoded: r.encodedBodySize, transfer: r.transferSize })),
+      entries: all.map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd, encoded: r.encodedBodySize, transfer: r.transferSize })),
     }
   })
   const early = entries.filter((e: Entry) => e.start <= vitals.lcp)
@@ -104,6 +111,9 @@ export async function measureLoad(context: BrowserContext, url: string): Promise
     fcp: vitals.fcp,
     lcp: vitals.lcp,
     lcpElement: vitals.lcpElement,
+    browserLcp: vitals.browserLcp,
+    browserLcpElement: vitals.browserLcpElement,
+    splash: vitals.splash,
     tbt: totalBlockingTime(vitals),
     cls: vitals.cls,
     shifts: vitals.shifts,
@@ -112,7 +122,7 @@ export async function measureLoad(context: BrowserContext, url: string): Promise
     requestsBeforeLcp: early.length,
     requests: entries.length,
     bytes: entries.reduce((total: number, e: Entry) => total + e.transfer, 0),
-    earlyUrls: early.map((e: Entry) => new URL(e.name).pathname),
+    earlyUrls: early.map((e: Entry) => `${new URL(e.name).pathname}@${Math.round(e.start)}-${Math.round(e.end)}`),
   }
   await cdp.detach()
   return { page, figures }

@@ -2,18 +2,42 @@
 // settles first (as a shopper looks at it before tapping), then a product card
 // is tapped; what the tap makes the browser fetch and how long until the
 // product page's loading cover drops are its figures.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { BrowserContext } from '@playwright/test'
 import { throttle, type Transfer } from './load'
 
-/** The product package's own chunk in the build, gzip-compressed, bytes. */
-export function productChunkGzip(distDir: string): number {
-  const assets = join(distDir, 'assets')
-  const file = readdirSync(assets).find((name) => /^pkg-product-.*\.js$/.test(name))
-  if (!file) throw new Error(`no product chunk in ${assets}`)
-  return gzipSync(readFileSync(join(assets, file))).length
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+}
+
+/**
+ * Of a page's chunk in the build (by its name, "pkg-product"), the chunk and every
+ * chunk it imports statically that the start page has not loaded: what opening the
+ * page has to fetch, gzip-compressed, bytes. Reads the build's manifest (`build.manifest`).
+ */
+export function pageCodeGzip(distDir: string, chunk: string): number {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const reach = (keys: string[]) => {
+    const seen = new Set<string>()
+    const walk = (key: string) => {
+      if (seen.has(key) || !manifest[key]) return
+      seen.add(key)
+      manifest[key].imports?.forEach(walk)
+    }
+    keys.forEach(walk)
+    return seen
+  }
+  const named = new RegExp(`(^|/)${chunk}-[\\w-]+\\.js$`)
+  const page = Object.keys(manifest).find((key) => named.test(manifest[key]!.file))
+  if (!page) throw new Error(`no chunk ${chunk} in the build's manifest`)
+  const started = reach(Object.keys(manifest).filter((key) => manifest[key]!.isEntry))
+  return [...reach([page])]
+    .filter((key) => !started.has(key))
+    .reduce((sum, key) => sum + gzipSync(readFileSync(join(distDir, manifest[key]!.file))).length, 0)
 }
 
 export interface ProductOpenFigures {

@@ -1,5 +1,6 @@
-// Scrolling a long list on the slow phone: the page's scroller moves at an even
-// pace through the whole list, one step per frame, and every frame's length is kept.
+// Scrolling a long list on the slow phone, with real input: wheel gestures
+// from the top of the list to its end, every frame's length kept. (DevTools'
+// synthetic touch gestures do not scroll a page the phone profile emulates.)
 import type { BrowserContext, Page } from '@playwright/test'
 import { throttle } from './load'
 
@@ -12,8 +13,6 @@ const SETTLE_MS = 1000
  * is not over 50 ms, and counted by the clock's whim it made the figure jump.
  */
 const LONG_FRAME_MS = 50.5
-const SCROLL_MS = 10_000
-const MIN_STEP_PX = 40
 
 export interface ScrollFigures {
   frames: number
@@ -53,6 +52,15 @@ export function frameFigures(
   }
 }
 
+/** One gesture scrolls this far, px, at SWIPE_SPEED px/s. */
+const SWIPE_PX = 600
+/** About the pace of the old per-frame scroll: the 500 products in about ten seconds. */
+const SWIPE_SPEED = 7500
+
+/**
+ * Scrolls the list with real input: wheel gestures sent through DevTools, one
+ * after another, from the top to the end, while every frame's length is kept.
+ */
 export async function measureScroll(context: BrowserContext, target: ScrollTarget): Promise<ScrollFigures> {
   const page = await context.newPage()
   try {
@@ -61,35 +69,50 @@ export async function measureScroll(context: BrowserContext, target: ScrollTarge
     const cdp = await context.newCDPSession(page)
     // Pictures still on their way keep their placeholders up, as on a phone network.
     await throttle(cdp, true)
-    const run = await page.evaluate(
-      ([selector, durationMs, minStep]) =>
-        new Promise<{ frames: { end: number; length: number }[]; start: number; distance: number; longTasks: number[] }>((done) => {
-          const el = (selector ? document.querySelector(selector) : document.scrollingElement) as HTMLElement
-          el.scrollTop = 0
-          const longTasks: number[] = []
-          const observer = new PerformanceObserver((list) => list.getEntries().forEach((task) => longTasks.push(task.duration)))
-          observer.observe({ type: 'longtask' })
-          const frames: { end: number; length: number }[] = []
-          const start = performance.now()
-          let last = start
-          const step = Math.max(minStep, (el.scrollHeight - el.clientHeight) / (durationMs / 16.7))
-          const tick = (now: number) => {
-            frames.push({ end: now, length: now - last })
-            last = now
-            const bottom = el.scrollHeight - el.clientHeight
-            if (el.scrollTop >= bottom - 1 || now - start > durationMs * 2) {
-              observer.takeRecords().forEach((task) => longTasks.push(task.duration))
-              observer.disconnect()
-              done({ frames: frames.slice(1), start, distance: el.scrollTop, longTasks })
-              return
-            }
-            el.scrollTop = Math.min(bottom, el.scrollTop + step)
-            requestAnimationFrame(tick)
-          }
-          requestAnimationFrame(tick)
-        }),
-      [scroller, SCROLL_MS, MIN_STEP_PX] as const,
-    )
+    const box = await page.evaluate((selector) => {
+      const el = (selector ? document.querySelector(selector) : document.scrollingElement) as HTMLElement
+      el.scrollTop = 0
+      const rect = selector ? el.getBoundingClientRect() : { left: 0, top: 0, width: innerWidth, height: innerHeight }
+      return { x: rect.left + rect.width / 2, bottom: rect.top + rect.height, height: el.scrollHeight - el.clientHeight }
+    }, scroller)
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: { end: number; length: number }[]; __frameStart: number; __longTasks: number[]; __stop: () => void }
+      w.__frames = []
+      w.__longTasks = []
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach((task) => w.__longTasks.push(task.duration)))
+      observer.observe({ type: 'longtask' })
+      let running = true
+      let last = performance.now()
+      w.__frameStart = last
+      const tick = (now: number) => {
+        if (!running) return
+        w.__frames.push({ end: now, length: now - last })
+        last = now
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+      w.__stop = () => {
+        running = false
+        observer.takeRecords().forEach((task) => w.__longTasks.push(task.duration))
+        observer.disconnect()
+      }
+    })
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x),
+      y: Math.round(box.bottom - 100),
+      yDistance: -SWIPE_PX,
+      speed: SWIPE_SPEED,
+      gestureSourceType: 'mouse',
+      // Past the end a gesture scrolls nothing: a few more make sure the end is reached.
+      repeatCount: Math.ceil(box.height / SWIPE_PX) + 3,
+      repeatDelayMs: 0,
+    })
+    const run = await page.evaluate((selector) => {
+      const w = window as unknown as { __frames: { end: number; length: number }[]; __frameStart: number; __longTasks: number[]; __stop: () => void }
+      w.__stop()
+      const el = (selector ? document.querySelector(selector) : document.scrollingElement) as HTMLElement
+      return { frames: w.__frames.slice(1), start: w.__frameStart, distance: el.scrollTop, longTasks: w.__longTasks }
+    }, scroller)
     await cdp.detach()
     return frameFigures(run.frames, run.start, run.distance, run.longTasks)
   } finally {

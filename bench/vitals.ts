@@ -1,11 +1,21 @@
 // What the browser itself reports about a load, gathered inside the page from
-// its first moment: largest and first contentful paint, layout shifts, long tasks.
+// its first moment: first contentful paint, the largest paint of content (and
+// the browser's own largest paint beside it), layout shifts, long tasks.
 
 export interface PageVitals {
   fcp: number
+  /** The browser's largest contentful paint, whatever it drew: a loading picture counts. */
+  browserLcp: number
+  browserLcpElement: string
+  /**
+   * The largest paint of content: loading pictures, placeholders, skeletons,
+   * loading covers, dialogs and the splash advertisement are no candidates.
+   */
   lcp: number
-  /** What drew the largest paint, for reading a surprising figure. */
+  /** What drew it, for reading a surprising figure. */
   lcpElement: string
+  /** When the splash advertisement's picture was painted, 0 when none was. */
+  splash: number
   /** Largest session window of layout shifts (1 s gap, 5 s at most), as Chrome counts CLS. */
   cls: number
   /** Every counted shift with what moved, for reading a surprising figure. */
@@ -19,9 +29,28 @@ declare global {
   }
 }
 
-/** Runs in the page before any of its scripts (page.addInitScript). */
-export function observeVitals(): void {
-  const vitals: PageVitals = { fcp: 0, lcp: 0, lcpElement: '', cls: 0, shifts: [], longTasks: [] }
+/**
+ * What is not content, though the browser may count it as its largest paint.
+ * Kept with the observer, which runs inside the page and can reach nothing else.
+ */
+export const NOT_CONTENT = [
+  '[class*="placeholder"]',
+  '[class*="skeleton"]',
+  '[class*="fallback"]',
+  '.zel-loadingpage',
+  '.van-image__loading',
+  '.van-image__error',
+  '.van-loading',
+  '[role="dialog"]',
+  '.van-overlay',
+  '.privacy-dialog__overlay',
+  '.splash-ad',
+].join(',')
+const SPLASH = '.splash-ad'
+
+/** Runs in the page before any of its scripts (page.addInitScript), with NOT_CONTENT and SPLASH. */
+export function observeVitals(notContent: string, splash: string): void {
+  const vitals: PageVitals = { fcp: 0, browserLcp: 0, browserLcpElement: '', lcp: 0, lcpElement: '', splash: 0, cls: 0, shifts: [], longTasks: [] }
   window.__vitals = vitals
   // The scrolling measure fetches hundreds of pictures; keep every entry.
   performance.setResourceTimingBufferSize(5000)
@@ -37,10 +66,44 @@ export function observeVitals(): void {
   watch('paint', (entry) => {
     if (entry.name === 'first-contentful-paint') vitals.fcp = entry.startTime
   })
+
+  // The browser names a new largest paint only when it is larger than the last one, so
+  // content smaller than a loading picture would never be named: every picture is
+  // watched on its own too (element timing), and the largest content candidate wins.
+  let largest = 0
+  const candidate = (el: Element | null, area: number, at: number, kind: string) => {
+    if (!el || area <= 0 || !(at > 0) || el.closest(notContent)) {
+      if (el?.closest(splash) && !vitals.splash) vitals.splash = at
+      return
+    }
+    if (area > largest) {
+      largest = area
+      vitals.lcp = at
+      vitals.lcpElement = `${describe(el)} (${kind})`
+    }
+  }
+  let input = false
+  addEventListener('pointerdown', () => (input = true), { capture: true, once: true })
   watch('largest-contentful-paint', (entry) => {
-    vitals.lcp = entry.startTime
-    vitals.lcpElement = describe((entry as PerformanceEntry & { element?: Element }).element)
+    const lcp = entry as PerformanceEntry & { element?: Element | null; size: number }
+    vitals.browserLcp = lcp.startTime
+    vitals.browserLcpElement = describe(lcp.element)
+    candidate(lcp.element ?? null, lcp.size, lcp.startTime, 'largest paint')
   })
+  watch('element', (entry) => {
+    if (input) return
+    const timing = entry as PerformanceEntry & { element: Element | null; renderTime: number; loadTime: number; intersectionRect: DOMRectReadOnly }
+    const rect = timing.intersectionRect
+    candidate(timing.element, rect.width * rect.height, timing.renderTime || timing.loadTime, 'element timing')
+  })
+  const mark = (node: Node) => {
+    if (!(node instanceof Element)) return
+    for (const el of [node, ...node.querySelectorAll('img, [style*="background-image"]')]) {
+      if ((el.tagName === 'IMG' || (el as HTMLElement).style?.backgroundImage) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'picture')
+    }
+  }
+  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(mark))).observe(document, { childList: true, subtree: true })
+
   let windowStart = -Infinity
   let windowEnd = -Infinity
   let windowSum = 0
@@ -64,6 +127,11 @@ export function observeVitals(): void {
     vitals.cls = Math.max(vitals.cls, windowSum)
   })
   watch('longtask', (entry) => vitals.longTasks.push({ start: entry.startTime, duration: entry.duration }))
+}
+
+/** The observer as an init script's text. */
+export function vitalsScript(): string {
+  return `(${observeVitals.toString()})(${JSON.stringify(NOT_CONTENT)}, ${JSON.stringify(SPLASH)})`
 }
 
 /** Blocking time of the long tasks after the first contentful paint, as TBT counts it. */

@@ -1,10 +1,22 @@
-// Which chunk a module of a sub-package goes into. Every module under
-// src/pages/<root>/ of a sub-package goes into that package's chunk
-// ("pkg-order" …), except the parts its pages load on demand (a popup behind
-// `defineAsyncComponent`) and what only those parts use: they keep chunks of
-// their own, so opening a page does not fetch them. A package whose pages sit
-// in folders of their own (pages/user/afterSale/…) gets a chunk per folder
-// ("pkg-user-afterSale"): opening one member page does not fetch all of them.
+// How lazily loaded code is cut into files. On a phone network a file costs a
+// round trip and the browser opens six connections: opening a page must fetch
+// its code in a few files, all asked for at once, not level by level in dozens.
+//
+// - A page area is a page folder (src/pages/<folder>/), or a folder of its own
+//   inside one whose pages sit in folders (pages/user/afterSale/…:
+//   "user-afterSale"), so opening one member page does not fetch all of them.
+//   Every module that only the pages of one area load with them, wherever it
+//   lives (the page's parts, a component or a kit component no other area uses,
+//   and their styles), goes into that area's chunk ("pkg-order" …).
+// - What pages of several areas load with them (components, the kit, helpers,
+//   Vant's components and their styles) goes into one `kit` chunk, and into
+//   `kit-start` what code start-up loads on demand shares with them.
+// - What the area's pages load on demand (a popup behind `defineAsyncComponent`)
+//   and what only that uses keep chunks of their own, so opening a page does
+//   not fetch them.
+// - What the first screen of a decorated page shares with the rest (`shared`)
+//   is kept apart from both, so the home page fetches neither the kit nor
+//   another page's code for it.
 
 /** What the bundler tells of a module during chunking (Rolldown's `ChunkingContext`). */
 export interface ModuleGraph {
@@ -12,102 +24,158 @@ export interface ModuleGraph {
 }
 
 const PAGE_FOLDER = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/](?:([^\\/]+)[\\/])?/
+const PAGE_FILE = /[\\/]src[\\/]pages[\\/](?:[^\\/]+[\\/])+[^\\/]+\.vue$/
+const IN_COMPONENTS = /[\\/]components[\\/]/
+// Every Vant component is imported from Vant's root index, which reaches all of Vant:
+// walked through, it would make every Vant component look used by whoever imports one.
+// Who uses a component tells its style module instead, which each user imports itself.
+const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const VANT_COMPONENT = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+)([\\/])index\.mjs$/
 
-function pageFolderOf(id: string): string | undefined {
-  return PAGE_FOLDER.exec(id)?.[1]
-}
+/** Components, helpers (these folders of src/) and libraries, Vant's components with their styles. */
+const KIT = /[\\/](src[\\/](components|platform|utils|composables|stores|api|locale|config)|node_modules)[\\/]/
 
 /** The package folder and, for a module in a page folder of its own, that folder ("user-afterSale"). */
-function pageGroupOf(id: string): string | undefined {
+function pageAreaOf(id: string): string | undefined {
   const match = PAGE_FOLDER.exec(id)
   if (!match) return undefined
   const group = match[2]
   return group && group !== 'components' ? `${match[1]}-${group}` : match[1]
 }
 
-/**
- * Names the chunks of sub-packages for the bundler's `codeSplitting` groups:
- * `pkg-<folder>` for what a page of the package loads with it, null for the rest.
- */
-export function subPackageChunks(roots: ReadonlySet<string>): (id: string, graph: ModuleGraph) => string | null {
-  // Per chunking pass: whether a page reaches a module through static imports alone.
-  const passes = new WeakMap<ModuleGraph, Map<string, boolean>>()
+const isPageFile = (id: string) => PAGE_FILE.test(id) && !IN_COMPONENTS.test(id)
 
-  function loadedWithPage(graph: ModuleGraph, withPage: Map<string, boolean>, id: string, folder: string, walking: Set<string>): boolean {
-    const known = withPage.get(id)
-    if (known !== undefined) return known
-    if (walking.has(id)) return false
-    walking.add(id)
+type ModuleInfo = NonNullable<ReturnType<ModuleGraph['getModuleInfo']>>
+
+/** The modules that import `id`, a Vant component's users standing in for Vant's root index. */
+function importersOf(graph: ModuleGraph, id: string, info: ModuleInfo): readonly string[] {
+  if (!info.importers.some((by) => VANT_INDEX.test(by))) return info.importers
+  const component = VANT_COMPONENT.exec(id)
+  const users = component ? (graph.getModuleInfo(`${component[1]}${component[2]}style${component[2]}index.mjs`)?.importers ?? []) : []
+  return [...info.importers.filter((by) => !VANT_INDEX.test(by)), ...users]
+}
+
+/** Marks what start-up loads, or what is loaded on demand from code start-up loads. */
+const START = '$start'
+
+interface Reach {
+  /** The page areas (and START) whose code reaches the module. */
+  areas: Set<string>
+  /** Whether a page reaches it through static imports alone. */
+  withPage: boolean
+}
+
+export interface PageChunks {
+  /** `pkg-<area>` for what only one area's pages load with them, else null. */
+  area: (id: string, graph: ModuleGraph) => string | null
+  /**
+   * `kit` for a component or helper that pages of several areas load with them; `kit-start`
+   * for one that what start-up loads on demand (a decoration module, the home feed, the
+   * variant selector) shares with pages, so that loading that part does not fetch the kit; else null.
+   */
+  kit: (id: string, graph: ModuleGraph) => string | null
+}
+
+/** Names the chunks of page areas and of the kit for the bundler's `codeSplitting` groups. */
+export function pageChunks(): PageChunks {
+  // Per chunking pass: how the pages reach each module.
+  const passes = new WeakMap<ModuleGraph, Map<string, Reach>>()
+
+  // `walking` holds the modules being walked, by depth. An answer is kept unless it met one of
+  // them above its own depth (a cycle): that answer may change once the cycle is left.
+  function reachOf(graph: ModuleGraph, memo: Map<string, Reach>, id: string, walking: Map<string, number>): { reach: Reach; low: number } {
+    const known = memo.get(id)
+    if (known) return { reach: known, low: Infinity }
+    const depth = walking.get(id)
+    if (depth !== undefined) return { reach: { areas: new Set(), withPage: false }, low: depth }
+    const own = walking.size
+    walking.set(id, own)
+    const reach: Reach = { areas: new Set(), withPage: false }
+    let low = Infinity
+    const visit = (by: string) => {
+      const from = reachOf(graph, memo, by, walking)
+      low = Math.min(low, from.low)
+      from.reach.areas.forEach((area) => reach.areas.add(area))
+      return from.reach
+    }
     const info = graph.getModuleInfo(id)
-    let result = false
     if (info) {
-      // A page is what code outside its package opens; a static importer outside the package
-      // (a shared component) loads it with whatever imports that component.
-      const outside = (by: string) => pageFolderOf(by) !== folder
-      result =
-        info.dynamicImporters.some(outside) ||
-        info.importers.some((by) => outside(by) || loadedWithPage(graph, withPage, by, folder, walking)) ||
-        (info.importers.length === 0 && info.dynamicImporters.length === 0)
+      const page = isPageFile(id) && info.dynamicImporters.length > 0 ? pageAreaOf(id) : undefined
+      if (page) {
+        // A page belongs to its area, whoever opens it.
+        reach.areas.add(page)
+        reach.withPage = true
+      } else {
+        // Loaded on demand: it belongs to whoever loads it, but not with their pages.
+        info.dynamicImporters.forEach(visit)
+      }
+      for (const by of importersOf(graph, id, info)) reach.withPage = visit(by).withPage || reach.withPage
+      if (info.importers.length === 0 && info.dynamicImporters.length === 0) reach.areas.add(START)
     }
     walking.delete(id)
-    // Only settled answers are kept: one found inside a cycle may change once the cycle is left.
-    if (result || walking.size === 0) withPage.set(id, result)
-    return result
+    if (low >= own) memo.set(id, reach)
+    return { reach, low }
   }
 
-  return (id, graph) => {
-    const folder = pageFolderOf(id)
-    if (!folder || !roots.has(folder)) return null
-    let withPage = passes.get(graph)
-    if (!withPage) passes.set(graph, (withPage = new Map()))
-    return loadedWithPage(graph, withPage, id, folder, new Set()) ? `pkg-${pageGroupOf(id)}` : null
+  function reach(id: string, graph: ModuleGraph): Reach {
+    let memo = passes.get(graph)
+    if (!memo) passes.set(graph, (memo = new Map()))
+    return reachOf(graph, memo, id, new Map()).reach
+  }
+
+  return {
+    area(id, graph) {
+      const { areas, withPage } = reach(id, graph)
+      const [area] = areas
+      return areas.size === 1 && withPage && area !== START ? `pkg-${area}` : null
+    },
+    kit(id, graph) {
+      if (!KIT.test(id)) return null
+      const { areas, withPage } = reach(id, graph)
+      if (!withPage || areas.size < 2) return null
+      return areas.has(START) ? 'kit-start' : 'kit'
+    },
   }
 }
 
-// Helpers (no components): these folders of src/. And of Vant, the swipe of the
-// common modules' carousels with the helpers it brings, which Vant's tabs,
-// picker and picture preview use too. Vant's root index, through which every
-// Vant component is imported, reaches all of Vant, so the walk below cannot
-// tell those parts apart: they are named.
-const HELPER =
-  /[\\/](src[\\/](platform|utils|composables|stores|api|locale|config)[\\/]|node_modules[\\/]vant[\\/]es[\\/](swipe[\\/]|swipe-item[\\/]|composables[\\/](use-touch|use-expose|on-popup-reopen)\.|utils[\\/]constant\.))/
-
 /**
- * Names the chunk of the helpers that the common decoration modules share with
- * other pages (`shared`), for a group ahead of theirs: left to that group, a
- * page that needs one small helper of theirs (the submit guard, a layout query)
- * would fetch the whole decoration chunk. `isCommon` tells a common module.
+ * Names the chunk of what the first screen of a decorated page shares with
+ * other lazily loaded code (`shared`), for a group ahead of the first screen's
+ * own: left to that group, a page that needs one small piece of it (the submit
+ * guard, a layout query, the price) would fetch the whole decoration chunk; left
+ * to the kit, the home page would fetch the kit. `isFirstScreen` tells the
+ * first screen's code (the common decoration modules and the site header).
  */
-export function sharedHelperChunk(isCommon: (id: string) => boolean, name = 'shared'): (id: string, graph: ModuleGraph) => string | null {
-  const passes = new WeakMap<ModuleGraph, Map<string, { common: boolean; other: boolean }>>()
+export function sharedChunk(isFirstScreen: (id: string) => boolean, name = 'shared'): (id: string, graph: ModuleGraph) => string | null {
+  const passes = new WeakMap<ModuleGraph, Map<string, { first: boolean; other: boolean }>>()
 
-  // Whether common modules, and whether other lazily loaded code, import a module (through static imports).
-  function usersOf(graph: ModuleGraph, memo: Map<string, { common: boolean; other: boolean }>, id: string, walking: Set<string>) {
+  // Whether the first screen, and whether other lazily loaded code, import a module (through static imports).
+  function usersOf(graph: ModuleGraph, memo: Map<string, { first: boolean; other: boolean }>, id: string, walking: Set<string>) {
     const known = memo.get(id)
     if (known) return known
-    const found = { common: isCommon(id), other: false }
-    if (walking.has(id) || found.common) return found
+    const found = { first: isFirstScreen(id), other: false }
+    if (walking.has(id) || found.first) return found
     walking.add(id)
     const info = graph.getModuleInfo(id)
     if (info) {
       if (info.dynamicImporters.length > 0) found.other = true
-      for (const by of info.importers) {
+      for (const by of importersOf(graph, id, info)) {
         const users = usersOf(graph, memo, by, walking)
-        found.common ||= users.common
+        found.first ||= users.first
         found.other ||= users.other
-        if (found.common && found.other) break
+        if (found.first && found.other) break
       }
     }
     walking.delete(id)
-    if (walking.size === 0 || (found.common && found.other)) memo.set(id, found)
+    if (walking.size === 0 || (found.first && found.other)) memo.set(id, found)
     return found
   }
 
   return (id, graph) => {
-    if (!HELPER.test(id)) return null
+    if (!KIT.test(id)) return null
     let memo = passes.get(graph)
     if (!memo) passes.set(graph, (memo = new Map()))
     const users = usersOf(graph, memo, id, new Set())
-    return users.common && users.other ? name : null
+    return users.first && users.other ? name : null
   }
 }

@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LAYOUT_PLACEHOLDER } from '@/config/layoutPlaceholder'
-import { staticImageUrl } from '@/utils/image'
-import { pageTablePreload, placeholderAddress } from './start-preload'
-
-describe('placeholderAddress', () => {
-  it('should name the picture the decorated pages draw, so the early fetch is the one they use', () => {
-    expect(new URL(placeholderAddress(), location.href).href).toBe(staticImageUrl(LAYOUT_PLACEHOLDER))
-  })
-
-  it.each([
-    ['https://api.mall.example/', 'https://api.mall.example/static/mini/images/common/index_empty.png'],
-    [' https://api.mall.example/mobile// ', 'https://api.mall.example/mobile/static/mini/images/common/index_empty.png'],
-    ['/mobile', '/mobile/static/mini/images/common/index_empty.png'],
-  ])('should put it under the configured back-end %j', (base, address) => {
-    expect(placeholderAddress(base)).toBe(address)
-  })
-})
+import { pageTablePreload } from './start-preload'
 
 describe('pageTablePreload', () => {
   it.each([

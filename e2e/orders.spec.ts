@@ -49,6 +49,24 @@ test.describe('order list', () => {
     expect((await listQueries(control)).map((q) => q.page)).toEqual(['1', '2', '3'])
   })
 
+  test('should draw only the cards near the screen of a long list, and every one of them where it stands', async ({ page, control }) => {
+    const seeds = await control.state<Array<Record<string, unknown>>>('memberOrders.seeds')
+    const many = Array.from({ length: 90 }, (_, i) => ({ ...seeds[i % seeds.length], orderId: 700_000 + i, placedMinutesAgo: 10 + i }))
+    await control.override({ 'memberOrders.seeds': many })
+    await openList(page, control)
+    const scroller = visiblePage(page)
+    for (let i = 0; i < 14 && (await listQueries(control)).length < 9; i++) await scrollThroughToEnd(scroller)
+    await expect.poll(async () => (await listQueries(control)).length).toBe(9)
+    // Scrolled to the end: the last order is drawn, the first ones are not.
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(card(page, 700_089)).toBeVisible()
+    await expect(card(page, 700_000)).toHaveCount(0)
+    expect(await cards(page).count()).toBeLessThan(60)
+    // Back at the top, the first one is drawn where it was.
+    await scroller.evaluate((el) => (el.scrollTop = 0))
+    await expect(card(page, 700_000)).toBeVisible()
+  })
+
   test('should ask for a cancel reason and load the list again after "取消成功"', async ({ page, control }) => {
     await openList(page, control, '?type=awaitPay')
     const unpaid = card(page, 80323)

@@ -38,6 +38,20 @@ function shownPicture(page: Page): Promise<string> {
 }
 
 test.describe('product page', () => {
+  test("should ask for the product once, the selector taking the page's detail before its availability, and the rest after the cover", async ({ page, control }) => {
+    await openProduct(page, `id=${COOLANT}`)
+    await expect(productPage(page).locator('.evaluate-card')).toBeVisible()
+    const paths = (await control.requests()).map((r) => r.path)
+    // The page's detail is the selector's too: no second request for the same product.
+    expect(paths.filter((path) => path === DETAIL)).toHaveLength(1)
+    const availability = paths.indexOf('product/product/getProductAvailability')
+    expect(paths.indexOf(DETAIL)).toBeLessThan(availability)
+    for (const later of ['product/product/getComment', 'product/product/isCollect', 'cart/cart/getCount', 'product/productStyle/activeStyle', 'shop/shop/detail']) {
+      expect(paths.indexOf(later), later).toBeGreaterThan(availability)
+    }
+    expect(paths.filter((path) => path === 'product/product/isCollect')).toHaveLength(1)
+  })
+
   test('should ask for the product without the shop while its decoration is on its way, and keep the salesman once', async ({ page, control }) => {
     const problems = watchConsole(page)
     let release!: () => void

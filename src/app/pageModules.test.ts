@@ -23,15 +23,22 @@ describe('page modules', () => {
     expect(await load('/pages/404')).toBe(NotFoundPage)
   })
 
-  it('should fetch one page of each listed sub-package, and of each page folder of one, when a page with a preload rule opens', () => {
+  const fetchedFor = (path: string) => {
     const fetched: string[][] = []
-    preloadFor('/pages/index/index', (pages) => fetched.push(pages))!()
-    const [pages] = fetched
-    // product's and order's first page; user's first page of each folder
-    expect(pages).toEqual(expect.arrayContaining(['../pages/product/index.vue', '../pages/order/check.vue', '../pages/user/afterSale/edit.vue']))
-    expect(pages).not.toContain('../pages/product/consult.vue')
+    preloadFor(path, (pages) => fetched.push(pages))?.()
+    return fetched[0]
+  }
+
+  it('should fetch the pages likely opened next from the home page, not its preload rule\'s packages', () => {
+    expect(fetchedFor('/pages/index/index')).toEqual(['../pages/product/index.vue', '../pages/cart/index.vue', '../pages/productCate/index.vue', '../pages/search/result.vue'])
+  })
+
+  it('should fetch one page of each listed sub-package, and of each page folder of one, when another page with a preload rule opens', () => {
+    const pages = fetchedFor('/pages/member/index')
+    // order's first page; user's first page of each folder
+    expect(pages).toEqual(expect.arrayContaining(['../pages/order/check.vue', '../pages/user/afterSale/edit.vue', '../pages/address/list.vue']))
     expect(pages).not.toContain('../pages/user/afterSale/list.vue')
     expect(pages!.every((page) => page in lazyPages)).toBe(true)
-    expect(preloadFor('/pages/product/index', () => undefined)).toBeUndefined()
+    expect(fetchedFor('/pages/product/index')).toBeUndefined()
   })
 })

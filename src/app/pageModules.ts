@@ -4,7 +4,7 @@
 
 import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
 import { preloadOverlays } from '@/platform/ui'
-import { pagesConfig, subPackageRoots } from '@/config/pagesConfig'
+import { likelyNextPages, pagesConfig, subPackageRoots, type RoutePath } from '@/config/pagesConfig'
 import { routeTable } from '@/config/routes'
 import { HOME_ROUTE, NOT_FOUND_ROUTE } from '@/utils/pageLinks'
 
@@ -63,10 +63,14 @@ const prefetch = (pages: string[]) => {
   )
 }
 
-/** What opening a page fetches ahead, by the preload rules (files as the lazy table names them); undefined when nothing. */
+/**
+ * What opening a page fetches ahead (files as the lazy table names them): the
+ * pages likely opened next from it, else by its preload rule; undefined when nothing.
+ */
 export function preloadFor(path: string, fetchAhead: (pages: string[]) => void = prefetch): (() => void) | undefined {
+  const likely = likelyNextPages[path as RoutePath]
   const rule = pagesConfig.preloadRule[path.replace(/^\//, '')]
-  const pages = (rule?.packages ?? []).filter((root) => subPackageRoots.includes(root)).flatMap(packagePages)
+  const pages = likely ? likely.map(fileOf) : (rule?.packages ?? []).filter((root) => subPackageRoots.includes(root)).flatMap(packagePages)
   if (pages.length === 0) return undefined
   return () => fetchAhead(pages)
 }

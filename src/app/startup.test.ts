@@ -16,6 +16,11 @@ vi.mock('@/utils/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/request')>()),
   setReinitializing: vi.fn(),
 }))
+const firstScreen = vi.hoisted(() => ({ drawn: () => {}, promise: Promise.resolve() }))
+vi.mock('@/platform/host/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/host/pages')>()),
+  afterFirstScreen: () => firstScreen.promise,
+}))
 vi.mock('@/platform/locale', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/locale')>()),
   setLocale: vi.fn(() => true),
@@ -31,6 +36,9 @@ const SEVEN = [
   'loadIdentity',
 ] as const
 type LoadName = (typeof SEVEN)[number]
+/** What draws nothing on the first screen: asked for once it is drawn. */
+const AFTER_FIRST_SCREEN: readonly LoadName[] = ['getServiceConfigData']
+const AT_ONCE = SEVEN.filter((name) => !AFTER_FIRST_SCREEN.includes(name))
 
 let log: string[]
 let loads: Record<LoadName, Deferred<void>>
@@ -66,6 +74,7 @@ function arrange({ cached }: { cached: boolean }) {
 const resolveAll = () => SEVEN.forEach((name) => loads[name].resolve())
 
 beforeEach(() => {
+  firstScreen.promise = new Promise<void>((done) => (firstScreen.drawn = done))
   localStorage.clear()
   setActivePinia(createPinia())
   log = []
@@ -78,15 +87,18 @@ beforeEach(() => {
 })
 
 describe('loadStartupData', () => {
-  it('should start the background refresh and the seven loads at once when the cache is in force', async () => {
+  it('should start the loads that draw at once, and the background refresh and the rest once the first screen is drawn', async () => {
     arrange({ cached: true })
     const done = loadStartupData()
     await flushPromises()
-    // The refresh never answers here: start-up does not wait for it.
-    expect(log).toEqual(['isCache', 'refreshLangData', ...SEVEN, 'setLocale(zh-Hans, relaunch=false)'])
+    expect(log).toEqual(['isCache', ...AT_ONCE, 'setLocale(zh-Hans, relaunch=false)'])
     resolveAll()
+    // Nothing waits for what follows the first screen.
     await done
     expect(log.at(-1)).toBe('setReinitializing(false)')
+    firstScreen.drawn()
+    await flushPromises()
+    expect(log.slice(-2)).toEqual(['refreshLangData', ...AFTER_FIRST_SCREEN])
   })
 
   it('should forget the locale last synced once it has set the host locale to zh-Hans', async () => {
@@ -105,7 +117,7 @@ describe('loadStartupData', () => {
     expect(log).toEqual(['isCache', 'init'])
     language.init.resolve()
     await flushPromises()
-    expect(log).toEqual(['isCache', 'init', ...SEVEN, 'setLocale(zh-Hans, relaunch=false)'])
+    expect(log).toEqual(['isCache', 'init', ...AT_ONCE, 'setLocale(zh-Hans, relaunch=false)'])
     resolveAll()
     await done
     expect(log.at(-1)).toBe('setReinitializing(false)')
@@ -116,7 +128,7 @@ describe('loadStartupData', () => {
     const done = loadStartupData()
     language.init.reject(new Error('offline'))
     await flushPromises()
-    expect(log.slice(2, 9)).toEqual([...SEVEN])
+    expect(log.slice(2, 8)).toEqual([...AT_ONCE])
     resolveAll()
     await expect(done).resolves.toBeUndefined()
   })

@@ -3,6 +3,7 @@
 // re-initialisation the request client marked.
 
 import { resetLocaleSyncGuard } from '@/locale'
+import { afterFirstScreen } from '@/platform/host/pages'
 import { setLocale } from '@/platform/locale'
 import { useConfigStore } from '@/stores/config'
 import { useCurrencyStore } from '@/stores/currency'
@@ -24,10 +25,18 @@ function start(load: () => unknown): Promise<unknown> {
   }
 }
 
+/** Starts a load that draws nothing on the first screen once that screen is drawn; nothing waits for it. */
+function later(load: () => unknown): Promise<unknown> {
+  void afterFirstScreen()
+    .then(() => start(load))
+    .catch(ignore)
+  return Promise.resolve()
+}
+
 async function loadLanguage(): Promise<void> {
   const i18n = useI18nStore()
   // Stored translations apply at once; the fresh ones follow in the background.
-  if (i18n.isCache()) void start(() => i18n.refreshLangData()).catch(ignore)
+  if (i18n.isCache()) void later(() => i18n.refreshLangData())
   else await i18n.init()
 }
 
@@ -45,7 +54,8 @@ export async function loadStartupData(): Promise<void> {
       start(() => config.getBaseConfigData()),
       start(() => tabbar.getTabbarList()),
       start(() => theme.getThemeSettings()),
-      start(() => user.getServiceConfigData()),
+      // Read by the customer-service entries, which no first screen draws before its own answers.
+      later(() => user.getServiceConfigData()),
       start(() => i18n.getLangListData()),
       start(() => currency.fetchCurrencyList()),
       start(() => wholesale.loadIdentity()),

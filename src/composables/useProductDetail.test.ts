@@ -34,7 +34,7 @@ beforeEach(() => {
 })
 
 describe('useProductDetail', () => {
-  it('should load the product, its shop and style, append the common pictures and wait for the selector before lowering the cover', async () => {
+  it('should load the product, append the common pictures, wait for the selector before lowering the cover, then load its shop and style', async () => {
     detailRequest.mockResolvedValue(pads())
     const onDetailLoaded = vi.fn()
     const product = loader({ onDetailLoaded })
@@ -47,13 +47,28 @@ describe('useProductDetail', () => {
     expect(product.descArr.value).toHaveLength(10)
     expect(product.descArr.value[1]).toEqual({ type: 'pic', pic: 'img/detail/common/detail_01.webp', width: 1080, height: 506 })
     expect(product.shopId.value).toBe(1)
-    expect(fetchShopDetail).toHaveBeenCalledWith(1)
-    expect(product.activityBgImage.value).toBe('styles/bg.png')
     expect(product.rawImageContext.value).toEqual({ id: 101 })
+    expect(product.detail.value).toEqual(pads())
     expect(onDetailLoaded).toHaveBeenCalledTimes(1)
     expect(product.loadEndStatus.value).toBe(true)
+    // Neither draws the first screen: both wait for the cover.
+    expect(fetchShopDetail).not.toHaveBeenCalled()
+    expect(fetchProductActiveStyle).not.toHaveBeenCalled()
     product.getLoadStatus()
     expect(product.loadEndStatus.value).toBe(false)
+    await flushPromises()
+    expect(fetchShopDetail).toHaveBeenCalledWith(1)
+    expect(product.activityBgImage.value).toBe('styles/bg.png')
+  })
+
+  it('should ask a superseded load for no shop once the newer cover drops', async () => {
+    detailRequest.mockResolvedValueOnce(pads()).mockResolvedValueOnce(pads({ shopId: 2 }))
+    const product = loader()
+    await product.getProductDetail(101)
+    await product.getProductDetail(101)
+    product.getLoadStatus()
+    await flushPromises()
+    expect(vi.mocked(fetchShopDetail).mock.calls).toEqual([[2]])
   })
 
   it('should leave the shop at -1 when the answer names none as a number', async () => {

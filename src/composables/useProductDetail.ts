@@ -1,8 +1,8 @@
 // The product page's loader: the product with its groups, SKUs, pictures and
-// description, then the selling shop and the activity style; and the page's
-// load states (loading cover, failure, taken off sale).
+// description, then, once the loading cover is down, the selling shop and the
+// activity style; and the page's load states (loading cover, failure, taken off sale).
 
-import { ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
+import { getCurrentScope, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import {
   fetchExchangeProductDetail,
   fetchProductActiveStyle,
@@ -75,8 +75,11 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   /** What the last load failed with; null for a link naming no product. */
   const loadFailure = shallowRef<unknown>(null)
   const rawImageContext = ref<RawImageContext | null>(null)
+  /** The last good answer, which the variant selector takes instead of asking again. */
+  const detail = shallowRef<ProductDetail | null>(null)
 
   const loads = createGeneration()
+  const scope = getCurrentScope()
   let lastKey: unknown = null
   let lastParams: RequestFields | null = null
 
@@ -121,7 +124,12 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     activityBgImage.value = activityStyleData.value?.activityBackgroundImage || ''
   }
 
-  function applyDetail(detail: ProductDetail, fields: RequestFields): void {
+  function applyDetail(answer: ProductDetail, fields: RequestFields): void {
+    detail.value = answer
+    applyRecord(answer, fields)
+  }
+
+  function applyRecord(detail: ProductDetail, fields: RequestFields): void {
     const item = detail.item ?? { productId: 0 }
     if (isExchange()) {
       const exchange = detail.exchangeInfo
@@ -149,6 +157,26 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
 
     const shop = item.shopId ?? detail.shopId
     shopId.value = typeof shop === 'number' && Number.isFinite(shop) ? shop : -1
+  }
+
+  // What the first screen does not draw waits until the cover is down, so that it takes
+  // none of the browser's few connections from the selector's answers the cover waits for.
+  function afterCover(ticket: number, run: () => void): void {
+    if (!loadEndStatus.value) {
+      run()
+      return
+    }
+    // In the page's scope, so a page left before its cover drops asks for nothing.
+    const watchCover = () =>
+      watch(loadEndStatus, (up) => {
+        if (up) return
+        stop?.()
+        if (loads.isCurrent(ticket)) run()
+      })
+    const stop = scope ? scope.run(watchCover) : watchCover()
+  }
+
+  function loadShopAndStyle(item: ProductDetailItem): void {
     if (shopId.value > -1) void getShopInfo(shopId.value)
     void fetchActivityStyle(item.productId)
   }
@@ -177,7 +205,9 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
       if (!loads.isCurrent(ticket)) return
       lastKey = key
       lastParams = { ...fields }
-      applyDetail(detail ?? { item: { productId: 0 } }, fields)
+      const answer = detail ?? { item: { productId: 0 } }
+      applyDetail(answer, fields)
+      afterCover(ticket, () => loadShopAndStyle(answer.item ?? { productId: 0 }))
       detailLoaded.value = true
       options.onDetailLoaded?.(detail)
     } catch (error) {
@@ -234,6 +264,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     productOffline,
     loadFailure,
     rawImageContext,
+    detail,
     getProductDetail,
     reloadRawImageDetail,
     getShopInfo,

@@ -276,6 +276,16 @@ export type RoutePath =
   | `/${(typeof pagesRecord)['pages'][number]['path']}`
   | SubPackageRoute<(typeof pagesRecord)['subPackages'][number]>
 
+/**
+ * The pages a shopper most likely opens next from a page, fetched ahead once it
+ * is idle in place of its preload rule's packages: the rule of the home page
+ * names every member page, of which a shopper opens few, while the product,
+ * cart, category and search pages go unfetched.
+ */
+export const likelyNextPages: Partial<Record<RoutePath, readonly RoutePath[]>> = {
+  '/pages/index/index': ['/pages/product/index', '/pages/cart/index', '/pages/productCate/index', '/pages/search/result'],
+}
+
 /** Roots of the sub-packages ("pages/product" …), each built as one chunk. */
 export const subPackageRoots: string[] = pagesConfig.subPackages.map((p) => p.root)
 

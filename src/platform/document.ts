@@ -65,3 +65,11 @@ export function prefetchFiles(urls: readonly string[]): void {
   prefetchQueue.push(...urls)
   if (!waiting && prefetchQueue.length > 0) void whenIdle().then(prefetchSlice)
 }
+
+/** Asks for a picture at once, ahead of the pictures the page has not drawn yet, so that drawing it later finds it in the cache. */
+export function preloadPicture(url: string): void {
+  if (typeof Image === 'undefined' || !url) return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = url
+}

@@ -44,5 +44,7 @@ export function getColumnWidth(): number {
 
 /** A length in rpx turned into px for the current column width. */
 export function upx2px(n: number): number {
-  return (Number(n) * getColumnWidth()) / 750
+  const rpx = Number(n)
+  // No need to read the column's width, which lays the page out when it has changed.
+  return rpx === 0 ? 0 : (rpx * getColumnWidth()) / 750
 }

@@ -110,6 +110,22 @@ describe('specification popup', () => {
     expect(addToCart).toHaveBeenCalledWith({ id: 169, number: 1, isQuick: 0, skuItem: [{ skuId: 16901, num: 2 }], shopId: 1 })
   })
 
+  it.each([
+    ['the same product', 169, 0],
+    ['another product', 170, 1],
+  ])("should take the caller's detail of %s in place of asking, and else ask", async (_, detailId, asked) => {
+    useAppColumn()
+    const known = shocks()
+    known.item!.productId = detailId
+    vi.mocked(fetchProductDetail).mockResolvedValue(shocks())
+    const wrapper = mountComponent(Specification, { props: { modelValue: 169, productDetail: known }, attachTo: document.body })
+    await flushPromises()
+    expect(fetchProductDetail).toHaveBeenCalledTimes(asked)
+    // The order stays: the detail, then the chosen SKU's availability.
+    expect(fetchProductAvailability).toHaveBeenCalledWith({ id: 169, skuId: 16901 })
+    expect(wrapper.emitted('loadEnd')).toHaveLength(1)
+  })
+
   it('should show a failed load with its text instead of an empty product, and load it on the retry', async () => {
     useAppColumn()
     vi.mocked(fetchProductDetail).mockRejectedValueOnce({ code: 5001, message: '服务器维护中' }).mockResolvedValue(shocks())

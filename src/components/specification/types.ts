@@ -1,4 +1,4 @@
-import type { ProductGrouponDetail, ProductSpecGroup, ProductSpecValue, PromotionEntry } from '@/api/product'
+import type { ProductDetail, ProductGrouponDetail, ProductSpecGroup, ProductSpecValue, PromotionEntry } from '@/api/product'
 
 export interface SeckillValue {
   seckillEndTime: string
@@ -101,6 +101,8 @@ export interface SkuSelectorInputs {
   type: string
   grouponEnable: boolean
   grouponRecordInfo: GrouponRecordInfo
+  /** A detail the caller already has; used in place of asking again when it is the product's. */
+  productDetail?: ProductDetail | null
 }
 
 export interface SkuSelectorEvents {

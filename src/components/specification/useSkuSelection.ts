@@ -112,6 +112,11 @@ function defaultGrouponData(): GrouponData {
   return { grouponPromotionId: 0, grouponPromotionItemId: 0, groupNumKey: 0, grouponDetailId: 0, price: 0, grouponPromotionRecordId: 0 }
 }
 
+/** The id a detail is loaded by: the exchange item's for "exchange", else the product's. */
+export function detailIdOf(detail: ProductDetail, type: string): number {
+  return numberOr(type === 'exchange' ? detail.exchangeInfo?.id : detail.item?.productId, 0)
+}
+
 /** Reservation types count the stock of the SKU list. */
 function isReservation(productType: number): boolean {
   return productType === 5 || productType === 6
@@ -573,6 +578,13 @@ export function useSkuSelection(inputs: SkuSelectorInputs, events: SkuSelectorEv
     index = buildSkuIndex(toRaw(state.groups), toRaw(state.skuList))
   }
 
+  /** The product's detail: the caller's own when it is this product's (the same record), else asked for. */
+  function detailOf(id: number): ProductDetail | Promise<ProductDetail> {
+    const known = inputs.productDetail
+    if (known && detailIdOf(known, inputs.type) === id) return known
+    return inputs.type === 'exchange' ? fetchExchangeProductDetail({ id }) : fetchProductDetail<ProductDetail>({ id })
+  }
+
   async function load(): Promise<void> {
     const id = inputs.modelValue
     if (!id) return
@@ -581,7 +593,7 @@ export function useSkuSelection(inputs: SkuSelectorInputs, events: SkuSelectorEv
     loading = true
     resetForLoad()
     try {
-      const detail = inputs.type === 'exchange' ? await fetchExchangeProductDetail({ id }) : await fetchProductDetail<ProductDetail>({ id })
+      const detail = await detailOf(id)
       if (!loads.isCurrent(ticket)) return
       loading = false
       applyDetail(detail ?? { item: { productId: 0 } })

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onMounted } from 'vue'
 import { fetchSplashAd, type SplashAdConfig } from '@/api/decorate'
 import { type DecoratedPage, fetchHomeDecorate } from '@/api/home'
 import { fetchProductList, fetchProductStyles } from '@/api/product'
+import { preloadPicture } from '@/platform/document'
 import { callHook } from '@/platform/host/lifecycle'
 import { reLaunch } from '@/platform/host/pages'
 import { topPage } from '@/platform/host/state'
@@ -23,6 +24,10 @@ vi.mock('@/api/decorate', () => ({ fetchSplashAd: vi.fn() }))
 vi.mock('@/api/home', () => ({ fetchHomeDecorate: vi.fn() }))
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn(), fetchProductStyles: vi.fn() }))
 vi.mock('./checkAppUpdate', () => ({ checkAppUpdate: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/document', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/document')>()),
+  preloadPicture: vi.fn(),
+}))
 
 // The shell, the header, the registry and the feed have tests of their own; here they show what they were given.
 async function passThrough(name: string) {
@@ -36,9 +41,10 @@ const registry = vi.hoisted(() => ({ choose: (_id: number) => {} }))
 vi.mock('@/components/decorate/registry/DecorateModuleList.vue', () => ({
   default: defineComponent({
     props: { modules: { type: Array, default: () => [] }, pageModles: Object, scrollTop: Number },
-    emits: ['load-goods-list'],
+    emits: ['load-goods-list', 'drawn'],
     setup(props, { emit }) {
       registry.choose = (id) => emit('load-goods-list', id)
+      onMounted(() => emit('drawn'))
       return () =>
         h(
           'div',
@@ -110,10 +116,12 @@ beforeEach(() => {
   feedRequest.mockReset()
   vi.mocked(fetchProductStyles).mockResolvedValue({})
   vi.mocked(checkAppUpdate).mockClear()
+  vi.mocked(preloadPicture).mockClear()
+  localStorage.clear()
 })
 
 describe('HomePage', () => {
-  it('should ask for the layout only after the advertisement request has ended, then run the update check', async () => {
+  it('should ask for the layout only after the advertisement request has ended, and run the update check once it is drawn', async () => {
     const ad = deferred<SplashAdConfig | null>()
     splashRequest.mockReturnValue(ad.promise)
     layoutRequest.mockResolvedValue(layout('', ['banner', 'catNav']))
@@ -142,6 +150,66 @@ describe('HomePage', () => {
     expect(host.wrapper.find('.splash-ad__skip').text()).toBe('4 跳过')
     await host.wrapper.find('.splash-ad__skip').trigger('click')
     expect(host.wrapper.find('.splash-ad').exists()).toBe(false)
+  })
+
+  it("should ask for the advertisement's picture before the layout, once the storage address is known", async () => {
+    const asked: string[] = []
+    vi.mocked(preloadPicture).mockImplementation((url) => void asked.push(url))
+    layoutRequest.mockImplementation(() => (asked.push('layout'), Promise.resolve(layout(''))))
+    splashRequest.mockResolvedValue({ state: 1, materialType: 0, materialImg: 'banners/splash.webp' })
+    const host = await openHome()
+    // Without the storage address the picture has no address yet.
+    expect(asked).toEqual(['layout'])
+    useConfigStore().storageUrl = 'https://cdn.example/'
+    await settle(host)
+    expect(asked).toEqual(['layout', 'https://cdn.example/banners/splash.webp'])
+
+    asked.length = 0
+    splashRequest.mockResolvedValue({ state: 1, materialType: 0, materialImg: 'https://cdn.example/ad.png' })
+    await reLaunch({ url: '/pages/other/index' })
+    await reLaunch({ url: '/pages/index/index' })
+    await settle(host)
+    expect(asked).toEqual(['https://cdn.example/ad.png'])
+  })
+
+  describe('a returning shopper', () => {
+    const kept = (langCode: string, page: DecoratedPage) => localStorage.setItem('homeLayout', JSON.stringify({ langCode, layout: page }))
+    beforeEach(() => localStorage.setItem('langCode', JSON.stringify('zh-Hans')))
+
+    it('should draw the layout kept from the last visit at once, and keep it drawn when the fresh one is the same', async () => {
+      kept('zh-Hans', layout('kept', ['banner', 'notice']))
+      const ad = deferred<SplashAdConfig | null>()
+      splashRequest.mockReturnValue(ad.promise)
+      layoutRequest.mockResolvedValue(layout('kept', ['banner', 'notice']))
+      const host = await openHome()
+      expect(drawnTypes(host)).toEqual(['banner', 'notice'])
+      expect(host.wrapper.find('.home-page__placeholder').exists()).toBe(false)
+      const drawn = host.wrapper.find('.registry-stub').element
+      ad.resolve(null)
+      await settle(host)
+      expect(layoutRequest).toHaveBeenCalledTimes(1)
+      expect(host.wrapper.find('.registry-stub').element).toBe(drawn)
+      expect(drawnTypes(host)).toEqual(['banner', 'notice'])
+    })
+
+    it('should draw the fresh layout in its place when it differs, and keep that one for the next visit', async () => {
+      kept('zh-Hans', layout('old', ['banner']))
+      layoutRequest.mockResolvedValue(layout('new', ['notice', 'banner']))
+      const host = await openHome()
+      expect(drawnTypes(host)).toEqual(['notice', 'banner'])
+      expect(JSON.parse(localStorage.getItem('homeLayout')!)).toEqual({ langCode: 'zh-Hans', layout: layout('new', ['notice', 'banner']) })
+    })
+
+    it.each([
+      ['kept in another language', '', 'en'],
+      ['with a preview', '?previewId=7', 'zh-Hans'],
+    ])('should draw the loading picture, not a layout %s', async (_, query, langCode) => {
+      kept(langCode, layout('kept', ['banner']))
+      splashRequest.mockReturnValue(new Promise(() => {}))
+      const host = await openHome(query)
+      expect(drawnTypes(host)).toEqual([])
+      expect(host.wrapper.find('.home-page__placeholder').exists()).toBe(true)
+    })
   })
 
   it('should keep a preview from the query, ask for its layout and show the preview bar', async () => {

@@ -45,10 +45,12 @@ const detail = vi.mocked(fetchProductDetail)
 const shop = vi.mocked(fetchShopDetail)
 const cartCount = vi.mocked(fetchCartItemCount)
 
-/** The selector: loads the product it is given and reports its load's end. */
+/** The selector: loads the product it is given and reports its load's end, at once unless held. */
 const selectorLoads: number[] = []
+const selectorDetails: unknown[] = []
+const selector = { held: false, end: () => {} }
 const FakeSelector = defineComponent({
-  props: { modelValue: { type: Number, default: 0 } },
+  props: { modelValue: { type: Number, default: 0 }, productDetail: { type: Object, default: null } },
   emits: ['loadEnd'],
   setup(props, { emit, expose }) {
     expose({ handleShowPopup: vi.fn(), refresh: vi.fn() })
@@ -57,7 +59,9 @@ const FakeSelector = defineComponent({
       (id) => {
         if (!id) return
         selectorLoads.push(id)
-        emit('loadEnd')
+        selectorDetails.push(props.productDetail)
+        selector.end = () => emit('loadEnd')
+        if (!selector.held) selector.end()
       },
       { immediate: true },
     )
@@ -96,6 +100,8 @@ beforeEach(() => {
   localStorage.clear()
   resetPurchasePopups()
   selectorLoads.length = 0
+  selectorDetails.length = 0
+  selector.held = false
   providePurchasePopups({ specification: () => Promise.resolve(FakeSelector) })
   decoration.mockReset().mockResolvedValue({ moduleList: [{ type: 'productDetailA2', moduleIndex: 1, module: {} }], pageModule: {} })
   detail.mockReset().mockResolvedValue(product)
@@ -107,6 +113,20 @@ beforeEach(() => {
 })
 
 describe('ProductDetailPage', () => {
+  it('should give the selector the detail it has, and ask for what the first screen does not draw only once the cover is down', async () => {
+    selector.held = true
+    const host = await open('/pages/product/index?id=101')
+    expect(selectorDetails).toEqual([product])
+    expect(page(host).find('.zel-loadingpage').exists()).toBe(true)
+    for (const request of [shop, cartCount, vi.mocked(fetchIsCollect), vi.mocked(fetchProductActiveStyle)]) expect(request).not.toHaveBeenCalled()
+    expect(page(host).find('.evaluate-stub').exists()).toBe(false)
+    selector.end()
+    await settle(host)
+    expect(page(host).find('.zel-loadingpage').exists()).toBe(false)
+    expect(shop).toHaveBeenCalledWith(1)
+    for (const request of [cartCount, vi.mocked(fetchIsCollect), vi.mocked(fetchProductActiveStyle)]) expect(request).toHaveBeenCalledTimes(1)
+  })
+
   it('should ask for its decoration and the product at once, without the shop, and draw the decoration’s layout', async () => {
     const late = deferred<never>()
     decoration.mockReturnValueOnce(late.promise)

@@ -104,6 +104,7 @@ beforeEach(() => {
   ])
   hot.mockReset().mockResolvedValue([node(1301, '全合成机油')])
   useFakePurchasePopups()
+  localStorage.clear()
 })
 
 describe('category page: the layout', () => {
@@ -130,6 +131,45 @@ describe('category page: the layout', () => {
     })
     expect(view().attributes('data-style')).toBe(style)
     expect(view().find('.top-header').exists()).toBe(style !== 'none')
+  })
+})
+
+describe('category page: what the likely style asks for first', () => {
+  it('should ask for the top categories alongside the layout when styles 2 and 3 drew last, and not again once the style draws', async () => {
+    localStorage.setItem('categoryStyle', '2')
+    const answer = deferred<ReturnType<typeof entry>>()
+    layout.mockReturnValue(answer.promise)
+    await open()
+    expect(childCalls()).toEqual([0])
+    answer.resolve(entry({ styleType: 3 }))
+    await settle()
+    expect(childCalls()).toEqual([0, 10])
+    expect(menuItems().map((m) => m.text())).toEqual(['汽车配件', '新能源配件'])
+    expect(tree).not.toHaveBeenCalled()
+  })
+
+  it("should guess the mall's style on a first visit, let a style the guess missed ask for its own, and keep the style drawn", async () => {
+    const answer = deferred<ReturnType<typeof entry>>()
+    layout.mockReturnValue(answer.promise)
+    await open('', () => {
+      useConfigStore().categoryDecorateType = 1
+    })
+    expect([tree.mock.calls.length, hot.mock.calls.length, childCalls()]).toEqual([1, 1, []])
+    answer.resolve(entry({ styleType: 2 }))
+    await settle()
+    expect(childCalls()).toEqual([0, 10])
+    expect(localStorage.getItem('categoryStyle')).toBe('2')
+  })
+
+  it('should show the failure of an early answer it takes, and ask again on retry', async () => {
+    localStorage.setItem('categoryStyle', '2')
+    children.mockRejectedValueOnce(new RequestError({ kind: 'network', message: '网络错误' }))
+    await open()
+    expect(view().text()).toContain('网络错误')
+    await view().find('.load-failure button').trigger('click')
+    await settle()
+    expect(childCalls()).toEqual([0, 0, 10])
+    expect(menuItems()).toHaveLength(2)
   })
 })
 

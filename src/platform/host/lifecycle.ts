@@ -146,7 +146,8 @@ export function onShareTimeline(fn: () => TimelineShareContent | void): void {
 
 /**
  * Tells the host that the calling page's first screen is still on its way:
- * chunks the page fetches ahead wait until the returned function is called.
+ * chunks the page fetches ahead, and for the app's first page the work waiting
+ * on `afterFirstScreen`, wait until the returned function is called.
  */
 export function holdFirstScreen(): () => void {
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null

@@ -5,6 +5,7 @@ import { getOpenerEventChannel } from './events'
 import { holdFirstScreen, onBackPress, onLoad } from './lifecycle'
 import {
   addInterceptor,
+  afterFirstScreen,
   FIRST_SCREEN_LIMIT_MS,
   getCurrentPages,
   navigateBack,
@@ -167,6 +168,23 @@ describe('page stack', () => {
     expect(log).toEqual(['load', 'preload'])
     expect(mark.mock.calls).toEqual([['app:first-page']])
     vi.unstubAllGlobals()
+  })
+
+  it("should end the wait for the first screen when the app's first page has drawn it, not a later page", async () => {
+    let drawnHome = () => {}
+    let drawnA = () => {}
+    const home = testPage('Home', () => void (drawnHome = holdFirstScreen()))
+    const a = testPage('A', () => void (drawnA = holdFirstScreen()))
+    await mountHost({ routes: [{ path: '/pages/index/index', component: home, meta: { isEntry: true } }, { path: '/pages/a', component: a }] })
+    let done = false
+    void afterFirstScreen().then(() => (done = true))
+    await navigateTo({ url: '/pages/a' })
+    drawnA()
+    await later()
+    expect(done).toBe(false)
+    drawnHome()
+    await later()
+    expect(done).toBe(true)
   })
 
   it('should fetch ahead only once the pictures on the drawn first screen have loaded or failed', async () => {

@@ -254,8 +254,11 @@ async function openRecord(record: PageRecord): Promise<void> {
   showRecord(record)
   await nextTick()
   callHook(record, 'onReady')
+  const first = !firstPageMarked
   markFirstPage()
-  if (record.route.preload) schedulePreload(record, record.route.preload)
+  const drawn = record.route.preload || first ? firstScreenOf(record) : null
+  if (first) void drawn!.then(markFirstScreen)
+  if (record.route.preload) schedulePreload(drawn!, record.route.preload)
 }
 
 /** The longest a page's first screen may hold back fetching ahead. */
@@ -273,16 +276,30 @@ function whenScreenPicturesLoaded(scroller: HTMLElement | null): Promise<void> {
   return whenPicturesLoaded(onScreen)
 }
 
-// Chunks fetched ahead would take the browser's few connections from what the
-// first screen still waits for (its layout, its modules, their pictures): they
-// wait until the page says its first screen is drawn and the pictures then on
-// screen have come, then for an idle moment.
-function schedulePreload(record: PageRecord, preload: () => void): void {
+/** Resolves once the page says its first screen is drawn and the pictures then on screen have come, or at the time limit. */
+function firstScreenOf(record: PageRecord): Promise<void> {
   const limit = new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_LIMIT_MS))
   const drawn = Promise.all(record.firstScreen).then(() => whenScreenPicturesLoaded(record.scroller))
-  void Promise.race([drawn, limit])
-    .then(() => whenIdle(IDLE_LIMIT_MS))
-    .then(() => safeCall(preload, 'preload'))
+  return Promise.race([drawn, limit])
+}
+
+let markFirstScreen: () => void = noop
+let firstScreen = new Promise<void>((done) => (markFirstScreen = done))
+
+/**
+ * Resolves once the first page the app opened has drawn its first screen (see
+ * `holdFirstScreen`): work that draws nothing there waits for it, so that it
+ * takes none of the browser's few connections from what the shopper waits for.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen
+}
+
+// Chunks fetched ahead would take the browser's few connections from what the
+// first screen still waits for (its layout, its modules, their pictures): they
+// wait until it is drawn, then for an idle moment.
+function schedulePreload(drawn: Promise<void>, preload: () => void): void {
+  void drawn.then(() => whenIdle(IDLE_LIMIT_MS)).then(() => safeCall(preload, 'preload'))
 }
 
 // ---- changes ---------------------------------------------------------------------------
@@ -590,6 +607,7 @@ export function resetHost(): void {
   driver = null
   started = false
   firstPageMarked = false
+  firstScreen = new Promise<void>((done) => (markFirstScreen = done))
   pos = 0
   low = 0
   launchPageId = 0

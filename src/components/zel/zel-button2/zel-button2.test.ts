@@ -99,6 +99,16 @@ describe('zel-button2 ripple', () => {
     expect(clickX(wrapper)).toEqual(expected)
   })
 
+  it('should not measure itself without a ripple, and click at once', async () => {
+    const wrapper = mountComponent(ZelButton2, { props: { animation: false }, attachTo: document.body, slots: { default: '购买' } })
+    const measured = vi.spyOn(wrapper.element, 'getBoundingClientRect')
+    await vi.advanceTimersByTimeAsync(40)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(measured).not.toHaveBeenCalled()
+    await wrapper.trigger('click', { clientX: 3 })
+    expect(clickX(wrapper)).toEqual([3])
+  })
+
   it('should leave no timer behind when unmounted mid-ripple', async () => {
     const wrapper = await mountMeasured()
     await wrapper.trigger('click', { clientX: 1 })

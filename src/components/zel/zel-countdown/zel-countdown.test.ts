@@ -28,6 +28,17 @@ describe('zel-countdown', () => {
     expect(wrapper.text()).toBe('23:58:58')
   })
 
+  it('should change its seconds on the end time\'s own seconds, with every other countdown of the page, whenever it was drawn', async () => {
+    const first = mountComponent(ZelCountdown, { props: { endTime: '2024-05-01 10:00:10' } })
+    await vi.advanceTimersByTimeAsync(400)
+    const second = mountComponent(ZelCountdown, { props: { endTime: '2024-05-01 10:00:20' } })
+    expect([first.text(), second.text()]).toEqual(['00:00:09', '00:00:19'])
+    await vi.advanceTimersByTimeAsync(599)
+    expect([first.text(), second.text()]).toEqual(['00:00:09', '00:00:19'])
+    await vi.advanceTimersByTimeAsync(2)
+    expect([first.text(), second.text()]).toEqual(['00:00:08', '00:00:18'])
+  })
+
   it('should read the end time as local time, to the second', () => {
     const wrapper = mountComponent(ZelCountdown, { props: { endTime: '2024-05-01 11:02:03' } })
     expect(wrapper.text()).toBe('01:02:03')

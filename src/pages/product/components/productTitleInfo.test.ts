@@ -47,11 +47,23 @@ describe('productTitleInfo', () => {
     const title = mountTitle()
     await flushPromises()
     expect([title.vm.isCollect, platform.toasts.length]).toEqual([false, 0])
-    await title.setProps({ productInfo: { ...product } })
+    await title.setProps({ productInfo: { ...product, productId: 2 } })
     await flushPromises()
-    await title.setProps({ productInfo: { ...product } })
+    await title.setProps({ productInfo: { ...product, productId: 3 } })
     await flushPromises()
     expect([title.vm.isCollect, platform.lastToast()]).toEqual([true, '服务繁忙'])
+  })
+
+  it('should ask for the favourite state once the cover is down, and once for a product whatever its new records', async () => {
+    isCollect.mockResolvedValue(true)
+    const title = mountTitle({ coverDown: false })
+    await flushPromises()
+    expect(isCollect).not.toHaveBeenCalled()
+    await title.setProps({ coverDown: true })
+    await title.setProps({ productInfo: { ...product, marketPrice: '1.00' } })
+    await flushPromises()
+    expect(isCollect).toHaveBeenCalledTimes(1)
+    expect(title.vm.isCollect).toBe(true)
   })
 
   it('should send a guest to sign-in instead of sharing', () => {
