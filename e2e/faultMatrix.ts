@@ -5,7 +5,7 @@
 // shows that it is loading until its answer comes, in every language. Each area
 // lists its rows in its own "faults-<area>.spec.ts" and hands them to
 // `describeFaultMatrix` (CONTRIBUTING.md, "The fault matrix").
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, openRoute, signInPage, test, type ControlClient } from './fixtures'
 
 export const visiblePage = (page: Page) => page.locator('[data-page-scroller]:visible')
@@ -134,6 +134,22 @@ const REQUEST_TIMEOUT = 60_000
 const endpointPattern = (endpoint: string) =>
   new RegExp(`/(?:api|im)/${endpoint.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\?|$)`)
 
+/** Per page, the API requests on their way besides the held ones. */
+const otherRequests = new WeakMap<Page, Set<Request>>()
+
+function trackOtherRequests(page: Page, held: string[]): void {
+  const patterns = held.map(endpointPattern)
+  const open = new Set<Request>()
+  otherRequests.set(page, open)
+  page.on('request', (request) => {
+    const url = request.url()
+    if (/\/(?:api|im)\//.test(url) && !patterns.some((pattern) => pattern.test(url))) open.add(request)
+  })
+  const settle = (request: Request) => open.delete(request)
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+}
+
 const broken = (name: string, answer: 'status' | 'html' | 'badJson'): Fault => ({
   name,
   message: '操作失败',
@@ -151,14 +167,18 @@ export const FAULTS: readonly Fault[] = [
   {
     name: 'a 10 s hang past the time-out',
     message: '请求超时，请稍后重试',
-    async apply({ control, endpoints }) {
+    async apply({ page, control, endpoints }) {
       for (const endpoint of endpoints) await control.setDelay(endpoint, 10_000)
+      trackOtherRequests(page, endpoints)
       return async () => {
         for (const endpoint of endpoints) await control.setDelay(endpoint, 0)
       }
     },
     // The app waits 60 s for an answer; the page's clock jumps there instead of the test waiting.
+    // The page's other requests are answered first: on a busy machine they may still be on their way,
+    // and the jump would time them out too.
     async afterSent(page) {
+      await expect.poll(() => otherRequests.get(page)?.size ?? 0, { message: 'the other requests answered', timeout: 15_000 }).toBe(0)
       await page.clock.fastForward(REQUEST_TIMEOUT)
     },
   },

@@ -39,7 +39,7 @@ function storeState<T>(page: Page, store: string): Promise<T> {
 }
 
 test.describe('start-up', () => {
-  test('should ask for the language first and then start the seven loads together', async ({ page, control }) => {
+  test('should ask for the language first and then start the seven loads, six of them together', async ({ page, control }) => {
     // Held-back answers show that the loads wait for the language but not for each other.
     await control.setDelay('common/i18n/getLocaleTranslations', 800)
     await control.setDelay('common/config/initConfigSettings', 3000)
@@ -53,9 +53,10 @@ test.describe('start-up', () => {
     expect(rest.map((r) => r.path).sort()).toEqual([...SEVEN].sort())
     const translationsAnswered = Date.parse(log[1]!.at) + 800
     for (const entry of rest) expect(Date.parse(entry.at)).toBeGreaterThanOrEqual(translationsAnswered - 50)
-    // All seven were sent while the settings answer was still held back.
+    // Six were sent while the settings answer was still held back; the customer-service
+    // settings draw nothing on the first screen and wait until it is drawn.
     const settingsSent = Date.parse(log.find((r) => r.path === SEVEN[0])!.at)
-    for (const entry of rest) expect(Date.parse(entry.at) - settingsSent).toBeLessThan(1000)
+    for (const entry of rest.filter((r) => r.path !== 'home/home/getCustomerServiceConfig')) expect(Date.parse(entry.at) - settingsSent).toBeLessThan(1000)
     expect(rest.find((r) => r.path === 'home/home/mobileNav')!.query).toEqual({ isNew: '1' })
 
     // The guest's wholesale identity answers 401 without sending anyone to sign-in.
