@@ -33,7 +33,7 @@ declare global {
  * What is not content, though the browser may count it as its largest paint.
  * Kept with the observer, which runs inside the page and can reach nothing else.
  */
-export const NOT_CONTENT = [
+const NOT_CONTENT = [
   '[class*="placeholder"]',
   '[class*="skeleton"]',
   '[class*="fallback"]',
@@ -49,7 +49,7 @@ export const NOT_CONTENT = [
 const SPLASH = '.splash-ad'
 
 /** Runs in the page before any of its scripts (page.addInitScript), with NOT_CONTENT and SPLASH. */
-export function observeVitals(notContent: string, splash: string): void {
+function observeVitals(notContent: string, splash: string): void {
   const vitals: PageVitals = { fcp: 0, browserLcp: 0, browserLcpElement: '', lcp: 0, lcpElement: '', splash: 0, cls: 0, shifts: [], longTasks: [] }
   window.__vitals = vitals
   // The scrolling measure fetches hundreds of pictures; keep every entry.

@@ -16,7 +16,7 @@ const IN_PAGE_SIGNS = ['.zel-loadingpage', '.layout-placeholder', '.loading-box'
 const SIGNS = [LOADING_TOAST, ...IN_PAGE_SIGNS.map((sign) => `[data-page-scroller] ${sign}`)].join(', ')
 
 /** What tells the shopper that the page is loading: the loading toast, or a cover, spinner or skeleton in the page. */
-export const loadingSign = (page: Page) =>
+const loadingSign = (page: Page) =>
   page.locator([`${LOADING_TOAST}:visible`, ...IN_PAGE_SIGNS.map((sign) => `[data-page-scroller]:visible ${sign}:visible`)].join(', ')).first()
 
 declare global {

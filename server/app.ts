@@ -18,7 +18,7 @@ import { createUploadStore } from './uploads'
 export const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
 
 /** The origin of a server built without one, as `app.request` of a test sees it. */
-export const DEFAULT_ORIGIN = 'http://localhost'
+const DEFAULT_ORIGIN = 'http://localhost'
 
 export interface ServerAppOptions {
   /** Mounts the "/__test/" control endpoint. */

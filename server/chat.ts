@@ -40,8 +40,8 @@ export interface ChatLimits {
   total?: number
 }
 
-export const MAX_CHAT_SOCKETS_PER_USER = 5
-export const MAX_CHAT_SOCKETS = 500
+const MAX_CHAT_SOCKETS_PER_USER = 5
+const MAX_CHAT_SOCKETS = 500
 
 export function createChatHub({ perUser = MAX_CHAT_SOCKETS_PER_USER, total = MAX_CHAT_SOCKETS }: ChatLimits = {}): ChatHub {
   const sockets = new Map<string, Set<{ userId: number; socket: WebSocket }>>()

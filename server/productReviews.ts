@@ -17,7 +17,7 @@ interface PoolReview {
 }
 
 /** Sold this often, a product has reviews. */
-export const REVIEWED_SALES = 1000
+const REVIEWED_SALES = 1000
 
 const DAY = 86_400_000
 

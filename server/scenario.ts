@@ -11,7 +11,7 @@ const LOG_BYTES = 2 * 1024 * 1024
 const LOGGED_BODY_CHARS = 64 * 1024
 
 /** A rough size in memory: the value's JSON text at two bytes a character. */
-export function memorySize(value: unknown): number {
+function memorySize(value: unknown): number {
   return 2 * (JSON.stringify(value)?.length ?? 0)
 }
 
@@ -49,7 +49,7 @@ export interface RequestLogEntry {
 }
 
 /** How long a held answer waits at most, so a test that forgets to release it frees the socket. */
-export const HOLD_LIMIT_MS = 30_000
+const HOLD_LIMIT_MS = 30_000
 
 /** Answers of an endpoint kept back until the test lets them go. */
 export interface Hold {
@@ -90,7 +90,7 @@ export interface Scenario {
 // What each log entry was counted as, so dropping it gives the same back.
 const entryBytes = new WeakMap<RequestLogEntry, number>()
 
-export function createScenario(name: string, now = Date.now()): Scenario {
+function createScenario(name: string, now = Date.now()): Scenario {
   const state = freshState()
   return {
     name,
@@ -202,7 +202,7 @@ export interface ScenarioLimits {
 
 export const MAX_SCENARIOS = 200
 export const MAX_SCENARIO_BYTES = 256 * 1024 * 1024
-export const SCENARIO_IN_USE_MS = 60_000
+const SCENARIO_IN_USE_MS = 60_000
 
 export function createScenarioStore({
   maxScenarios = MAX_SCENARIOS,

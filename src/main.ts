@@ -7,7 +7,7 @@ import { hostRoutes } from '@/app/pageModules'
 import { installBrowserPaymentProviders } from '@/app/payments'
 import { bindAppRequestRuntime } from '@/app/runtime'
 import { dropImplausibleStoredHeaders } from '@/app/storedHeaders'
-import { providePurchasePopups } from '@/components/purchase/popups'
+import { providePurchasePopups } from '@/components/product/purchase/popups'
 import { i18nPlugin, translate } from '@/locale'
 import { registerRoutes } from '@/platform/host/pages'
 import { setPlatformTranslate } from '@/platform/text'
@@ -22,8 +22,8 @@ installLoginGuard()
 bindAppRequestRuntime()
 // Every product list opens these; each loads when a list first draws it.
 providePurchasePopups({
-  specification: () => import('@/components/specification/index.vue'),
-  wholesaleListSpec: () => import('@/components/wholesale/WholesaleListSpec.vue'),
+  specification: () => import('@/components/product/specification/index.vue'),
+  wholesaleListSpec: () => import('@/components/product/wholesale/WholesaleListSpec.vue'),
 })
 installBrowserPaymentProviders()
 

@@ -10,10 +10,10 @@ import { RequestSequenceGuard } from '@/utils/generation'
 import { KeyedDebounceScheduler } from '@/utils/keyedDebounceScheduler'
 
 /** A line's quantity goes out this long after its last change. */
-export const CART_QUANTITY_DELAY = 300
-export const CART_SELECTION_KEY = 'selection'
+const CART_QUANTITY_DELAY = 300
+const CART_SELECTION_KEY = 'selection'
 /** The selection goes out on the next timer turn. */
-export const CART_SELECTION_DELAY = 0
+const CART_SELECTION_DELAY = 0
 
 export function cartQuantityKey(cartId: number | string): string {
   return `quantity:${cartId}`
@@ -36,7 +36,7 @@ export function selectionCheckData(groups: readonly CartShopGroup[]): CartCheck[
   )
 }
 
-export function sendCartWrite(write: CartWrite): Promise<unknown> {
+function sendCartWrite(write: CartWrite): Promise<unknown> {
   if (write.type === 'quantity') return updateCartItem({ cartId: write.cartId, data: { quantity: write.quantity } })
   return updateCartCheck({ data: write.checkData })
 }
@@ -107,5 +107,3 @@ export function useCartWriter(options: CartWriterOptions) {
     close: (): Promise<boolean | undefined> => scheduler.close({ flush: true }),
   }
 }
-
-export type CartWriter = ReturnType<typeof useCartWriter>

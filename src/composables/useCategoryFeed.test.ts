@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Paged } from '@/api/paged'
-import type { ProductListItem } from '@/components/product-item/types'
+import type { ProductListItem } from '@/components/product/product-item/types'
 import { useCategoryFeed, type CategoryFeedQuery } from './useCategoryFeed'
 
 type Answer = Paged<ProductListItem>

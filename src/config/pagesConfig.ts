@@ -256,9 +256,9 @@ const pagesRecord = {
     custom: {
       '^van-(.*)': 'vant',
       '^zel-(.*)': '@/components/zel/zel-$1/index.vue',
-      '^format-price$': '@/components/format-price/index.vue',
-      '^loading-box$': '@/components/loading-box/index.vue',
-      '^empty-box$': '@/components/empty-box/index.vue',
+      '^format-price$': '@/components/shared/format-price/index.vue',
+      '^loading-box$': '@/components/shared/loading-box/index.vue',
+      '^empty-box$': '@/components/shared/empty-box/index.vue',
     },
   },
 } as const satisfies PagesConfig

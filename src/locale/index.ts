@@ -14,7 +14,7 @@ export {
   translate,
 } from './runtime'
 export type { MessageTable } from './runtime'
-export { applyTextDirection, isolateCodes, isRtlLocale, mirrorOffset, mirrorSide } from './direction'
+export { applyTextDirection, isRtlLocale, mirrorOffset, mirrorSide } from './direction'
 export { resetLocaleSyncGuard, syncFrameworkLocale, toFrameworkLocale } from './hostLocale'
 
 /** Installs `$t` and `$isolateCodes` for templates; both follow language changes. */

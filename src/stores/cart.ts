@@ -4,7 +4,7 @@ import { fetchCartItemCount } from '@/api/cart'
 import { useUserStore } from './user'
 
 /** The badge is refetched at most this often unless forced. */
-export const CART_COUNT_INTERVAL = 1000
+const CART_COUNT_INTERVAL = 1000
 
 export const useCartStore = defineStore('cart', () => {
   const cartCount = ref(0)

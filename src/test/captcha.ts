@@ -1,7 +1,7 @@
 // A stand-in for the slider captcha popup that the test passes by hand: each
 // `show()` is counted and arms `captcha.pass(token)`, which emits the popup's
 // "okCallback" as a solved puzzle would. Install it in a test file with
-//   vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
+//   vi.mock('@/components/member/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 
 import { defineComponent, h } from 'vue'
 

@@ -3,7 +3,7 @@
 
 import { vi } from 'vitest'
 import { defineComponent, h, watch, type PropType } from 'vue'
-import { providePurchasePopups } from '@/components/purchase/popups'
+import { providePurchasePopups } from '@/components/product/purchase/popups'
 
 export const opened = { specification: vi.fn(), wholesale: vi.fn() }
 /** The product ids each popup was asked to load, in order. */

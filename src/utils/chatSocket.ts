@@ -20,7 +20,6 @@ export class LoggerBase {
   }
 }
 
-export type ChannelEventType = 'open' | 'message' | 'close' | 'error'
 type Listener = (payload: unknown) => void
 
 export class ListenerRegistry extends LoggerBase {

@@ -14,7 +14,7 @@ import AddBuyerShowPage from './addBuyerShow.vue'
 vi.mock('@/api/buyerShow', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/buyerShow')>()), addBuyerShow: vi.fn() }))
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/product')>()), fetchPurchasedProducts: vi.fn() }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => import('@/test/layoutStub'))
-vi.mock('@/components/upload-media/index.vue', () => import('@/test/uploadMediaStub'))
+vi.mock('@/components/shared/upload-media/index.vue', () => import('@/test/uploadMediaStub'))
 
 const send = vi.mocked(addBuyerShow)
 const purchased = vi.mocked(fetchPurchasedProducts)

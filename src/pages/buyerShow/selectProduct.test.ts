@@ -14,7 +14,7 @@ vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<t
 vi.mock('@/api/search', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/search')>()), searchCatalogProducts: vi.fn(), fetchCatalogFilter: vi.fn() }))
 vi.mock('@/api/user/user', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/user/user')>()), fetchBrowsingHistory: vi.fn() }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => import('@/test/layoutStub'))
-vi.mock('@/components/drawer-overseas/index.vue', async () => {
+vi.mock('@/components/product/drawer-overseas/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     __esModule: true,

@@ -18,8 +18,8 @@ async function passThrough(name: string) {
   return { __esModule: true, default: defineComponent({ name, setup: (_, { slots }) => () => h('div', { class: name }, slots.default?.()) }) }
 }
 vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'))
-vi.mock('@/components/common-header/index.vue', () => passThrough('header-stub'))
-vi.mock('@/components/recommend-products/index.vue', () => passThrough('recommend-stub'))
+vi.mock('@/components/decorate/common-header/index.vue', () => passThrough('header-stub'))
+vi.mock('@/components/product/recommend-products/index.vue', () => passThrough('recommend-stub'))
 vi.mock('@/api/cart', async (original) => ({
   ...(await original<object>()),
   fetchCartList: vi.fn(),

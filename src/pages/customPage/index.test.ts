@@ -39,7 +39,7 @@ vi.mock('@/components/decorate/registry/DecorateModuleList.vue', () => ({
     },
   }),
 }))
-vi.mock('@/components/category-feed/index.vue', () => ({
+vi.mock('@/components/decorate/category-feed/index.vue', () => ({
   __esModule: true,
   default: defineComponent({
     props: { products: { type: Array, default: () => [] }, loading: Boolean, styleMap: { type: Object, default: undefined } },

@@ -35,7 +35,7 @@ async function passThrough(name: string) {
   return { __esModule: true, default: defineComponent({ name, setup: (_, { slots }) => () => h('div', { class: name }, slots.default?.()) }) }
 }
 vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'))
-vi.mock('@/components/common-header/index.vue', () => passThrough('header-stub'))
+vi.mock('@/components/decorate/common-header/index.vue', () => passThrough('header-stub'))
 vi.mock('@/components/zel/zel-back-top/index.vue', () => passThrough('back-top-stub'))
 const registry = vi.hoisted(() => ({ choose: (_id: number) => {} }))
 vi.mock('@/components/decorate/registry/DecorateModuleList.vue', () => ({
@@ -55,7 +55,7 @@ vi.mock('@/components/decorate/registry/DecorateModuleList.vue', () => ({
   }),
 }))
 // Loaded on demand: the module record must say it is one, or its default is not taken.
-vi.mock('@/components/category-feed/index.vue', () => ({
+vi.mock('@/components/decorate/category-feed/index.vue', () => ({
   __esModule: true,
   default: defineComponent({
     props: { products: { type: Array, default: () => [] }, loading: Boolean, styleMap: Object },

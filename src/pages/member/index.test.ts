@@ -30,8 +30,8 @@ async function passThrough(name: string) {
 }
 const shell = vi.hoisted(() => ({ signIn: () => {} }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'))
-vi.mock('@/components/common-header/index.vue', () => ({ __esModule: true, default: defineComponent({ props: { background: String }, setup: (p) => () => h('header', { class: 'header-stub', 'data-background': p.background }) }) }))
-vi.mock('@/components/recommend-products/index.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'recommend-stub' }) }) }))
+vi.mock('@/components/decorate/common-header/index.vue', () => ({ __esModule: true, default: defineComponent({ props: { background: String }, setup: (p) => () => h('header', { class: 'header-stub', 'data-background': p.background }) }) }))
+vi.mock('@/components/product/recommend-products/index.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'recommend-stub' }) }) }))
 vi.mock('@/components/zel/zel-copyright/index.vue', () => ({ default: defineComponent({ setup: () => () => h('footer') }) }))
 vi.mock('@/components/zel/zel-back-top/index.vue', () => ({ default: defineComponent({ setup: () => () => h('i') }) }))
 

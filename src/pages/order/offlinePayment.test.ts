@@ -13,7 +13,7 @@ import OfflinePaymentPage from './offlinePayment.vue'
 vi.mock('@/api/order', () => ({ fetchPayOrder: vi.fn() }))
 vi.mock('@/api/user/order', () => ({ fetchOfflinePaymentClaim: vi.fn(), submitOfflinePaymentClaim: vi.fn(), fetchOrderDetail: vi.fn() }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => import('@/test/layoutStub'))
-vi.mock('@/components/upload-media/index.vue', () => import('@/test/uploadMediaStub'))
+vi.mock('@/components/shared/upload-media/index.vue', () => import('@/test/uploadMediaStub'))
 vi.mock('@/utils/navigation', async (original) => ({ ...(await original<object>()), openPage: vi.fn() }))
 
 const filed: OfflinePaymentClaim = {

@@ -8,11 +8,11 @@ import { RequestError } from '@/utils/request'
 import PayStatusPage from './payStatus.vue'
 
 vi.mock('@/api/order', () => ({ fetchPayLog: vi.fn(), checkPayStatus: vi.fn() }))
-vi.mock('@/components/pay-success-animation/index.vue', async () => {
+vi.mock('@/components/product/pay-success-animation/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { __esModule: true, default: defineComponent({ setup: () => () => h('i', { class: 'tick-stub' }) }) }
 })
-vi.mock('@/components/recommend-products/index.vue', async () => {
+vi.mock('@/components/product/recommend-products/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { __esModule: true, default: defineComponent({ setup: () => () => h('i', { class: 'recommend-stub' }) }) }
 })

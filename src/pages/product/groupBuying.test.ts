@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { fetchProductDetail } from '@/api/product'
 import { fetchGrouponRecordDetail, type GrouponRecord } from '@/api/promotion'
 import { fetchShopDetail } from '@/api/shop'
-import { providePurchasePopups, resetPurchasePopups } from '@/components/purchase/popups'
+import { providePurchasePopups, resetPurchasePopups } from '@/components/product/purchase/popups'
 import { navigateTo } from '@/platform/host/pages'
 import { mountHost, type MountedHost } from '@/test/host'
 import { openedRoutes, signInMember, signOutMember } from '@/test/member'
@@ -19,7 +19,7 @@ vi.mock('@/platform/host/pages', async (importOriginal) => ({
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
 }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => import('@/test/layoutStub'))
-vi.mock('@/components/recommend-products/index.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'recommend-stub' }) }) }))
+vi.mock('@/components/product/recommend-products/index.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'recommend-stub' }) }) }))
 
 // The selector reports its load at once and hands its chosen SKU to the test.
 let chooseSku: (choice: Record<string, unknown>) => void = () => {}

@@ -6,7 +6,7 @@ import { fetchProductPageDecoration } from '@/api/home'
 import { fetchIsCollect, fetchProductActiveStyle, fetchProductDetail } from '@/api/product'
 import { fetchShopDetail } from '@/api/shop'
 import { fetchWholesaleBuyRule } from '@/api/wholesale'
-import { providePurchasePopups, resetPurchasePopups } from '@/components/purchase/popups'
+import { providePurchasePopups, resetPurchasePopups } from '@/components/product/purchase/popups'
 import { $emit } from '@/platform/host/events'
 import { callHook } from '@/platform/host/lifecycle'
 import { topPage } from '@/platform/host/state'
@@ -32,13 +32,13 @@ async function passThrough(name: string) {
   const { defineComponent, h } = await import('vue')
   return { __esModule: true, default: defineComponent({ name, setup: (_, { slots }) => () => h('div', { class: name }, slots.default?.()) }) }
 }
-vi.mock('@/components/recommend-products/index.vue', () => passThrough('recommend-stub'))
-vi.mock('@/components/common-header/index.vue', () => passThrough('header-stub'))
+vi.mock('@/components/product/recommend-products/index.vue', () => passThrough('recommend-stub'))
+vi.mock('@/components/decorate/common-header/index.vue', () => passThrough('header-stub'))
 // The blocks that load their own content have their own tests.
-vi.mock('@/components/evaluate-card/index.vue', () => passThrough('evaluate-stub'))
-vi.mock('@/components/product-comment/index.vue', () => passThrough('comment-stub'))
-vi.mock('@/components/after-sale-card/index.vue', () => passThrough('after-sale-stub'))
-vi.mock('@/components/product-content/index.vue', () => passThrough('content-stub'))
+vi.mock('@/components/product/evaluate-card/index.vue', () => passThrough('evaluate-stub'))
+vi.mock('@/components/product/product-comment/index.vue', () => passThrough('comment-stub'))
+vi.mock('@/components/product/after-sale-card/index.vue', () => passThrough('after-sale-stub'))
+vi.mock('@/components/product/product-content/index.vue', () => passThrough('content-stub'))
 
 const decoration = vi.mocked(fetchProductPageDecoration)
 const detail = vi.mocked(fetchProductDetail)

@@ -41,9 +41,9 @@ async function stub(name: string, withNames = false) {
     }),
   }
 }
-vi.mock('@/components/common-header/index.vue', () => stub('header-stub'))
-vi.mock('@/components/image-search-button/index.vue', () => stub('image-search-stub'))
-vi.mock('@/components/masonry/index.vue', () => stub('masonry-stub', true))
+vi.mock('@/components/decorate/common-header/index.vue', () => stub('header-stub'))
+vi.mock('@/components/shared/image-search-button/index.vue', () => stub('image-search-stub'))
+vi.mock('@/components/shared/masonry/index.vue', () => stub('masonry-stub', true))
 
 const layout = vi.mocked(fetchCategoryLayout)
 const children = vi.mocked(fetchCategoryChildren)

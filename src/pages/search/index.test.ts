@@ -18,8 +18,8 @@ async function passThrough(name: string) {
   }
 }
 vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'))
-vi.mock('@/components/common-header/index.vue', () => passThrough('header-stub'))
-vi.mock('@/components/image-search-button/index.vue', () => passThrough('image-search-stub'))
+vi.mock('@/components/decorate/common-header/index.vue', () => passThrough('header-stub'))
+vi.mock('@/components/shared/image-search-button/index.vue', () => passThrough('image-search-stub'))
 
 const decoration = vi.mocked(fetchSearchDecorate)
 let host: MountedHost

@@ -32,9 +32,9 @@ async function passThrough(name: string) {
   }
 }
 vi.mock('@/components/zel/zel-layout/index.vue', () => passThrough('layout-stub'))
-vi.mock('@/components/image-search-button/index.vue', () => passThrough('image-search-stub'))
-vi.mock('@/components/masonry/index.vue', () => passThrough('masonry-stub'))
-vi.mock('@/components/common-header/index.vue', () => passThrough('site-header-stub'))
+vi.mock('@/components/shared/image-search-button/index.vue', () => passThrough('image-search-stub'))
+vi.mock('@/components/shared/masonry/index.vue', () => passThrough('masonry-stub'))
+vi.mock('@/components/decorate/common-header/index.vue', () => passThrough('site-header-stub'))
 
 const decoration = vi.mocked(fetchSearchDecorate)
 const products = vi.mocked(searchCatalogProducts)

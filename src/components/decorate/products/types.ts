@@ -4,7 +4,7 @@
 import type { ModuleFrame } from '@/utils/decorate-style'
 import type { ModuleTitle } from '../types'
 
-export type { ProductListItem } from '@/components/product-item/types'
+export type { ProductListItem } from '@/components/product/product-item/types'
 
 /** Which products a module shows. */
 export interface ProductSelection {

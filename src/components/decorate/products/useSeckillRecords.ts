@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { fetchHomeSeckill } from '@/api/home'
-import { borderImageOf } from '@/components/product-item/card'
+import { borderImageOf } from '@/components/product/product-item/card'
 import { useProductStyles } from '@/composables/useProductStyles'
 import type { SeckillRecord } from './seckill'
 

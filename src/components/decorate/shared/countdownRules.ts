@@ -61,7 +61,7 @@ export function countdownTarget(settings: CountdownSettings, now: number): Count
 }
 
 /** The module's unit labels to format tokens. */
-export const countdownTokenTable: Readonly<Record<string, string>> = Object.freeze({ 天: 'DD', 时: 'HH', 分: 'mm', 秒: 'ss' })
+const countdownTokenTable: Readonly<Record<string, string>> = Object.freeze({ 天: 'DD', 时: 'HH', 分: 'mm', 秒: 'ss' })
 
 /** The mixed product display's labels: the module's own, and milliseconds, drawn as a blank group. */
 export const countdownTokenTableWithMs: Readonly<Record<string, string>> = Object.freeze({ ...countdownTokenTable, 毫秒: 'SSS' })

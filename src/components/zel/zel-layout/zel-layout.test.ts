@@ -15,7 +15,7 @@ import { useThemeStore } from '@/stores/theme'
 import { mountComponent, useTestPinia } from '@/test/component'
 import { mountHost } from '@/test/host'
 import { bindRequestRuntime } from '@/utils/request'
-import AppUpdatePopup from '../../app-update-popup/index.vue'
+import AppUpdatePopup from '../../shared/app-update-popup/index.vue'
 import ZelWechartLogin from '../zel-wechart-login/index.vue'
 import ZelLayout from './index.vue'
 

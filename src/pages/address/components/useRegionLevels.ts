@@ -4,7 +4,7 @@
 
 import { computed, ref } from 'vue'
 import { fetchRegionList, type RegionNode } from '@/api/sys'
-import type { RegionLevelTab } from '@/components/region-levels/index.vue'
+import type { RegionLevelTab } from '@/components/member/region-levels/index.vue'
 import { translate } from '@/locale'
 import type { AddressFieldSpec, AddressPartKey } from '@/utils/address'
 import { toastText } from '@/utils/feedback'

@@ -2,7 +2,7 @@
 // white card of 275 × 388: the cover on top, then the author, the text and the
 // hint on the left and the QR code on the right. Drawn in stages, each one
 // over the last, so every stage can wait for the canvas to show the one before.
-import type { PosterContext } from '@/components/product-poster/drawPoster'
+import type { PosterContext } from '@/components/product/product-poster/drawPoster'
 import { fitTextWithEllipsis, wrapPosterText, type PosterTextContext } from './posterText'
 
 export const POSTER_WIDTH = 275

@@ -53,7 +53,7 @@ export function videoPercent(reported: unknown): { percent: number; processing: 
   return p >= 100 ? { percent: 95, processing: true } : { percent: Math.min(95, Math.round(0.95 * p)), processing: false }
 }
 
-export const MAX_VIDEO_MB = 50
+const MAX_VIDEO_MB = 50
 
 export const videoTooLarge = (size: unknown) => typeof size === 'number' && size / 1024 / 1024 > MAX_VIDEO_MB
 

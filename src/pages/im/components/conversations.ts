@@ -10,7 +10,7 @@ import { openPage } from '@/utils/navigation'
 import { pageLink, SERVICE_ROUTE } from '@/utils/pageLinks'
 import { queryId } from './chatEntries'
 
-export const CONVERSATION_PAGE_SIZE = 15
+const CONVERSATION_PAGE_SIZE = 15
 
 export function useConversations(extra: { onShow?: () => void } = {}) {
   const list = usePagedList<ImConversation>((params) => fetchConversationList(params as { page: number; size: number }), {

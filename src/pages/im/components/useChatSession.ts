@@ -36,8 +36,8 @@ import {
   type ProductOffer,
 } from './chatEntries'
 
-export const VIDEO_UPLOAD_TIMEOUT = 60000
-export const HIGHLIGHT_MS = 320
+const VIDEO_UPLOAD_TIMEOUT = 60000
+const HIGHLIGHT_MS = 320
 
 /** A file chosen for sending. */
 export interface ChosenFile {

@@ -10,7 +10,7 @@ import { mountComponent, platform, useAppColumn, useTestPinia } from '@/test/com
 import { openPage } from '@/utils/navigation'
 import BaseLogin from './baseLogin.vue'
 
-vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
+vi.mock('@/components/member/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 vi.mock('@/api/common', () => ({
   fetchMobileAreaCodes: vi.fn(() => Promise.resolve([{ code: 86, label: '+86', name: '中国' }])),
   fetchCsrfToken: vi.fn(),

@@ -6,7 +6,7 @@ import { isRecord, toText } from '@/utils/guards'
 
 /** One record for the whole app; checkout writes it before a direct payment. */
 export const CASHIER_SELECTION_KEY = 'cashierPaymentSelection'
-export const SELECTION_VALID_MS = 1_800_000
+const SELECTION_VALID_MS = 1_800_000
 
 export interface CashierSelection {
   orderId: number

@@ -80,7 +80,7 @@ export function parseDeliveryCodes(raw: unknown): number[] {
     .filter((n) => Number.isFinite(n))
 }
 
-export function isDeliveryAllowed(type: number, codes: readonly number[]): boolean {
+function isDeliveryAllowed(type: number, codes: readonly number[]): boolean {
   if (codes.length === 0) return true
   const code = DELIVERY_CODES[type]
   return code === undefined || codes.includes(code)

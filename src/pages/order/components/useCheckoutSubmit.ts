@@ -30,7 +30,7 @@ const SELF_REPORTING_CHANNELS: Record<string, readonly string[]> = {
   h5: [],
 }
 
-export function cashierUrl(orderId: unknown, paymentType: PaymentChannelCode): PageLink {
+function cashierUrl(orderId: unknown, paymentType: PaymentChannelCode): PageLink {
   const base = `/pages/order/cashier?orderId=${encodeURIComponent(toText(orderId))}&from=settle`
   return (paymentType ? `${base}&paymentType=${encodeURIComponent(paymentType)}` : base) as PageLink
 }
@@ -38,7 +38,7 @@ export function cashierUrl(orderId: unknown, paymentType: PaymentChannelCode): P
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD" of today plus some days, local time. */
-export function dateAfter(days: number, now = new Date()): string {
+function dateAfter(days: number, now = new Date()): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 }

@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { fetchPayOrder } from '@/api/order'
 import { fetchOfflinePaymentClaim, fetchOrderDetail, submitOfflinePaymentClaim, type OfflinePaymentClaimSubmit } from '@/api/user/order'
-import type { MediaTile } from '@/components/upload-media/index.vue'
+import type { MediaTile } from '@/components/shared/upload-media/index.vue'
 import { useLoad } from '@/composables/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'
@@ -20,7 +20,7 @@ const LEAVE_DELAY_MS = 1000
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "yyyy-mm-dd hh:MM" of a local time. */
-export function formatClaimTime(date: Date): string {
+function formatClaimTime(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
 }
 

@@ -29,16 +29,16 @@ import { isRecord, toPositiveId, toText } from '@/utils/guards'
 import { openPage } from '@/utils/navigation'
 import { pageLink, type PageLink } from '@/utils/pageLinks'
 
-export const ORDER_LIST_ROUTE = '/pages/user/order/list'
-export const ACCOUNT_ROUTE = '/pages/user/account/index'
-export const PREMIUM_ROUTE = '/pages/member/premiumMember/index'
+const ORDER_LIST_ROUTE = '/pages/user/order/list'
+const ACCOUNT_ROUTE = '/pages/user/account/index'
+const PREMIUM_ROUTE = '/pages/member/premiumMember/index'
 const PAY_STATUS_ROUTE = '/pages/order/payStatus'
 const OFFLINE_CLAIM_ROUTE = '/pages/order/offlinePayment'
 
 export type PayKind = 'order' | 'recharge' | 'premium'
 
 /** The channel families this page launches. */
-export const PAY_FAMILIES = {
+const PAY_FAMILIES = {
   alipay: ['alipay', 'huifuAlipay', 'lakalaAlipay', 'yeepayAlipay'],
   wechat: ['wechat', 'yunpayWechat', 'huifuWechat', 'lakalaWechat', 'yeepayWechat'],
   payPage: ['yabanpayWechat', 'yabanpayAlipay', 'paypal', 'stripe', 'antom', 'xendit'],
@@ -61,7 +61,7 @@ const LAUNCHES: Record<Family, Partial<Record<ClientType, Launch>>> = {
   codePage: { app: 'codePage' },
 }
 
-export function payLaunchOf(channel: string, clientType: ClientType): Launch | null {
+function payLaunchOf(channel: string, clientType: ClientType): Launch | null {
   const family = (Object.keys(PAY_FAMILIES) as Family[]).find((name) => (PAY_FAMILIES[name] as readonly string[]).includes(channel))
   return (family && LAUNCHES[family][clientType]) || null
 }

@@ -2,7 +2,7 @@
 // the name under it, the card's QR code at the right. Drawn in stages on a
 // canvas kept out of sight, then exported at twice its size.
 
-import { exportPosterFile } from '@/components/poster-popup/usePosterFile'
+import { exportPosterFile } from '@/components/shared/poster-popup/usePosterFile'
 import { createCanvasContext, loadCanvasImage, nextRender } from '@/platform/canvas'
 import { loadImageInfo } from '@/utils/device'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import SelectDate from '@/components/select-date/index.vue'
+import SelectDate from '@/components/member/select-date/index.vue'
 import { mountComponent } from '@/test/component'
 import TimeFilter, { type TimeFilterParams } from './timeFilter.vue'
 

@@ -30,7 +30,7 @@ export function highestPriceOf(value: unknown): number {
 }
 
 /** A shop category is chosen unless it is absent, empty or 0. */
-export const hasShopCategory = (params: SearchParams) => toText(params.shopCategoryId) !== '' && Number(params.shopCategoryId) !== 0
+const hasShopCategory = (params: SearchParams) => toText(params.shopCategoryId) !== '' && Number(params.shopCategoryId) !== 0
 
 export function useResultFilters(params: SearchParams, brandIds: Ref<Array<number | string>>) {
   const appConfig = useConfigStore()
@@ -121,5 +121,3 @@ export function useResultFilters(params: SearchParams, brandIds: Ref<Array<numbe
     loadAttributeSuggestions,
   }
 }
-
-export type ResultFilters = ReturnType<typeof useResultFilters>

@@ -10,7 +10,7 @@ import { platform, useAppColumn } from '@/test/component'
 import { later, mountHost, testPage, type MountedHost } from '@/test/host'
 import BindMobilePage from './index.vue'
 
-vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
+vi.mock('@/components/member/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))

@@ -13,7 +13,7 @@ import LevelCentrePage from './index.vue'
 
 vi.mock('@/api/user/user', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/user/user')>()), fetchLevelList: vi.fn(), fetchLevelInfo: vi.fn(), fetchUserDetail: vi.fn() }))
 vi.mock('@/api/common', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/common')>()), fetchBaseConfig: vi.fn() }))
-vi.mock('@/components/recommend-products/index.vue', () => ({ default: { name: 'RecommendProducts', render: () => null } }))
+vi.mock('@/components/product/recommend-products/index.vue', () => ({ default: { name: 'RecommendProducts', render: () => null } }))
 vi.mock('@/components/zel/zel-layout/index.vue', () => import('@/test/layoutStub'))
 
 const right = (name: string) => ({ icon: 'r.png', name, describe: `${name}说明`, isChecked: 1 })

@@ -13,7 +13,7 @@ import NewPhonePage from './newPhone.vue'
 import PasswordPage from './password.vue'
 import PhonePage from './phone.vue'
 
-vi.mock('@/components/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
+vi.mock('@/components/member/verify/Verify.vue', () => import('@/test/captcha').then((m) => m.captchaModule))
 vi.mock('@/components/zel/zel-layout/index.vue', () => ({
   default: defineComponent({ name: 'ZelLayout', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))

@@ -7,7 +7,7 @@ import Product2Module from './index.vue'
 
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn(), fetchProductStyles: vi.fn(() => Promise.resolve({})) }))
 // The waterfall has tests of its own: here it lists the names it is handed.
-vi.mock('@/components/masonry/index.vue', async () => {
+vi.mock('@/components/shared/masonry/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

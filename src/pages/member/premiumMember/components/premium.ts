@@ -140,7 +140,7 @@ export function payTypesOf(entry: PremiumCard | undefined): Set<string> {
  * spends 12.34, never more than it holds. Works in cents, so float error
  * cannot take a cent (12.34 × 100 is 1233.9999…).
  */
-export function centsDown(value: number): number {
+function centsDown(value: number): number {
   return Math.floor(Number((value * 100).toPrecision(12))) / 100
 }
 

@@ -2,7 +2,7 @@
 // checks of each input step, the clean-up by subject type and the texts of the review.
 import { documentTypeName } from '@/api/applicantFields'
 import type { MerchantApplication, MerchantBaseData, MerchantData, MerchantShopData } from '@/api/merchant'
-import { BUSINESS_TERM, IDENTITY_VALIDITY, VALIDITY_RANGE, validityGiven, type ValidityFields } from '@/components/validity-block/validity'
+import { BUSINESS_TERM, IDENTITY_VALIDITY, VALIDITY_RANGE, validityGiven, type ValidityFields } from '@/components/member/validity-block/validity'
 import { normalizeCertificationFiles } from '@/utils/certification'
 import { isRecord, toText } from '@/utils/guards'
 

@@ -3,7 +3,7 @@
 // the step buttons and the submit.
 import { computed, inject, provide, reactive, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 import { applyMerchant, fetchMerchantApplyDetail, MERCHANT_APPLY_APPROVED, type MerchantApplication } from '@/api/merchant'
-import type { ValidityFields } from '@/components/validity-block/validity'
+import type { ValidityFields } from '@/components/member/validity-block/validity'
 import { useLoad } from '@/composables/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
 import { translate } from '@/locale'

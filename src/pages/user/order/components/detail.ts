@@ -18,7 +18,7 @@ import {
   orderStatusSentences,
   showsClaimDetail,
   showsClaimEdit,
-} from '@/components/order/rules'
+} from '@/components/member/order/rules'
 import { toText } from '@/utils/guards'
 
 /** A message key and its arguments. */
@@ -70,7 +70,7 @@ export interface OrderFacts {
   fromPos: boolean
 }
 
-export { offersService } from '@/components/order/rules'
+export { offersService } from '@/components/member/order/rules'
 
 /**
  * The derived values of one order at `now`. `translated` gives the shown form of

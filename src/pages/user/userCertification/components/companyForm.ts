@@ -2,7 +2,7 @@
 // of the rows on screen in their order, and the texts of the read-only view.
 
 import type { CompanyCertification, CompanyData } from '@/api/user/company'
-import { BUSINESS_TERM, IDENTITY_VALIDITY, validityGiven } from '@/components/validity-block/validity'
+import { BUSINESS_TERM, IDENTITY_VALIDITY, validityGiven } from '@/components/member/validity-block/validity'
 import { normalizeCertificationFiles } from '@/utils/certification'
 
 /** A mall that certifies enterprises only starts (and re-applies) as an enterprise. */
