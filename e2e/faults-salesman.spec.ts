@@ -97,5 +97,12 @@ describeFaultMatrix('salesman centre', {
       load: ['salesman/salesman/detail'],
       loaded: (page) => visiblePage(page).locator('.salesman-home__level-name'),
     },
+    {
+      name: 'business card',
+      route: '/pages/salesman/businessCard',
+      signedIn: true,
+      load: ['user/user/detail'],
+      loaded: (page) => visiblePage(page).locator('.business-card__name').filter({ hasText: /\S/ }),
+    },
   ],
 })
