@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import '@/static/css/palette.css'
 import '@/static/css/base.css'
 import App from '@/app/App.vue'
 import { installLoginGuard } from '@/app/guard'
