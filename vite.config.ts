@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { pageChunks, sharedChunk } from './build/chunks.ts'
+import { firstScreenModules, pageChunks, sharedChunk } from './build/chunks.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { pageFilesPlugin } from './build/page-files.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
@@ -21,9 +21,7 @@ const chunks = pageChunks()
 // that start-up has not loaded, go into one chunk: a decorated page fetches it
 // as one file ahead of its layout, instead of a file per module and per piece.
 // The header's drawer stays out: it loads on the first tap of the menu.
-const COMMON_MODULE = new RegExp(
-  `[\\\\/]src[\\\\/]components[\\\\/](decorate[\\\\/]modules[\\\\/](${commonModuleTypes.join('|')})[\\\\/]|common-header[\\\\/]index\\.vue)`,
-)
+const COMMON_MODULE = firstScreenModules(commonModuleTypes)
 
 const ENTRY_CHUNK = /(^|\/)index-[^/]*\.js$/
 const DECORATE_CHUNK = /(^|\/)decorate-[^/]*\.js$/

@@ -84,19 +84,28 @@ describe('the budgets judged against the floor', () => {
 })
 
 describe("a page's code in the build", () => {
-  it('should add up its chunk and the chunks it imports, less what the start page loads', () => {
+  it('should add up its chunk and the chunks only it imports, less what the start page or another page loads', () => {
     const dist = mkdtempSync(join(tmpdir(), 'bench-manifest-'))
     mkdirSync(join(dist, '.vite'))
     mkdirSync(join(dist, 'assets'))
-    const files = { 'entry-A1.js': 'e'.repeat(900), 'pkg-a-B2.js': 'p'.repeat(500), 'kit-C3.js': 'k'.repeat(300), 'lazy-D4.js': 'l'.repeat(700) }
+    const files = {
+      'entry-A1.js': 'e'.repeat(900),
+      'pkg-a-B2.js': 'p'.repeat(500),
+      'own-E5.js': 'o'.repeat(200),
+      'kit-C3.js': 'k'.repeat(300),
+      'pkg-b-F6.js': 'b'.repeat(400),
+      'lazy-D4.js': 'l'.repeat(700),
+    }
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, 'assets', name), text)
     const manifest = {
       'index.html': { file: 'assets/entry-A1.js', isEntry: true },
-      '_pkg-a-B2.js': { file: 'assets/pkg-a-B2.js', imports: ['_kit-C3.js', 'index.html'], dynamicImports: ['_lazy-D4.js'] },
+      '_pkg-a-B2.js': { file: 'assets/pkg-a-B2.js', imports: ['_own-E5.js', '_kit-C3.js', 'index.html'], dynamicImports: ['_lazy-D4.js'] },
+      '_own-E5.js': { file: 'assets/own-E5.js', imports: ['index.html'] },
       '_kit-C3.js': { file: 'assets/kit-C3.js', imports: ['index.html'] },
+      '_pkg-b-F6.js': { file: 'assets/pkg-b-F6.js', imports: ['_kit-C3.js'] },
       '_lazy-D4.js': { file: 'assets/lazy-D4.js' },
     }
     writeFileSync(join(dist, '.vite/manifest.json'), JSON.stringify(manifest))
-    expect(pageCodeGzip(dist, 'pkg-a')).toBe(gzipSync(files['pkg-a-B2.js']).length + gzipSync(files['kit-C3.js']).length)
+    expect(pageCodeGzip(dist, 'pkg-a')).toBe(gzipSync(files['pkg-a-B2.js']).length + gzipSync(files['own-E5.js']).length)
   })
 })

@@ -16,8 +16,10 @@ interface ManifestChunk {
 
 /**
  * Of a page's chunk in the build (by its name, "pkg-product"), the chunk and every
- * chunk it imports statically that the start page has not loaded: what opening the
- * page has to fetch, gzip-compressed, bytes. Reads the build's manifest (`build.manifest`).
+ * chunk it imports statically that neither the start page nor another page area's
+ * chunk loads: the code that is the page's alone, gzip-compressed, bytes. The kit
+ * every page shares is not counted: the first page opened fetches it, whichever it
+ * is. Reads the build's manifest (`build.manifest`).
  */
 export function pageCodeGzip(distDir: string, chunk: string): number {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
@@ -31,12 +33,13 @@ export function pageCodeGzip(distDir: string, chunk: string): number {
     keys.forEach(walk)
     return seen
   }
-  const named = new RegExp(`(^|/)${chunk}-[\\w-]+\\.js$`)
-  const page = Object.keys(manifest).find((key) => named.test(manifest[key]!.file))
+  const keysOf = (pattern: RegExp) => Object.keys(manifest).filter((key) => pattern.test(manifest[key]!.file))
+  const [page] = keysOf(new RegExp(`(^|/)${chunk}-[\\w-]+\\.js$`))
   if (!page) throw new Error(`no chunk ${chunk} in the build's manifest`)
-  const started = reach(Object.keys(manifest).filter((key) => manifest[key]!.isEntry))
+  const others = keysOf(/(^|\/)pkg-[\w-]+\.js$/).filter((key) => key !== page)
+  const elsewhere = reach([...Object.keys(manifest).filter((key) => manifest[key]!.isEntry), ...others])
   return [...reach([page])]
-    .filter((key) => !started.has(key))
+    .filter((key) => key === page || !elsewhere.has(key))
     .reduce((sum, key) => sum + gzipSync(readFileSync(join(distDir, manifest[key]!.file))).length, 0)
 }
 

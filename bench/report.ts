@@ -183,7 +183,7 @@ function productTable(product: NonNullable<Figures['product']>): string {
     [
       ['tap to loading cover down', ms(product.coverDown)],
       ['JS fetched (compressed)', transfer(product.js)],
-      ['its code: its chunk and all it imports that start-up does not (gzip, in the build)', kb(product.codeGzip)],
+      ['its code: its chunk and what only it imports, less what start-up loads (gzip, in the build)', kb(product.codeGzip)],
     ],
   )
 }

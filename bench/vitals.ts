@@ -96,13 +96,19 @@ function observeVitals(notContent: string, splash: string): void {
     const rect = timing.intersectionRect
     candidate(timing.element, rect.width * rect.height, timing.renderTime || timing.loadTime, 'element timing')
   })
+  const isPicture = (el: Element) => el.tagName === 'IMG' || Boolean((el as HTMLElement).style?.backgroundImage)
+  const markOne = (el: Element) => {
+    if (isPicture(el) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'picture')
+  }
   const mark = (node: Node) => {
     if (!(node instanceof Element)) return
-    for (const el of [node, ...node.querySelectorAll('img, [style*="background-image"]')]) {
-      if ((el.tagName === 'IMG' || (el as HTMLElement).style?.backgroundImage) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'picture')
-    }
+    markOne(node)
+    node.querySelectorAll('img, [style*="background-image"]').forEach(markOne)
   }
-  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(mark))).observe(document, { childList: true, subtree: true })
+  // A picture may also come later to an element on the page: a background set once the storage address is known.
+  new MutationObserver((records) =>
+    records.forEach((r) => (r.type === 'attributes' ? r.target instanceof Element && markOne(r.target) : r.addedNodes.forEach(mark))),
+  ).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
 
   let windowStart = -Infinity
   let windowEnd = -Infinity

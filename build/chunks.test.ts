@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { pageChunks, sharedChunk, type ModuleGraph } from './chunks'
+import { commonModuleTypes } from '../src/components/decorate/commonModules'
+import { firstScreenModules, pageChunks, sharedChunk, type ModuleGraph } from './chunks'
 
 /** A module graph from "importer -> imported" lines; "~>" is a dynamic import. */
 function graphOf(lines: string[]): ModuleGraph {
@@ -142,5 +145,20 @@ describe('what the first screen shares', () => {
     [`${VANT}/popup/index.mjs`, null],
   ])('should put %s into %s', (id, chunk) => {
     expect(name(id, graph)).toBe(chunk)
+  })
+})
+
+describe('the first screen of a decorated page', () => {
+  const root = join(process.cwd(), 'src/components/decorate/')
+  const firstScreen = firstScreenModules(commonModuleTypes)
+
+  // Read from the source tree, so a component moved elsewhere no longer slips out of the chunk.
+  it.each([...commonModuleTypes.map((type) => `modules/${type}/index.vue`), 'common-header/index.vue'])('should take in %s', (file) => {
+    expect(existsSync(root + file), file).toBe(true)
+    expect(firstScreen.test(root + file)).toBe(true)
+  })
+
+  it.each(['common-header/HeaderDrawer.vue', 'modules/groupon/index.vue', 'category-feed/index.vue'])('should leave out %s', (file) => {
+    expect(firstScreen.test(root + file)).toBe(false)
   })
 })

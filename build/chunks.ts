@@ -139,6 +139,14 @@ export function pageChunks(): PageChunks {
 }
 
 /**
+ * The modules of a decorated page's first screen: the components of the common
+ * module types (and what only they hold in their folders) and the site header.
+ */
+export function firstScreenModules(commonTypes: readonly string[]): RegExp {
+  return new RegExp(`[\\\\/]src[\\\\/]components[\\\\/]decorate[\\\\/](modules[\\\\/](${commonTypes.join('|')})[\\\\/]|common-header[\\\\/]index\\.vue)`)
+}
+
+/**
  * Names the chunk of what the first screen of a decorated page shares with
  * other lazily loaded code (`shared`), for a group ahead of the first screen's
  * own: left to that group, a page that needs one small piece of it (the submit

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, onMounted } from 'vue'
+import { fetchInitConfigSettings } from '@/api/common'
 import { fetchSplashAd, type SplashAdConfig } from '@/api/decorate'
 import { type DecoratedPage, fetchHomeDecorate } from '@/api/home'
 import { fetchProductList, fetchProductStyles } from '@/api/product'
@@ -21,6 +22,10 @@ vi.mock('@/components/decorate/moduleTable', async (importOriginal) => ({
   preloadCommonModules: vi.fn(),
 }))
 vi.mock('@/api/decorate', () => ({ fetchSplashAd: vi.fn() }))
+vi.mock('@/api/common', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/common')>()),
+  fetchInitConfigSettings: vi.fn(),
+}))
 vi.mock('@/api/home', () => ({ fetchHomeDecorate: vi.fn() }))
 vi.mock('@/api/product', () => ({ fetchProductList: vi.fn(), fetchProductStyles: vi.fn() }))
 vi.mock('./checkAppUpdate', () => ({ checkAppUpdate: vi.fn(() => Promise.resolve()) }))
@@ -87,9 +92,10 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-async function openHome(query = ''): Promise<MountedHost> {
+async function openHome(query = '', beforeStart?: () => void): Promise<MountedHost> {
   const host = await mountHost({
     url: `/pages/index/index${query}`,
+    beforeStart,
     routes: [
       { path: '/pages/index/index', component: HomePage, meta: { isTabBar: true, enablePullDownRefresh: true } },
       { path: '/pages/404', component: testPage('NotFound') },
@@ -173,7 +179,8 @@ describe('HomePage', () => {
   })
 
   describe('a returning shopper', () => {
-    const kept = (langCode: string, page: DecoratedPage) => localStorage.setItem('homeLayout', JSON.stringify({ langCode, layout: page }))
+    const kept = (langCode: string, page: DecoratedPage, storageUrl = '') =>
+      localStorage.setItem('homeLayout', JSON.stringify({ langCode, layout: page, storageUrl }))
     beforeEach(() => localStorage.setItem('langCode', JSON.stringify('zh-Hans')))
 
     it('should draw the layout kept from the last visit at once, and keep it drawn when the fresh one is the same', async () => {
@@ -193,11 +200,36 @@ describe('HomePage', () => {
     })
 
     it('should draw the fresh layout in its place when it differs, and keep that one for the next visit', async () => {
-      kept('zh-Hans', layout('old', ['banner']))
+      kept('zh-Hans', layout('old', ['banner']), 'https://cdn.example/old/')
       layoutRequest.mockResolvedValue(layout('new', ['notice', 'banner']))
       const host = await openHome()
       expect(drawnTypes(host)).toEqual(['notice', 'banner'])
-      expect(JSON.parse(localStorage.getItem('homeLayout')!)).toEqual({ langCode: 'zh-Hans', layout: layout('new', ['notice', 'banner']) })
+      expect(JSON.parse(localStorage.getItem('homeLayout')!)).toEqual({ langCode: 'zh-Hans', layout: layout('new', ['notice', 'banner']), storageUrl: 'https://cdn.example/old/' })
+    })
+
+    it('should draw the kept layout from the storage address kept with it until the settings bring theirs', async () => {
+      kept('zh-Hans', layout('kept'), 'https://cdn.example/old/')
+      splashRequest.mockReturnValue(new Promise(() => {}))
+      await openHome()
+      expect(useConfigStore().storageUrl).toBe('https://cdn.example/old/')
+    })
+
+    it('should leave the storage address the settings brought already', async () => {
+      kept('zh-Hans', layout('kept'), 'https://cdn.example/old/')
+      splashRequest.mockReturnValue(new Promise(() => {}))
+      await openHome('', () => (useConfigStore().storageUrl = 'https://cdn.example/new/'))
+      expect(useConfigStore().storageUrl).toBe('https://cdn.example/new/')
+    })
+
+    it('should keep the fresh layout with the storage address once the settings have brought it', async () => {
+      layoutRequest.mockResolvedValue(layout('new'))
+      const host = await openHome()
+      const config = useConfigStore()
+      expect(JSON.parse(localStorage.getItem('homeLayout')!)).toBeNull()
+      vi.mocked(fetchInitConfigSettings).mockResolvedValue({ storageUrl: 'https://cdn.example/new/' })
+      await config.loadBaseConfigData()
+      await settle(host)
+      expect(JSON.parse(localStorage.getItem('homeLayout')!)).toEqual({ langCode: 'zh-Hans', layout: layout('new'), storageUrl: 'https://cdn.example/new/' })
     })
 
     it.each([

@@ -193,6 +193,17 @@ describe('BannerModule', () => {
     expect(loadImageInfo).toHaveBeenCalledWith('https://cdn.example/s1.png')
   })
 
+  it('should draw the slides in the usual proportions until the first one has been read, then in its own', async () => {
+    let read!: (info: { width: number; height: number }) => void
+    vi.mocked(loadImageInfo).mockReturnValue(new Promise((done) => (read = done)) as never)
+    const host = await mountBanner({ module: settings() })
+    const pictures = () => host.wrapper.findAll('.banner-module__picture').map((p) => (p.element as HTMLElement).style.paddingTop)
+    expect(pictures()).toEqual(['45%', '45%'])
+    read({ width: 750, height: 300 })
+    await flushPromises()
+    expect(pictures()).toEqual(['40%', '40%'])
+  })
+
   it('should stop listening to window resizes once unmounted', async () => {
     const host = await mountBanner({ module: settings() })
     const listener = vi.mocked(onWindowResize).mock.calls[0]![0]
