@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { firstScreenModules, pageChunks, sharedChunk } from './build/chunks.ts'
+import { firstScreenModules, loadedTogether, pageChunks, sharedChunk } from './build/chunks.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { pageFilesPlugin } from './build/page-files.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
@@ -22,6 +22,8 @@ const chunks = pageChunks()
 // as one file ahead of its layout, instead of a file per module and per piece.
 // The header's drawer stays out: it loads on the first tap of the menu.
 const COMMON_MODULE = firstScreenModules(commonModuleTypes)
+
+const PRODUCT_BLOCKS = /[\\/]src[\\/]pages[\\/]product[\\/]components[\\/]blockTable\.ts$/
 
 const ENTRY_CHUNK = /(^|\/)index-[^/]*\.js$/
 const DECORATE_CHUNK = /(^|\/)decorate-[^/]*\.js$/
@@ -74,6 +76,8 @@ export default defineConfig({
           groups: [
             // Only what the area alone loads: what another area shares goes into the kit.
             { name: chunks.area, debugName: 'page areas', includeDependenciesRecursively: false },
+            // The product page's blocks come as one file once its first block draws.
+            { name: loadedTogether(PRODUCT_BLOCKS, 'product-blocks'), debugName: 'product blocks', includeDependenciesRecursively: false },
             // What the entry loads at start goes with it as one file; left alone, Rolldown
             // splits it by the lazy chunks sharing it into a dozen files, each a request.
             { name: 'start', debugName: 'start-up', tags: ['$initial'] },

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { commonModuleTypes } from '../src/components/decorate/commonModules'
-import { firstScreenModules, pageChunks, sharedChunk, type ModuleGraph } from './chunks'
+import { firstScreenModules, loadedTogether, pageChunks, sharedChunk, type ModuleGraph } from './chunks'
 
 /** A module graph from "importer -> imported" lines; "~>" is a dynamic import. */
 function graphOf(lines: string[]): ModuleGraph {
@@ -143,6 +143,40 @@ describe('what the first screen shares', () => {
     // only a page uses it
     ['/app/src/utils/phone.ts', null],
     [`${VANT}/popup/index.mjs`, null],
+  ])('should put %s into %s', (id, chunk) => {
+    expect(name(id, graph)).toBe(chunk)
+  })
+})
+
+describe('what a table of blocks loads', () => {
+  const BLOCKS = `${P}/product/components/blockTable.ts`
+  const graph = graphOf([
+    `${P}/product/index.vue -> ${BLOCKS}`,
+    `${BLOCKS} ~> ${C}/product/share/index.vue`,
+    `${BLOCKS} ~> ${C}/product/oe-card/index.vue`,
+    `${C}/product/oe-card/index.vue -> ${C}/product/oe-card/oeLines.ts`,
+    // shared by two blocks
+    `${C}/product/share/index.vue -> /app/src/utils/overlays.ts`,
+    `${C}/product/oe-card/index.vue -> /app/src/utils/overlays.ts`,
+    `${C}/product/oe-card/oeLines.ts -> ${C}/product/oe-card/cycle.ts`,
+    `${C}/product/oe-card/cycle.ts -> ${C}/product/oe-card/oeLines.ts`,
+    // also used by a page, or loaded on demand by a block
+    `${C}/product/share/index.vue -> /app/src/utils/format.ts`,
+    `${P}/cart/index.vue -> /app/src/utils/format.ts`,
+    `${C}/product/share/index.vue ~> ${C}/product/poster/index.vue`,
+    `${P}/product/index.vue -> ${C}/product/gallery/index.vue`,
+  ])
+  const name = loadedTogether(/blockTable\.ts$/, 'blocks')
+
+  it.each([
+    [`${C}/product/share/index.vue`, 'blocks'],
+    [`${C}/product/oe-card/oeLines.ts`, 'blocks'],
+    [`${C}/product/oe-card/cycle.ts`, 'blocks'],
+    ['/app/src/utils/overlays.ts', 'blocks'],
+    ['/app/src/utils/format.ts', null],
+    [`${C}/product/poster/index.vue`, null],
+    [`${C}/product/gallery/index.vue`, null],
+    [BLOCKS, null],
   ])('should put %s into %s', (id, chunk) => {
     expect(name(id, graph)).toBe(chunk)
   })

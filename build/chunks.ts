@@ -14,6 +14,8 @@
 // - What the area's pages load on demand (a popup behind `defineAsyncComponent`)
 //   and what only that uses keep chunks of their own, so opening a page does
 //   not fetch them.
+// - What a page's table of blocks loads, and only that, is one chunk: the
+//   blocks draw with the page, so they come in one file, not one per block.
 // - What the first screen of a decorated page shares with the rest (`shared`)
 //   is kept apart from both, so the home page fetches neither the kit nor
 //   another page's code for it.
@@ -185,5 +187,40 @@ export function sharedChunk(isFirstScreen: (id: string) => boolean, name = 'shar
     if (!memo) passes.set(graph, (memo = new Map()))
     const users = usersOf(graph, memo, id, new Set())
     return users.first && users.other ? name : null
+  }
+}
+
+/**
+ * Names one chunk for what a table of lazily loaded parts (`loader`, a page's
+ * blocks) loads and nothing else does: left to the bundler, each part and each
+ * piece two parts share is a file of its own, found level by level as the page
+ * draws, a round trip each.
+ */
+export function loadedTogether(loader: RegExp, name: string): (id: string, graph: ModuleGraph) => string | null {
+  const passes = new WeakMap<ModuleGraph, Map<string, boolean>>()
+
+  // Whether the loader's imports alone reach the module.
+  function onlyLoaded(graph: ModuleGraph, memo: Map<string, boolean>, id: string, walking: Set<string>): boolean {
+    const known = memo.get(id)
+    if (known !== undefined) return known
+    // A cycle: its other importers decide.
+    if (walking.has(id)) return true
+    walking.add(id)
+    const info = graph.getModuleInfo(id)
+    const importers = info ? importersOf(graph, id, info) : []
+    const found =
+      !!info &&
+      info.dynamicImporters.every((by) => loader.test(by)) &&
+      info.dynamicImporters.length + importers.length > 0 &&
+      importers.every((by) => onlyLoaded(graph, memo, by, walking))
+    walking.delete(id)
+    if (walking.size === 0 || !found) memo.set(id, found)
+    return found
+  }
+
+  return (id, graph) => {
+    let memo = passes.get(graph)
+    if (!memo) passes.set(graph, (memo = new Map()))
+    return onlyLoaded(graph, memo, id, new Set()) ? name : null
   }
 }

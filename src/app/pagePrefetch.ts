@@ -1,6 +1,6 @@
 // Fetching pages ahead: a chunk of its own, loaded by the page preload only,
 // for the build writes into it the files of every page a preload rule fetches.
-import { prefetchFiles } from '@/platform/document'
+import { appliedStyles, prefetchFiles } from '@/platform/document'
 
 const asked = new Set<string>()
 
@@ -12,11 +12,14 @@ const asked = new Set<string>()
 export function prefetchPages(pages: readonly string[], table = __PAGE_FILES__): void {
   const scripts: string[] = []
   const styles: string[] = []
+  // A style a page on screen already applied is in the cache: asked for again, it costs a request.
+  const applied = appliedStyles()
   const add = (list: string[], at: number) => {
     const file = table.files[at]
     if (file === undefined || asked.has(file)) return
     asked.add(file)
-    list.push(new URL(file, import.meta.url).href)
+    const url = new URL(file, import.meta.url).href
+    if (!applied.has(url)) list.push(url)
   }
   for (const page of pages) {
     const entry = table.pages[page]

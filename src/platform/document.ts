@@ -59,6 +59,12 @@ function prefetchSlice(): void {
   if (prefetchQueue.length > 0) void whenIdle().then(prefetchSlice)
 }
 
+/** The addresses of the stylesheets the page has applied. */
+export function appliedStyles(): Set<string> {
+  if (typeof document === 'undefined') return new Set()
+  return new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href))
+}
+
 /** Fetches files of the app into the browser's cache, at low priority and without running or applying them. */
 export function prefetchFiles(urls: readonly string[]): void {
   const waiting = prefetchQueue.length > 0

@@ -2,8 +2,8 @@
 // the title block. The page decides where and when each block shows and what
 // it is given; this table only says which blocks are built and how each one
 // loads. A row without `load` is a block still to come: the page leaves its
-// place empty. Blocks live outside this folder, so each loads as its own chunk
-// and only when the product needs it.
+// place empty. Blocks live outside this folder and load on demand, all in one
+// chunk (vite.config.ts) fetched once the first of them draws.
 
 import { defineAsyncComponent, type AsyncComponentLoader, type Component } from 'vue'
 

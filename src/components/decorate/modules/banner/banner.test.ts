@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fetchImageSearchCapabilities } from '@/api/search'
+import { preloadPicture } from '@/platform/document'
 import { callHook } from '@/platform/host/lifecycle'
 import { topPage } from '@/platform/host/state'
 import { offWindowResize, onWindowResize } from '@/platform/system'
@@ -14,6 +15,7 @@ import BannerModule from './index.vue'
 
 vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn() }))
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
+vi.mock('@/platform/document', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/document')>()), preloadPicture: vi.fn() }))
 vi.mock('@/utils/measure', () => ({ loadImageInfo: vi.fn(), queryRect: vi.fn() }))
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
@@ -94,6 +96,7 @@ const bar = (host: MountedHost, copy: 'flow' | 'ceiling'): DOMWrapper<Element> =
 beforeEach(() => {
   vi.mocked(fetchImageSearchCapabilities).mockReset().mockResolvedValue({ appEnabled: false, shopEnabled: false })
   vi.mocked(openPage).mockClear()
+  vi.mocked(preloadPicture).mockClear()
   vi.mocked(loadImageInfo).mockReset().mockResolvedValue({ width: 750, height: 300 } as never)
   // The in-flow search row starts 300 px down the viewport.
   vi.mocked(queryRect).mockReset().mockResolvedValue({ top: 300, width: 355, height: 40 } as never)
@@ -191,6 +194,14 @@ describe('BannerModule', () => {
     expect(swiper.props.height).toBe(`${(375 - 20) * 0.4}px`)
     expect(swiper.props).toMatchObject({ mode: 'dot', color: '#fff', selectColor: '#fff' })
     expect(loadImageInfo).toHaveBeenCalledWith('https://cdn.example/s1.png')
+  })
+
+  it.each([
+    ['the first module', 0, [['https://cdn.example/s1.png']]],
+    ['a later module', 3, []],
+  ])("should ask for the first slide's picture at high priority only in %s", async (_, index, asked) => {
+    await mountBanner({ module: settings(), index })
+    expect(vi.mocked(preloadPicture).mock.calls).toEqual(asked)
   })
 
   it('should draw the slides in the usual proportions until the first one has been read, then in its own', async () => {
