@@ -27,6 +27,7 @@ const PRODUCT_BLOCKS = /[\\/]src[\\/]pages[\\/]product[\\/]components[\\/]blockT
 
 const ENTRY_CHUNK = /(^|\/)index-[^/]*\.js$/
 const DECORATE_CHUNK = /(^|\/)decorate-[^/]*\.js$/
+const SELECTOR_CHUNK = /(^|\/)specification-[^/]*\.js$/
 
 export default defineConfig({
   base: './',
@@ -63,11 +64,14 @@ export default defineConfig({
       polyfill: false,
       // A lazily loaded chunk's own imports are fetched with it, all at once: found only
       // once the chunk has come, they would cost a round trip more. The entry's lazy
-      // imports list only styles (the common modules all their files, as the first screen
-      // waits for them): listing every chunk's files there would put their names into the
-      // code each start waits for.
+      // imports list only styles (the common modules and the selector all their files, as
+      // the first screen and the product page's cover wait for them, and a style listed
+      // alone is loaded before its code is asked for): listing every chunk's files there
+      // would put their names into the code each start waits for.
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'html' || !ENTRY_CHUNK.test(hostId) || DECORATE_CHUNK.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        hostType === 'html' || !ENTRY_CHUNK.test(hostId) || DECORATE_CHUNK.test(file) || SELECTOR_CHUNK.test(file)
+          ? deps
+          : deps.filter((dep) => dep.endsWith('.css')),
     },
     sourcemap: false,
     rolldownOptions: {

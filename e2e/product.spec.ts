@@ -52,6 +52,25 @@ test.describe('product page', () => {
     expect(paths.filter((path) => path === 'product/product/isCollect')).toHaveLength(1)
   })
 
+  test("should ask for the product in the shopper's language while the page's code is still on its way, and only once", async ({ page, control }) => {
+    await control.override({ 'locales.defaultLocale': { localeCode: 'en-US' } })
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/pkg-product-[\w-]+\.js$/, async (route: Route) => {
+      await held
+      await route.continue()
+    })
+    const detailAsked = page.waitForRequest(/\/api\/product\/product\/detail\?/)
+    await openRoute(page, `/pages/product/index?id=${FILTER}`)
+    await detailAsked
+    release()
+    await expect(bar(page)).toBeVisible()
+    await expect(productPage(page)).toContainText('MANN-FILTER')
+    await expect(page.locator('.zel-loadingpage')).toHaveCount(0)
+    const asked = await apiRequests(control, DETAIL)
+    expect(asked.map((r) => [r.query, r.headers['x-locale-code']])).toEqual([[{ id: String(FILTER) }, 'en-US']])
+  })
+
   test('should ask for the product without the shop while its decoration is on its way, and keep the salesman once', async ({ page, control }) => {
     const problems = watchConsole(page)
     let release!: () => void

@@ -6,6 +6,7 @@ import App from '@/app/App.vue'
 import { installLoginGuard } from '@/app/guard'
 import { hostRoutes } from '@/app/pageModules'
 import { installBrowserPaymentProviders } from '@/app/payments'
+import { installProductDetailAhead } from '@/app/productAhead'
 import { bindAppRequestRuntime } from '@/app/runtime'
 import { dropImplausibleStoredHeaders } from '@/app/storedHeaders'
 import { providePurchasePopups } from '@/components/product/purchase/popups'
@@ -20,6 +21,7 @@ setPlatformTranslate(translate)
 registerRoutes(hostRoutes())
 // Before the first page: a deep link passes the guard like any page change.
 installLoginGuard()
+installProductDetailAhead()
 bindAppRequestRuntime()
 // Every product list opens these; each loads when a list first draws it.
 providePurchasePopups({

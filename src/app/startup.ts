@@ -33,6 +33,14 @@ function later(load: () => unknown): Promise<unknown> {
   return Promise.resolve()
 }
 
+let markLanguageSettled: () => void = ignore
+const languageSettledOnce = new Promise<void>((done) => (markLanguageSettled = done))
+
+/** Resolves once the first start-up has settled the language, which answers are written in. */
+export function languageSettled(): Promise<void> {
+  return languageSettledOnce
+}
+
 async function loadLanguage(): Promise<void> {
   const i18n = useI18nStore()
   // Stored translations apply at once; the fresh ones follow in the background.
@@ -43,6 +51,7 @@ async function loadLanguage(): Promise<void> {
 export async function loadStartupData(): Promise<void> {
   try {
     await loadLanguage().catch(ignore)
+    markLanguageSettled()
     const config = useConfigStore()
     const tabbar = useTabbarStore()
     const theme = useThemeStore()

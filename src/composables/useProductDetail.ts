@@ -18,6 +18,7 @@ import { createGeneration } from '@/utils/generation'
 import { isRecord, toText } from '@/utils/guards'
 import { normalizeRawImageContext, type RawImageContext } from '@/utils/rawImage'
 import { COMMON_DETAIL_IMAGES } from '@/utils/commonDetailImages'
+import { takeProductDetailAhead } from './productDetailAhead'
 
 /** The server's code for a product taken off sale. */
 const PRODUCT_OFF_SALE = 5101
@@ -201,7 +202,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     try {
       const detail = isExchange()
         ? await fetchExchangeProductDetail({ id: toText(fields.id) })
-        : await fetchProductDetail<ProductDetail>(fields)
+        : await (takeProductDetailAhead(fields) ?? fetchProductDetail<ProductDetail>(fields))
       if (!loads.isCurrent(ticket)) return
       lastKey = key
       lastParams = { ...fields }
