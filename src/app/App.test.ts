@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { holdFirstScreen } from '@/platform/host/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/host/pages'
 import { ensurePrivacyConsent } from '@/platform/privacy'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -76,7 +77,6 @@ describe('App launch', () => {
   it('should read the metrics, then load the start-up data, and listen to resizes only after it', async () => {
     await launch()
     expect(log).toEqual(['getSystemInfo', 'getWindowInfo', 'loadStartupData'])
-    expect(ensurePrivacyConsent).toHaveBeenCalled()
     expect(rootResizeListeners()).toHaveLength(0)
 
     startup.resolve()
@@ -85,6 +85,22 @@ describe('App launch', () => {
     const listener = rootResizeListeners()[0]!
     listener({ size: { windowWidth: 400, windowHeight: 800 } })
     expect(log.at(-1)).toBe('getWindowInfo')
+  })
+
+  it('should ask for the privacy terms only once the first page has drawn its first screen', async () => {
+    vi.mocked(ensurePrivacyConsent).mockClear()
+    let drawn = () => {}
+    routes[0]!.component = testPage('Home', () => void (drawn = holdFirstScreen()))
+    try {
+      await launch()
+      await flushPromises()
+      expect(ensurePrivacyConsent).not.toHaveBeenCalled()
+      drawn()
+      await flushPromises()
+      expect(ensurePrivacyConsent).toHaveBeenCalledTimes(1)
+    } finally {
+      routes[0]!.component = testPage('Home')
+    }
   })
 
   it('should listen to resizes although the start-up loader fails', async () => {

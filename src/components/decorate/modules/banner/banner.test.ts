@@ -215,6 +215,20 @@ describe('BannerModule', () => {
     expect(pictures()).toEqual(['40%', '40%'])
   })
 
+  it.each([
+    ['has loaded', (settle: { read: (info: { width: number; height: number }) => void }) => settle.read({ width: 750, height: 300 })],
+    ['has failed', (settle: { fail: (error: Error) => void }) => settle.fail(new Error('404'))],
+  ])("should ask for the other slides' pictures only once the first one %s", async (_, end) => {
+    const settle = {} as { read: (info: { width: number; height: number }) => void; fail: (error: Error) => void }
+    vi.mocked(loadImageInfo).mockReturnValue(new Promise((done, fail) => Object.assign(settle, { read: done, fail })) as never)
+    const host = await mountBanner({ module: settings() })
+    const pictures = () => host.wrapper.findAll('.banner-module__picture').map((p) => (p.element as HTMLElement).style.backgroundImage)
+    expect(pictures()).toEqual(['url("https://cdn.example/s1.png")', ''])
+    end(settle)
+    await flushPromises()
+    expect(pictures()).toEqual(['url("https://cdn.example/s1.png")', 'url("https://cdn.example/s2.png")'])
+  })
+
   it('should stop listening to window resizes once unmounted', async () => {
     const host = await mountBanner({ module: settings() })
     const listener = vi.mocked(onWindowResize).mock.calls[0]![0]
