@@ -12,16 +12,19 @@ const PAGE_TABLE = /[\\/]src[\\/]app[\\/]pageLoaders\.ts$/
 
 /**
  * The inline script that, unless the address opens the home page, preloads
- * `href` and the files the start page's table lists for the page.
+ * `href` and, once the entry `entry` has come, the files the start page's table
+ * lists for the page: asked for beside the entry, they would share the network
+ * with it and hold back start-up's own requests.
  */
-export function pageTablePreload(href: string): string {
+export function pageTablePreload(href: string, entry: string): string {
   return (
     `{const p=location.hash.slice(1).split('?')[0];` +
     `if(p&&p!=='/'&&p!=='/pages/index/index'){` +
-    `const a=(h,s)=>{const l=document.createElement('link');l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.crossOrigin='';l.href=h;document.head.appendChild(l)};` +
+    `const a=(h,s)=>{const l=document.createElement('link');l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.crossOrigin='';l.href=h;document.head.appendChild(l);return l};` +
     `a(${JSON.stringify(href)});` +
+    `a(${JSON.stringify(entry)}).onload=()=>{` +
     `const t=JSON.parse(document.getElementById(${JSON.stringify(PAGE_FILES_ID)})?.textContent||'{}');` +
-    `for(const i of t.pages?.['..'+p+'.vue']??[])a(t.files[i],t.files[i].endsWith('.css'))}}`
+    `for(const i of t.pages?.['..'+p+'.vue']??[])a(t.files[i],t.files[i].endsWith('.css'))}}}`
   )
 }
 
@@ -57,9 +60,10 @@ export function startPreloadPlugin(): Plugin {
         // "<" escaped: the table cannot end its element.
         const data = JSON.stringify(startFileTable(pageFileLists(chunks), base)).replace(/</g, '\\u003c')
         // Ahead of the scripts and styles, whose loading would hold an inline script back.
-        const early = `<script type="application/json" id="${PAGE_FILES_ID}">${data}</script>\n    <script>${pageTablePreload(base + table)}</script>`
-        const at = html.search(/<script type="module"/)
-        if (at < 0) throw new Error('the start page has no entry script')
+        const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)
+        if (!entry) throw new Error('the start page has no entry script')
+        const early = `<script type="application/json" id="${PAGE_FILES_ID}">${data}</script>\n    <script>${pageTablePreload(base + table, entry[1]!)}</script>`
+        const at = entry.index
         return `${html.slice(0, at)}${early}\n    ${html.slice(at)}`
       },
     },
