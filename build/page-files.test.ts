@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type BuiltChunk, pageFileTable, pageKeyOf } from './page-files'
+import { type BuiltChunk, pageFileLists, pageFileTable, pageKeyOf } from './page-files'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], moduleIds: string[] = [], isEntry = false): BuiltChunk => ({
   fileName,
@@ -35,6 +35,13 @@ describe('pageFileTable', () => {
 
   it('should leave out the parts of pages, the start-up pages and the packages not asked for', () => {
     expect(Object.keys(table.pages)).toEqual(['../pages/user/order/list.vue', '../pages/user/order/info.vue'])
+  })
+
+  it("should list every lazy page's chunk, what it imports beyond start-up, and their styles", () => {
+    const lists = pageFileLists(chunks)
+    expect(lists['../pages/user/order/list.vue']).toEqual(['assets/pkg-user-order.js', 'assets/button.js', 'assets/pkg-user-order.css', 'assets/button.css'])
+    expect(lists['../pages/im/index.vue']).toEqual(['assets/pkg-im.js', 'assets/button.js', 'assets/button.css'])
+    expect(Object.keys(lists)).not.toContain('../pages/index/index.vue')
   })
 })
 

@@ -28,12 +28,8 @@ export function pageKeyOf(moduleId: string): string | undefined {
   return page && !page.split('/').includes('components') ? `../pages/${page}` : undefined
 }
 
-/**
- * The table of the pages under the folders `roots` ("pages/user" …), for
- * `chunks`, with file names relative to the folder `dir` of the chunk that holds it.
- */
-export function pageFileTable(chunks: readonly BuiltChunk[], dir: string, roots: readonly string[]): PageFileTable {
-  const listed = (key: string) => roots.some((root) => key.startsWith(`../${root}/`))
+/** Walks the chunks' static imports: what start-up loads, and what a chunk reaches beyond it. */
+function importWalk(chunks: readonly BuiltChunk[]) {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const reach = (from: readonly BuiltChunk[], skip: ReadonlySet<string>) => {
     const seen = new Set<string>()
@@ -52,6 +48,27 @@ export function pageFileTable(chunks: readonly BuiltChunk[], dir: string, roots:
     chunks.filter((chunk) => chunk.isEntry),
     new Set(),
   )
+  /** The chunks `chunk` reaches that start-up has not loaded, itself first. */
+  const beyondStart = (chunk: BuiltChunk) => [...reach([chunk], started)]
+  const stylesOf = (names: readonly string[]) => [...new Set(names.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))]
+  return { started, beyondStart, stylesOf }
+}
+
+/** The lazy pages' chunks (by their table keys), less the ones start-up loads. */
+function lazyPageChunks(chunks: readonly BuiltChunk[], started: ReadonlySet<string>): [string[], BuiltChunk][] {
+  return chunks
+    .filter((chunk) => !started.has(chunk.fileName))
+    .map((chunk): [string[], BuiltChunk] => [chunk.moduleIds.map(pageKeyOf).filter((key): key is string => key !== undefined), chunk])
+    .filter(([keys]) => keys.length > 0)
+}
+
+/**
+ * The table of the pages under the folders `roots` ("pages/user" …), for
+ * `chunks`, with file names relative to the folder `dir` of the chunk that holds it.
+ */
+export function pageFileTable(chunks: readonly BuiltChunk[], dir: string, roots: readonly string[]): PageFileTable {
+  const listed = (key: string) => roots.some((root) => key.startsWith(`../${root}/`))
+  const { started, beyondStart, stylesOf } = importWalk(chunks)
 
   const files: string[] = []
   const indexOf = new Map<string, number>()
@@ -61,14 +78,28 @@ export function pageFileTable(chunks: readonly BuiltChunk[], dir: string, roots:
     return at
   }
   const pages: PageFileTable['pages'] = {}
-  for (const chunk of chunks) {
-    const keys = chunk.moduleIds.map(pageKeyOf).filter((key): key is string => key !== undefined && listed(key))
-    if (keys.length === 0 || started.has(chunk.fileName)) continue
-    const styles = [...reach([chunk], started)].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
-    const entry = { script: index(chunk.fileName), styles: [...new Set(styles)].map(index) }
+  for (const [all, chunk] of lazyPageChunks(chunks, started)) {
+    const keys = all.filter(listed)
+    if (keys.length === 0) continue
+    const entry = { script: index(chunk.fileName), styles: stylesOf(beyondStart(chunk)).map(index) }
     for (const key of keys) pages[key] = entry
   }
   return { files, pages }
+}
+
+/**
+ * Every lazy page's files (by its table key): its chunk, the chunks it imports
+ * that start-up has not loaded, and their styles, as the bundle names them.
+ */
+export function pageFileLists(chunks: readonly BuiltChunk[]): Record<string, string[]> {
+  const { started, beyondStart, stylesOf } = importWalk(chunks)
+  const lists: Record<string, string[]> = {}
+  for (const [keys, chunk] of lazyPageChunks(chunks, started)) {
+    const scripts = beyondStart(chunk)
+    const files = [...scripts, ...stylesOf(scripts)]
+    for (const key of keys) lists[key] = files
+  }
+  return lists
 }
 
 /** Writes the table of the pages under `roots` into the chunk that holds `__PAGE_FILES__`. */

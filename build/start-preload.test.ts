@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageTablePreload } from './start-preload'
+import { pageTablePreload, startFileTable } from './start-preload'
 
 describe('pageTablePreload', () => {
   it.each([
@@ -14,5 +14,12 @@ describe('pageTablePreload', () => {
     new Function(pageTablePreload('./assets/pageLoaders-x.js'))()
     const link = document.head.querySelector('link[rel="modulepreload"]')
     expect(link?.getAttribute('href') ?? null).toBe(fetched ? './assets/pageLoaders-x.js' : null)
+  })
+})
+
+describe('startFileTable', () => {
+  it('should list each file once, with the base before it', () => {
+    const table = startFileTable({ '../pages/a.vue': ['assets/a.js', 'assets/kit.js'], '../pages/b.vue': ['assets/kit.js'] }, '/shop/')
+    expect(table).toEqual({ files: ['/shop/assets/a.js', '/shop/assets/kit.js'], pages: { '../pages/a.vue': [0, 1], '../pages/b.vue': [1] } })
   })
 })

@@ -3,6 +3,7 @@
 // ./pageLoaders; only the home page is part of the entry chunk.
 
 import type { PageLoader, PageModule, PageRoute } from '@/platform/host/types'
+import { preloadPageFiles } from '@/platform/document'
 import { preloadOverlays } from '@/platform/ui'
 import { likelyNextPages, pagesConfig, subPackageRoots, type RoutePath } from '@/config/pagesConfig'
 import { routeTable } from '@/config/routes'
@@ -32,9 +33,11 @@ function loaderOf(path: string): PageLoader {
     if (home) return () => Promise.resolve(home)
   }
   // A route whose page is not in the tree opens the not-found page. The overlays come
-  // along with a page fetched now, so its loading mark does not wait for them.
+  // along with a page fetched now, so its loading mark does not wait for them, and
+  // the page's own files, which the lazy table would name only once it has come.
   return () => {
     preloadOverlays()
+    preloadPageFiles(fileOf(path))
     return loadLazyTable().then((table) => table[fileOf(path)]?.() ?? notFound())
   }
 }

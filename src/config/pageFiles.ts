@@ -3,3 +3,11 @@ export interface PageFileTable {
   files: string[]
   pages: Record<string, { script: number; styles: number[] }>
 }
+
+/** Every lazy page's files as the start page lists them (id `PAGE_FILES_ID`): the file list, and each page's files as indexes into it. */
+export interface StartFileTable {
+  files: string[]
+  pages: Record<string, number[]>
+}
+
+export const PAGE_FILES_ID = 'page-files'

@@ -30,3 +30,21 @@ describe('prefetchFiles', () => {
     vi.unstubAllGlobals()
   })
 })
+
+describe('preloadPageFiles', () => {
+  it("should ask once for each of the page's files that no link asks for yet, as its import will", async () => {
+    vi.resetModules()
+    const { preloadPageFiles } = await import('./document')
+    const table = { files: ['./assets/pkg-cart.js', './assets/kit.js', './assets/kit.css'], pages: { '../pages/cart/index.vue': [0, 1, 2] } }
+    document.head.innerHTML = `<script type="application/json" id="page-files">${JSON.stringify(table)}</script><link rel="stylesheet" href="./assets/kit.css">`
+    preloadPageFiles('../pages/cart/index.vue')
+    preloadPageFiles('../pages/cart/index.vue')
+    preloadPageFiles('../pages/missing.vue')
+    const asked = [...document.head.querySelectorAll('link:not([rel="stylesheet"])')].map((link) => [(link as HTMLLinkElement).rel, new URL((link as HTMLLinkElement).href).pathname, link.getAttribute('crossorigin')])
+    expect(asked).toEqual([
+      ['modulepreload', '/assets/pkg-cart.js', ''],
+      ['modulepreload', '/assets/kit.js', ''],
+    ])
+    document.head.innerHTML = ''
+  })
+})

@@ -1,3 +1,4 @@
+import { PAGE_FILES_ID, type StartFileTable } from '@/config/pageFiles'
 import { whenIdle } from './idle'
 
 export type TextDirection = 'ltr' | 'rtl'
@@ -78,4 +79,41 @@ export function preloadPicture(url: string): void {
   const picture = new Image()
   picture.fetchPriority = 'high'
   picture.src = url
+}
+
+let startFiles: StartFileTable | undefined
+
+/** The start page's table of every lazy page's files; empty where it has none (served from source, a test). */
+function startFileTable(): StartFileTable {
+  if (startFiles) return startFiles
+  let table: Partial<StartFileTable> = {}
+  try {
+    table = JSON.parse(document.getElementById(PAGE_FILES_ID)?.textContent || '{}') as Partial<StartFileTable>
+  } catch {
+    // A table that does not read only costs the page its early start.
+  }
+  return (startFiles = { files: table.files ?? [], pages: table.pages ?? {} })
+}
+
+/**
+ * Asks at once for the files of the page `key` (as the lazy table names it) that
+ * no link of the document asks for yet: its chunk, what it imports and their styles,
+ * preloaded as its import asks for them, so that it finds them on the way.
+ */
+export function preloadPageFiles(key: string): void {
+  if (typeof document === 'undefined') return
+  const { files, pages } = startFileTable()
+  const linked = new Set([...document.querySelectorAll<HTMLLinkElement>('link[href]')].map((link) => link.href))
+  for (const at of pages[key] ?? []) {
+    const file = files[at]
+    if (file === undefined) continue
+    const link = document.createElement('link')
+    link.href = new URL(file, document.baseURI).href
+    if (linked.has(link.href)) continue
+    const style = file.endsWith('.css')
+    link.rel = style ? 'preload' : 'modulepreload'
+    if (style) link.as = 'style'
+    link.crossOrigin = ''
+    document.head.append(link)
+  }
 }

@@ -153,10 +153,7 @@ describe('page stack', () => {
       drawn = holdFirstScreen()
       onLoad(() => log.push('load'))
     })
-    await mountHost({
-      routes: [{ path: '/pages/index/index', component: home, meta: { isEntry: true }, preload: () => log.push('preload') }, plain('/pages/a')],
-    })
-    await navigateTo({ url: '/pages/a' })
+    await mountHost({ routes: [{ path: '/pages/index/index', component: home, meta: { isEntry: true }, preload: () => log.push('preload') }] })
     await later()
     expect(log).toEqual(['load'])
     drawn()
@@ -168,6 +165,25 @@ describe('page stack', () => {
     expect(log).toEqual(['load', 'preload'])
     expect(mark.mock.calls).toEqual([['app:first-page']])
     vi.unstubAllGlobals()
+  })
+
+  it('should fetch nothing ahead for a page left before the browser is idle', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    const preload = vi.fn()
+    let drawn = () => {}
+    const home = testPage('Home', () => void (drawn = holdFirstScreen()))
+    try {
+      await mountHost({ routes: [{ path: '/pages/index/index', component: home, meta: { isEntry: true }, preload }, plain('/pages/a')] })
+      drawn()
+      await later()
+      await navigateTo({ url: '/pages/a' })
+      idle.splice(0).forEach((run) => run())
+      await later()
+      expect(preload).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it("should end the wait for the first screen when the app's first page has drawn it, not a later page", async () => {

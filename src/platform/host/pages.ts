@@ -258,7 +258,7 @@ async function openRecord(record: PageRecord): Promise<void> {
   markFirstPage()
   const drawn = record.route.preload || first ? firstScreenOf(record) : null
   if (first) void drawn!.then(markFirstScreen)
-  if (record.route.preload) schedulePreload(drawn!, record.route.preload)
+  if (record.route.preload) schedulePreload(record, drawn!, record.route.preload)
 }
 
 /** The longest a page's first screen may hold back fetching ahead. */
@@ -297,9 +297,14 @@ export function afterFirstScreen(): Promise<void> {
 
 // Chunks fetched ahead would take the browser's few connections from what the
 // first screen still waits for (its layout, its modules, their pictures): they
-// wait until it is drawn, then for an idle moment.
-function schedulePreload(drawn: Promise<void>, preload: () => void): void {
-  void drawn.then(() => whenIdle(IDLE_LIMIT_MS)).then(() => safeCall(preload, 'preload'))
+// wait until it is drawn, then for an idle moment. A page left or being left by
+// then fetches nothing ahead: the page opened instead waits for its own files.
+function schedulePreload(record: PageRecord, drawn: Promise<void>, preload: () => void): void {
+  void drawn
+    .then(() => whenIdle(IDLE_LIMIT_MS))
+    .then(() => {
+      if (record.status === 'shown' && pending === 0) safeCall(preload, 'preload')
+    })
 }
 
 // ---- changes ---------------------------------------------------------------------------
