@@ -2,7 +2,6 @@
 // and kept in storage. The visit log sends nothing until it is given.
 
 import { createApp, h, ref, type App, type Component } from 'vue'
-import { quitApp } from './appUpdate'
 import { navigateTo, onAnyPageShow } from './host/pages'
 import { lazyModule } from './lazy'
 import { getStorageSync, setStorageSync } from './storage'
@@ -23,7 +22,11 @@ export interface PrivacyDeps {
 const defaults: PrivacyDeps = {
   openLink: (url) => navigateTo({ url }),
   onPageShow: onAnyPageShow,
-  quit: () => quitApp(platformText('应用已关闭')),
+  // The installer's code is not the start's to carry. Without it the app stays
+  // open unconsented, and the next start asks again.
+  quit: () => {
+    import('./appUpdate').then(({ quitApp }) => quitApp(platformText('应用已关闭')), () => undefined)
+  },
 }
 let deps: PrivacyDeps = { ...defaults }
 

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { fetchAppUpdate } from '@/api/appVersion'
-import { getInstalledVersion } from '@/platform/appUpdate'
 import { getSystemInfoSync } from '@/platform/system'
 
 export const useAppVersionStore = defineStore('appVersion', () => {
@@ -26,6 +25,8 @@ export const useAppVersionStore = defineStore('appVersion', () => {
    */
   async function getAppUpdateStatus(): Promise<string> {
     osName.value = getSystemInfoSync().osName
+    // The installer's code is the update popup's; the layout only reads the flags above.
+    const { getInstalledVersion } = await import('@/platform/appUpdate')
     const { version } = getInstalledVersion()
     const answer = await fetchAppUpdate({ type: osName.value, version })
     return typeof answer === 'string' ? answer : ''
