@@ -24,6 +24,8 @@ export interface ModuleKind {
   load: ModuleLoader | readonly ModuleLoader[]
   /** The category navigation: the registry handles its "change-cat-nav" and "is-cut". */
   catNav?: boolean
+  /** Draws a part fixed to the screen, so it is not painted apart from the page like the others. */
+  fixedPart?: boolean
 }
 
 const M = ['moduleIndex'] as const
@@ -34,7 +36,7 @@ export const moduleTable: readonly ModuleKind[] = [
   { type: 'searchBar', group: 'A', props: NONE, load: () => import('./modules/searchBar/index.vue') },
   { type: 'searchBar2', group: 'A', props: NONE, load: () => import('./modules/searchBar2/index.vue') },
   // CatNavModule, then its fixed copy `sticky`.
-  { type: 'catNav', group: 'A', props: ['scrollTop'], catNav: true, load: [() => import('./modules/catNav/index.vue'), () => import('./modules/catNav/CatNavSticky.vue')] },
+  { type: 'catNav', group: 'A', props: ['scrollTop'], catNav: true, fixedPart: true, load: [() => import('./modules/catNav/index.vue'), () => import('./modules/catNav/CatNavSticky.vue')] },
   { type: 'notice', group: 'B', props: NONE, load: () => import('./modules/notice/index.vue') },
   { type: 'titleAd', group: 'B', props: NONE, load: () => import('./modules/titleAd/index.vue') },
   { type: 'imageAd', group: 'B', props: NONE, load: () => import('./modules/imageAd/index.vue') },
@@ -55,7 +57,7 @@ export const moduleTable: readonly ModuleKind[] = [
   { type: 'categoryNav', group: 'B', props: M, load: () => import('./modules/categoryNav/index.vue') },
   { type: 'categoryNavA2', group: 'B', props: M, load: () => import('./modules/categoryNavA2/index.vue') },
   { type: 'categoryNavA3', group: 'B', props: M, load: () => import('./modules/categoryNavA3/index.vue') },
-  { type: 'banner', group: 'B', props: MI, load: () => import('./modules/banner/index.vue') },
+  { type: 'banner', group: 'B', props: MI, fixedPart: true, load: () => import('./modules/banner/index.vue') },
   { type: 'slidingImage', group: 'B', props: MI, load: () => import('./modules/slidingImage/index.vue') },
   { type: 'slideLargeImage', group: 'B', props: MI, load: () => import('./modules/slideLargeImage/index.vue') },
   { type: 'comboSuggestions', group: 'B', props: MI, load: () => import('./modules/comboSuggestions/index.vue') },

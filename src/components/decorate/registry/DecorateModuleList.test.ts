@@ -78,9 +78,9 @@ async function mountList(props: { modules: readonly DecorateModuleEntry[]; pageM
 
 const settle = () => settleModuleList()
 
-const moduleClasses = (wrapper: VueWrapper) =>
+const moduleClasses = (wrapper: VueWrapper, selector = '.decorate-module-list > *') =>
   wrapper
-    .findAll('.decorate-module-list > *')
+    .findAll(selector)
     .map((node) => node.classes().find((c) => /-module$|^stub-/.test(c)))
     .filter(Boolean)
 
@@ -231,6 +231,11 @@ describe('DecorateModuleList category view', () => {
     const wrapper = await mountWithCatNav(120)
     expect(moduleClasses(wrapper)).toEqual(everything)
     expect(wrapper.findAll('[data-scroll-top]').map((n) => n.attributes('data-scroll-top'))).toEqual(['120', '120'])
+  })
+
+  it('should paint each module apart, but for those with a part fixed to the screen', async () => {
+    const wrapper = await mountWithCatNav()
+    expect(moduleClasses(wrapper, '.decorate-module-list__apart')).toEqual(['search-bar-module', 'notice-module', 'search-bar2-module'])
   })
 
   it('should hide group B, show up to 10 children and 8 brands, and announce the category once when a tab is chosen', async () => {
