@@ -188,9 +188,16 @@ describe('HomePage', () => {
       const ad = deferred<SplashAdConfig | null>()
       splashRequest.mockReturnValue(ad.promise)
       layoutRequest.mockResolvedValue(layout('kept', ['banner', 'notice']))
+      // Not even for a render: its picture would be asked for.
+      const placeholders: Node[] = []
+      const watcher = new MutationObserver((changes) => {
+        for (const change of changes) placeholders.push(...[...change.addedNodes].filter((n) => n instanceof Element && n.matches('.layout-placeholder, :has(.layout-placeholder)')))
+      })
+      watcher.observe(document.body, { childList: true, subtree: true })
       const host = await openHome()
+      watcher.disconnect()
       expect(drawnTypes(host)).toEqual(['banner', 'notice'])
-      expect(host.wrapper.find('.home-page__placeholder').exists()).toBe(false)
+      expect(placeholders).toEqual([])
       const drawn = host.wrapper.find('.registry-stub').element
       ad.resolve(null)
       await settle(host)

@@ -4,10 +4,16 @@ import { sendVisitLog } from '@/api/common'
 import { agreePrivacy } from '@/platform/privacy'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountComponent, useTestPinia } from '@/test/component'
+import { deferred, flushPromises, type Deferred } from '@/test/deferred'
 import ZelStatisticLog from './index.vue'
 import { LAST_DATE_KEY, startVisit } from './visitLog'
 
 vi.mock('@/api/common', () => ({ sendVisitLog: vi.fn(() => Promise.resolve(null)) }))
+const firstScreen = vi.hoisted(() => ({ drawn: null as Deferred<void> | null }))
+vi.mock('@/platform/host/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/host/pages')>()),
+  afterFirstScreen: () => (firstScreen.drawn ? firstScreen.drawn.promise : Promise.resolve()),
+}))
 
 const sent = vi.mocked(sendVisitLog)
 const originalTz = process.env.TZ
@@ -15,6 +21,7 @@ const originalTz = process.env.TZ
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  firstScreen.drawn = null
   vi.clearAllMocks()
   clearStorageSync()
   useTestPinia()
@@ -61,6 +68,7 @@ describe('visit kind of the day', () => {
 describe('zel-statistic-log', () => {
   it('should send nothing before consent, and the day\'s record once consent is given', async () => {
     const wrapper = mountComponent(ZelStatisticLog, { props: { productId: 12 } })
+    await flushPromises()
     expect(sent).not.toHaveBeenCalled()
     // The day counts as visited even though nothing went out.
     expect(getStorageSync(LAST_DATE_KEY)).toBe('2024-3-7')
@@ -69,10 +77,11 @@ describe('zel-statistic-log', () => {
     wrapper.unmount()
   })
 
-  it('should send a click at once on a later page after consent', () => {
+  it('should send a click at once on a later page after consent', async () => {
     agreePrivacy()
     mountComponent(ZelStatisticLog)
     mountComponent(ZelStatisticLog, { props: { shopId: 'a1', shopCategoryId: 3 } })
+    await flushPromises()
     expect(sent.mock.calls).toEqual([[{ isNew: 1 }], [{ click: 1, shopId: 'a1', shopCategoryId: 3 }]])
   })
 
@@ -90,18 +99,32 @@ describe('zel-statistic-log', () => {
     expect(sent.mock.calls).toEqual([[{ isNew: 1 }], [{ isNew: 1, productId: 88, shopId: 5 }], [{ isNew: 1, productId: 88, shopId: 5 }]])
   })
 
-  it('should send nothing when the page has closed before consent came', () => {
+  it('should send nothing when the page has closed before consent came', async () => {
     const wrapper = mountComponent(ZelStatisticLog)
+    await flushPromises()
     wrapper.unmount()
     agreePrivacy()
     expect(sent).not.toHaveBeenCalled()
+  })
+
+  it('should wait for the first screen to be drawn, and send nothing for a page closed before it', async () => {
+    agreePrivacy()
+    firstScreen.drawn = deferred<void>()
+    mountComponent(ZelStatisticLog)
+    const closed = mountComponent(ZelStatisticLog, { props: { shopId: 7 } })
+    await flushPromises()
+    expect(sent).not.toHaveBeenCalled()
+    closed.unmount()
+    firstScreen.drawn.resolve()
+    await flushPromises()
+    expect(sent.mock.calls).toEqual([[{ isNew: 1 }]])
   })
 
   it('should ignore a failing send', async () => {
     agreePrivacy()
     sent.mockRejectedValueOnce({ code: 500, message: 'down' })
     mountComponent(ZelStatisticLog)
-    await Promise.resolve()
+    await flushPromises()
     expect(sent).toHaveBeenCalledTimes(1)
   })
 })
