@@ -121,7 +121,17 @@ describe('DecorateModuleList', () => {
     expect(wrapper.emitted('drawn')).toHaveLength(1)
   })
 
-  it('should show a module once its pictures on screen have come, the modules after it only after it', async () => {
+  it.each([
+    ['the settings have brought the storage address', () => {}],
+    [
+      'the settings are on their way and a storage address came with the kept layout',
+      () => {
+        vi.spyOn(useConfigStore(), 'whenConfigReady').mockReturnValue(new Promise(() => {}))
+        useConfigStore().storageUrl = 'https://cdn.example.com/'
+      },
+    ],
+  ])('should show a module once its pictures on screen have come, the modules after it only after it, when %s', async (_, given) => {
+    given()
     const picture = defineComponent({
       name: 'pictureAd',
       props: ['module'],
