@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fetchServiceConfig } from '@/api/home'
 import { setStorageSync, removeStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
 import { platform, useFakePlatform, useTestPinia } from '@/test/component'
@@ -8,6 +9,8 @@ import { openCustomerService } from './customerService'
 
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 vi.mock('./loginRedirect', () => ({ redirectToLogin: vi.fn() }))
+// No settings of their own: the tests set the store's.
+vi.mock('@/api/home', () => ({ fetchServiceConfig: vi.fn(() => Promise.resolve(null)) }))
 
 beforeEach(() => {
   useFakePlatform()
@@ -20,10 +23,10 @@ beforeEach(() => {
 const opened = () => vi.mocked(openPage).mock.calls.map(([o]) => o.url)
 
 describe('openCustomerService', () => {
-  it('should open the chat about the product and shop, never with the token in the route', () => {
+  it('should open the chat about the product and shop, never with the token in the route', async () => {
     useUserStore().serviceConfig.serviceType = 4
-    openCustomerService({ productId: 5, shopId: 0, orderId: 0 })
-    openCustomerService({ productId: 0, shopId: -1, orderId: 9 })
+    await openCustomerService({ productId: 5, shopId: 0, orderId: 0 })
+    await openCustomerService({ productId: 0, shopId: -1, orderId: 9 })
     expect(opened()).toEqual(['/pages/im/index?productId=5&shopId=0', '/pages/im/index?orderId=9'])
     expect(opened().join()).not.toContain('secret-token')
   })
@@ -39,9 +42,25 @@ describe('openCustomerService', () => {
       [],
       false,
     ],
-  ])('should send %s', (_, arrange, pages, toasts, signIn) => {
+  ])('should send %s', async (_, arrange, pages, toasts, signIn) => {
     arrange()
-    openCustomerService({ productId: 5 })
+    await openCustomerService({ productId: 5 })
     expect([opened(), platform.toastTitles(), vi.mocked(redirectToLogin).mock.calls.length > 0]).toEqual([pages, toasts, signIn])
+  })
+
+  it('should wait for the service settings when tapped before they came, sharing the ask on its way', async () => {
+    let answer: (config: { serviceType: number }) => void = () => {}
+    vi.mocked(fetchServiceConfig).mockClear().mockReturnValueOnce(new Promise((done) => (answer = done)))
+    const user = useUserStore()
+    const startUp = user.getServiceConfigData()
+    const opening = openCustomerService({ productId: 5 })
+    answer({ serviceType: 4 })
+    await Promise.all([startUp, opening])
+    expect(opened()).toEqual(['/pages/im/index?productId=5'])
+    expect(platform.toastTitles()).toEqual([])
+    expect(fetchServiceConfig).toHaveBeenCalledTimes(1)
+    // Answered once: later taps open at once.
+    await openCustomerService({ orderId: 9 })
+    expect(fetchServiceConfig).toHaveBeenCalledTimes(1)
   })
 })

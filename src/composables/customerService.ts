@@ -19,13 +19,14 @@ export interface ServiceContext {
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
 
-export function openCustomerService(context: ServiceContext = {}): void {
+/** Settles once the service is opened, or refused with a toast. */
+export async function openCustomerService(context: ServiceContext = {}): Promise<void> {
   const token = getStorageSync('token')
   if (typeof token !== 'string' || !token) {
     redirectToLogin()
     return
   }
-  const service = useUserStore().serviceConfig
+  const service = await useUserStore().whenServiceConfig()
   const type = Number(service.serviceType)
   if (type === 0) {
     toastText(translate('暂无客服'))

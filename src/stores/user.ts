@@ -73,13 +73,27 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
-  async function getServiceConfigData(): Promise<void> {
-    try {
-      const answer = await fetchServiceConfig()
-      if (isRecord(answer)) serviceConfig.value = { ...serviceConfig.value, ...answer }
-    } catch {
-      // Silent: the service buttons work with the defaults or the earlier answer.
-    }
+  let serviceConfigAnswered = false
+  let serviceConfigAsk: Promise<void> | null = null
+
+  /** One ask at a time: a tap that waits for the answer shares the one on its way. */
+  function getServiceConfigData(): Promise<void> {
+    serviceConfigAsk ??= fetchServiceConfig()
+      .then(
+        (answer) => {
+          if (isRecord(answer)) serviceConfig.value = { ...serviceConfig.value, ...answer }
+          serviceConfigAnswered = true
+        },
+        // Silent: the service buttons work with the defaults or the earlier answer.
+        () => undefined,
+      )
+      .finally(() => (serviceConfigAsk = null))
+    return serviceConfigAsk
+  }
+
+  /** The service settings for a tap: at once once answered, else after an ask (start-up asks only after the first screen). */
+  function whenServiceConfig(): Promise<ServiceConfig> {
+    return (serviceConfigAnswered ? Promise.resolve() : getServiceConfigData()).then(() => serviceConfig.value)
   }
 
   function getOrderNum(force = false): Promise<OrderCounts> {
@@ -142,6 +156,7 @@ export const useUserStore = defineStore('user', () => {
     setAuthType,
     getUserInfo,
     getServiceConfigData,
+    whenServiceConfig,
     getOrderNum,
     clear,
     logout,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { redirectToLogin } from '@/composables/loginRedirect'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { useCartStore } from '@/stores/cart'
@@ -11,6 +11,11 @@ import { openPage } from '@/utils/navigation'
 import ZelTabbar from './index.vue'
 
 vi.mock('@/composables/loginRedirect', () => ({ redirectToLogin: vi.fn() }))
+// The service settings are the tests' own: their ask answers nothing.
+vi.mock('@/api/home', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/home')>()),
+  fetchServiceConfig: vi.fn(() => Promise.resolve(null)),
+}))
 vi.mock('@/utils/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigation')>()),
   openPage: vi.fn(),
@@ -113,6 +118,7 @@ describe('zel-tabbar', () => {
     const { item } = mountBar()
     useUserStore().serviceConfig = { openType: 0, show: 1, corpId: '', ...service }
     await item('客服').find('.zel-tabbar__inner').trigger('click')
+    await flushPromises()
     expect(vi.mocked(redirectToLogin).mock.calls.length).toBe(outcome === 'login' ? 1 : 0)
     expect(platform.toastTitles()).toEqual(outcome === 'toast' ? ['暂无客服'] : [])
     expect(vi.mocked(openPage).mock.calls).toEqual(outcome.startsWith('/') ? [[{ url: outcome }]] : [])
@@ -123,6 +129,7 @@ describe('zel-tabbar', () => {
     const { item } = mountBar('pages/im/index')
     useUserStore().serviceConfig = { openType: 0, show: 1, corpId: '', serviceType: 0, url: '' }
     await item('客服').find('.zel-tabbar__inner').trigger('click')
+    await flushPromises()
     expect(platform.toasts).toEqual([])
     expect(openPage).not.toHaveBeenCalled()
   })
