@@ -5,6 +5,7 @@ import '@/static/css/base.css'
 import App from '@/app/App.vue'
 import { installLoginGuard } from '@/app/guard'
 import { hostRoutes } from '@/app/pageModules'
+import { installCartListAhead } from '@/app/cartAhead'
 import { installBrowserPaymentProviders } from '@/app/payments'
 import { installProductDetailAhead } from '@/app/productAhead'
 import { bindAppRequestRuntime } from '@/app/runtime'
@@ -22,6 +23,7 @@ registerRoutes(hostRoutes())
 // Before the first page: a deep link passes the guard like any page change.
 installLoginGuard()
 installProductDetailAhead()
+installCartListAhead()
 bindAppRequestRuntime()
 // Every product list opens these; each loads when a list first draws it.
 providePurchasePopups({

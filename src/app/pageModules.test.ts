@@ -29,15 +29,18 @@ describe('page modules', () => {
     return fetched[0]
   }
 
-  it('should fetch the pages likely opened next from the home page, not its preload rule\'s packages', () => {
-    expect(fetchedFor('/pages/index/index')).toEqual(['../pages/product/index.vue', '../pages/cart/index.vue', '../pages/productCate/index.vue', '../pages/search/result.vue'])
+  it.each([
+    ['/pages/index/index', ['../pages/product/index.vue', '../pages/cart/index.vue', '../pages/productCate/index.vue', '../pages/search/result.vue']],
+    ['/pages/member/index', ['../pages/user/order/list.vue']],
+  ])("should fetch the pages likely opened next from %s, not its preload rule's packages", (path, pages) => {
+    expect(fetchedFor(path)).toEqual(pages)
   })
 
   it('should fetch one page of each listed sub-package, and of each page folder of one, when another page with a preload rule opens', () => {
-    const pages = fetchedFor('/pages/member/index')
-    // order's first page; user's first page of each folder
-    expect(pages).toEqual(expect.arrayContaining(['../pages/order/check.vue', '../pages/user/afterSale/edit.vue', '../pages/address/list.vue']))
-    expect(pages).not.toContain('../pages/user/afterSale/list.vue')
+    const pages = fetchedFor('/pages/cart/index')
+    // order's first page; address's first page
+    expect(pages).toEqual(expect.arrayContaining(['../pages/order/check.vue', '../pages/address/list.vue']))
+    expect(pages).not.toContain('../pages/order/pay.vue')
     expect(pages!.every((page) => page in lazyPages)).toBe(true)
     expect(fetchedFor('/pages/product/index')).toBeUndefined()
   })

@@ -284,6 +284,8 @@ export type RoutePath =
  */
 export const likelyNextPages: Partial<Record<RoutePath, readonly RoutePath[]>> = {
   '/pages/index/index': ['/pages/product/index', '/pages/cart/index', '/pages/productCate/index', '/pages/search/result'],
+  // Its rule fetches a page of every member folder, two dozen chunks that would queue the order list's files and list behind them.
+  '/pages/member/index': ['/pages/user/order/list'],
 }
 
 /** Roots of the sub-packages ("pages/product" …), each built as one chunk. */

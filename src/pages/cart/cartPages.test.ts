@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { CartLine, CartListAnswer, CartShopGroup } from '@/api/cart'
-import { getCurrentPages, navigateTo } from '@/platform/host/pages'
+import { askCartListAhead, takeCartListAhead } from '@/components/product/cart/cartListAhead'
+import { getCurrentPages, navigateTo, switchTab } from '@/platform/host/pages'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { useCartStore } from '@/stores/cart'
 import { useConfigStore } from '@/stores/config'
@@ -83,6 +84,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   clearStorageSync()
+  takeCartListAhead()
   useAppColumn()
   setStorageSync('token', 'demo-token')
   api.fetchCartList.mockImplementation(answer([{ shopId: 1, shopTitle: '城东汽配', carts: [line(1), line(2, { isChecked: 0 })] }]))
@@ -153,6 +155,38 @@ describe('the cart tab', () => {
     await platform.back()
     await flushPromises()
     expect(api.updateCartItem).toHaveBeenCalledWith({ cartId: 1, data: { quantity: 2 } })
+  })
+})
+
+describe('the list asked for ahead', () => {
+  it('should draw the tab from the list asked for with the change, asking no second time', async () => {
+    await open('/pages/index/index')
+    api.fetchCartList.mockClear()
+    askCartListAhead(Promise.resolve())
+    await switchTab({ url: CART })
+    await host.settle()
+    await flushPromises()
+    expect(api.fetchCartList).toHaveBeenCalledTimes(1)
+    expect(page().findAll('.cart-line')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the tab, with a list asked for while it was shown', CART, [JUMP], true],
+    ['the pushed copy', '/pages/index/index', [JUMP], false],
+  ])('should show %s from a list of its own', async (_, first, pushed, back) => {
+    await open(first)
+    const stale = deferred<CartListAnswer>()
+    api.fetchCartList.mockReturnValueOnce(stale.promise)
+    askCartListAhead(Promise.resolve())
+    await flushPromises()
+    for (const url of pushed) await navigateTo({ url })
+    await host.settle()
+    if (back) await platform.back()
+    await host.settle()
+    stale.resolve(await answer([{ shopId: 1, carts: [line(7)] }])())
+    await flushPromises()
+    expect(page().findAll('.cart-line')).toHaveLength(2)
+    expect(rowOf(7).exists()).toBe(false)
   })
 })
 

@@ -26,6 +26,7 @@ import { useUserStore } from '@/stores/user'
 import { askConfirm, toastFailure, toastText } from '@/utils/feedback'
 import { openPage } from '@/utils/navigation'
 import { CHECKOUT_ROUTE } from '@/utils/pageLinks'
+import { takeCartListAhead } from './cartListAhead'
 import { checkedLines, linesOf, presaleAlone, recomputeChecks, setTicks } from './cartRules'
 
 
@@ -107,13 +108,13 @@ export function useCartPage(options: CartPageOptions = {}) {
   }
 
   /** True when the list arrived, false when it failed; nothing when hidden or overtaken. */
-  async function loadCart({ quiet = false } = {}): Promise<boolean | undefined> {
+  async function loadCart({ quiet = false, ahead = false } = {}): Promise<boolean | undefined> {
     if (!shown) return undefined
     const ticket = guard.begin()
     if (!quiet) showLoading({ title: translate('加载中') })
     const current = () => shown && guard.isLatest(ticket)
     try {
-      const answer = await fetchCartList()
+      const answer = await ((ahead && takeCartListAhead()) || fetchCartList())
       if (!current()) return undefined
       showList(answer)
       writeFailed = false
@@ -292,7 +293,8 @@ export function useCartPage(options: CartPageOptions = {}) {
 
   onShow(() => {
     shown = true
-    void loadCart()
+    // The tab's list may be on its way since the change to it.
+    void loadCart({ ahead: !options.pushed })
   })
   // The popups sit in the app column, not in the page: left open, they would cover the next page.
   function closePopups(): void {
@@ -302,6 +304,8 @@ export function useCartPage(options: CartPageOptions = {}) {
 
   onHide(() => {
     shown = false
+    // A list asked for while the tab was shown is older than the next showing.
+    if (!options.pushed) takeCartListAhead()
     stopLoads()
     closePopups()
   })
