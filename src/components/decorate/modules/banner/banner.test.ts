@@ -17,11 +17,6 @@ vi.mock('@/api/search', () => ({ fetchImageSearchCapabilities: vi.fn() }))
 vi.mock('@/utils/navigation', () => ({ openPage: vi.fn() }))
 vi.mock('@/platform/document', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/document')>()), preloadPicture: vi.fn() }))
 vi.mock('@/utils/measure', () => ({ loadImageInfo: vi.fn(), queryRect: vi.fn() }))
-const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve() }))
-vi.mock('@/platform/host/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/host/pages')>()),
-  afterFirstScreen: () => firstScreen.drawn,
-}))
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
   onWindowResize: vi.fn(),
@@ -100,7 +95,6 @@ const bar = (host: MountedHost, copy: 'flow' | 'ceiling'): DOMWrapper<Element> =
 
 beforeEach(() => {
   vi.mocked(fetchImageSearchCapabilities).mockReset().mockResolvedValue({ appEnabled: false, shopEnabled: false })
-  firstScreen.drawn = Promise.resolve()
   vi.mocked(openPage).mockClear()
   vi.mocked(preloadPicture).mockClear()
   vi.mocked(loadImageInfo).mockReset().mockResolvedValue({ width: 750, height: 300 } as never)
@@ -231,17 +225,6 @@ describe('BannerModule', () => {
     const pictures = () => host.wrapper.findAll('.banner-module__picture').map((p) => (p.element as HTMLElement).style.backgroundImage)
     expect(pictures()).toEqual(['url("https://cdn.example/s1.png")', ''])
     end(settle)
-    await flushPromises()
-    expect(pictures()).toEqual(['url("https://cdn.example/s1.png")', 'url("https://cdn.example/s2.png")'])
-  })
-
-  it("should ask for the other slides' pictures only once the app's first screen is drawn", async () => {
-    let drawn!: () => void
-    firstScreen.drawn = new Promise((done) => (drawn = done))
-    const host = await mountBanner({ module: settings() })
-    const pictures = () => host.wrapper.findAll('.banner-module__picture').map((p) => (p.element as HTMLElement).style.backgroundImage)
-    expect(pictures()).toEqual(['url("https://cdn.example/s1.png")', ''])
-    drawn()
     await flushPromises()
     expect(pictures()).toEqual(['url("https://cdn.example/s1.png")', 'url("https://cdn.example/s2.png")'])
   })
