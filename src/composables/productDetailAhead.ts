@@ -3,6 +3,7 @@
 // for it. The page's load then takes the answer on its way instead of asking again.
 
 import { fetchProductDetail, type ProductDetail } from '@/api/product'
+import { answerAhead } from '@/utils/answerAhead'
 
 type Fields = Record<string, unknown>
 
@@ -11,7 +12,7 @@ export function productKeyOf(query: Readonly<Record<string, string | undefined>>
   return query.sn ? { sn: query.sn } : (query.id ?? '')
 }
 
-let ahead: { key: string; answer: Promise<ProductDetail> } | null = null
+const ahead = answerAhead<ProductDetail>()
 
 const keyOf = (fields: Fields) => JSON.stringify(fields)
 
@@ -24,19 +25,10 @@ export function askProductDetailAhead(query: Readonly<Record<string, string | un
   const key = productKeyOf(query)
   if (query.type === 'exchange' || key === '') return
   const fields = typeof key === 'string' ? { id: key } : key
-  const answer = ready.then(
-    () => fetchProductDetail<ProductDetail>(fields),
-    () => fetchProductDetail<ProductDetail>(fields),
-  )
-  // Handled here too: a change that never opens the page takes nothing, and its failure is no one's.
-  answer.catch(() => undefined)
-  ahead = { key: keyOf(fields), answer }
+  ahead.ask(keyOf(fields), ready, () => fetchProductDetail<ProductDetail>(fields))
 }
 
 /** The answer asked for ahead with these request fields, given once; null when there is none. */
 export function takeProductDetailAhead(fields: Fields): Promise<ProductDetail> | null {
-  if (!ahead || ahead.key !== keyOf(fields)) return null
-  const { answer } = ahead
-  ahead = null
-  return answer
+  return ahead.take(keyOf(fields))
 }

@@ -2,24 +2,18 @@
 // the page's code takes a round trip or more to come, and the list need not wait
 // for it. The tab's next showing takes the answer on its way instead of asking again.
 
-import { fetchCartList } from '@/api/cart'
+import { fetchCartList, type CartListAnswer } from '@/api/cart'
+import { answerAhead } from '@/utils/answerAhead'
 
-let ahead: ReturnType<typeof fetchCartList> | null = null
+// One tab, so one key.
+const ahead = answerAhead<CartListAnswer>()
 
 /** Asks for the cart list once `ready` (the start-up's language, which the answer is written in) has settled. */
 export function askCartListAhead(ready: Promise<unknown>): void {
-  const answer = ready.then(
-    () => fetchCartList(),
-    () => fetchCartList(),
-  )
-  // Handled here too: a change that never shows the tab takes nothing, and its failure is no one's.
-  answer.catch(() => undefined)
-  ahead = answer
+  ahead.ask('', ready, () => fetchCartList())
 }
 
 /** The list asked for ahead, given once; null when there is none. */
-export function takeCartListAhead(): ReturnType<typeof fetchCartList> | null {
-  const answer = ahead
-  ahead = null
-  return answer
+export function takeCartListAhead(): Promise<CartListAnswer> | null {
+  return ahead.take('')
 }
